@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import type { HttpClient } from '../network/httpClient';
+import type { SecureStore } from '../platform/secureStore/secureStore';
+import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+
+/**
+ * Everything created once at start and shared by the whole app: the query cache, the platform
+ * services and the backend client. Services and notifiers are derived from it lazily with
+ * `defineProvider`, so tests build a context of fakes and use the same code.
+ */
+export interface AppContext {
+  queryClient: QueryClient;
+  secureStore: SecureStore;
+  documents: DocumentsDirectory;
+  http: HttpClient;
+}
+
+export const AppContextReact = createContext<AppContext | null>(null);
+
+export function useAppContext(): AppContext {
+  const context = useContext(AppContextReact);
+  if (!context) throw new Error('useAppContext must be used inside the app context provider');
+  return context;
+}
+
+/** One lazily built value per context, kept for the context's whole life. */
+export function defineProvider<T>(create: (context: AppContext) => T): (context: AppContext) => T {
+  const values = new WeakMap<AppContext, T>();
+  return (context) => {
+    if (!values.has(context)) values.set(context, create(context));
+    return values.get(context) as T;
+  };
+}
+
+export const httpClientProvider = (context: AppContext): HttpClient => context.http;
+export const secureStorageProvider = (context: AppContext): SecureStore => context.secureStore;

@@ -1,0 +1,17 @@
+import type { AppContext } from './appContext';
+import { createQueryClient } from '../query/queryClient';
+import { HttpClient } from '../network/httpClient';
+import { ApiConfig } from '../network/apiConfig';
+import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
+import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
+
+/** The real context of a running app, over the Capacitor platform services. */
+export function createAppContext(): AppContext {
+  const secureStore = new CapacitorSecureStore();
+  return {
+    queryClient: createQueryClient(),
+    secureStore,
+    documents: new CapacitorDocumentsDirectory(),
+    http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
+  };
+}

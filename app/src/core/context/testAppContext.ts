@@ -1,0 +1,25 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { AppContext } from './appContext';
+import { HttpClient } from '../network/httpClient';
+import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+
+export const TEST_BASE_URL = 'https://api.tirvano.test';
+
+/** A context of in-memory fakes over a given fetch, for tests. Queries do not retry. */
+export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
+  const secureStore = new MemorySecureStore(initialSecrets);
+  const documents = new MemoryDocumentsDirectory();
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
+    },
+  });
+  const context: AppContext = {
+    queryClient,
+    secureStore,
+    documents,
+    http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
+  };
+  return { context, secureStore, documents, queryClient };
+}

@@ -1,0 +1,43 @@
+/**
+ * Failures raised by the shared HTTP client.
+ *
+ * `HttpError`: the backend answered with a status outside 200–299. It carries the status and the
+ * decoded body so callers can read the backend's own message.
+ * `TransportError`: no usable answer at all (no connection, time-out, aborted).
+ */
+
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(describeStatus(status));
+  }
+}
+
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+
+  constructor(
+    message: string,
+    readonly reason: 'offline' | 'timeout' | 'aborted',
+  ) {
+    super(message);
+  }
+}
+
+function describeStatus(status: number): string {
+  if (status >= 500) return `Sunucu hatası (${status}). Lütfen daha sonra tekrar deneyin.`;
+  if (status === 401) return 'Oturumunuz geçersiz. Lütfen tekrar giriş yapın. (401)';
+  if (status === 403) return 'Bu işlem için yetkiniz yok. (403)';
+  if (status === 404) return 'İstenen kayıt bulunamadı. (404)';
+  return `İstek başarısız oldu (${status}).`;
+}
+
+export const transportMessages = {
+  offline: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.',
+  timeout: 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
+  aborted: 'İstek iptal edildi.',
+} as const;

@@ -1,0 +1,139 @@
+import ky, { TimeoutError, type KyInstance } from 'ky';
+import { HttpError, TransportError, transportMessages } from './errors';
+import type { SecureStore } from '../platform/secureStore/secureStore';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+const CONNECT_TIMEOUT_MS = 20_000;
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  /** JSON bodies decoded; anything else as text (an empty body is the empty text). */
+  data: T;
+}
+
+export interface RequestOptions {
+  body?: unknown;
+  /**
+   * The account services judge statuses themselves: with this set, every answer below 500 is
+   * returned instead of raised.
+   */
+  acceptClientErrors?: boolean;
+  signal?: AbortSignal;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  secureStore: SecureStore;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The one client every backend service uses. It sends and expects JSON, adds the stored bearer
+ * token to requests for the backend's own origin, and raises `HttpError` for any answer outside
+ * 200–299 so a refused change can never look like a success.
+ */
+export class HttpClient {
+  readonly baseUrl: string;
+  readonly #origin: string;
+  readonly #ky: KyInstance;
+
+  constructor(options: HttpClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.#origin = new URL(this.baseUrl).origin;
+    this.#ky = ky.create({
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // Fetch settles when the answer's headers arrive, so this bounds connecting and waiting for
+      // the first byte only; reading a long body is not cut off.
+      timeout: CONNECT_TIMEOUT_MS,
+      retry: 0,
+      throwHttpErrors: false,
+      fetch: options.fetch,
+      hooks: {
+        beforeRequest: [
+          async (request) => {
+            const token = await options.secureStore.read(AUTH_TOKEN_KEY);
+            if (token && new URL(request.url).origin === this.#origin) {
+              request.headers.set('Authorization', `Bearer ${token}`);
+            }
+          },
+        ],
+      },
+    });
+  }
+
+  /** A path ("/api/...") is joined to the base URL; an absolute URL is used as it is. */
+  resolve(pathOrUrl: string): string {
+    return /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : `${this.baseUrl}${pathOrUrl}`;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('get', path, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('post', path, { ...options, body });
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('put', path, { ...options, body });
+  }
+
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('patch', path, { ...options, body });
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('delete', path, options);
+  }
+
+  async request<T = unknown>(
+    method: 'get' | 'post' | 'put' | 'patch' | 'delete',
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse<T>> {
+    let response: Response;
+    try {
+      response = await this.#ky(this.resolve(path), {
+        method,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        signal: options.signal,
+      });
+    } catch (error) {
+      throw toTransportError(error);
+    }
+    const data = (await decodeBody(response)) as T;
+    const status = response.status;
+    const acceptable =
+      (status >= 200 && status <= 299) || (options.acceptClientErrors === true && status < 500);
+    if (!acceptable) throw new HttpError(status, data);
+    return { status, data };
+  }
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw toTransportError(error);
+  }
+  const contentType = response.headers.get('content-type') ?? '';
+  if (/[/+]json\b/i.test(contentType) && text.trim() !== '') {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+function toTransportError(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  if (error instanceof TimeoutError)
+    return new TransportError(transportMessages.timeout, 'timeout');
+  if (error instanceof DOMException && error.name === 'AbortError') {
+    return new TransportError(transportMessages.aborted, 'aborted');
+  }
+  return new TransportError(transportMessages.offline, 'offline');
+}

@@ -1,0 +1,6 @@
+/** The platform's encrypted key-value store (keychain / keystore; local storage in a browser). */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

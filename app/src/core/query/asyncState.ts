@@ -1,0 +1,30 @@
+/**
+ * The three states a screen distinguishes for asynchronous data. A query that is fetching reads
+ * as loading (readers see no data during a refresh), and one waiting to retry after a failure
+ * reads as that failure, so screens show their error view meanwhile.
+ */
+export type AsyncState<T> =
+  { status: 'loading' } | { status: 'data'; data: T } | { status: 'error'; error: unknown };
+
+export interface QueryLike<T> {
+  status: 'pending' | 'error' | 'success';
+  fetchStatus: 'fetching' | 'paused' | 'idle';
+  data: T | undefined;
+  error: unknown;
+  failureReason: unknown;
+}
+
+export function asyncStateOf<T>(query: QueryLike<T>): AsyncState<T> {
+  if (query.fetchStatus !== 'idle') {
+    return query.failureReason
+      ? { status: 'error', error: query.failureReason }
+      : { status: 'loading' };
+  }
+  if (query.status === 'error') return { status: 'error', error: query.error };
+  if (query.status === 'pending') return { status: 'loading' };
+  return { status: 'data', data: query.data as T };
+}
+
+export function dataOf<T>(state: AsyncState<T>): T | undefined {
+  return state.status === 'data' ? state.data : undefined;
+}

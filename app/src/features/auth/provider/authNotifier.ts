@@ -1,0 +1,149 @@
+import { queryOptions } from '@tanstack/react-query';
+import { defineProvider, type AppContext } from '../../../core/context/appContext';
+import { AUTH_TOKEN_KEY } from '../../../core/network/httpClient';
+import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
+import { authApiServiceProvider } from '../data/authApiService';
+import type { AuthUserModel } from '../model/authUserModel';
+import {
+  ForgotPasswordRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPasswordRequest,
+  type RegisterResult,
+} from '../model/authRequests';
+
+export const SESSION_USER_ID_KEY = 'session_user_id';
+
+export const authKeys = {
+  all: ['auth'] as const,
+  session: () => [...authKeys.all, 'session'] as const,
+};
+
+/**
+ * The signed-in user. Its state lives in the query cache under `authKeys.session()`: a fetch in
+ * progress is "loading", the data is the user (or null when signed out).
+ */
+export class AuthNotifier {
+  /** Moves on every sign-in and sign-out, so a restore that ends after one of them is dropped. */
+  #generation = 0;
+
+  constructor(private readonly context: AppContext) {}
+
+  get #api() {
+    return authApiServiceProvider(this.context);
+  }
+
+  get #store() {
+    return this.context.secureStore;
+  }
+
+  /** Restores a stored session. Never fails: any problem signs the user out silently. */
+  async build(): Promise<AuthUserModel | null> {
+    const generation = this.#generation;
+    const token = await this.#store.read(AUTH_TOKEN_KEY);
+    if (!token) return null;
+    try {
+      return await this.#api.me();
+    } catch {
+      if (generation === this.#generation) await this._clearSession();
+      return null;
+    }
+  }
+
+  async login(userName: string, password: string): Promise<void> {
+    this.#startNewSessionChange();
+    await this.context.queryClient.fetchQuery({
+      queryKey: authKeys.session(),
+      queryFn: async () => {
+        const result = await this.#api.login(new LoginRequest(userName, password));
+        await this._saveSession(result.token, result.user.id);
+        return result.user;
+      },
+      retry: false,
+      staleTime: 0,
+    });
+    this._bumpSessionVersion();
+  }
+
+  async logout(): Promise<void> {
+    this.#startNewSessionChange();
+    await this._clearSession();
+    this.context.queryClient.setQueryData(authKeys.session(), null);
+    this._bumpSessionVersion();
+  }
+
+  /** Re-reads the signed-in user; a failure stays in the state and is not raised. */
+  async refreshMe(): Promise<void> {
+    try {
+      await this.context.queryClient.fetchQuery({
+        queryKey: authKeys.session(),
+        queryFn: () => this.#api.me(),
+        retry: false,
+        staleTime: 0,
+      });
+    } catch {
+      // The error is the session state now; screens read it from there.
+    }
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.#api.changePassword(oldPassword, newPassword);
+    await this.refreshMe();
+  }
+
+  register(
+    ad: string,
+    kullaniciAdi: string,
+    mail: string,
+    sifre: string,
+    soyad: string,
+  ): Promise<RegisterResult> {
+    return this.#api.register(new RegisterRequest(ad, soyad, kullaniciAdi, mail, sifre));
+  }
+
+  resendActivation(mail: string): Promise<RegisterResult> {
+    return this.#api.resendActivation(mail.trim());
+  }
+
+  forgotPassword(mail: string): Promise<string> {
+    return this.#api.forgotPassword(new ForgotPasswordRequest(mail.trim()));
+  }
+
+  resetPassword(mail: string, token: string, newPassword: string): Promise<string> {
+    return this.#api.resetPassword(
+      new ResetPasswordRequest(mail.trim(), token.trim(), newPassword.trim()),
+    );
+  }
+
+  async _saveSession(token: string, userId: string): Promise<void> {
+    await this.#store.write(AUTH_TOKEN_KEY, token);
+    await this.#store.write(SESSION_USER_ID_KEY, userId);
+  }
+
+  async _clearSession(): Promise<void> {
+    await this.#store.delete(AUTH_TOKEN_KEY);
+    await this.#store.delete(SESSION_USER_ID_KEY);
+  }
+
+  _bumpSessionVersion(): void {
+    sessionVersionProvider(this.context).getState().bump();
+  }
+
+  /** Drops whatever restore or reload is still running, so its late result changes nothing. */
+  #startNewSessionChange(): void {
+    this.#generation += 1;
+    void this.context.queryClient.cancelQueries({ queryKey: authKeys.session() });
+  }
+}
+
+export const authNotifierProvider = defineProvider((context) => new AuthNotifier(context));
+
+// The context is the app's single container, not an input of the data: it never changes.
+export const authProvider = (context: AppContext) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: authKeys.session(),
+    queryFn: () => authNotifierProvider(context).build(),
+    retry: false,
+    retryOnMount: false,
+  });

@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAppContext } from '../../../core/context/appContext';
+import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
+import type { AuthUserModel } from '../model/authUserModel';
+import { authNotifierProvider, authProvider, type AuthNotifier } from './authNotifier';
+
+/** The session state: loading, the signed-in user (null when signed out), or a failure. */
+export function useAuthState(): AsyncState<AuthUserModel | null> {
+  const query = useQuery(authProvider(useAppContext()));
+  return asyncStateOf(query);
+}
+
+export function useAuthNotifier(): AuthNotifier {
+  return authNotifierProvider(useAppContext());
+}
+
+/** The signed-in user's id; absent while loading, on error, or when nobody is signed in. */
+export function userScopeKeyOf(state: AsyncState<AuthUserModel | null>): string | undefined {
+  if (state.status !== 'data' || !state.data || state.data.id === '') return undefined;
+  return state.data.id;
+}
+
+export function useUserScopeKey(): string | undefined {
+  return userScopeKeyOf(useAuthState());
+}

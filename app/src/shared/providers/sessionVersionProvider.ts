@@ -1,0 +1,23 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { defineProvider, useAppContext } from '../../core/context/appContext';
+
+/**
+ * A counter that moves on every sign-in and sign-out. User-scoped lists key their cache entries
+ * by it, so nothing loaded in one session is ever shown in the next.
+ */
+export interface SessionVersionNotifier {
+  version: number;
+  bump: () => void;
+}
+
+export const sessionVersionProvider = defineProvider((): StoreApi<SessionVersionNotifier> =>
+  createStore<SessionVersionNotifier>((set) => ({
+    version: 0,
+    bump: () => set((state) => ({ version: state.version + 1 })),
+  })),
+);
+
+export function useSessionVersion(): number {
+  return useStore(sessionVersionProvider(useAppContext()), (state) => state.version);
+}
