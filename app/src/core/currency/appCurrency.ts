@@ -1,0 +1,60 @@
+import { textOr } from '../json/jsonText';
+
+/** The currencies an amount can be entered in; everything is converted to lira. */
+export class AppCurrency {
+  static readonly tl = new AppCurrency('tl', 0, 'TRY', '₺', 'Turk Lirasi (₺)');
+  static readonly usd = new AppCurrency('usd', 1, 'USD', '$', 'Amerikan Dolari ($)');
+  static readonly eur = new AppCurrency('eur', 2, 'EUR', '€', 'Euro (€)');
+  static readonly values: readonly AppCurrency[] = [
+    AppCurrency.tl,
+    AppCurrency.usd,
+    AppCurrency.eur,
+  ];
+
+  private constructor(
+    readonly name: 'tl' | 'usd' | 'eur',
+    readonly index: number,
+    readonly code: 'TRY' | 'USD' | 'EUR',
+    readonly symbol: string,
+    readonly displayName: string,
+  ) {}
+
+  /** "USD" and "EUR" in any case; every other code, or none, is lira. */
+  static fromCode(code: unknown): AppCurrency {
+    const text = textOr(code, 'TRY').toUpperCase();
+    if (text === 'USD') return AppCurrency.usd;
+    if (text === 'EUR') return AppCurrency.eur;
+    return AppCurrency.tl;
+  }
+}
+
+/** Lira per unit. Constants of the build: they do not follow market prices. */
+export const exchangeRatesProvider: ReadonlyMap<AppCurrency, number> = new Map([
+  [AppCurrency.tl, 1.0],
+  [AppCurrency.usd, 38.0],
+  [AppCurrency.eur, 41.0],
+]);
+
+export function toLira(amount: number, currency: AppCurrency, rates = exchangeRatesProvider) {
+  return amount * (rates.get(currency) ?? 1);
+}
+
+/**
+ * Two decimals the way C's "%.2f" writes a double. JavaScript's toFixed breaks exact ties
+ * (x.125, x.375, …, exactly representable) away from zero, C breaks them to the even digit.
+ */
+export function toFixed2(value: number): string {
+  const scaledByEight = value * 8;
+  const isExactTie = Number.isInteger(scaledByEight) && !Number.isInteger(value * 4);
+  if (!isExactTie || !Number.isFinite(value)) return value.toFixed(2);
+  const hundredths = Math.trunc(value * 100);
+  const even = hundredths % 2 === 0 ? hundredths : hundredths + Math.sign(value);
+  return (even / 100).toFixed(2);
+}
+
+export const AppCurrencyX = {
+  /** Symbol, then the amount with exactly two decimals, a point, no grouping: ₺1234.50, €-3.00. */
+  format(currency: AppCurrency, amount: number): string {
+    return `${currency.symbol}${toFixed2(amount)}`;
+  },
+};

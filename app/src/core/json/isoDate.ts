@@ -1,0 +1,47 @@
+/** Raised when a text that must hold a date-time does not. */
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+}
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Parses an ISO 8601 date-time. A text with "Z" or an offset is that instant; one without is read
+ * in the device's local time (a plain date is local midnight, not UTC midnight as `Date` would).
+ */
+export function parseIsoDateTime(text: string): Date {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) throw new FormatException(`Gecersiz tarih: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const milliseconds = Math.floor(Number(`0.${fraction || '0'}`) * 1000 + 1e-6);
+  const parts = [year, month, day, Number(h), Number(mi), Number(s), milliseconds] as const;
+  if (month > 11 || day < 1 || day > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+    throw new FormatException(`Gecersiz tarih: ${text}`);
+  }
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month, day);
+    local.setHours(parts[3], parts[4], parts[5], milliseconds);
+    time = local.getTime();
+  } else {
+    time = Date.UTC(year, month, day, parts[3], parts[4], parts[5], milliseconds);
+    if (year >= 0 && year < 100) time = new Date(time).setUTCFullYear(year);
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+      time -= sign * offsetMinutes * 60_000;
+    }
+  }
+  return new Date(time);
+}
+
+/** ISO 8601 in UTC with milliseconds and "Z", as the backend expects dates. */
+export function toIsoUtc(date: Date): string {
+  return date.toISOString();
+}

@@ -1,0 +1,75 @@
+import type { QueryClient, QueryState } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
+import type { AuthUserModel } from '../model/authUserModel';
+import { authKeys } from './authNotifier';
+import { userScopeKeyOf } from './useAuth';
+
+/** Which session and user the user-scoped data belongs to. */
+export interface UserScope {
+  readonly version: number;
+  /** The signed-in user's id; absent while loading, on error and when signed out. */
+  readonly userKey: string | undefined;
+}
+
+const USER_SCOPE_ROOT = 'user';
+
+/**
+ * The query key of user-scoped data. Because it names the session version and the user, a
+ * sign-in, a sign-out or a change of user always starts from a fresh, empty entry.
+ */
+export function userScopedKey<const P extends readonly unknown[]>(scope: UserScope, ...parts: P) {
+  return [USER_SCOPE_ROOT, scope.version, scope.userKey ?? null, ...parts] as const;
+}
+
+function readScope(context: AppContext): UserScope {
+  const state = context.queryClient
+    .getQueryCache()
+    .find<AuthUserModel | null>({ queryKey: authKeys.session(), exact: true })?.state;
+  return {
+    version: sessionVersionProvider(context).getState().version,
+    userKey: state ? userScopeKeyOf(asyncStateOf(queryLike(state))) : undefined,
+  };
+}
+
+function queryLike(state: QueryState<AuthUserModel | null>) {
+  return {
+    status: state.status,
+    fetchStatus: state.fetchStatus,
+    data: state.data,
+    error: state.error,
+    failureReason: state.fetchFailureReason,
+  };
+}
+
+/** Forget every user-scoped entry of another scope, so none can be shown again. */
+function dropOtherScopes(queryClient: QueryClient, scope: UserScope): void {
+  queryClient.removeQueries({
+    queryKey: [USER_SCOPE_ROOT],
+    predicate: (query) =>
+      query.queryKey[1] !== scope.version || query.queryKey[2] !== (scope.userKey ?? null),
+  });
+}
+
+export const userScopeProvider = defineProvider((context): StoreApi<UserScope> => {
+  const store = createStore<UserScope>(() => readScope(context));
+  const update = () => {
+    const next = readScope(context);
+    const current = store.getState();
+    if (next.version === current.version && next.userKey === current.userKey) return;
+    store.setState(next, true);
+    dropOtherScopes(context.queryClient, next);
+  };
+  sessionVersionProvider(context).subscribe(update);
+  context.queryClient.getQueryCache().subscribe((event) => {
+    if (event.query.queryKey[0] === authKeys.all[0]) update();
+  });
+  return store;
+});
+
+export function useUserScope(): UserScope {
+  return useStore(userScopeProvider(useAppContext()));
+}
