@@ -14,3 +14,7 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Dates are tested in the users' zone, east of Greenwich, where local midnight is the previous
+// day in UTC.
+process.env.TZ = 'Europe/Istanbul';

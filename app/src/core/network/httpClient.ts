@@ -5,6 +5,11 @@ import type { SecureStore } from '../platform/secureStore/secureStore';
 export const AUTH_TOKEN_KEY = 'auth_token';
 const CONNECT_TIMEOUT_MS = 20_000;
 
+/** A body already written as JSON text, for callers that control the exact number format. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export interface HttpResponse<T = unknown> {
   status: number;
   /** JSON bodies decoded; anything else as text (an empty body is the empty text). */
@@ -95,7 +100,7 @@ export class HttpClient {
     try {
       response = await this.#ky(this.resolve(path), {
         method,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        body: encodeBody(options.body),
         signal: options.signal,
       });
     } catch (error) {
@@ -108,6 +113,11 @@ export class HttpClient {
     if (!acceptable) throw new HttpError(status, data);
     return { status, data };
   }
+}
+
+function encodeBody(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
 async function decodeBody(response: Response): Promise<unknown> {

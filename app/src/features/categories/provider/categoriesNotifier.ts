@@ -15,6 +15,8 @@ import {
 import { categoriesApiServiceProvider } from '../data/categoriesApiService';
 import { _sort, clashes, type CategoryModel } from '../model/categoryModel';
 
+export type { CategoryModel };
+
 export const categoriesKeys = {
   list: (scope: UserScope) => userScopedKey(scope, 'categories', 'list'),
 };
@@ -212,3 +214,21 @@ export function useCategoriesNotifier(): CategoriesNotifier {
 }
 
 const EMPTY_LIST: CategoryModel[] = [];
+
+/** The category list as other features read it outside React: empty unless loaded. */
+export function readCategoriesList(context: AppContext): CategoryModel[] {
+  const key = categoriesKeys.list(userScopeProvider(context).getState());
+  const state = context.queryClient.getQueryState<CategoryModel[]>(key);
+  if (!state) return [];
+  return (
+    dataOf(
+      asyncStateOf({
+        status: state.status,
+        fetchStatus: state.fetchStatus,
+        data: state.data,
+        error: state.error,
+        failureReason: state.fetchFailureReason,
+      }),
+    ) ?? []
+  );
+}

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { createTestAppContext } from '../../../core/context/testAppContext';
+import { createFakeFetch } from '../../../testing/fakeFetch';
+import { AppCurrency } from '../../../core/currency/appCurrency';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
+import { AuthUserModel } from '../../auth/model/authUserModel';
+import { userScopeProvider } from '../../auth/provider/userScope';
+import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
+import { CategoryModel } from '../../categories/model/categoryModel';
+import { TransactionModel } from '../model/transactionModel';
+import { TRANSACTIONS_CACHE_FILE } from '../data/transactionStorageService';
+import {
+  transactionFollowUpsProvider,
+  transactionsKeys,
+  transactionsNotifierProvider,
+  transactionsProvider,
+} from './transactionsNotifier';
+import { totalsOf } from './transactionTotals';
+
+const row = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `İşlem ${id}`,
+  categoryId: 'c1',
+  categoryName: 'Market',
+  type: 2,
+  currencyCode: 'TRY',
+  originalAmount: 10,
+  tryAmount: 10,
+  transactionDateUtc: '2026-03-01T09:00:00Z',
+  ...extra,
+});
+
+const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
+const salary = new CategoryModel('c2', 'Maaş', TransactionType.income, new Date());
+
+function setup() {
+  const fake = createFakeFetch();
+  const { context, documents } = createTestAppContext(fake.fetch);
+  const signIn = (id: string) =>
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
+  signIn('u1');
+  const scope = () => userScopeProvider(context).getState();
+  const calls: string[] = [];
+  transactionFollowUpsProvider(context).refreshBudgets = async () => {
+    calls.push('budgets');
+  };
+  const notifier = transactionsNotifierProvider(context);
+  const load = () => context.queryClient.fetchQuery(transactionsProvider(context, scope()));
+  const state = () =>
+    context.queryClient.getQueryState<TransactionModel[]>(transactionsKeys.list(scope()));
+  const setCategories = (list: CategoryModel[]) =>
+    context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
+  return { fake, context, documents, notifier, load, state, calls, signIn, setCategories };
+}
+
+describe('TransactionsNotifier', () => {
+  it('adds: type check first, then create, reload, and the budgets reload', async () => {
+    const { fake, notifier, calls } = setup();
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fake.on('GET', '/api/Transactions', () => {
+      calls.push('reload');
+      return { json: [row('1')] };
+    });
+    const change = {
+      category: market,
+      currency: AppCurrency.usd,
+      date: new Date(Date.UTC(2026, 2, 1)),
+      title: '  Market  ',
+      type: TransactionType.expense,
+      originalAmount: 100,
+      tryAmount: 3800,
+    };
+    await expect(
+      notifier.addTransaction({ ...change, type: TransactionType.income }),
+    ).rejects.toThrow('Secilen kategori islem tipi ile uyusmuyor');
+    expect(fake.requests).toHaveLength(0);
+
+    await notifier.addTransaction(change);
+    expect(fake.requests[0].body).toMatchObject({
+      title: 'Market',
+      categoryId: 'c1',
+      type: 2,
+      currencyCode: 'USD',
+      originalAmount: 100,
+      tryAmount: 3800,
+    });
+    expect(calls).toEqual(['reload', 'budgets']);
+  });
+
+  it('a failed create is raised and nothing reloads', async () => {
+    const { fake, notifier, calls } = setup();
+    fake.on('POST', '/api/Transactions', new TypeError('Failed to fetch'));
+    await expect(
+      notifier.addTransaction({
+        category: market,
+        currency: AppCurrency.tl,
+        date: new Date(),
+        title: 'x',
+        type: TransactionType.expense,
+        originalAmount: 1,
+        tryAmount: 1,
+      }),
+    ).rejects.toThrow('Sunucuya ulaşılamadı');
+    expect(calls).toEqual([]);
+  });
+
+  it('a failed reload shows the cached list; with no cache it shows the error', async () => {
+    const { fake, notifier, load, state } = setup();
+    fake.on('GET', '/api/Transactions', { json: [row('1'), row('2')] });
+    await load();
+    fake.on('GET', '/api/Transactions', { status: 503, json: {} });
+    await notifier.refresh();
+    expect(state()?.status).toBe('success');
+    expect(state()?.data?.map((t) => t.id)).toEqual(['1', '2']);
+
+    await notifier.clearLocalCache();
+    expect(state()?.data).toEqual([]);
+    await notifier.refresh();
+    expect(state()?.status).toBe('error');
+  });
+
+  it('without a user, refresh deletes the cache file and sends nothing', async () => {
+    const { fake, context, documents, notifier, load, state } = setup();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(true);
+    await authNotifierProvider(context).logout();
+    const before = fake.requests.length;
+    await notifier.refresh();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(false);
+    expect(state()?.data).toEqual([]);
+    expect(fake.requests).toHaveLength(before);
+  });
+
+  it('after a sign-out and sign-in as the same user, a failing first fetch shows the error', async () => {
+    const { fake, context, load, signIn } = setup();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    await authNotifierProvider(context).logout();
+    await load();
+    signIn('u1');
+    fake.on('GET', '/api/Transactions', new TypeError('offline'));
+    await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
+  });
+
+  it.each([
+    ['by id even after a rename', { categoryId: 'c1', categoryName: 'Eski ad' }, 'c1'],
+    [
+      'by name and type when the id is gone',
+      { categoryId: 'deleted', categoryName: 'Market' },
+      'c1',
+    ],
+    ['by name and type without an id', { categoryId: undefined, categoryName: 'Market' }, 'c1'],
+  ])('restore finds the category %s', async (_name, fields, expectedId) => {
+    const { fake, notifier, setCategories } = setup();
+    setCategories([salary, market]);
+    fake.on('POST', '/api/Transactions', { json: {} });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    const deleted = TransactionModel.fromJson(
+      row('9', { ...fields, tryAmount: 3800, currencyCode: 'USD', originalAmount: 100 }),
+    );
+    await notifier.restoreTransaction(deleted);
+    expect(fake.requests[0].body).toMatchObject({
+      categoryId: expectedId,
+      tryAmount: 3800,
+      originalAmount: 100,
+      currencyCode: 'USD',
+    });
+  });
+
+  it('restore fails without a matching category and sends nothing', async () => {
+    const { fake, notifier, setCategories } = setup();
+    setCategories([salary]);
+    const deleted = TransactionModel.fromJson(
+      row('9', { categoryId: 'x', categoryName: 'Market' }),
+    );
+    await expect(notifier.restoreTransaction(deleted)).rejects.toThrow(
+      'Islem geri alinamadi. Ilgili kategori bulunamadi.',
+    );
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('totals', () => {
+  it('adds lira amounts by type', () => {
+    const list = [
+      TransactionModel.fromJson(
+        row('1', { currencyCode: 'USD', originalAmount: 100, tryAmount: 3800 }),
+      ),
+      TransactionModel.fromJson(row('2', { type: 1, originalAmount: 1000, tryAmount: 1000 })),
+    ];
+    expect(totalsOf(list)).toEqual({ totalIncome: 1000, totalExpense: 3800, balance: -2800 });
+    expect(totalsOf([])).toEqual({ totalIncome: 0, totalExpense: 0, balance: 0 });
+  });
+});

@@ -1,0 +1,178 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import type { AppCurrency } from '../../../core/currency/appCurrency';
+import type { TransactionType } from '../../../shared/enums/transactionType';
+import {
+  buildCacheBackedList,
+  refreshCacheBackedList,
+  UserScopeTracker,
+  type CacheBackedSource,
+} from '../../../shared/providers/cacheBackedList';
+import {
+  userScopedKey,
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '../../auth/provider/userScope';
+import {
+  readCategoriesList,
+  type CategoryModel,
+} from '../../categories/provider/categoriesNotifier';
+import { transactionsApiServiceProvider } from '../data/transactionsApiService';
+import { transactionStorageServiceProvider } from '../data/transactionStorageService';
+import type { TransactionModel } from '../model/transactionModel';
+
+export const transactionsKeys = {
+  list: (scope: UserScope) => userScopedKey(scope, 'transactions', 'list'),
+};
+
+/**
+ * What else must reload after a transaction changes. The budgets feature fills this in when the
+ * app is composed, because spent amounts are derived from transactions on the backend.
+ */
+export const transactionFollowUpsProvider = defineProvider(() => ({
+  refreshBudgets: async (): Promise<void> => {},
+}));
+
+export interface TransactionChange {
+  category: CategoryModel;
+  currency: AppCurrency;
+  date: Date;
+  title: string;
+  type: TransactionType;
+  originalAmount: number;
+  tryAmount: number;
+}
+
+const TYPE_MISMATCH = 'Secilen kategori islem tipi ile uyusmuyor';
+const RESTORE_NO_CATEGORY = 'Islem geri alinamadi. Ilgili kategori bulunamadi.';
+
+/**
+ * The signed-in user's transactions in the backend's order. Every change is sent, then the whole
+ * list is fetched again and the budgets reload; there are no optimistic updates.
+ */
+export class TransactionsNotifier {
+  readonly #tracker = new UserScopeTracker();
+
+  constructor(private readonly context: AppContext) {}
+
+  get #api() {
+    return transactionsApiServiceProvider(this.context);
+  }
+
+  get #source(): CacheBackedSource<TransactionModel> {
+    return {
+      tracker: this.#tracker,
+      storage: transactionStorageServiceProvider(this.context),
+      fetch: () => this.#api.getAll(),
+    };
+  }
+
+  build(scope: UserScope): Promise<TransactionModel[]> {
+    return buildCacheBackedList(scope.userKey, this.#source);
+  }
+
+  /** Fetches again; a failure shows the cached list when there is one, else the error. */
+  async refresh(): Promise<void> {
+    const scope = userScopeProvider(this.context).getState();
+    try {
+      await this.context.queryClient.fetchQuery({
+        queryKey: transactionsKeys.list(scope),
+        queryFn: () => refreshCacheBackedList(scope.userKey, this.#source),
+        staleTime: 0,
+        retry: false,
+      });
+    } catch {
+      // The failure is the list's state now.
+    }
+  }
+
+  async addTransaction(change: TransactionChange): Promise<void> {
+    const input = this.#checkedInput(change);
+    await this.#api.create(input);
+    await this.#afterChange();
+  }
+
+  async editTransaction(id: string, change: TransactionChange): Promise<void> {
+    const input = this.#checkedInput(change);
+    await this.#api.update(id, input);
+    await this.#afterChange();
+  }
+
+  async removeTransaction(id: string): Promise<void> {
+    await this.#api.delete(id);
+    await this.#afterChange();
+  }
+
+  /** Re-creates a deleted transaction under its category, found by id, else by name and type. */
+  async restoreTransaction(deleted: TransactionModel): Promise<void> {
+    const categories = readCategoriesList(this.context);
+    let category =
+      deleted.categoryId !== undefined && deleted.categoryId !== ''
+        ? categories.find((c) => c.id === deleted.categoryId)
+        : undefined;
+    category ??= categories.find((c) => c.name === deleted.categoryName && c.type === deleted.type);
+    if (!category) throw new Error(RESTORE_NO_CATEGORY);
+    await this.addTransaction({
+      category,
+      currency: deleted.currency,
+      date: deleted.date,
+      title: deleted.title,
+      type: deleted.type,
+      originalAmount: deleted.originalAmount,
+      tryAmount: deleted.tryAmount,
+    });
+  }
+
+  async clearLocalCache(): Promise<void> {
+    await transactionStorageServiceProvider(this.context).clear();
+    const scope = userScopeProvider(this.context).getState();
+    this.context.queryClient.setQueryData(transactionsKeys.list(scope), []);
+  }
+
+  #checkedInput(change: TransactionChange) {
+    if (change.category.type !== change.type) throw new Error(TYPE_MISMATCH);
+    return {
+      categoryId: change.category.id,
+      currencyCode: change.currency.code,
+      title: change.title.trim(),
+      date: change.date,
+      type: change.type,
+      originalAmount: change.originalAmount,
+      tryAmount: change.tryAmount,
+    };
+  }
+
+  async #afterChange(): Promise<void> {
+    await this.refresh();
+    await transactionFollowUpsProvider(this.context).refreshBudgets();
+  }
+}
+
+export const transactionsNotifierProvider = defineProvider(
+  (context) => new TransactionsNotifier(context),
+);
+
+// The context is the app's single container, not an input of the data: it never changes.
+export const transactionsProvider = (context: AppContext, scope: UserScope) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: transactionsKeys.list(scope),
+    queryFn: () => transactionsNotifierProvider(context).build(scope),
+  });
+
+export function useTransactionsQuery() {
+  return useQuery(transactionsProvider(useAppContext(), useUserScope()));
+}
+
+/** The list of a data state; empty while loading (also during a refresh) or failed. */
+export function useTransactionsList(): TransactionModel[] {
+  return dataOf(asyncStateOf(useTransactionsQuery())) ?? EMPTY_LIST;
+}
+
+export function useTransactionsNotifier(): TransactionsNotifier {
+  return transactionsNotifierProvider(useAppContext());
+}
+
+const EMPTY_LIST: TransactionModel[] = [];
