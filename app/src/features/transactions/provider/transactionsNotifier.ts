@@ -23,6 +23,8 @@ import { transactionsApiServiceProvider } from '../data/transactionsApiService';
 import { transactionStorageServiceProvider } from '../data/transactionStorageService';
 import type { TransactionModel } from '../model/transactionModel';
 
+export type { TransactionModel };
+
 export const transactionsKeys = {
   list: (scope: UserScope) => userScopedKey(scope, 'transactions', 'list'),
 };

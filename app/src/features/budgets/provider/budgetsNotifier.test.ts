@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { createTestAppContext } from '../../../core/context/testAppContext';
+import { createFakeFetch } from '../../../testing/fakeFetch';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { authKeys } from '../../auth/provider/authNotifier';
+import { AuthUserModel } from '../../auth/model/authUserModel';
+import { userScopeProvider } from '../../auth/provider/userScope';
+import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
+import { CategoryModel } from '../../categories/model/categoryModel';
+import { BUDGETS_CACHE_FILE } from '../data/budgetsApiService';
+import type { BudgetSummary } from '../model/budgetModel';
+import { budgetsKeys, budgetsNotifierProvider, budgetsProvider } from './budgetsNotifier';
+
+const element = (id: string, spent = 0) => ({
+  budget: { id, title: `B${id}`, categoryId: 'c1', categoryName: 'Market', limitAmount: 1000 },
+  spentAmount: spent,
+});
+
+function setup() {
+  const fake = createFakeFetch();
+  const { context, documents } = createTestAppContext(fake.fetch);
+  const signIn = (id: string) =>
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
+  signIn('u1');
+  const scope = () => userScopeProvider(context).getState();
+  context.queryClient.setQueryData(categoriesKeys.list(scope()), [
+    new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
+    new CategoryModel('c2', 'Maaş', TransactionType.income, new Date()),
+  ]);
+  const notifier = budgetsNotifierProvider(context);
+  const load = () => context.queryClient.fetchQuery(budgetsProvider(context, scope()));
+  const state = () => context.queryClient.getQueryState<BudgetSummary[]>(budgetsKeys.list(scope()));
+  return { fake, context, documents, notifier, load, state, signIn };
+}
+
+describe('BudgetsNotifier', () => {
+  it.each([
+    ['a blank title', 'Market', '   ', 100],
+    ['a zero limit', 'Market', 'Mutfak', 0],
+    ['a category differing only in case', 'market', 'Mutfak', 100],
+    ['an income category', 'Maaş', 'Mutfak', 100],
+  ])('addBudget with %s returns false and sends nothing', async (_name, category, title, limit) => {
+    const { fake, notifier } = setup();
+    expect(await notifier.addBudget(category, title, limit)).toBe(false);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('addBudget sends the trimmed title, reloads and returns true', async () => {
+    const { fake, notifier, state } = setup();
+    fake.on('POST', '/api/Budgets', { status: 201, json: {} });
+    fake.on('GET', '/api/Budgets', { json: [element('1', 250)] });
+    expect(await notifier.addBudget('Market', '  Mutfak ', 500)).toBe(true);
+    expect(fake.requests[0].body).toEqual({ title: 'Mutfak', categoryId: 'c1', limitAmount: 500 });
+    expect(state()?.data?.[0].spentAmount).toBe(250);
+  });
+
+  it('a refused create returns false', async () => {
+    const { fake, notifier } = setup();
+    fake.on('POST', '/api/Budgets', { status: 409, json: { message: 'Var' } });
+    expect(await notifier.addBudget('Market', 'Mutfak', 500)).toBe(false);
+  });
+
+  it('a failed refresh shows the cached list, or the error when the cache is empty', async () => {
+    const { fake, notifier, load, state } = setup();
+    fake.on('GET', '/api/Budgets', { json: [element('1')] });
+    await load();
+    fake.on('GET', '/api/Budgets', new TypeError('offline'));
+    await notifier.refresh();
+    expect(state()?.status).toBe('success');
+    expect(state()?.data?.map((b) => b.budget.id)).toEqual(['1']);
+    await notifier.clearLocalCache();
+    await notifier.refresh();
+    expect(state()?.status).toBe('error');
+  });
+
+  it('signing in as another user deletes the cache before the new fetch', async () => {
+    const { fake, documents, load, signIn } = setup();
+    fake.on('GET', '/api/Budgets', { json: [element('1')] });
+    await load();
+    expect(documents.files.has(BUDGETS_CACHE_FILE)).toBe(true);
+    signIn('u2');
+    const seen: boolean[] = [];
+    fake.on('GET', '/api/Budgets', () => {
+      seen.push(documents.files.has(BUDGETS_CACHE_FILE));
+      return { json: [] };
+    });
+    await load();
+    expect(seen).toEqual([false]);
+  });
+
+  it('removing raises a refused delete and does not reload', async () => {
+    const { fake, notifier } = setup();
+    fake.on('DELETE', '/api/Budgets/1', { status: 404, json: { message: 'Yok' } });
+    await expect(notifier.removeBudget('1')).rejects.toThrow();
+    expect(fake.requests.map((r) => r.method)).toEqual(['DELETE']);
+  });
+});

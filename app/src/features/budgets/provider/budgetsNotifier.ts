@@ -1,0 +1,155 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import {
+  buildCacheBackedList,
+  refreshCacheBackedList,
+  UserScopeTracker,
+  type CacheBackedSource,
+} from '../../../shared/providers/cacheBackedList';
+import {
+  userScopedKey,
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '../../auth/provider/userScope';
+import {
+  readCategoriesList,
+  type CategoryModel,
+} from '../../categories/provider/categoriesNotifier';
+import { budgetsApiServiceProvider, budgetStorageServiceProvider } from '../data/budgetsApiService';
+import type { BudgetSummary } from '../model/budgetModel';
+
+export type { BudgetSummary };
+
+export const budgetsKeys = {
+  list: (scope: UserScope) => userScopedKey(scope, 'budgets', 'list'),
+};
+
+/**
+ * The signed-in user's budgets with the spent amounts the backend computed. Every change ends
+ * in a full reload; add and update report problems only as false.
+ */
+export class BudgetsNotifier {
+  readonly #tracker = new UserScopeTracker();
+
+  constructor(private readonly context: AppContext) {}
+
+  get #api() {
+    return budgetsApiServiceProvider(this.context);
+  }
+
+  get #source(): CacheBackedSource<BudgetSummary> {
+    return {
+      tracker: this.#tracker,
+      storage: budgetStorageServiceProvider(this.context),
+      fetch: () => this.#api.getAll(),
+    };
+  }
+
+  build(scope: UserScope): Promise<BudgetSummary[]> {
+    return buildCacheBackedList(scope.userKey, this.#source);
+  }
+
+  async refresh(): Promise<void> {
+    const scope = userScopeProvider(this.context).getState();
+    try {
+      await this.context.queryClient.fetchQuery({
+        queryKey: budgetsKeys.list(scope),
+        queryFn: () => refreshCacheBackedList(scope.userKey, this.#source),
+        staleTime: 0,
+        retry: false,
+      });
+    } catch {
+      // The failure is the list's state now.
+    }
+  }
+
+  _handleUserScopeChange(userId: string | undefined): Promise<void> {
+    return this.#tracker._handleUserScopeChange(userId, budgetStorageServiceProvider(this.context));
+  }
+
+  /** Exact name (same case, untrimmed) among the expense categories. */
+  _findExpenseCategoryByName(name: string): CategoryModel | undefined {
+    return readCategoriesList(this.context).find(
+      (c) => c.name === name && c.type === TransactionType.expense,
+    );
+  }
+
+  addBudget(categoryName: string, title: string, limit: number): Promise<boolean> {
+    return this.#save(categoryName, title, limit, (categoryId, trimmed) =>
+      this.#api.create(categoryId, trimmed, limit),
+    );
+  }
+
+  updateBudget(categoryName: string, id: string, title: string, limit: number): Promise<boolean> {
+    return this.#save(categoryName, title, limit, (categoryId, trimmed) =>
+      this.#api.update(categoryId, id, trimmed, limit),
+    );
+  }
+
+  async removeBudget(id: string): Promise<void> {
+    await this.#api.delete(id);
+    await this.refresh();
+  }
+
+  /** Undo of a deletion: created again, under a new id. */
+  async restoreBudget(summary: BudgetSummary): Promise<void> {
+    await this.addBudget(
+      summary.budget.categoryName,
+      summary.budget.title,
+      summary.budget.limitAmount,
+    );
+  }
+
+  async clearLocalCache(): Promise<void> {
+    await budgetStorageServiceProvider(this.context).clear();
+    const scope = userScopeProvider(this.context).getState();
+    this.context.queryClient.setQueryData(budgetsKeys.list(scope), []);
+  }
+
+  async #save(
+    categoryName: string,
+    title: string,
+    limit: number,
+    send: (categoryId: string, trimmedTitle: string) => Promise<void>,
+  ): Promise<boolean> {
+    const trimmed = title.trim();
+    if (trimmed === '' || !(limit > 0)) return false;
+    const category = this._findExpenseCategoryByName(categoryName);
+    if (!category) return false;
+    try {
+      await send(category.id, trimmed);
+      await this.refresh();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const budgetsNotifierProvider = defineProvider((context) => new BudgetsNotifier(context));
+
+// The context is the app's single container, not an input of the data: it never changes.
+export const budgetsProvider = (context: AppContext, scope: UserScope) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: budgetsKeys.list(scope),
+    queryFn: () => budgetsNotifierProvider(context).build(scope),
+  });
+
+export function useBudgetsQuery() {
+  return useQuery(budgetsProvider(useAppContext(), useUserScope()));
+}
+
+/** The list of a data state; empty while loading or failed. */
+export function useBudgetsList(): BudgetSummary[] {
+  return dataOf(asyncStateOf(useBudgetsQuery())) ?? EMPTY_LIST;
+}
+
+export function useBudgetsNotifier(): BudgetsNotifier {
+  return budgetsNotifierProvider(useAppContext());
+}
+
+const EMPTY_LIST: BudgetSummary[] = [];
