@@ -18,6 +18,7 @@ import { AppLocalNotificationService } from './core/services/appLocalNotificatio
 import { AppContextReact } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
+import { composeFeatures } from './app/composeFeatures';
 
 setupIonicReact({ mode: 'md' });
 
@@ -33,7 +34,7 @@ async function start(): Promise<void> {
     console.warn('Notification service could not be prepared:', error);
   }
 
-  const context = createAppContext();
+  const context = composeFeatures(createAppContext());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppContextReact.Provider value={context}>

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { createTestAppContext } from '../core/context/testAppContext';
+import { createFakeFetch } from '../testing/fakeFetch';
+import { AppCurrency } from '../core/currency/appCurrency';
+import { TransactionType } from '../shared/enums/transactionType';
+import { authKeys } from '../features/auth/provider/authNotifier';
+import { AuthUserModel } from '../features/auth/model/authUserModel';
+import { CategoryModel } from '../features/categories/model/categoryModel';
+import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+import { composeFeatures } from './composeFeatures';
+
+describe('composeFeatures', () => {
+  it('a transaction change reloads the transactions, then the budgets', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    await transactionsNotifierProvider(context).addTransaction({
+      category: new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
+      currency: AppCurrency.tl,
+      date: new Date(),
+      title: 'Süt',
+      type: TransactionType.expense,
+      originalAmount: 40,
+      tryAmount: 40,
+    });
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/Transactions',
+      'GET /api/Transactions',
+      'GET /api/Budgets',
+    ]);
+  });
+});
