@@ -1,0 +1,69 @@
+import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import type { AppConfig } from './config';
+import { errorHandler } from './http/errors';
+import type { Mailer } from './modules/mail/mailer';
+import accounts from './plugins/app/accounts';
+import authGuard from './plugins/app/authGuard';
+import mailer from './plugins/app/mailer';
+import repositories from './plugins/app/repositories';
+import spa from './plugins/app/spa';
+import cors from './plugins/external/cors';
+import db from './plugins/external/db';
+import helmet from './plugins/external/helmet';
+import rateLimit from './plugins/external/rateLimit';
+import authRoutes from './routes/api/Auth';
+import { MESSAGES_KEYWORD } from './schemas/common';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: AppConfig;
+  }
+}
+
+export interface BuildAppOptions {
+  /** Off unless given; index.ts passes the production logger. */
+  logger?: FastifyServerOptions['logger'];
+  /** Console output of the app itself (the outbox mailer's line). */
+  print?: (line: string) => void;
+  /** Replaces the mailer chosen from the configuration. */
+  mailer?: Mailer;
+}
+
+export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: {
+      customOptions: {
+        // Report every invalid field, with the schema each broke: the Turkish texts live there.
+        allErrors: true,
+        verbose: true,
+        keywords: [MESSAGES_KEYWORD],
+      },
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorate('config', config);
+  app.setErrorHandler(errorHandler);
+
+  await app.register(helmet);
+  await app.register(cors, { config });
+  await app.register(rateLimit, { config });
+  await app.register(db, { config });
+
+  await app.register(repositories);
+  await app.register(mailer, {
+    config,
+    print: options.print ?? console.log,
+    mailer: options.mailer,
+  });
+  await app.register(accounts, { config });
+  await app.register(authGuard);
+
+  await app.register(authRoutes, { prefix: '/api/Auth' });
+
+  await app.register(spa, { staticDir: config.staticDir });
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>;

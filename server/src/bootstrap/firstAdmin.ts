@@ -1,0 +1,93 @@
+// Makes sure the service can be administered after its first start, without any built-in
+// password: either the administrator named by the settings, or a generated one whose password is
+// printed once.
+import { randomUUID } from 'node:crypto';
+import type { AppConfig } from '../config';
+import type { Db } from '../db/database';
+import { isUniqueViolation } from '../db/errors';
+import { hashPassword, randomPassword } from '../modules/auth/passwords';
+import { toFlag } from '../modules/users/users.mapper';
+import { normalizeMail, normalizeUsername } from '../modules/users/users.names';
+import {
+  findUserByMail,
+  findUserByUsername,
+  hasAdministrator,
+  insertUser,
+} from '../modules/users/users.repository';
+
+export type FirstAdminOutcome =
+  | { kind: 'created'; username: string; generatedPassword: boolean }
+  | { kind: 'exists' }
+  | { kind: 'skipped'; reason: string };
+
+const DEFAULT_USERNAME = 'admin';
+const DEFAULT_MAIL = 'admin@localhost';
+
+export async function bootstrapFirstAdmin(
+  db: Db,
+  config: Pick<AppConfig, 'admin'>,
+  print: (line: string) => void = console.log,
+): Promise<FirstAdminOutcome> {
+  const fromSettings = config.admin.username !== undefined;
+  const username = config.admin.username ?? DEFAULT_USERNAME;
+  const mail = normalizeMail(
+    config.admin.email ??
+      (fromSettings ? `${normalizeUsername(username)}@localhost` : DEFAULT_MAIL),
+  );
+  const givenPassword = fromSettings ? config.admin.password : undefined;
+  const password = givenPassword ?? randomPassword();
+  const passwordHash = await hashPassword(password);
+
+  let outcome: FirstAdminOutcome;
+  try {
+    outcome = await db.transaction().execute(async (trx): Promise<FirstAdminOutcome> => {
+      if (fromSettings) {
+        // Never overwrite: an existing account keeps its password and role.
+        if (await findUserByUsername(trx, username)) return { kind: 'exists' };
+      } else if (await hasAdministrator(trx)) {
+        return { kind: 'exists' };
+      } else if (await findUserByUsername(trx, username)) {
+        return { kind: 'skipped', reason: `the user name "${username}" belongs to another user` };
+      }
+      if (await findUserByMail(trx, mail)) {
+        return { kind: 'skipped', reason: `the mail address ${mail} belongs to another user` };
+      }
+      const now = new Date().toISOString();
+      await insertUser(trx, {
+        id: randomUUID(),
+        ad: 'Yönetici',
+        soyad: '',
+        kullanici_adi: username,
+        kullanici_adi_lower: normalizeUsername(username),
+        mail,
+        password_hash: passwordHash,
+        rol: 'Admin',
+        is_active: toFlag(true),
+        email_confirmed: toFlag(true),
+        // A password someone will read off a console must be replaced at the first sign-in.
+        force_password_change: toFlag(givenPassword === undefined),
+        created_at: now,
+        updated_at: now,
+      });
+      return { kind: 'created', username, generatedPassword: givenPassword === undefined };
+    });
+  } catch (error) {
+    // Another instance created it at the same moment.
+    if (isUniqueViolation(error)) return { kind: 'exists' };
+    throw error;
+  }
+
+  if (outcome.kind === 'created') {
+    if (outcome.generatedPassword) {
+      print(
+        `Administrator "${username}" created. Its password, shown only this once: ${password}\n` +
+          'Sign in with it and choose a new password.',
+      );
+    } else {
+      print(`Administrator "${username}" created from ADMIN_USERNAME / ADMIN_PASSWORD.`);
+    }
+  } else if (outcome.kind === 'skipped') {
+    print(`No administrator created: ${outcome.reason}.`);
+  }
+  return outcome;
+}

@@ -1,0 +1,214 @@
+// The only place that reads environment variables. Everything else receives an AppConfig, so tests
+// build their own with loadConfig({...}) instead of touching process.env.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root (two levels above this file: server/src → repository). */
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface SettingRow {
+  readonly name: string;
+  /** The default as a reader of the settings table sees it. */
+  readonly default: string;
+  readonly meaning: string;
+}
+
+export const settingRows = [
+  { name: 'PORT', default: '8080', meaning: 'HTTP port the server listens on.' },
+  { name: 'HOST', default: '0.0.0.0', meaning: 'Interface the server binds to.' },
+  {
+    name: 'DATABASE_URL',
+    default: '(unset)',
+    meaning: 'PostgreSQL connection URL; when unset the embedded SQLite database is used.',
+  },
+  {
+    name: 'SQLITE_PATH',
+    default: './data/tirvano.db',
+    meaning: 'SQLite database file, relative to the repository root; its folder is created.',
+  },
+  {
+    name: 'APP_ENV',
+    default: 'development',
+    meaning: 'Environment name (development or production).',
+  },
+  {
+    name: 'APP_TIME_ZONE',
+    default: 'Europe/Istanbul',
+    meaning: 'Time zone that decides what "this month" means.',
+  },
+  {
+    name: 'SMTP_URL',
+    default: '(unset)',
+    meaning:
+      'SMTP relay URL for outgoing mail; when unset mail goes to the mail_outbox table and the answers carry the activation link.',
+  },
+  {
+    name: 'MAIL_FROM',
+    default: 'Tirvano <no-reply@localhost>',
+    meaning: 'Sender of outgoing mail.',
+  },
+  {
+    name: 'PUBLIC_URL',
+    default: 'http://localhost:<PORT>',
+    meaning: 'Public address of the server, used to build activation links.',
+  },
+  {
+    name: 'ADMIN_USERNAME',
+    default: '(unset)',
+    meaning: 'User name of an administrator created at start if no such user exists.',
+  },
+  {
+    name: 'ADMIN_PASSWORD',
+    default: '(unset)',
+    meaning: 'Password of that administrator; when unset a random one is printed once.',
+  },
+  {
+    name: 'ADMIN_EMAIL',
+    default: '<ADMIN_USERNAME>@localhost',
+    meaning: 'Mail address of that administrator.',
+  },
+  {
+    name: 'GOLD_PAGE_ORIGIN',
+    default: '(unset)',
+    meaning: 'Origin of the gold and exchange-rate page the market relay reads.',
+  },
+  {
+    name: 'STOCK_PAGE_ORIGIN',
+    default: '(unset)',
+    meaning: 'Origin of the stock list pages the market relay reads.',
+  },
+  {
+    name: 'CORS_ORIGINS',
+    default: 'capacitor://localhost,http://localhost',
+    meaning: 'Comma-separated origins allowed to call the API from another origin.',
+  },
+  {
+    name: 'STATIC_DIR',
+    default: './app/dist',
+    meaning: 'Folder of the built app served at /, relative to the repository root.',
+  },
+  {
+    name: 'AUTH_RATE_LIMIT_MAX',
+    default: '10',
+    meaning:
+      'Requests per minute per client on each of login, forgot-password, reset-password and resend-activation.',
+  },
+  {
+    name: 'DEFAULT_CATEGORIES',
+    default: 'true',
+    meaning: 'Whether new accounts get the default categories.',
+  },
+] as const satisfies readonly SettingRow[];
+
+export type SettingName = (typeof settingRows)[number]['name'];
+
+export interface AppConfig {
+  port: number;
+  host: string;
+  /** PostgreSQL when set, otherwise SQLite at sqlitePath. */
+  databaseUrl: string | undefined;
+  /** Absolute path, or ":memory:". */
+  sqlitePath: string;
+  appEnv: string;
+  timeZone: string;
+  /** Real mail when set; otherwise outbox mode. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  /** Without a trailing slash. */
+  publicUrl: string;
+  admin: {
+    username: string | undefined;
+    password: string | undefined;
+    email: string | undefined;
+  };
+  goldPageOrigin: string | undefined;
+  stockPageOrigin: string | undefined;
+  corsOrigins: string[];
+  /** Absolute path. */
+  staticDir: string;
+  authRateLimitMax: number;
+  defaultCategories: boolean;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Reads one setting; blank values count as unset so `FOO=` in a shell means "default". */
+function read(env: Env, name: SettingName): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function readInteger(env: Env, name: SettingName, fallback: number, min: number, max: number) {
+  const text = read(env, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${text}".`);
+  }
+  return value;
+}
+
+function readBoolean(env: Env, name: SettingName, fallback: boolean): boolean {
+  const text = read(env, name)?.toLowerCase();
+  if (text === undefined) return fallback;
+  if (['true', '1', 'yes', 'on'].includes(text)) return true;
+  if (['false', '0', 'no', 'off'].includes(text)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${text}".`);
+}
+
+function readTimeZone(env: Env, name: SettingName, fallback: string): string {
+  const zone = read(env, name) ?? fallback;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new ConfigError(
+      `${name} must be an IANA time zone such as Europe/Istanbul, got "${zone}".`,
+    );
+  }
+  return zone;
+}
+
+function fromRepoRoot(value: string): string {
+  return path.resolve(repoRoot, value);
+}
+
+export function loadConfig(env: Env = process.env): AppConfig {
+  const port = readInteger(env, 'PORT', 8080, 0, 65535);
+  const sqlite = read(env, 'SQLITE_PATH') ?? './data/tirvano.db';
+  const adminUsername = read(env, 'ADMIN_USERNAME');
+  return {
+    port,
+    host: read(env, 'HOST') ?? '0.0.0.0',
+    databaseUrl: read(env, 'DATABASE_URL'),
+    sqlitePath: sqlite === ':memory:' ? sqlite : fromRepoRoot(sqlite),
+    appEnv: read(env, 'APP_ENV') ?? 'development',
+    timeZone: readTimeZone(env, 'APP_TIME_ZONE', 'Europe/Istanbul'),
+    smtpUrl: read(env, 'SMTP_URL'),
+    mailFrom: read(env, 'MAIL_FROM') ?? 'Tirvano <no-reply@localhost>',
+    publicUrl: (read(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    admin: {
+      username: adminUsername,
+      // A password is taken exactly as given (surrounding blanks may be part of it); blank is unset.
+      password: env.ADMIN_PASSWORD?.trim() ? env.ADMIN_PASSWORD : undefined,
+      email: read(env, 'ADMIN_EMAIL'),
+    },
+    goldPageOrigin: read(env, 'GOLD_PAGE_ORIGIN'),
+    stockPageOrigin: read(env, 'STOCK_PAGE_ORIGIN'),
+    corsOrigins: (read(env, 'CORS_ORIGINS') ?? 'capacitor://localhost,http://localhost')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    staticDir: fromRepoRoot(read(env, 'STATIC_DIR') ?? './app/dist'),
+    authRateLimitMax: readInteger(env, 'AUTH_RATE_LIMIT_MAX', 10, 1, 1_000_000),
+    defaultCategories: readBoolean(env, 'DEFAULT_CATEGORIES', true),
+  };
+}
+
+/** Outbox mode: no relay configured, so mail is kept in the database and links are answered. */
+export function isOutboxMode(config: AppConfig): boolean {
+  return config.smtpUrl === undefined;
+}

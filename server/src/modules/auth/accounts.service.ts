@@ -1,0 +1,275 @@
+// Account operations behind the /api/Auth routes. Each change runs in one transaction; mail goes
+// out after the commit, so a slow relay never holds the database.
+import { randomUUID } from 'node:crypto';
+import type { AppConfig } from '../../config';
+import type { Db } from '../../db/database';
+import { isUniqueViolation } from '../../db/errors';
+import { DAY_MS, MINUTE_MS, isoAfter } from '../../lib/time';
+import { activationMail, resetCodeMail } from '../mail/accountMails';
+import type { Mailer } from '../mail/mailer';
+import type { Repositories } from '../repositories';
+import { toFlag, toUser, type User } from '../users/users.mapper';
+import { normalizeMail, normalizeUsername } from '../users/users.names';
+import type { UserRow } from '../users/users.table';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import { hashResetCode, newResetCode, newSecretToken, sameHash, sha256Hex } from './tokens';
+
+export const SESSION_LIFETIME_MS = 30 * DAY_MS;
+/** A session's expiry is pushed forward at most once a minute, not on every request. */
+const SESSION_TOUCH_INTERVAL_MS = MINUTE_MS;
+export const ACTIVATION_LIFETIME_MS = DAY_MS;
+export const RESET_CODE_LIFETIME_MS = 15 * MINUTE_MS;
+export const RESET_CODE_MAX_ATTEMPTS = 5;
+
+export interface AccountsDeps {
+  db: Db;
+  repositories: Repositories;
+  mailer: Mailer;
+  config: Pick<AppConfig, 'publicUrl'>;
+}
+
+export type LoginOutcome =
+  | { kind: 'ok'; token: string; user: User }
+  | { kind: 'wrongCredentials' }
+  | { kind: 'inactive' }
+  | { kind: 'emailNotConfirmed'; email: string };
+
+export type RegisterOutcome =
+  | { kind: 'ok'; activationLink: string | undefined }
+  | { kind: 'usernameTaken' }
+  | { kind: 'mailTaken' };
+
+export interface RegisterInput {
+  ad: string;
+  soyad: string;
+  kullaniciAdi: string;
+  mail: string;
+  sifre: string;
+}
+
+export interface AuthenticatedSession {
+  sessionId: string;
+  user: User;
+}
+
+export function createAccountsService({ db, repositories, mailer, config }: AccountsDeps) {
+  const { users, sessions, emailTokens } = repositories;
+
+  function activationLinkFor(token: string): string {
+    return `${config.publicUrl}/api/Auth/activate?token=${token}`;
+  }
+
+  /** Voids the user's earlier activation links and stores a new one; answers the link. */
+  async function issueActivationToken(trx: Db, userId: string): Promise<string> {
+    const token = newSecretToken();
+    const now = new Date();
+    await emailTokens.deleteEmailTokensOfUser(trx, userId, 'activation');
+    await emailTokens.insertEmailToken(trx, {
+      id: randomUUID(),
+      user_id: userId,
+      purpose: 'activation',
+      token_hash: sha256Hex(token),
+      created_at: now.toISOString(),
+      expires_at: isoAfter(ACTIVATION_LIFETIME_MS, now),
+      attempts: 0,
+      used_at: null,
+    });
+    return activationLinkFor(token);
+  }
+
+  async function registerConflict(trx: Db, input: RegisterInput): Promise<RegisterOutcome | null> {
+    if (await users.findUserByUsername(trx, input.kullaniciAdi)) return { kind: 'usernameTaken' };
+    if (await users.findUserByMail(trx, input.mail)) return { kind: 'mailTaken' };
+    return null;
+  }
+
+  return {
+    async login(kullaniciAdi: string, sifre: string): Promise<LoginOutcome> {
+      const user = await users.findUserForLogin(db, kullaniciAdi);
+      const passwordOk = user
+        ? await verifyPassword(sifre, user.password_hash)
+        : await verifyAgainstDecoy(sifre);
+      if (!user || !passwordOk) return { kind: 'wrongCredentials' };
+      // A deactivated account learns nothing more (not even that its mail is unconfirmed).
+      if (!user.is_active) return { kind: 'inactive' };
+      if (!user.email_confirmed) return { kind: 'emailNotConfirmed', email: user.mail };
+
+      const token = newSecretToken();
+      const now = new Date();
+      await db.transaction().execute(async (trx) => {
+        await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
+        await sessions.insertSession(trx, {
+          id: randomUUID(),
+          user_id: user.id,
+          token_hash: sha256Hex(token),
+          created_at: now.toISOString(),
+          last_used_at: now.toISOString(),
+          expires_at: isoAfter(SESSION_LIFETIME_MS, now),
+        });
+      });
+      return { kind: 'ok', token, user: toUser(user) };
+    },
+
+    /** The session of a bearer token, or undefined when it is unknown, expired or its user inactive. */
+    async authenticate(token: string): Promise<AuthenticatedSession | undefined> {
+      const row = await sessions.findSessionWithUser(db, sha256Hex(token));
+      if (!row) return undefined;
+      const now = new Date();
+      if (row.expires_at <= now.toISOString()) {
+        await sessions.deleteSession(db, row.session_id);
+        return undefined;
+      }
+      if (!row.is_active) return undefined;
+      if (now.getTime() - Date.parse(row.last_used_at) >= SESSION_TOUCH_INTERVAL_MS) {
+        await sessions.touchSession(
+          db,
+          row.session_id,
+          now.toISOString(),
+          isoAfter(SESSION_LIFETIME_MS, now),
+        );
+      }
+      return { sessionId: row.session_id, user: toUser({ ...row, id: row.user_id }) };
+    },
+
+    async register(input: RegisterInput): Promise<RegisterOutcome> {
+      const passwordHash = await hashPassword(input.sifre);
+      const now = new Date().toISOString();
+      let created: { user: UserRow; link: string } | RegisterOutcome;
+      try {
+        created = await db.transaction().execute(async (trx) => {
+          const conflict = await registerConflict(trx, input);
+          if (conflict) return conflict;
+          const user = await users.insertUser(trx, {
+            id: randomUUID(),
+            ad: input.ad,
+            soyad: input.soyad,
+            kullanici_adi: input.kullaniciAdi,
+            kullanici_adi_lower: normalizeUsername(input.kullaniciAdi),
+            mail: normalizeMail(input.mail),
+            password_hash: passwordHash,
+            rol: 'User',
+            is_active: toFlag(true),
+            email_confirmed: toFlag(false),
+            force_password_change: toFlag(false),
+            created_at: now,
+            updated_at: now,
+          });
+          return { user, link: await issueActivationToken(trx, user.id) };
+        });
+      } catch (error) {
+        // Two registrations raced past the checks; the unique index decided, so name the loser's
+        // conflict like the checks would have.
+        if (!isUniqueViolation(error)) throw error;
+        const conflict = await registerConflict(db, input);
+        if (!conflict) throw error;
+        return conflict;
+      }
+      if ('kind' in created) return created;
+      await mailer.send(activationMail(created.user.mail, created.link));
+      return { kind: 'ok', activationLink: mailer.outbox ? created.link : undefined };
+    },
+
+    /**
+     * Sends a new activation link when the address belongs to an unconfirmed account. Answers the
+     * link (outbox mode only) or undefined; the caller answers alike either way.
+     */
+    async resendActivation(mail: string): Promise<string | undefined> {
+      const user = await users.findUserByMail(db, mail);
+      if (!user || user.email_confirmed) return undefined;
+      const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
+      await mailer.send(activationMail(user.mail, link));
+      return mailer.outbox ? link : undefined;
+    },
+
+    async activate(token: string): Promise<boolean> {
+      const now = new Date().toISOString();
+      return db.transaction().execute(async (trx) => {
+        const found = await emailTokens.findUsableActivationToken(trx, sha256Hex(token), now);
+        if (!found || !(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
+        await users.updateUser(trx, found.user_id, {
+          email_confirmed: toFlag(true),
+          updated_at: now,
+        });
+        return true;
+      });
+    },
+
+    /** Mails a reset code when the address belongs to an account; silent otherwise. */
+    async forgotPassword(mail: string): Promise<void> {
+      const user = await users.findUserByMail(db, mail);
+      if (!user) return;
+      const code = newResetCode();
+      const now = new Date();
+      await db.transaction().execute(async (trx) => {
+        await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
+        const id = randomUUID();
+        await emailTokens.insertEmailToken(trx, {
+          id,
+          user_id: user.id,
+          purpose: 'reset',
+          token_hash: hashResetCode(id, code),
+          created_at: now.toISOString(),
+          expires_at: isoAfter(RESET_CODE_LIFETIME_MS, now),
+          attempts: 0,
+          used_at: null,
+        });
+      });
+      await mailer.send(resetCodeMail(user.mail, code));
+    },
+
+    /** Sets a new password with a mailed code; false for an unknown, wrong, used or expired code. */
+    async resetPassword(mail: string, code: string, newPassword: string): Promise<boolean> {
+      const user = await users.findUserByMail(db, mail);
+      if (!user) return false;
+      const passwordHash = await hashPassword(newPassword);
+      const now = new Date().toISOString();
+      return db.transaction().execute(async (trx) => {
+        const token = await emailTokens.findUsableResetToken(
+          trx,
+          user.id,
+          now,
+          RESET_CODE_MAX_ATTEMPTS,
+        );
+        if (!token) return false;
+        if (!sameHash(hashResetCode(token.id, code.trim()), token.token_hash)) {
+          await emailTokens.countWrongAttempt(trx, token.id);
+          return false;
+        }
+        if (!(await emailTokens.markEmailTokenUsed(trx, token.id, now))) return false;
+        await users.updateUser(trx, user.id, {
+          password_hash: passwordHash,
+          force_password_change: toFlag(false),
+          updated_at: now,
+        });
+        await sessions.deleteSessionsOfUser(trx, user.id);
+        return true;
+      });
+    },
+
+    /**
+     * Changes the signed-in user's password and signs out their other devices. The calling session
+     * stays valid: the app reads /api/Auth/me with it right after.
+     */
+    async changePassword(
+      session: AuthenticatedSession,
+      currentPassword: string,
+      newPassword: string,
+    ): Promise<boolean> {
+      const user = await users.findUserById(db, session.user.id);
+      if (!user || !(await verifyPassword(currentPassword, user.password_hash))) return false;
+      const passwordHash = await hashPassword(newPassword);
+      const now = new Date().toISOString();
+      await db.transaction().execute(async (trx) => {
+        await users.updateUser(trx, user.id, {
+          password_hash: passwordHash,
+          force_password_change: toFlag(false),
+          updated_at: now,
+        });
+        await sessions.deleteSessionsOfUser(trx, user.id, session.sessionId);
+      });
+      return true;
+    },
+  };
+}
+
+export type AccountsService = ReturnType<typeof createAccountsService>;

@@ -1,0 +1,51 @@
+import { randomUUID } from 'node:crypto';
+import nodemailer from 'nodemailer';
+import type { Db } from '../../db/database';
+import { insertOutboxMail } from './mailOutbox.repository';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  /** True when mail is kept in the outbox table instead of being sent. */
+  readonly outbox: boolean;
+  send(message: MailMessage): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Development mail: the message is stored in mail_outbox and one console line says that it was.
+ * The line names only the recipient and the subject; bodies carry codes and links.
+ */
+export function createOutboxMailer(db: Db, print: (line: string) => void): Mailer {
+  return {
+    outbox: true,
+    async send({ to, subject, text }) {
+      await insertOutboxMail(db, {
+        id: randomUUID(),
+        to_address: to,
+        subject,
+        body_text: text,
+        created_at: new Date().toISOString(),
+      });
+      print(`Mail kept in the outbox for ${to}: ${subject}`);
+    },
+    async close() {},
+  };
+}
+
+export function createSmtpMailer(smtpUrl: string, from: string): Mailer {
+  const transport = nodemailer.createTransport(smtpUrl);
+  return {
+    outbox: false,
+    async send({ to, subject, text }) {
+      await transport.sendMail({ from, to, subject, text });
+    },
+    async close() {
+      transport.close();
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// One bearer check for every /api route. Routes open to signed-out callers say so with
+// `config: { public: true }`; everything else under /api requires a live session.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { isApiPath } from '../../http/errors';
+import { FORBIDDEN, SESSION_INVALID } from '../../http/messages';
+import type { User } from '../../modules/users/users.mapper';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user; set by the guard on every protected route (absent on public ones). */
+    user: User;
+    /** The id of the calling session (not its token). */
+    sessionId: string;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+}
+
+export function bearerToken(header: string | undefined): string | undefined {
+  const match = header?.match(/^Bearer[ \t]+(\S+)[ \t]*$/i);
+  return match?.[1];
+}
+
+/** preHandler for administrator-only routes (after the guard has set request.user). */
+export async function requireAdmin(request: FastifyRequest, reply: FastifyReply) {
+  if (request.user?.rol !== 'Admin') {
+    return reply.code(403).send({ message: FORBIDDEN });
+  }
+}
+
+export default fp(
+  async (fastify) => {
+    fastify.decorateRequest('user', null as unknown as User);
+    fastify.decorateRequest('sessionId', '');
+    fastify.addHook('onRequest', async (request, reply) => {
+      // The matched route decides, not the raw URL; unknown paths fall through to the 404 answer.
+      const route = request.routeOptions.url;
+      if (request.is404 || route === undefined || request.method === 'OPTIONS') return;
+      if (!isApiPath(route) || request.routeOptions.config.public) return;
+      const token = bearerToken(request.headers.authorization);
+      const session = token ? await fastify.accounts.authenticate(token) : undefined;
+      if (!session) {
+        return reply.code(401).send({ message: SESSION_INVALID });
+      }
+      request.user = session.user;
+      request.sessionId = session.sessionId;
+    });
+  },
+  { name: 'auth-guard', dependencies: ['accounts'] },
+);

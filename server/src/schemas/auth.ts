@@ -1,0 +1,110 @@
+import { Type } from '@sinclair/typebox';
+import { MAIL_PATTERN, textField } from './common';
+import { UserAnswer } from './users';
+
+const NAME_MAX = 100;
+const MAIL_MAX = 254;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 128;
+
+const mailField = (requiredText: string) =>
+  textField({
+    minLength: 1,
+    maxLength: MAIL_MAX,
+    pattern: MAIL_PATTERN,
+    messages: {
+      required: requiredText,
+      minLength: requiredText,
+      maxLength: `Mail adresi en fazla ${MAIL_MAX} karakter olabilir.`,
+      pattern: 'Geçerli bir mail adresi giriniz.',
+    },
+  });
+
+const nameField = (label: string) =>
+  textField({
+    minLength: 1,
+    maxLength: NAME_MAX,
+    messages: {
+      required: `${label} zorunlu.`,
+      minLength: `${label} zorunlu.`,
+      maxLength: `${label} en fazla ${NAME_MAX} karakter olabilir.`,
+    },
+  });
+
+/** A password being set; `label` is how the form names it. */
+const newPasswordField = (label: string, tooShort: string) =>
+  textField({
+    minLength: PASSWORD_MIN,
+    maxLength: PASSWORD_MAX,
+    messages: {
+      required: `${label} zorunlu.`,
+      minLength: tooShort,
+      maxLength: `${label} en fazla ${PASSWORD_MAX} karakter olabilir.`,
+    },
+  });
+
+/** A password being checked: anything non-empty of a length a stored password can have. */
+const givenPasswordField = (label: string) =>
+  textField({
+    minLength: 1,
+    maxLength: PASSWORD_MAX,
+    messages: {
+      required: `${label} zorunlu.`,
+      minLength: `${label} zorunlu.`,
+      maxLength: `${label} en fazla ${PASSWORD_MAX} karakter olabilir.`,
+    },
+  });
+
+export const LoginBody = Type.Object({
+  kullaniciAdi: textField({
+    minLength: 1,
+    maxLength: MAIL_MAX,
+    messages: { required: 'Bu alan zorunlu.', minLength: 'Bu alan zorunlu.' },
+  }),
+  sifre: givenPasswordField('Şifre'),
+});
+
+export const LoginAnswer = Type.Object({
+  token: Type.String(),
+  user: UserAnswer,
+  forcePasswordChange: Type.Boolean(),
+});
+
+export const RegisterBody = Type.Object({
+  ad: nameField('Ad'),
+  soyad: nameField('Soyad'),
+  kullaniciAdi: nameField('Kullanıcı adı'),
+  mail: mailField('Mail zorunlu.'),
+  sifre: newPasswordField('Şifre', 'Şifre en az 6 karakter olmalı.'),
+});
+
+/** Register and resend-activation; the link only when mail is not really sent. */
+export const ActivationAnswer = Type.Object({
+  message: Type.String(),
+  activationLink: Type.Optional(Type.String()),
+});
+
+export const MailBody = Type.Object({ mail: mailField('Mail adresi zorunlu.') });
+
+export const ActivateQuery = Type.Object({
+  token: Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())])),
+});
+
+export const ResetPasswordBody = Type.Object({
+  mail: mailField('Mail adresi zorunlu.'),
+  token: textField({
+    minLength: 1,
+    maxLength: 32,
+    messages: {
+      required: 'Mail ile gelen kod zorunlu.',
+      minLength: 'Mail ile gelen kod zorunlu.',
+      maxLength: 'Kod 6 haneli olmalıdır.',
+    },
+  }),
+  yeniSifre: newPasswordField('Yeni şifre', 'Yeni şifre en az 6 karakter olmalıdır.'),
+});
+
+export const ChangePasswordBody = Type.Object({
+  eskiSifre: givenPasswordField('Mevcut şifre'),
+  yeniSifre: newPasswordField('Yeni şifre', 'Yeni şifre en az 6 karakter olmalıdır.'),
+});

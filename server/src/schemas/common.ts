@@ -1,0 +1,40 @@
+import { Type, type StringOptions } from '@sinclair/typebox';
+
+/**
+ * Turkish texts for a field's validation failures, keyed by the JSON-schema keyword that failed.
+ * They ride on the field's schema under "messages" (an annotation the validator ignores) and the
+ * error handler reads them from there; see http/validation.ts.
+ */
+export interface FieldMessages {
+  required?: string;
+  type?: string;
+  minLength?: string;
+  maxLength?: string;
+  pattern?: string;
+}
+
+/** The annotation keyword registered with the validator. */
+export const MESSAGES_KEYWORD = 'messages';
+
+export function textField(options: StringOptions & { messages: FieldMessages }) {
+  return Type.String(options);
+}
+
+/** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
+export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
+
+export const MessageAnswer = Type.Object({ message: Type.String() });
+
+/** Every refusal: a Turkish message, and for invalid fields the texts per field. */
+export const ErrorAnswer = Type.Object({
+  message: Type.String(),
+  errors: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
+  requiresEmailActivation: Type.Optional(Type.Boolean()),
+  email: Type.Optional(Type.String()),
+});
+
+/** Response schemas shared by every JSON route: any 4xx/5xx answer has the refusal shape. */
+export const errorResponses = {
+  '4xx': ErrorAnswer,
+  '5xx': ErrorAnswer,
+} as const;

@@ -1,0 +1,287 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { afterAll, describe, expect, it } from 'vitest';
+import { productionLogger } from '../src/logger';
+import type { Mailer } from '../src/modules/mail/mailer';
+import { requireAdmin } from '../src/plugins/app/authGuard';
+import {
+  getMe,
+  ACTIVATION_SUBJECT,
+  lastMailBody,
+  RESET_SUBJECT,
+  linkIn,
+  login,
+  newUser,
+  pathOf,
+  post,
+  register,
+  registerActive,
+  tokenFor,
+} from './helpers/accounts';
+import { dialects, useTestApp } from './helpers/testApp';
+
+const NOT_FOUND = { message: 'İstenen adres bulunamadı.' };
+
+describe('routing and static hosting', () => {
+  const staticDir = mkdtempSync(path.join(os.tmpdir(), 'tirvano-app-'));
+  mkdirSync(path.join(staticDir, 'assets'));
+  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Tirvano</title>');
+  writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log("app")');
+  afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
+
+  const ctx = useTestApp('sqlite', { env: { STATIC_DIR: staticDir } });
+
+  it.each([
+    ['GET', '/api/Nothing'],
+    ['GET', '/api'],
+    ['POST', '/api/Auth/unknown'],
+    ['DELETE', '/api/Transactions/1'],
+  ])('answers %s %s with the JSON 404', async (method, url) => {
+    const response = await ctx().app.inject({ method: method as 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual(NOT_FOUND);
+  });
+
+  it('answers an unknown /api path with 404 even to a signed-out caller with a bad token', async () => {
+    const response = await ctx().app.inject({
+      method: 'GET',
+      url: '/api/Nothing',
+      headers: { authorization: 'Bearer nope' },
+    });
+    expect(response.statusCode).toBe(404);
+  });
+
+  it.each(['/', '/budgets', '/transactions/42/edit', '/reset-password?mail=a@b.co'])(
+    'serves the app for %s',
+    async (url) => {
+      const response = await ctx().app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.body).toContain('<title>Tirvano</title>');
+    },
+  );
+
+  it('serves the built files themselves', async () => {
+    const response = await ctx().app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('console.log("app")');
+  });
+
+  it('answers other methods outside /api with the JSON 404', async () => {
+    const response = await ctx().app.inject({ method: 'POST', url: '/budgets' });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual(NOT_FOUND);
+  });
+
+  it('sends a content policy the app can run under', async () => {
+    const response = await ctx().app.inject({ method: 'GET', url: '/' });
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("style-src 'self' 'unsafe-inline'");
+    expect(policy).toContain("img-src 'self' data: blob:");
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy).toContain("font-src 'self' data:");
+    expect(policy).not.toContain('upgrade-insecure-requests');
+  });
+
+  it.each([
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['http://localhost', 'http://localhost'],
+    ['https://evil.example', undefined],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const response = await ctx().app.inject({
+      method: 'OPTIONS',
+      url: '/api/Auth/me',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it('answers malformed JSON with the Turkish 400', async () => {
+    const response = await ctx().app.inject({
+      method: 'POST',
+      url: '/api/Auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"kullaniciAdi": ',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'Girilen bilgiler geçersiz.' });
+  });
+});
+
+describe.each(dialects)('guards on %s', (dialect) => {
+  const ctx = useTestApp(dialect, {
+    setup: (app) => {
+      app.get('/api/Admin/ping', { preHandler: requireAdmin }, async () => ({ ok: true }));
+    },
+  });
+
+  it('lets an administrator through requireAdmin and refuses a user', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    const userToken = await tokenFor(app, user.kullaniciAdi, user.sifre);
+    await app.db.updateTable('users').set({ rol: 'Admin' }).where('mail', '=', user.mail).execute();
+    const other = await registerActive(app);
+    const otherToken = await tokenFor(app, other.kullaniciAdi, other.sifre);
+
+    const ping = (token?: string) =>
+      app.inject({
+        method: 'GET',
+        url: '/api/Admin/ping',
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    expect((await ping(userToken)).json()).toEqual({ ok: true });
+    const refused = await ping(otherToken);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({ message: 'Bu işlem için yetkiniz yok.' });
+    expect((await ping()).statusCode).toBe(401);
+  });
+});
+
+describe('rate limits', () => {
+  const ctx = useTestApp('sqlite', { env: { AUTH_RATE_LIMIT_MAX: '3' } });
+  const TOO_MANY = { message: 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.' };
+  let clients = 0;
+
+  it.each([
+    ['/api/Auth/login', { kullaniciAdi: 'ali', sifre: 'yanlis' }],
+    ['/api/Auth/forgot-password', { mail: 'ali@ornek.com' }],
+    [
+      '/api/Auth/reset-password',
+      { mail: 'ali@ornek.com', token: '000000', yeniSifre: 'yeni-parola' },
+    ],
+    ['/api/Auth/resend-activation', { mail: 'ali@ornek.com' }],
+  ])('answers the fourth call of %s in a minute with 429', async (url, payload) => {
+    const { app } = ctx();
+    clients += 1;
+    const address = `10.0.0.${clients}`;
+    const from = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url, payload, remoteAddress });
+    for (let call = 1; call <= 3; call += 1) {
+      expect((await from(address)).statusCode).not.toBe(429);
+    }
+    const limited = await from(address);
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual(TOO_MANY);
+    // Counted per client: another address is still served.
+    expect((await from('192.168.50.7')).statusCode).not.toBe(429);
+  });
+
+  it('counts each route on its own', async () => {
+    const { app } = ctx();
+    const remoteAddress = '10.1.1.1';
+    for (let call = 1; call <= 4; call += 1) {
+      await app.inject({
+        method: 'POST',
+        url: '/api/Auth/login',
+        payload: { kullaniciAdi: 'ali', sifre: 'x' },
+        remoteAddress,
+      });
+    }
+    const forgot = await app.inject({
+      method: 'POST',
+      url: '/api/Auth/forgot-password',
+      payload: { mail: 'ali@ornek.com' },
+      remoteAddress,
+    });
+    expect(forgot.statusCode).toBe(200);
+  });
+
+  it('does not limit /me', async () => {
+    const { app } = ctx();
+    for (let call = 1; call <= 5; call += 1) {
+      expect((await getMe(app)).statusCode).toBe(401);
+    }
+  });
+});
+
+describe('logging', () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  let failNextMail = false;
+  const mailer: Mailer = {
+    outbox: true,
+    async send() {
+      if (failNextMail) {
+        failNextMail = false;
+        throw new Error('relay refused the connection');
+      }
+    },
+    close: async () => {},
+  };
+  const ctx = useTestApp('sqlite', { logger: { ...productionLogger(), stream }, mailer });
+
+  it('never writes passwords, tokens, codes or Authorization headers', async () => {
+    const { app } = ctx();
+    const user = newUser();
+    const { activationLink } = await register(app, user);
+    await app.inject({ method: 'GET', url: pathOf(activationLink!) });
+    const token = await tokenFor(app, user.kullaniciAdi, user.sifre);
+    await getMe(app, token);
+    await post(
+      app,
+      '/api/Auth/change-password',
+      { eskiSifre: user.sifre, yeniSifre: 'gizli-yeni-1' },
+      token,
+    );
+
+    // Refused bodies are not written either.
+    const refused = `gizli-${'r'.repeat(130)}`;
+    expect((await login(app, user.kullaniciAdi, refused)).statusCode).toBe(400);
+
+    const log = lines.join('');
+    expect(log).toContain('/api/Auth/me');
+    const activationToken = new URL(activationLink!).searchParams.get('token')!;
+    for (const secret of [user.sifre, 'gizli-yeni-1', token, activationToken, refused]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log.toLowerCase()).not.toContain('authorization');
+  });
+
+  it('logs the cause of an unexpected failure and answers the generic 500', async () => {
+    const { app } = ctx();
+    const user = newUser();
+    failNextMail = true;
+    const response = await post(app, '/api/Auth/register', user);
+
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({ message: 'Beklenmeyen bir sunucu hatası oluştu.' });
+    const log = lines.join('');
+    expect(log).toContain('relay refused the connection');
+    expect(log).not.toContain(user.sifre);
+  });
+});
+
+describe.each(dialects)('outbox mail on %s', (dialect) => {
+  const ctx = useTestApp(dialect);
+
+  it('writes each mail with recipient, subject and the text the browser tests read', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    await post(app, '/api/Auth/forgot-password', { mail: user.mail });
+    const mails = await app.db
+      .selectFrom('mail_outbox')
+      .selectAll()
+      .where('to_address', '=', user.mail)
+      .execute();
+    expect(mails.map((mail) => mail.subject).sort()).toEqual([ACTIVATION_SUBJECT, RESET_SUBJECT]);
+
+    const activation = await lastMailBody(app, user.mail, ACTIVATION_SUBJECT);
+    expect(pathOf(linkIn(activation))).toMatch(/^\/api\/Auth\/activate\?token=[\w-]{43}$/);
+    expect(activation).not.toMatch(/(?<!\d)\d{6}(?!\d)/);
+    const reset = await lastMailBody(app, user.mail, RESET_SUBJECT);
+    expect(reset.match(/(?<!\d)\d{6}(?!\d)/g)).toHaveLength(1);
+    expect(reset).not.toMatch(/https?:/);
+  });
+});

@@ -1,0 +1,76 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadConfig, repoRoot, settingRows } from '../src/config';
+
+describe('loadConfig', () => {
+  it('falls back to safe defaults', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      databaseUrl: undefined,
+      sqlitePath: path.join(repoRoot, 'data', 'tirvano.db'),
+      appEnv: 'development',
+      timeZone: 'Europe/Istanbul',
+      smtpUrl: undefined,
+      publicUrl: 'http://localhost:8080',
+      admin: { username: undefined, password: undefined, email: undefined },
+      corsOrigins: ['capacitor://localhost', 'http://localhost'],
+      staticDir: path.join(repoRoot, 'app', 'dist'),
+      authRateLimitMax: 10,
+      defaultCategories: true,
+    });
+  });
+
+  it('reads every setting it is given', () => {
+    const config = loadConfig({
+      PORT: '9090',
+      SQLITE_PATH: 'tmp/x.db',
+      STATIC_DIR: '/srv/app',
+      PUBLIC_URL: 'https://tirvano.example/',
+      CORS_ORIGINS: ' capacitor://localhost , https://localhost ,',
+      AUTH_RATE_LIMIT_MAX: '25',
+      DEFAULT_CATEGORIES: 'false',
+      ADMIN_PASSWORD: ' with blanks ',
+    });
+    expect(config.port).toBe(9090);
+    expect(config.sqlitePath).toBe(path.join(repoRoot, 'tmp', 'x.db'));
+    expect(config.staticDir).toBe('/srv/app');
+    expect(config.publicUrl).toBe('https://tirvano.example');
+    expect(config.corsOrigins).toEqual(['capacitor://localhost', 'https://localhost']);
+    expect(config.authRateLimitMax).toBe(25);
+    expect(config.defaultCategories).toBe(false);
+    expect(config.admin.password).toBe(' with blanks ');
+  });
+
+  it('builds the default public address from the port', () => {
+    expect(loadConfig({ PORT: '3000' }).publicUrl).toBe('http://localhost:3000');
+  });
+
+  it('treats blank values as unset', () => {
+    expect(loadConfig({ DATABASE_URL: '  ', SMTP_URL: '', PORT: '' })).toMatchObject({
+      databaseUrl: undefined,
+      smtpUrl: undefined,
+      port: 8080,
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['AUTH_RATE_LIMIT_MAX', '0'],
+    ['DEFAULT_CATEGORIES', 'maybe'],
+    ['APP_TIME_ZONE', 'Europe/Atlantis'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it('documents every setting once, in English', () => {
+    const names = settingRows.map((row) => row.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const row of settingRows) {
+      expect(row.meaning).toMatch(/^[\x20-\x7e]+$/);
+      expect(row.default).not.toBe('');
+    }
+  });
+});

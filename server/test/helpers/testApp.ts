@@ -1,0 +1,105 @@
+// Builds the app per test file on a freshly migrated database: SQLite in memory always, and
+// PostgreSQL (a schema of its own, dropped afterwards) when TEST_DATABASE_URL is set.
+import { randomBytes } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { afterAll, beforeAll } from 'vitest';
+import { buildApp, type App, type BuildAppOptions } from '../../src/app';
+import { loadConfig, type AppConfig } from '../../src/config';
+import { migrateToLatest } from '../../src/db/migrate';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+const pgUrl = process.env.TEST_DATABASE_URL?.trim() || undefined;
+
+/** For `describe.each(dialects)`: every test body runs once per reachable database. */
+export const dialects: Dialect[] = pgUrl ? ['sqlite', 'postgres'] : ['sqlite'];
+
+export interface TestApp {
+  app: App;
+  config: AppConfig;
+  /** What the app printed to the console (outbox lines). */
+  printed: string[];
+  close(): Promise<void>;
+}
+
+export interface TestAppOptions extends Omit<BuildAppOptions, 'print'> {
+  /** Settings on top of the test defaults. */
+  env?: Record<string, string>;
+  /** Runs after the app is built and before it is ready: add test routes here. */
+  setup?: (app: App) => void | Promise<void>;
+}
+
+async function withAdminClient<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: pgUrl });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function createTestApp(
+  dialect: Dialect,
+  { env = {}, setup, ...options }: TestAppOptions = {},
+): Promise<TestApp> {
+  let databaseEnv: Record<string, string> = { SQLITE_PATH: ':memory:' };
+  let dropDatabase = async () => {};
+  if (dialect === 'postgres') {
+    if (!pgUrl) throw new Error('TEST_DATABASE_URL is not set');
+    const schema = `test_${randomBytes(6).toString('hex')}`;
+    await withAdminClient((client) => client.query(`create schema ${schema}`));
+    const url = new URL(pgUrl);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    databaseEnv = { DATABASE_URL: url.toString() };
+    dropDatabase = () =>
+      withAdminClient(async (client) => {
+        await client.query(`drop schema ${schema} cascade`);
+      });
+  }
+
+  const config = loadConfig({
+    PUBLIC_URL: 'http://tirvano.test',
+    // High enough that a file's sign-ins never trip it; the rate-limit tests lower it.
+    AUTH_RATE_LIMIT_MAX: '100000',
+    // No built app: the static tests bring their own folder.
+    STATIC_DIR: path.join(os.tmpdir(), `tirvano-no-app-${randomBytes(4).toString('hex')}`),
+    ...databaseEnv,
+    ...env,
+  });
+  const printed: string[] = [];
+  const app = await buildApp(config, { ...options, print: (line) => printed.push(line) });
+  await setup?.(app);
+  await app.ready();
+  await migrateToLatest(app.db);
+
+  return {
+    app,
+    config,
+    printed,
+    async close() {
+      await app.close();
+      await dropDatabase();
+    },
+  };
+}
+
+/**
+ * Registers beforeAll/afterAll for one app per describe block and hands out the current one.
+ * Use inside `describe.each(dialects)`.
+ */
+export function useTestApp(dialect: Dialect, options?: TestAppOptions): () => TestApp {
+  let current: TestApp | undefined;
+  beforeAll(async () => {
+    current = await createTestApp(dialect, options);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  return () => {
+    if (!current) throw new Error('The test app is not built yet');
+    return current;
+  };
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['test/**/*.test.ts'],
+    environment: 'node',
+    // scrypt makes every sign-in cost real CPU time; PostgreSQL runs double the work.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+  },
+});
