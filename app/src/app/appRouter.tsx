@@ -1,15 +1,73 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
+import type { AsyncState } from '../core/query/asyncState';
+import type { AuthUserModel } from '../features/auth/model/authUserModel';
+import { useAuthState } from '../features/auth/provider/useAuth';
+import { MainShell } from '../shared/presentation/MainShell';
+import { NavigationProvider, useShownLocation } from '../shared/presentation/navigation';
+import { firstLocation } from './firstLocation';
+import { NotFoundPage } from './NotFoundPage';
+import { shellRoutes, signInRoutes } from './routes';
 
-// The route table arrives with the screens; until then the app opens on its sign-in location.
-export function AppRouter() {
+/** An administrator only when the session holds a user who is one; never while loading or failed. */
+export function isAdministrator(session: AsyncState<AuthUserModel | null>): boolean {
+  return session.status === 'data' && session.data !== null && session.data.isAdmin;
+}
+
+/**
+ * Applies the first-location rule to the page's own address before the router reads it: the bare
+ * root becomes the sign-in screen, any other address (a deep link) stays as it is.
+ */
+function openFirstLocation(): void {
+  const { pathname, search, hash } = window.location;
+  const asked = pathname + search;
+  const first = firstLocation(asked);
+  if (first !== asked) window.history.replaceState(null, '', first + hash);
+}
+
+/** The route table: four sign-in pages on their own, every other screen inside the shell. */
+export const appRouter = {
+  signInRoutes,
+  shellRoutes,
+  firstLocation,
+} as const;
+
+function ShellFrame() {
+  const location = useLocation();
+  const session = useAuthState();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Tirvano</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
+    <MainShell location={location.pathname + location.search} isAdmin={isAdministrator(session)}>
+      <Outlet />
+    </MainShell>
+  );
+}
+
+function AppRoutes() {
+  const location = useShownLocation();
+  return (
+    <Routes location={location}>
+      {appRouter.signInRoutes.map((route) => (
+        <Route key={route.path} path={route.path} element={route.element} />
+      ))}
+      <Route element={<ShellFrame />}>
+        {appRouter.shellRoutes.map((route) => (
+          <Route key={route.path} path={route.path} element={route.element} />
+        ))}
+      </Route>
+      <Route path="*" element={<NotFoundPage />} />
+    </Routes>
+  );
+}
+
+export function AppRouter() {
+  // Runs once, before the browser router takes its first location from the address bar.
+  useState(openFirstLocation);
+  return (
+    <IonReactRouter>
+      <NavigationProvider>
+        <AppRoutes />
+      </NavigationProvider>
+    </IonReactRouter>
   );
 }

@@ -39,7 +39,9 @@ function ionicColor(name: string, base: number, contrast: number): Record<string
 }
 
 function buildLightTheme(): ThemeData {
-  const scheme = themeFromSourceColor(argbFromHex(SEED)).schemes.light;
+  const theme = themeFromSourceColor(argbFromHex(SEED));
+  const scheme = theme.schemes.light;
+  const neutral = theme.palettes.neutral;
   return {
     seed: SEED,
     background: BACKGROUND,
@@ -63,6 +65,11 @@ function buildLightTheme(): ThemeData {
       '--tirvano-on-primary-container': hexFromArgb(scheme.onPrimaryContainer),
       '--tirvano-secondary-container': hexFromArgb(scheme.secondaryContainer),
       '--tirvano-surface-container': hexFromArgb(scheme.surfaceVariant),
+      // Material 3 surface containers: neutral tones 96 (low) and 94 (the default container).
+      '--tirvano-surface-container-low': hexFromArgb(neutral.tone(96)),
+      '--tirvano-surface-container-mid': hexFromArgb(neutral.tone(94)),
+      '--tirvano-inverse-surface': hexFromArgb(scheme.inverseSurface),
+      '--tirvano-inverse-on-surface': hexFromArgb(scheme.inverseOnSurface),
       '--tirvano-outline-variant': hexFromArgb(scheme.outlineVariant),
       '--tirvano-on-surface-variant': hexFromArgb(scheme.onSurfaceVariant),
     },

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { firstLocation } from './firstLocation';
+
+describe('firstLocation', () => {
+  it.each([
+    ['a normal launch', '/', '/login'],
+    ['an empty route', '', '/login'],
+    ['a deep link to a shell screen', '/budgets', '/budgets'],
+    ['a deep link with parameters and a query', '/document-detail/7?x=1', '/document-detail/7?x=1'],
+    ['a location no route knows', '/bilinmeyen', '/bilinmeyen'],
+    ['the sign-in screen itself', '/login', '/login'],
+    ['the root with a query is not the bare root', '/?kaynak=pwa', '/?kaynak=pwa'],
+  ])('%s: %j opens %j', (_case, platformRoute, expected) => {
+    expect(firstLocation(platformRoute)).toBe(expected);
+  });
+});

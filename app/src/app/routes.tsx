@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { ForgotPasswordPage } from '../features/auth/presentation/ForgotPasswordPage';
+import { LoginPage } from '../features/auth/presentation/LoginPage';
+import { RegisterPage } from '../features/auth/presentation/RegisterPage';
+import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPage';
+import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
+import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
+import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import {
+  DocumentDetailPage,
+  DocumentsPage,
+  InstallmentDetailPage,
+  InstallmentFormPage,
+  InstallmentsPage,
+  MarketPricesPage,
+  PlannedEntriesPage,
+  PlannerCalendarPage,
+  ProfilePage,
+  RecurringRulesPage,
+  ReportsPage,
+  StocksPage,
+  SubscriptionDetailPage,
+  SubscriptionFormPage,
+  SubscriptionsPage,
+  UsersPage,
+} from './placeholderPages';
+
+/** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
+export interface AppRoute {
+  path: string;
+  /** The screen's name, for reading the table (and for tests). */
+  screen: string;
+  element: ReactElement;
+}
+
+/** Full-screen pages without the navigation bar. */
+export const signInRoutes: readonly AppRoute[] = [
+  { path: '/login', screen: 'LoginPage', element: <LoginPage /> },
+  { path: '/register', screen: 'RegisterPage', element: <RegisterPage /> },
+  { path: '/forgot-password', screen: 'ForgotPasswordPage', element: <ForgotPasswordPage /> },
+  { path: '/reset-password', screen: 'ResetPasswordPage', element: <ResetPasswordPage /> },
+];
+
+/** Every screen after sign-in, each drawn inside the main shell. */
+export const shellRoutes: readonly AppRoute[] = [
+  { path: '/dashboard', screen: 'DashboardPage', element: <DashboardPage /> },
+  { path: '/markets', screen: 'MarketPricesPage', element: <MarketPricesPage /> },
+  { path: '/markets/stocks', screen: 'StocksPage', element: <StocksPage /> },
+  { path: '/planner', screen: 'PlannedEntriesPage', element: <PlannedEntriesPage /> },
+  { path: '/planner/calendar', screen: 'PlannerCalendarPage', element: <PlannerCalendarPage /> },
+  { path: '/planner/rules', screen: 'RecurringRulesPage', element: <RecurringRulesPage /> },
+  { path: '/subscriptions', screen: 'SubscriptionsPage', element: <SubscriptionsPage /> },
+  {
+    path: '/subscriptions/new',
+    screen: 'SubscriptionFormPage (create)',
+    element: <SubscriptionFormPage mode="create" />,
+  },
+  {
+    path: '/subscriptions/:id',
+    screen: 'SubscriptionDetailPage',
+    element: <SubscriptionDetailPage />,
+  },
+  {
+    path: '/subscriptions/:id/edit',
+    screen: 'SubscriptionFormPage (edit)',
+    element: <SubscriptionFormPage mode="edit" />,
+  },
+  { path: '/installments', screen: 'InstallmentsPage', element: <InstallmentsPage /> },
+  {
+    path: '/installments/new',
+    screen: 'InstallmentFormPage (create)',
+    element: <InstallmentFormPage mode="create" />,
+  },
+  {
+    path: '/installments/:id',
+    screen: 'InstallmentDetailPage',
+    element: <InstallmentDetailPage />,
+  },
+  {
+    path: '/installments/:id/edit',
+    screen: 'InstallmentFormPage (edit)',
+    element: <InstallmentFormPage mode="edit" />,
+  },
+  { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
+  { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
+  { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
+  { path: '/profile', screen: 'ProfilePage', element: <ProfilePage /> },
+  { path: '/users', screen: 'UsersPage', element: <UsersPage /> },
+  { path: '/categories', screen: 'CategoriesPage', element: <CategoriesPage /> },
+  { path: '/reports', screen: 'ReportsPage', element: <ReportsPage /> },
+  {
+    path: '/document-detail/:id',
+    screen: 'DocumentDetailPage',
+    element: <DocumentDetailPage />,
+  },
+];

@@ -1,0 +1,165 @@
+import { useRef, useState, type RefObject } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ApiException } from '../../../core/network/apiException';
+import { failureText } from '../../../core/network/failureText';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { useNavigation } from '../../../shared/presentation/navigation';
+import { showMessage } from '../../../shared/presentation/showMessage';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import type { RegisterResult } from '../model/authRequests';
+import { useAuthNotifier } from '../provider/useAuth';
+import { ActivationLink } from './ActivationLink';
+import { AuthField } from './AuthField';
+import { SubmitButton } from './SubmitButton';
+import { hasErrors, validateRegisterForm, type RegisterForm } from './authValidators';
+import './authPages.css';
+
+const EMPTY_FORM: RegisterForm = {
+  ad: '',
+  soyad: '',
+  kullaniciAdi: '',
+  mail: '',
+  sifre: '',
+  sifreTekrar: '',
+};
+
+const FIELD_ORDER = ['ad', 'soyad', 'kullaniciAdi', 'mail', 'sifre', 'sifreTekrar'] as const;
+
+export function RegisterPage() {
+  const notifier = useAuthNotifier();
+  const { go } = useNavigation();
+  const mounted = useMountedRef();
+
+  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<Partial<Record<keyof RegisterForm, string>>>({});
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+  const [result, setResult] = useState<RegisterResult | null>(null);
+  const [resultOpen, setResultOpen] = useState(false);
+
+  const refs: Record<keyof RegisterForm, RefObject<HTMLIonInputElement | null>> = {
+    ad: useRef<HTMLIonInputElement>(null),
+    soyad: useRef<HTMLIonInputElement>(null),
+    kullaniciAdi: useRef<HTMLIonInputElement>(null),
+    mail: useRef<HTMLIonInputElement>(null),
+    sifre: useRef<HTMLIonInputElement>(null),
+    sifreTekrar: useRef<HTMLIonInputElement>(null),
+  };
+
+  const set = (key: keyof RegisterForm) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  /** "Next" on the keyboard moves to the following field; the last one closes the keyboard. */
+  const focusAfter = (key: keyof RegisterForm) => () => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(key) + 1];
+    const target = next ? refs[next].current : null;
+    if (target) void target.setFocus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  const _register = async () => {
+    if (busyRef.current) return;
+    const found = validateRegisterForm(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    setBusy(true);
+    try {
+      const registered = await notifier.register(
+        form.ad.trim(),
+        form.kullaniciAdi.trim(),
+        form.mail.trim(),
+        form.sifre.trim(),
+        form.soyad.trim(),
+      );
+      if (!mounted.current) return;
+      // The page stays busy until the dialog is closed; then the sign-in page replaces the stack.
+      setResult(registered);
+      setResultOpen(true);
+      return;
+    } catch (failure) {
+      if (!mounted.current) return;
+      void showMessage(failure instanceof ApiException ? failure.message : failureText(failure));
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const field = (
+    key: keyof RegisterForm,
+    label: string,
+    extra: Partial<Parameters<typeof AuthField>[0]> = {},
+  ) => (
+    <AuthField
+      label={label}
+      value={form[key]}
+      onChange={set(key)}
+      error={errors[key]}
+      inputRef={refs[key]}
+      enterkeyhint={key === 'sifreTekrar' ? 'done' : 'next'}
+      onEnter={focusAfter(key)}
+      {...extra}
+    />
+  );
+
+  return (
+    <IonPage className="auth-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>Kayıt Ol</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="auth-content">
+        <div className="auth-center auth-center--top">
+          <section className="auth-card auth-column auth-column--register">
+            <h1 className="auth-card__brand">Tirvano</h1>
+            <p className="auth-card__lead">Yeni hesap oluştur</p>
+            <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+              {field('ad', 'Ad')}
+              {field('soyad', 'Soyad')}
+              {field('kullaniciAdi', 'Kullanıcı Adı')}
+              {field('mail', 'Mail', { inputmode: 'email' })}
+              {field('sifre', 'Şifre', { password: { tooltips: false } })}
+              {field('sifreTekrar', 'Şifre Tekrar', { password: { tooltips: false } })}
+              <SubmitButton label="Kayıt Ol" busy={busy} onClick={() => void _register()} />
+            </form>
+            <div className="auth-row auth-row--center">
+              <IonButton fill="clear" className="auth-text-button" onClick={() => go('/login')}>
+                Zaten hesabım var
+              </IonButton>
+            </div>
+          </section>
+        </div>
+      </IonContent>
+
+      <AppDialog
+        isOpen={resultOpen}
+        title="Kayıt Başarılı"
+        onDidDismiss={() => {
+          setResultOpen(false);
+          if (!mounted.current) return;
+          setBusy(false);
+          go('/login');
+        }}
+        actions={
+          <IonButton fill="clear" onClick={() => setResultOpen(false)}>
+            Tamam
+          </IonButton>
+        }
+      >
+        {result && (
+          <ActivationLink
+            message={result.message}
+            activationLink={result.activationLink}
+            labelWeight={600}
+          />
+        )}
+      </AppDialog>
+    </IonPage>
+  );
+}

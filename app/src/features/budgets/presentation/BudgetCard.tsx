@@ -1,0 +1,91 @@
+import { memo, useRef } from 'react';
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+} from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import type { BudgetSummary } from '../model/budgetModel';
+
+export interface BudgetCardProps {
+  summary: BudgetSummary;
+  formatMoney: (amount: number) => string;
+  onEdit: (summary: BudgetSummary) => void;
+  onDelete: (summary: BudgetSummary) => void;
+}
+
+/**
+ * One budget with its usage bar. Tapping it edits it; swiping it from the end reveals "Duzenle"
+ * and "Sil" over half its width.
+ */
+export const BudgetCard = memo(function BudgetCard({
+  summary,
+  formatMoney,
+  onEdit,
+  onDelete,
+}: BudgetCardProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const { budget, spentAmount } = summary;
+  const exceeded = summary.isExceeded;
+
+  const closeThen = (action: (summary: BudgetSummary) => void) => {
+    void sliding.current?.close();
+    action(summary);
+  };
+
+  return (
+    <IonItemSliding ref={sliding} className="budget-card" data-budget-id={budget.id}>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="budget-card__item"
+        onClick={() => onEdit(summary)}
+      >
+        <IonLabel className="budget-card__body">
+          <h3 className="budget-card__title">{budget.title}</h3>
+          <p className="budget-card__line">{`Kategori: ${budget.categoryName}`}</p>
+          <p className="budget-card__line">
+            {`${formatMoney(spentAmount)} / ${formatMoney(budget.limitAmount)} kullanildi`}
+          </p>
+          <div
+            className="budget-card__track"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(summary.progress * 100)}
+          >
+            <div
+              className={`budget-card__fill${exceeded ? ' budget-card__fill--exceeded' : ''}`}
+              style={{ width: `${summary.progress * 100}%` }}
+            />
+          </div>
+          {exceeded ? (
+            <p className="budget-card__status budget-card__status--exceeded">Butce asildi</p>
+          ) : (
+            <p className="budget-card__status">{`Kalan: ${formatMoney(summary.remaining)}`}</p>
+          )}
+        </IonLabel>
+      </IonItem>
+      <IonItemOptions side="end" className="budget-card__options">
+        <IonItemOption
+          className="budget-card__option budget-card__option--edit"
+          onClick={() => closeThen(onEdit)}
+        >
+          <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
+          Duzenle
+        </IonItemOption>
+        <IonItemOption
+          className="budget-card__option budget-card__option--delete"
+          onClick={() => closeThen(onDelete)}
+        >
+          <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
+          Sil
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});

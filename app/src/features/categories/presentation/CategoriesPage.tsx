@@ -1,0 +1,253 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { showMessage } from '../../../shared/presentation/showMessage';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import {
+  categoriesByType,
+  useCategoriesNotifier,
+  useCategoriesQuery,
+  type CategoryModel,
+} from '../provider/categoriesNotifier';
+import { CategorySheetModal, type CategorySheetRequest } from './AddCategorySheet';
+import { categoriesView } from './categoriesView';
+import './CategoriesPage.css';
+
+interface RowActions {
+  onEdit: (category: CategoryModel) => void;
+  onDelete: (category: CategoryModel) => void;
+}
+
+/** One category as a card: tap to edit, swipe from the trailing edge for edit and delete. */
+const CategoryRow = memo(function CategoryRow({
+  category,
+  onEdit,
+  onDelete,
+}: RowActions & { category: CategoryModel }) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const closeThen = (action: (category: CategoryModel) => void) => () => {
+    void sliding.current?.close();
+    action(category);
+  };
+  return (
+    <div className="category-card" data-testid="category-row">
+      <IonItemSliding ref={sliding}>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className="category-card__item"
+          onClick={() => onEdit(category)}
+        >
+          <IonLabel>
+            <h3 className="category-card__name">{category.name}</h3>
+            <p className="category-card__type">{category.type.label}</p>
+          </IonLabel>
+        </IonItem>
+        <IonItemOptions side="end" className="category-card__actions">
+          <IonItemOption className="category-card__edit" onClick={closeThen(onEdit)}>
+            <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
+            Duzenle
+          </IonItemOption>
+          <IonItemOption
+            className="category-card__delete"
+            onClick={closeThen(onDelete)}
+          >
+            <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
+            Sil
+          </IonItemOption>
+        </IonItemOptions>
+      </IonItemSliding>
+    </div>
+  );
+});
+
+function CategorySection({
+  title,
+  categories,
+  ...actions
+}: RowActions & { title: string; categories: readonly CategoryModel[] }) {
+  return (
+    <section className="category-section" aria-label={title}>
+      <h2 className="category-section__title">{title}</h2>
+      {categories.length === 0 ? (
+        <div className="category-empty-card">{title} icin kayit bulunamadi.</div>
+      ) : (
+        categories.map((category) => (
+          <CategoryRow key={category.id} category={category} {...actions} />
+        ))
+      )}
+    </section>
+  );
+}
+
+interface DeleteQuestion {
+  category: CategoryModel;
+  open: boolean;
+}
+
+/** The user's income and expense categories, with add, edit, delete and the undo of a delete. */
+export function CategoriesPage() {
+  const query = useCategoriesQuery();
+  const notifier = useCategoriesNotifier();
+  const mounted = useMountedRef();
+  const view = categoriesView(query);
+
+  const [sheet, setSheet] = useState<CategorySheetRequest | null>(null);
+  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
+  const confirmed = useRef(false);
+
+  const _openAddCategorySheet = () => {
+    setSheet((current) => ({ key: (current?.key ?? 0) + 1 }));
+  };
+
+  const _openEditCategorySheet = useCallback((category: CategoryModel) => {
+    setSheet((current) => ({ key: (current?.key ?? 0) + 1, category }));
+  }, [setSheet]);
+
+  const _confirmDeleteCategory = useCallback((category: CategoryModel) => {
+    confirmed.current = false;
+    setQuestion({ category, open: true });
+  }, []);
+
+  const answer = (yes: boolean) => {
+    confirmed.current = yes;
+    setQuestion((current) => current && { ...current, open: false });
+  };
+
+  const _deleteCategory = async (category: CategoryModel) => {
+    const message = await notifier.removeCategory(category.id);
+    if (!mounted.current) return;
+    if (message !== undefined) {
+      void showMessage(message);
+      return;
+    }
+    void showMessage(`${category.name} silindi`, {
+      action: {
+        text: 'Geri al',
+        handler: () => {
+          void notifier.restoreCategory(category).then((failure) => {
+            if (failure !== undefined && mounted.current) void showMessage(failure);
+          });
+        },
+      },
+    });
+  };
+
+  const onQuestionDismissed = () => {
+    const asked = question?.category;
+    setQuestion(null);
+    if (asked && confirmed.current) void _deleteCategory(asked);
+    confirmed.current = false;
+  };
+
+  const actions: RowActions = { onEdit: _openEditCategorySheet, onDelete: _confirmDeleteCategory };
+
+  return (
+    <IonPage className="categories-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>Kategori Yonetimi</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="categories-content">
+        {view.kind === 'loading' && (
+          <div className="categories-center">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          </div>
+        )}
+        {view.kind === 'failed' && (
+          <div className="categories-center categories-failed">
+            <p>Kategoriler yuklenirken hata olustu.</p>
+            <IonButton
+              fill="outline"
+              onClick={() => void notifier.refreshCategories({ showLoading: true })}
+            >
+              Tekrar dene
+            </IonButton>
+          </div>
+        )}
+        {view.kind === 'list' && (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                void notifier.refreshCategories().finally(() => event.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="categories-list">
+              {view.staleAfterError && (
+                <div className="categories-warning" role="status">
+                  Liste yenilenirken bir hata olustu. Gosterilen veriler son basarili veridir.
+                </div>
+              )}
+              <CategorySection
+                title="Gelir Kategorileri"
+                categories={categoriesByType(view.categories, TransactionType.income)}
+                {...actions}
+              />
+              <CategorySection
+                title="Gider Kategorileri"
+                categories={categoriesByType(view.categories, TransactionType.expense)}
+                {...actions}
+              />
+            </div>
+          </>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="Yeni Kategori"
+            title="Yeni Kategori"
+            onClick={_openAddCategorySheet}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+
+      <CategorySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
+
+      <AppDialog
+        isOpen={question?.open ?? false}
+        title="Kategoriyi sil"
+        onDidDismiss={onQuestionDismissed}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => answer(false)}>
+              Vazgec
+            </IonButton>
+            <IonButton fill="solid" color="danger" onClick={() => answer(true)}>
+              Sil
+            </IonButton>
+          </>
+        }
+      >
+        <p>&quot;{question?.category.name}&quot; kategorisini silmek istediğine emin misin?</p>
+      </AppDialog>
+    </IonPage>
+  );
+}

@@ -1,0 +1,189 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { useStore } from 'zustand';
+import { closeCircle, refreshOutline, searchOutline } from 'ionicons/icons';
+import { useAppContext } from '../../../core/context/appContext';
+import {
+  TransactionFilterType,
+  TransactionSortOption,
+  transactionFiltersProvider,
+  useTransactionAvailableCategories,
+} from '../provider/transactionFilters';
+
+const ALL_CATEGORIES = '';
+
+function useFiltersStore() {
+  return transactionFiltersProvider(useAppContext());
+}
+
+/**
+ * The search box. It shows the stored search text (so the text survives leaving the screen and
+ * is emptied with the other filters) and is the only part of the screen drawn again per key,
+ * besides the list itself.
+ */
+export function TransactionSearchBox() {
+  const store = useFiltersStore();
+  const searchQuery = useStore(store, (s) => s.searchQuery);
+  const write = (text: string) => {
+    if (text !== store.getState().searchQuery) store.getState().setSearchQuery(text);
+  };
+  return (
+    <IonInput
+      className="transactions-search"
+      fill="outline"
+      aria-label="Başlık veya kategori ara"
+      placeholder="Başlık veya kategori ara"
+      autocapitalize="off"
+      autocorrect={false}
+      spellcheck={false}
+      enterkeyhint="search"
+      value={searchQuery}
+      onIonInput={(event) => write(String(event.detail.value ?? ''))}
+    >
+      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+      {searchQuery !== '' && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          shape="round"
+          className="transactions-search__clear"
+          aria-label="Aramayı temizle"
+          onClick={() => write('')}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+        </IonButton>
+      )}
+    </IonInput>
+  );
+}
+
+function _TransactionTypeFilter({
+  value,
+  onChange,
+}: {
+  value: TransactionFilterType;
+  onChange: (type: TransactionFilterType) => void;
+}) {
+  return (
+    <IonSegment
+      className="transactions-type-filter"
+      value={value.name}
+      onIonChange={(event) => {
+        const type = TransactionFilterType.values.find((t) => t.name === event.detail.value);
+        if (type && type !== value) onChange(type);
+      }}
+    >
+      {TransactionFilterType.values.map((type) => (
+        <IonSegmentButton key={type.name} value={type.name}>
+          <IonLabel>{type.label}</IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
+
+function _CategoryFilter({
+  names,
+  value,
+  onChange,
+}: {
+  names: readonly string[];
+  value: string | undefined;
+  onChange: (name: string | undefined) => void;
+}) {
+  const selected = value === undefined || value === '' ? ALL_CATEGORIES : value;
+  // A chosen category whose last transaction is gone is no longer offered, but it still filters:
+  // the field keeps naming it rather than looking empty.
+  const offered = selected === ALL_CATEGORIES || names.includes(selected);
+  return (
+    <IonSelect
+      className="transactions-select"
+      label="Kategori Filtresi"
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={selected}
+      selectedText={offered ? undefined : selected}
+      onIonChange={(event) => {
+        const name = String(event.detail.value ?? ALL_CATEGORIES);
+        onChange(name === ALL_CATEGORIES ? undefined : name);
+      }}
+    >
+      <IonSelectOption value={ALL_CATEGORIES}>Tüm Kategoriler</IonSelectOption>
+      {names.map((name) => (
+        <IonSelectOption key={name} value={name}>
+          {name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+function _SortSelector({
+  value,
+  onChange,
+}: {
+  value: TransactionSortOption;
+  onChange: (option: TransactionSortOption) => void;
+}) {
+  return (
+    <IonSelect
+      className="transactions-select"
+      label="Sıralama"
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={value.name}
+      onIonChange={(event) => {
+        const option = TransactionSortOption.values.find((o) => o.name === event.detail.value);
+        if (option) onChange(option);
+      }}
+    >
+      {TransactionSortOption.values.map((option) => (
+        <IonSelectOption key={option.name} value={option.name}>
+          {option.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+/** The type, category and sort choices with the button that resets every filter. */
+export function TransactionFilterBar() {
+  const store = useFiltersStore();
+  const filterType = useStore(store, (s) => s.filterType);
+  const selectedCategory = useStore(store, (s) => s.selectedCategory);
+  const sortOption = useStore(store, (s) => s.sortOption);
+  const names = useTransactionAvailableCategories();
+
+  const _clearFilters = () => {
+    // Resets the search text too, which empties the box bound to it.
+    store.getState().clear();
+  };
+
+  return (
+    <div className="transactions-filters">
+      <_TransactionTypeFilter value={filterType} onChange={store.getState().setFilterType} />
+      <_CategoryFilter
+        names={names}
+        value={selectedCategory}
+        onChange={store.getState().setSelectedCategory}
+      />
+      <_SortSelector value={sortOption} onChange={store.getState().setSortOption} />
+      <div className="transactions-filters__clear">
+        <IonButton fill="clear" size="small" onClick={_clearFilters}>
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          Filtreleri Temizle
+        </IonButton>
+      </div>
+    </div>
+  );
+}

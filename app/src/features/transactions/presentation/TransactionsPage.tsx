@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, calendarNumberOutline, shapesOutline } from 'ionicons/icons';
+import { failureText } from '../../../core/network/failureText';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { useNavigation } from '../../../shared/presentation/navigation';
+import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import type { TransactionModel } from '../model/transactionModel';
+import { useTransactionsNotifier, useTransactionsQuery } from '../provider/transactionsNotifier';
+import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
+import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
+import { TransactionList } from './TransactionList';
+import './TransactionsPage.css';
+
+interface DeleteQuestion {
+  transaction: TransactionModel;
+  open: boolean;
+}
+
+/** The user's transactions with search, filters and sorting; add, edit, delete and undo. */
+export function TransactionsPage() {
+  const state = asyncStateOf(useTransactionsQuery());
+  const notifier = useTransactionsNotifier();
+  const { push } = useNavigation();
+  const mounted = useMountedRef();
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let current = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (current) setScrollElement(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const [sheet, setSheet] = useState<TransactionSheetRequest | null>(null);
+  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
+  const confirmed = useRef(false);
+
+  const openSheet = useCallback((transaction?: TransactionModel) => {
+    setSheet((current) => ({ key: (current?.key ?? 0) + 1, transaction }));
+  }, [setSheet]);
+
+  const _confirmDeleteTransaction = useCallback((transaction: TransactionModel) => {
+    confirmed.current = false;
+    setQuestion({ transaction, open: true });
+  }, []);
+
+  const answer = (yes: boolean) => {
+    confirmed.current = yes;
+    setQuestion((current) => current && { ...current, open: false });
+  };
+
+  const _deleteTransaction = async (transaction: TransactionModel) => {
+    try {
+      await notifier.removeTransaction(transaction.id);
+    } catch (failure) {
+      if (mounted.current) void showMessage(`İşlem silinemedi: ${failureText(failure)}`);
+      return;
+    }
+    if (!mounted.current) return;
+    hideMessage();
+    void showMessage(`${transaction.title} silindi`, {
+      action: {
+        text: 'Geri al',
+        // A failed undo shows nothing: the transaction simply stays deleted.
+        handler: () => void notifier.restoreTransaction(transaction).catch(() => {}),
+      },
+    });
+  };
+
+  const onQuestionDismissed = () => {
+    const asked = question?.transaction;
+    setQuestion(null);
+    if (asked && confirmed.current) void _deleteTransaction(asked);
+    confirmed.current = false;
+  };
+
+  return (
+    <IonPage className="transactions-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>İşlemler</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Tirvano Takvimi"
+              title="Tirvano Takvimi"
+              onClick={() => push('/planner')}
+            >
+              <IonIcon slot="icon-only" icon={calendarNumberOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton
+              aria-label="Kategoriler"
+              title="Kategoriler"
+              onClick={() => push('/categories')}
+            >
+              <IonIcon slot="icon-only" icon={shapesOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="transactions-content">
+        {state.status === 'loading' && (
+          <div className="transactions-center">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          </div>
+        )}
+        {state.status === 'error' && (
+          <div className="transactions-center transactions-failed">
+            {`İşlemler yüklenemedi.\n${failureText(state.error)}`}
+          </div>
+        )}
+        {state.status === 'data' && (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                void notifier.refresh().finally(() => event.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="transactions-body">
+              <div className="transactions-header">
+                <TransactionSearchBox />
+                <TransactionFilterBar />
+              </div>
+              {state.data.length === 0 ? (
+                <div className="transactions-card">
+                  {'Henüz işlem yok.\nSağ alttaki butondan yeni işlem ekleyebilirsin.'}
+                </div>
+              ) : (
+                <TransactionList
+                  scrollElement={scrollElement}
+                  onEdit={openSheet}
+                  onDelete={_confirmDeleteTransaction}
+                />
+              )}
+            </div>
+          </>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="Yeni Islem Ekle"
+            title="Yeni Islem Ekle"
+            onClick={() => openSheet()}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+
+      <TransactionSheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
+
+      <AppDialog
+        isOpen={question?.open ?? false}
+        title="İşlemi sil"
+        onDidDismiss={onQuestionDismissed}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => answer(false)}>
+              Vazgeç
+            </IonButton>
+            <IonButton fill="clear" color="danger" onClick={() => answer(true)}>
+              Sil
+            </IonButton>
+          </>
+        }
+      >
+        <p>&quot;{question?.transaction.title}&quot; adlı işlemi silmek istediğine emin misin?</p>
+      </AppDialog>
+    </IonPage>
+  );
+}

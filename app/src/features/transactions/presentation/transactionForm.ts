@@ -1,0 +1,101 @@
+import type { TransactionType } from '../../../shared/enums/transactionType';
+import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import type { TransactionModel } from '../model/transactionModel';
+
+export const TITLE_REQUIRED = 'Baslik giriniz';
+export const AMOUNT_REQUIRED = 'Tutar giriniz';
+export const CATEGORY_MISSING = 'Once uygun bir kategori olusturun';
+export const CATEGORY_REQUIRED = 'Kategori seciniz';
+export const AMOUNT_INVALID = 'Gecerli bir tutar giriniz';
+
+/** The earliest and latest day the date picker offers (local days). */
+export const FIRST_PICKABLE_DAY = '2024-01-01';
+export const LAST_PICKABLE_DAY = '2035-01-01';
+
+/**
+ * The category the sheet uses for its drop-down and for saving, worked out on every redraw from
+ * the categories of the chosen type: the chosen id when it is still among them; otherwise, when
+ * editing, the one with the edited transaction's category name and the chosen type; otherwise
+ * the first of them.
+ */
+export function resolveCategory(
+  categories: readonly CategoryModel[],
+  selectedId: string | undefined,
+  type: TransactionType,
+  edited: TransactionModel | undefined,
+): CategoryModel | undefined {
+  const chosen = categories.find((category) => category.id === selectedId);
+  if (chosen) return chosen;
+  if (edited) {
+    const sameName = categories.find(
+      (category) => category.name === edited.categoryName && category.type === type,
+    );
+    if (sameName) return sameName;
+  }
+  return categories[0];
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The entered amount: trimmed, every "," read as ".", a finite number above 0; anything else
+ * (nothing, 0, -5, letters, an overflow to infinity) is no amount.
+ */
+export function parseAmount(text: string): number | undefined {
+  const normalised = text.trim().replaceAll(',', '.');
+  if (!DECIMAL.test(normalised)) return undefined;
+  const value = Number(normalised);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+export interface TransactionFormErrors {
+  title?: string;
+  category?: string;
+  amount?: string;
+}
+
+/** The messages under the fields after a press of the save button. */
+export function validateTransactionForm(form: {
+  title: string;
+  amount: string;
+  categories: readonly CategoryModel[];
+  category: CategoryModel | undefined;
+}): TransactionFormErrors {
+  const errors: TransactionFormErrors = {};
+  if (form.title.trim() === '') errors.title = TITLE_REQUIRED;
+  if (form.categories.length === 0) errors.category = CATEGORY_MISSING;
+  else if (!form.category) errors.category = CATEGORY_REQUIRED;
+  if (form.amount.trim() === '') errors.amount = AMOUNT_REQUIRED;
+  return errors;
+}
+
+export function hasErrors(errors: TransactionFormErrors): boolean {
+  return Object.values(errors).some((message) => message !== undefined);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A local day as the date picker writes it: YYYY-MM-DD. */
+export function pickerDay(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The day the picker opens on: the selected date, moved into the days it offers. */
+export function pickerStartDay(date: Date): string {
+  const day = pickerDay(date);
+  if (day < FIRST_PICKABLE_DAY) return FIRST_PICKABLE_DAY;
+  if (day > LAST_PICKABLE_DAY) return LAST_PICKABLE_DAY;
+  return day;
+}
+
+/** Local midnight of the day the picker answered ("YYYY-MM-DD", maybe with a time after it). */
+export function midnightOfPickedDay(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/** DD.MM.YYYY in local time. */
+export function dayText(date: Date): string {
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+}

@@ -1,0 +1,67 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import './showMessage.css';
+
+/** How long a short message stays on screen. */
+export const MESSAGE_DURATION_MS = 4_000;
+
+/** The bottom navigation bar, when one is shown: messages float just above it. */
+export const MESSAGE_ANCHOR_ID = 'tirvano-message-anchor';
+
+let current: HTMLIonToastElement | undefined;
+/** Moves on every request, so a message overtaken while it was being built is never shown. */
+let latest = 0;
+
+function dismissCurrent(): void {
+  const shown = current;
+  current = undefined;
+  if (shown) void shown.dismiss();
+}
+
+/** Hides the short message that is on screen, if any (and one that is about to appear). */
+export function hideMessage(): void {
+  latest += 1;
+  dismissCurrent();
+}
+
+/** A button inside a message, e.g. the undo of a deletion. */
+export interface MessageAction {
+  text: string;
+  handler: () => void;
+}
+
+/**
+ * Shows a short message at the bottom of the screen for four seconds: any message already shown
+ * is hidden first, so the newest one is never queued behind an older one. Messages outlive the
+ * screen that showed them (a message shown just before navigating stays readable on the next one).
+ * A message with an action stays until it is used, swiped away or replaced.
+ */
+export async function showMessage(
+  text: string,
+  options: { action?: MessageAction } = {},
+): Promise<void> {
+  defineToast();
+  latest += 1;
+  const request = latest;
+  dismissCurrent();
+  const anchor = document.getElementById(MESSAGE_ANCHOR_ID) ?? undefined;
+  const toast = await toastController.create({
+    message: text,
+    duration: options.action ? 0 : MESSAGE_DURATION_MS,
+    buttons: options.action ? [{ text: options.action.text, handler: options.action.handler }] : [],
+    position: 'bottom',
+    positionAnchor: anchor,
+    cssClass: 'tirvano-message',
+    swipeGesture: 'vertical',
+  });
+  if (request !== latest) {
+    toast.remove();
+    return;
+  }
+  dismissCurrent();
+  toast.addEventListener('ionToastDidDismiss', () => {
+    if (current === toast) current = undefined;
+  });
+  current = toast;
+  await toast.present();
+}
