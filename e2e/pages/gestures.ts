@@ -1,17 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** Drags with the pointer from one point to another in small steps, as a finger would. */
+/**
+ * Drags a finger from one point to another in small steps about a frame apart (Ionic's gestures
+ * read their movement once per frame). Real touch events, so no click follows the lift, as on a
+ * phone.
+ */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 12;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / steps,
-      from.y + ((to.y - from.y) * step) / steps,
-    );
+  const steps = 16;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+      });
+    await touch('touchStart', from.x, from.y);
+    for (let step = 1; step <= steps; step += 1) {
+      await touch(
+        'touchMove',
+        from.x + ((to.x - from.x) * step) / steps,
+        from.y + ((to.y - from.y) * step) / steps,
+      );
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', to.x, to.y);
+  } finally {
+    await cdp.detach();
   }
-  await page.mouse.up();
 }
 
 /** Pulls a scrolling page down from its top far enough to start its refresh. */
@@ -27,7 +42,7 @@ export async function swipeFromEnd(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('Nothing to swipe: the row is not on screen.');
   const y = box.y + box.height / 2;
-  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
 }
 
 /** Scrolls an ion-content to its end at once. */

@@ -10,6 +10,9 @@ const BLUE = 'rgb(33, 150, 243)';
 const RED = 'rgb(244, 67, 54)';
 const REFUSED = 'Bu kategori icin zaten bir butce tanimli veya islem basarisiz';
 
+/** Lets an opening or closing overlay finish its animation before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 /** Records a lira expense in the first expense category through the transactions screen's sheet. */
 async function addExpenseThroughSheet(page: Page, title: string, amount: string) {
   const screen = new (class extends FormScreen {})(page);
@@ -54,6 +57,7 @@ test('a budget follows its spending until it is exceeded, and comes back after a
   await budgets.sheet().locator('ion-select').click();
   await expect(page.locator('ion-popover ion-radio')).toHaveText(['Market']);
   await page.locator('ion-popover ion-radio').first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('budget-sheet-checks') });
 
   await budgets.field('Butce Basligi').fill('Mutfak');
@@ -103,7 +107,10 @@ test('a budget follows its spending until it is exceeded, and comes back after a
     'Asilan butce sayisi: 1. En kritik alanlar: Mutfak.',
     'En yuksek gider kategorin su an: Market.',
   ]);
-  await page.screenshot({ path: screenshotPath('dashboard-exceeded'), fullPage: true });
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('dashboard-exceeded') });
+  await dashboard.scrollToBottom();
+  await page.screenshot({ path: screenshotPath('dashboard-exceeded-advice') });
 
   // A second budget on the same category is refused and the sheet keeps what was typed.
   await shell.destination('Bütçeler').click();
@@ -113,8 +120,10 @@ test('a budget follows its spending until it is exceeded, and comes back after a
   await budgets.button('Kaydet').click();
   await expect(budgets.message()).toHaveText(REFUSED);
   await expect(budgets.field('Butce Basligi')).toHaveValue('Market ikinci');
+  await settle(page);
   await page.screenshot({ path: screenshotPath('budget-sheet-refused') });
-  await page.keyboard.press('Escape');
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 120);
   await expect(budgets.sheet()).toBeHidden();
 
   // Tapping the card edits it, starting from its current values.
@@ -133,10 +142,17 @@ test('a budget follows its spending until it is exceeded, and comes back after a
   const deleteAction = card.locator('ion-item-option', { hasText: 'Sil' });
   await expect(card.locator('ion-item-option', { hasText: 'Duzenle' })).toBeVisible();
   await expect(deleteAction).toBeVisible();
+  const widths = await card
+    .locator('ion-item-option')
+    .evaluateAll((options) => options.map((o) => Math.round(o.getBoundingClientRect().width)));
+  const cardWidth = (await card.boundingBox())?.width ?? 0;
+  expect(widths[0]).toBe(widths[1]);
+  expect(Math.abs(widths[0] + widths[1] - cardWidth / 2)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: screenshotPath('budgets-swiped') });
   await deleteAction.click();
   const dialog = budgets.dialog('Butceyi sil');
   await expect(dialog).toContainText('"Mutfak" butcesini silmek istedigine emin misin?');
+  await settle(page);
   await page.screenshot({ path: screenshotPath('budgets-delete-dialog') });
   await dialog.getByRole('button', { name: 'Vazgec' }).click();
   await expect(dialog).toBeHidden();
@@ -148,6 +164,8 @@ test('a budget follows its spending until it is exceeded, and comes back after a
   await expect(budgets.message()).toHaveText('Mutfak silindi');
   await expect(card).toHaveCount(0);
   await expect(budgets.emptyCard()).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await settle(page);
   await page.screenshot({ path: screenshotPath('budgets-deleted') });
 
   // The undo message stays until it is used.

@@ -1,6 +1,7 @@
 import { expect, screenshotPath, test } from '../../support';
 import { signInFreshUser } from '../../support/session';
 import { DashboardScreen } from '../../pages/DashboardScreen';
+import { MainShellFrame } from '../../pages/MainShellFrame';
 
 test('a new user sees zeros, the first two advice texts and no transactions', async ({
   page,
@@ -43,7 +44,6 @@ test('a new user sees zeros, the first two advice texts and no transactions', as
   }
 
   await page.screenshot({ path: screenshotPath('dashboard-empty') });
-  await page.screenshot({ path: screenshotPath('dashboard-empty-full'), fullPage: true });
   await dashboard.scrollToBottom();
   await page.screenshot({ path: screenshotPath('dashboard-empty-bottom') });
   expect(consoleErrors).toEqual([]);
@@ -126,4 +126,32 @@ test('the latest five transactions, newest first, with their signed amounts', as
   );
   await dashboard.scrollToBottom();
   await page.screenshot({ path: screenshotPath('dashboard-recent') });
+});
+
+test('a failing budgets list replaces the dashboard and the budgets screen by their error texts', async ({
+  page,
+}) => {
+  await page.route('**/api/Budgets', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+  );
+  await signInFreshUser(page);
+  const dashboard = new DashboardScreen(page);
+  const failure = 'Sunucu hatası (500). Lütfen daha sonra tekrar deneyin.';
+  await expect(page.locator('.dashboard-page__message')).toHaveText(
+    `Dashboard yüklenemedi.\n${failure}`,
+    { useInnerText: true },
+  );
+  // Only the logo stays in the app bar; nothing else is offered.
+  await expect(dashboard.logo()).toBeVisible();
+  await expect(page.locator('ion-header ion-button')).toHaveCount(0);
+  await expect(page.locator('.dashboard-page ion-refresher')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('dashboard-error') });
+
+  await new MainShellFrame(page).destination('Bütçeler').click();
+  await expect(page.locator('.budgets-page__message')).toHaveText(
+    `Butceler yuklenemedi.\n${failure}`,
+    { useInnerText: true },
+  );
+  await expect(page.locator('.budgets-page ion-refresher')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('budgets-error') });
 });

@@ -8,6 +8,12 @@ export const MESSAGE_DURATION_MS = 4_000;
 /** The bottom navigation bar, when one is shown: messages float just above it. */
 export const MESSAGE_ANCHOR_ID = 'tirvano-message-anchor';
 
+/**
+ * Set on the document root while a message is shown: how far the message reaches above the
+ * bottom bar (or the screen's bottom edge), so floating buttons can move out of its way.
+ */
+export const MESSAGE_OFFSET_PROPERTY = '--tirvano-message-offset';
+
 let current: HTMLIonToastElement | undefined;
 /** Moves on every request, so a message overtaken while it was being built is never shown. */
 let latest = 0;
@@ -59,9 +65,24 @@ export async function showMessage(
     return;
   }
   dismissCurrent();
+  toast.addEventListener('ionToastWillDismiss', () => {
+    if (current === undefined || current === toast) setOffset(0);
+  });
   toast.addEventListener('ionToastDidDismiss', () => {
     if (current === toast) current = undefined;
   });
   current = toast;
   await toast.present();
+  if (current === toast) setOffset(reachAboveBottom(toast, anchor));
+}
+
+function reachAboveBottom(toast: HTMLIonToastElement, anchor: HTMLElement | undefined): number {
+  const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+  if (!wrapper) return 0;
+  const bottom = anchor ? anchor.getBoundingClientRect().top : window.innerHeight;
+  return Math.max(0, Math.round(bottom - wrapper.getBoundingClientRect().top));
+}
+
+function setOffset(pixels: number): void {
+  document.documentElement.style.setProperty(MESSAGE_OFFSET_PROPERTY, `${pixels}px`);
 }

@@ -142,7 +142,7 @@ export function BudgetsPage() {
         )}
         {state.status === 'loading' && (
           <div className="budgets-page__center">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" color="primary" />
           </div>
         )}
         {state.status === 'error' && (

@@ -310,7 +310,7 @@ export function DashboardPage() {
         )}
         {view.kind === 'loading' && (
           <div className="dashboard-page__center">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" color="primary" />
           </div>
         )}
         {view.kind === 'error' && (
