@@ -2,10 +2,13 @@ import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { AppConfig } from './config';
 import { errorHandler } from './http/errors';
+import { acceptEmptyJsonBodies } from './http/jsonBody';
+import { systemClock, type Clock } from './lib/time';
 import type { Mailer } from './modules/mail/mailer';
 import accounts from './plugins/app/accounts';
 import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
+import records from './plugins/app/records';
 import repositories from './plugins/app/repositories';
 import spa from './plugins/app/spa';
 import cors from './plugins/external/cors';
@@ -13,11 +16,16 @@ import db from './plugins/external/db';
 import helmet from './plugins/external/helmet';
 import rateLimit from './plugins/external/rateLimit';
 import authRoutes from './routes/api/Auth';
+import budgetRoutes from './routes/api/Budgets';
+import categoryRoutes from './routes/api/Categories';
+import transactionRoutes from './routes/api/Transactions';
 import { MESSAGES_KEYWORD } from './schemas/common';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: AppConfig;
+    /** "Now" for the records (creation times, the current budget month). */
+    clock: Clock;
   }
 }
 
@@ -28,6 +36,8 @@ export interface BuildAppOptions {
   print?: (line: string) => void;
   /** Replaces the mailer chosen from the configuration. */
   mailer?: Mailer;
+  /** Replaces the system clock (tests fix the current month with it). */
+  clock?: Clock;
 }
 
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
@@ -44,7 +54,9 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('config', config);
+  app.decorate('clock', options.clock ?? systemClock);
   app.setErrorHandler(errorHandler);
+  acceptEmptyJsonBodies(app);
 
   await app.register(helmet);
   await app.register(cors, { config });
@@ -59,8 +71,12 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   });
   await app.register(accounts, { config });
   await app.register(authGuard);
+  await app.register(records, { config });
 
   await app.register(authRoutes, { prefix: '/api/Auth' });
+  await app.register(categoryRoutes, { prefix: '/api/Categories' });
+  await app.register(transactionRoutes, { prefix: '/api/Transactions' });
+  await app.register(budgetRoutes, { prefix: '/api/Budgets' });
 
   await app.register(spa, { staticDir: config.staticDir });
   return app;

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 /** The repository root (two levels above this file: server/src → repository). */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/** The native shells' WebView origins: iOS, Android since Capacitor 6, and older Android shells. */
+const DEFAULT_CORS_ORIGINS = 'capacitor://localhost,https://localhost,http://localhost';
+
 export interface SettingRow {
   readonly name: string;
   /** The default as a reader of the settings table sees it. */
@@ -79,7 +82,7 @@ export const settingRows = [
   },
   {
     name: 'CORS_ORIGINS',
-    default: 'capacitor://localhost,http://localhost',
+    default: DEFAULT_CORS_ORIGINS,
     meaning: 'Comma-separated origins allowed to call the API from another origin.',
   },
   {
@@ -198,7 +201,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     },
     goldPageOrigin: read(env, 'GOLD_PAGE_ORIGIN'),
     stockPageOrigin: read(env, 'STOCK_PAGE_ORIGIN'),
-    corsOrigins: (read(env, 'CORS_ORIGINS') ?? 'capacitor://localhost,http://localhost')
+    corsOrigins: (read(env, 'CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS)
       .split(',')
       .map((origin) => origin.trim())
       .filter(Boolean),

@@ -37,7 +37,7 @@ describe('routing and static hosting', () => {
     ['GET', '/api/Nothing'],
     ['GET', '/api'],
     ['POST', '/api/Auth/unknown'],
-    ['DELETE', '/api/Transactions/1'],
+    ['DELETE', '/api/Nothing/1'],
   ])('answers %s %s with the JSON 404', async (method, url) => {
     const response = await ctx().app.inject({ method: method as 'GET', url });
     expect(response.statusCode).toBe(404);
@@ -88,6 +88,7 @@ describe('routing and static hosting', () => {
 
   it.each([
     ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://localhost', 'https://localhost'],
     ['http://localhost', 'http://localhost'],
     ['https://evil.example', undefined],
   ])('answers a preflight from %s', async (origin, allowed) => {

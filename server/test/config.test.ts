@@ -15,7 +15,7 @@ describe('loadConfig', () => {
       smtpUrl: undefined,
       publicUrl: 'http://localhost:8080',
       admin: { username: undefined, password: undefined, email: undefined },
-      corsOrigins: ['capacitor://localhost', 'http://localhost'],
+      corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost'],
       staticDir: path.join(repoRoot, 'app', 'dist'),
       authRateLimitMax: 10,
       defaultCategories: true,

@@ -6,6 +6,8 @@ import type { AppConfig } from '../config';
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/errors';
 import { hashPassword, randomPassword } from '../modules/auth/passwords';
+import { defaultCategoryRows } from '../modules/categories/categories.defaults';
+import { insertCategories } from '../modules/categories/categories.repository';
 import { toFlag } from '../modules/users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../modules/users/users.names';
 import {
@@ -25,7 +27,7 @@ const DEFAULT_MAIL = 'admin@localhost';
 
 export async function bootstrapFirstAdmin(
   db: Db,
-  config: Pick<AppConfig, 'admin'>,
+  config: Pick<AppConfig, 'admin'> & Partial<Pick<AppConfig, 'defaultCategories'>>,
   print: (line: string) => void = console.log,
 ): Promise<FirstAdminOutcome> {
   const fromSettings = config.admin.username !== undefined;
@@ -53,8 +55,9 @@ export async function bootstrapFirstAdmin(
         return { kind: 'skipped', reason: `the mail address ${mail} belongs to another user` };
       }
       const now = new Date().toISOString();
+      const id = randomUUID();
       await insertUser(trx, {
-        id: randomUUID(),
+        id,
         ad: 'Yönetici',
         soyad: '',
         kullanici_adi: username,
@@ -69,6 +72,10 @@ export async function bootstrapFirstAdmin(
         created_at: now,
         updated_at: now,
       });
+      // The administrator keeps books like everyone else; the setting defaults to on.
+      if (config.defaultCategories ?? true) {
+        await insertCategories(trx, defaultCategoryRows(id, now));
+      }
       return { kind: 'created', username, generatedPassword: givenPassword === undefined };
     });
   } catch (error) {

@@ -1,7 +1,10 @@
 import type { Kysely } from 'kysely';
+import type { BudgetsTable } from '../modules/budgets/budgets.table';
+import type { CategoriesTable } from '../modules/categories/categories.table';
 import type { EmailTokensTable } from '../modules/auth/emailTokens.table';
 import type { SessionsTable } from '../modules/auth/sessions.table';
 import type { MailOutboxTable } from '../modules/mail/mailOutbox.table';
+import type { TransactionsTable } from '../modules/transactions/transactions.table';
 import type { UsersTable } from '../modules/users/users.table';
 
 export interface Database {
@@ -9,6 +12,9 @@ export interface Database {
   sessions: SessionsTable;
   email_tokens: EmailTokensTable;
   mail_outbox: MailOutboxTable;
+  categories: CategoriesTable;
+  transactions: TransactionsTable;
+  budgets: BudgetsTable;
 }
 
 /**

@@ -13,3 +13,130 @@ export function isoAt(instant: Date | number): string {
 export function isoAfter(ms: number, from: Date = new Date()): string {
   return new Date(from.getTime() + ms).toISOString();
 }
+
+/** The shape of a date-time the API accepts: date, time, optional fractions and a zone. */
+export const ISO_DATE_TIME_PATTERN =
+  '^\\d{4}-\\d{2}-\\d{2}[Tt]\\d{2}:\\d{2}(:\\d{2}([.,]\\d+)?)?([Zz]|[+-]\\d{2}(:?\\d{2})?)$';
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/**
+ * An ISO-8601 date-time with a zone ("Z" or an offset) as the stored UTC text with milliseconds,
+ * or undefined when it is not a real instant (30 February, 24:00, no zone, a year beyond 9999).
+ * Digits below the millisecond are dropped.
+ */
+export function parseIsoInstant(text: string): string | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
+  const millisecond = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
+  const offsetHours = match[10] === undefined ? 0 : Number(match[10]);
+  const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
+    return undefined;
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
+  const sign = match[9] === '-' ? -1 : 1;
+  const instant = date.getTime() - sign * (offsetHours * HOUR_MS + offsetMinutes * MINUTE_MS);
+  const iso = new Date(instant).toISOString();
+  // Offsets can push a date past year 9999 (or before 0000); those texts would not sort.
+  return /^\d{4}-/.test(iso) ? iso : undefined;
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+interface LocalTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function localTime(instant: number, timeZone: string): LocalTime {
+  const parts: Record<string, number> = {};
+  for (const part of zoneFormat(timeZone).formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  };
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant (whole seconds). */
+function zoneOffset(instant: number, timeZone: string): number {
+  const local = localTime(instant, timeZone);
+  const wall = new Date(0);
+  wall.setUTCFullYear(local.year, local.month - 1, local.day);
+  wall.setUTCHours(local.hour, local.minute, local.second, 0);
+  return wall.getTime() - (instant - (((instant % 1000) + 1000) % 1000));
+}
+
+/** The first instant of the local day `year-month-01` in the zone. */
+function startOfLocalMonth(year: number, month: number, timeZone: string): number {
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, 1);
+  const guess = wall.getTime();
+  const before = guess - zoneOffset(guess, timeZone);
+  const after = guess - zoneOffset(before, timeZone);
+  if (after === before) return before;
+  // The offset changes around local midnight: take the candidate that already lies in the month
+  // (when midnight is skipped, the month begins when the clocks jump).
+  const earlier = Math.min(before, after);
+  const local = localTime(earlier, timeZone);
+  return local.month === month && local.year === year ? earlier : Math.max(before, after);
+}
+
+/**
+ * The calendar month of the zone that contains `now`, as the UTC texts of its first instant and
+ * of the next month's first instant: a range [start, end) that compares as stored dates do.
+ */
+export function monthRangeInZone(now: Date, timeZone: string): { start: string; end: string } {
+  const { year, month } = localTime(now.getTime(), timeZone);
+  const nextYear = month === 12 ? year + 1 : year;
+  const nextMonth = month === 12 ? 1 : month + 1;
+  return {
+    start: isoAt(startOfLocalMonth(year, month, timeZone)),
+    end: isoAt(startOfLocalMonth(nextYear, nextMonth, timeZone)),
+  };
+}
+
+/** What "now" is; buildApp takes one so tests can fix the current month. */
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();

@@ -1,6 +1,9 @@
 import * as emailTokens from './auth/emailTokens.repository';
 import * as sessions from './auth/sessions.repository';
+import * as budgets from './budgets/budgets.repository';
+import * as categories from './categories/categories.repository';
 import * as mailOutbox from './mail/mailOutbox.repository';
+import * as transactions from './transactions/transactions.repository';
 import * as users from './users/users.repository';
 
 /**
@@ -14,6 +17,9 @@ export function createRepositories() {
     sessions: { ...sessions },
     emailTokens: { ...emailTokens },
     mailOutbox: { ...mailOutbox },
+    categories: { ...categories },
+    transactions: { ...transactions },
+    budgets: { ...budgets },
   };
 }
 

@@ -1,4 +1,4 @@
-import { Type, type StringOptions } from '@sinclair/typebox';
+import { Type, type NumberOptions, type StringOptions } from '@sinclair/typebox';
 
 /**
  * Turkish texts for a field's validation failures, keyed by the JSON-schema keyword that failed.
@@ -11,6 +11,9 @@ export interface FieldMessages {
   minLength?: string;
   maxLength?: string;
   pattern?: string;
+  enum?: string;
+  exclusiveMinimum?: string;
+  maximum?: string;
 }
 
 /** The annotation keyword registered with the validator. */
@@ -19,6 +22,24 @@ export const MESSAGES_KEYWORD = 'messages';
 export function textField(options: StringOptions & { messages: FieldMessages }) {
   return Type.String(options);
 }
+
+export function numberField(options: NumberOptions & { messages: FieldMessages }) {
+  return Type.Number(options);
+}
+
+/**
+ * One of the listed values, compared as they are (no type coercion: `true` is not 1). The static
+ * type is the union of the values.
+ */
+export function enumField<const T extends readonly (string | number)[]>(
+  values: T,
+  messages: FieldMessages,
+) {
+  return Type.Unsafe<T[number]>({ enum: [...values], messages });
+}
+
+/** The record id of /:id routes. */
+export const IdParams = Type.Object({ id: Type.String() });
 
 /** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
 export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';

@@ -3,6 +3,9 @@ import * as users from './2026_12_19_001_users';
 import * as sessions from './2026_12_19_002_sessions';
 import * as emailTokens from './2026_12_19_003_email_tokens';
 import * as mailOutbox from './2026_12_19_004_mail_outbox';
+import * as categories from './2026_12_20_001_categories';
+import * as transactions from './2026_12_20_002_transactions';
+import * as budgets from './2026_12_20_003_budgets';
 
 /**
  * Every migration, by name. Names start with the date so they sort in the order they were written;
@@ -13,4 +16,7 @@ export const migrations: Record<string, Migration> = {
   '2026_12_19_002_sessions': sessions,
   '2026_12_19_003_email_tokens': emailTokens,
   '2026_12_19_004_mail_outbox': mailOutbox,
+  '2026_12_20_001_categories': categories,
+  '2026_12_20_002_transactions': transactions,
+  '2026_12_20_003_budgets': budgets,
 };

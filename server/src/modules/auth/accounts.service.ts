@@ -5,6 +5,7 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
 import { DAY_MS, MINUTE_MS, isoAfter } from '../../lib/time';
+import { defaultCategoryRows } from '../categories/categories.defaults';
 import { activationMail, resetCodeMail } from '../mail/accountMails';
 import type { Mailer } from '../mail/mailer';
 import type { Repositories } from '../repositories';
@@ -25,7 +26,7 @@ export interface AccountsDeps {
   db: Db;
   repositories: Repositories;
   mailer: Mailer;
-  config: Pick<AppConfig, 'publicUrl'>;
+  config: Pick<AppConfig, 'publicUrl' | 'defaultCategories'>;
 }
 
 export type LoginOutcome =
@@ -53,7 +54,7 @@ export interface AuthenticatedSession {
 }
 
 export function createAccountsService({ db, repositories, mailer, config }: AccountsDeps) {
-  const { users, sessions, emailTokens } = repositories;
+  const { users, sessions, emailTokens, categories } = repositories;
 
   function activationLinkFor(token: string): string {
     return `${config.publicUrl}/api/Auth/activate?token=${token}`;
@@ -154,6 +155,9 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
             created_at: now,
             updated_at: now,
           });
+          if (config.defaultCategories) {
+            await categories.insertCategories(trx, defaultCategoryRows(user.id, now));
+          }
           return { user, link: await issueActivationToken(trx, user.id) };
         });
       } catch (error) {

@@ -1,0 +1,119 @@
+import { sql } from 'kysely';
+import type { Db } from '../../db/database';
+import { EXPENSE } from '../categories/categories.table';
+import type { BudgetRow, BudgetSummaryRow, BudgetUpdate, NewBudgetRow } from './budgets.table';
+
+/** A stretch of time [start, end) as stored date texts. */
+export interface DateRange {
+  start: string;
+  end: string;
+}
+
+/**
+ * The user's budgets with the sum of their categories' expense transactions in the range: one
+ * query, the sums grouped by category once for the whole list.
+ */
+function selectSummaries(db: Db, userId: string, range: DateRange) {
+  const spent = db
+    .selectFrom('transactions')
+    .select((eb) => ['category_id', eb.fn.sum<number | string>('try_amount').as('spent')])
+    .where('user_id', '=', userId)
+    .where('type', '=', EXPENSE)
+    .where('transaction_date', '>=', range.start)
+    .where('transaction_date', '<', range.end)
+    .groupBy('category_id')
+    .as('s');
+  return db
+    .selectFrom('budgets as b')
+    .innerJoin('categories as c', 'c.id', 'b.category_id')
+    .leftJoin(spent, 's.category_id', 'b.category_id')
+    .select((eb) => [
+      'b.id',
+      'b.title',
+      'b.category_id',
+      'c.name as category_name',
+      'b.limit_amount',
+      eb.fn.coalesce('s.spent', sql<number>`0`).as('spent_amount'),
+    ])
+    .where('b.user_id', '=', userId);
+}
+
+/** In the order they were made. */
+export function listBudgetSummaries(
+  db: Db,
+  userId: string,
+  range: DateRange,
+): Promise<BudgetSummaryRow[]> {
+  return selectSummaries(db, userId, range).orderBy('b.created_at').orderBy('b.id').execute();
+}
+
+export function findBudgetSummary(
+  db: Db,
+  userId: string,
+  id: string,
+  range: DateRange,
+): Promise<BudgetSummaryRow | undefined> {
+  return selectSummaries(db, userId, range).where('b.id', '=', id).executeTakeFirst();
+}
+
+export function findBudgetOfUser(
+  db: Db,
+  userId: string,
+  id: string,
+): Promise<BudgetRow | undefined> {
+  return db
+    .selectFrom('budgets')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/** The budget set on the category, other than `exceptId`. */
+export function findBudgetOfCategory(
+  db: Db,
+  userId: string,
+  categoryId: string,
+  exceptId?: string,
+): Promise<Pick<BudgetRow, 'id'> | undefined> {
+  let query = db
+    .selectFrom('budgets')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId);
+  if (exceptId !== undefined) query = query.where('id', '!=', exceptId);
+  return query.executeTakeFirst();
+}
+
+export async function insertBudget(db: Db, budget: NewBudgetRow): Promise<void> {
+  await db.insertInto('budgets').values(budget).execute();
+}
+
+/** False when the user has no such budget. */
+export async function updateBudget(
+  db: Db,
+  userId: string,
+  id: string,
+  changes: BudgetUpdate,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('budgets')
+    .set(changes)
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function deleteBudget(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('budgets')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+export async function deleteBudgetsOfCategory(db: Db, categoryId: string): Promise<void> {
+  await db.deleteFrom('budgets').where('category_id', '=', categoryId).execute();
+}

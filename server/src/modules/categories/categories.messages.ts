@@ -1,0 +1,4 @@
+export const categoryMessages = {
+  clash: 'Bu kategori zaten var.',
+  notFound: 'Kategori bulunamadı.',
+} as const;

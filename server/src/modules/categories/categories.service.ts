@@ -1,0 +1,92 @@
+// The user's categories. Each change runs in one transaction; deleting a category detaches its
+// transactions (they keep its name) and removes its budgets in the same transaction.
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../../db/database';
+import { HttpError } from '../../http/errors';
+import { recordNotFound, refusingDuplicates, type RecordServiceDeps } from '../service';
+import { toCategory, type Category } from './categories.mapper';
+import { categoryMessages } from './categories.messages';
+import { foldCategoryName } from './categories.names';
+import type { EntryType } from './categories.table';
+
+export interface CategoryInput {
+  /** Already trimmed. */
+  name: string;
+  type: EntryType;
+}
+
+function clash(): HttpError {
+  return new HttpError(409, { message: categoryMessages.clash });
+}
+
+export function createCategoriesService({
+  db,
+  repositories,
+  clock,
+}: Omit<RecordServiceDeps, 'config'>) {
+  const { categories, transactions, budgets } = repositories;
+
+  async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
+    const folded = foldCategoryName(input.name);
+    if (await categories.findClashingCategory(trx, userId, input.type, folded, exceptId)) {
+      throw clash();
+    }
+  }
+
+  return {
+    async list(userId: string): Promise<Category[]> {
+      return (await categories.listCategoriesOfUser(db, userId)).map(toCategory);
+    },
+
+    async create(userId: string, input: CategoryInput): Promise<Category> {
+      const now = clock().toISOString();
+      const row = await refusingDuplicates(clash, () =>
+        db.transaction().execute(async (trx) => {
+          await refuseClash(trx, userId, input);
+          return categories.insertCategory(trx, {
+            id: randomUUID(),
+            user_id: userId,
+            name: input.name,
+            name_folded: foldCategoryName(input.name),
+            type: input.type,
+            created_at: now,
+            updated_at: now,
+          });
+        }),
+      );
+      return toCategory(row);
+    },
+
+    /** Renaming to its own name in other letters is no clash: the category itself is left out. */
+    async update(userId: string, id: string, input: CategoryInput): Promise<Category> {
+      const now = clock().toISOString();
+      const row = await refusingDuplicates(clash, () =>
+        db.transaction().execute(async (trx) => {
+          if (!(await categories.findCategoryOfUser(trx, userId, id))) throw recordNotFound();
+          await refuseClash(trx, userId, input, id);
+          const updated = await categories.updateCategory(trx, userId, id, {
+            name: input.name,
+            name_folded: foldCategoryName(input.name),
+            type: input.type,
+            updated_at: now,
+          });
+          if (!updated) throw recordNotFound();
+          return updated;
+        }),
+      );
+      return toCategory(row);
+    },
+
+    async remove(userId: string, id: string): Promise<void> {
+      await db.transaction().execute(async (trx) => {
+        const category = await categories.findCategoryOfUser(trx, userId, id);
+        if (!category) throw recordNotFound();
+        await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        await budgets.deleteBudgetsOfCategory(trx, id);
+        if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();
+      });
+    },
+  };
+}
+
+export type CategoriesService = ReturnType<typeof createCategoriesService>;

@@ -1,0 +1,122 @@
+import { sql } from 'kysely';
+import { isPostgres } from '../../db/createDb';
+import type { Db } from '../../db/database';
+import { toTransaction } from './transactions.mapper';
+import type {
+  NewTransactionRow,
+  TransactionListRow,
+  TransactionUpdate,
+} from './transactions.table';
+
+/** The user's transactions with their answer name, in no particular order yet. */
+function selectListRows(db: Db, userId: string) {
+  return db
+    .selectFrom('transactions as t')
+    .leftJoin('categories as c', 'c.id', 't.category_id')
+    .select((eb) => [
+      't.id',
+      't.category_id',
+      // The current name while the category exists, the remembered one after it is deleted.
+      eb.fn.coalesce('c.name', 't.category_name').as('category_name'),
+      't.title',
+      't.type',
+      't.currency_code',
+      't.original_amount',
+      't.try_amount',
+      't.transaction_date',
+      't.created_at',
+    ])
+    .where('t.user_id', '=', userId);
+}
+
+/** Newest transaction date first; ties by creation time, then id, so the order never wobbles. */
+export function listTransactionsOfUser(db: Db, userId: string): Promise<TransactionListRow[]> {
+  return selectListRows(db, userId)
+    .orderBy('t.transaction_date', 'desc')
+    .orderBy('t.created_at', 'desc')
+    .orderBy('t.id', 'desc')
+    .execute();
+}
+
+/**
+ * The user's list, in the order of listTransactionsOfUser, as the JSON text of the answer. The app
+ * reads the whole ledger (ten thousand records for a household with years of them), so this path
+ * is tuned per dialect, as measured with bench/: SQLite writes each record's JSON itself, which is
+ * clearly faster than reading ten columns into objects and serialising those; PostgreSQL's JSON
+ * functions are slower than its plain rows, so there the rows are mapped and stringified here.
+ * Both give toTransaction's shape, amounts being minor units divided by 100 in floating point.
+ */
+export async function listTransactionsJson(db: Db, userId: string): Promise<string> {
+  if (isPostgres(db)) {
+    return JSON.stringify((await listTransactionsOfUser(db, userId)).map(toTransaction));
+  }
+  const { rows } = await sql<{ record: string }>`
+    select json_object(
+      'id', t.id,
+      'categoryId', t.category_id,
+      'categoryName', coalesce(c.name, t.category_name),
+      'title', t.title,
+      'transactionDateUtc', t.transaction_date,
+      'createdAtUtc', t.created_at,
+      'type', t.type,
+      'currencyCode', t.currency_code,
+      'originalAmount', t.original_amount / 100.0,
+      'tryAmount', t.try_amount / 100.0
+    ) as record
+    from transactions t
+    left join categories c on c.id = t.category_id
+    where t.user_id = ${userId}
+    order by t.transaction_date desc, t.created_at desc, t.id desc
+  `.execute(db);
+  return `[${rows.map((row) => row.record).join(',')}]`;
+}
+
+export function findTransactionOfUser(
+  db: Db,
+  userId: string,
+  id: string,
+): Promise<TransactionListRow | undefined> {
+  return selectListRows(db, userId).where('t.id', '=', id).executeTakeFirst();
+}
+
+export async function insertTransaction(db: Db, transaction: NewTransactionRow): Promise<void> {
+  await db.insertInto('transactions').values(transaction).execute();
+}
+
+/** False when the user has no such transaction. */
+export async function updateTransaction(
+  db: Db,
+  userId: string,
+  id: string,
+  changes: TransactionUpdate,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('transactions')
+    .set(changes)
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function deleteTransaction(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('transactions')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/** Before a category goes: its transactions keep its last name and lose the reference. */
+export async function detachTransactionsFromCategory(
+  db: Db,
+  categoryId: string,
+  categoryName: string,
+): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({ category_id: null, category_name: categoryName })
+    .where('category_id', '=', categoryId)
+    .execute();
+}

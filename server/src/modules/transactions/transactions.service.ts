@@ -1,0 +1,136 @@
+// The user's ledger. Every record is filed under one of the user's categories of its own type;
+// the category's name is stored with it, so the record keeps it when the category is deleted.
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../../db/database';
+import { HttpError } from '../../http/errors';
+import type { FieldErrors } from '../../http/validation';
+import { toMinorUnits } from '../../lib/money';
+import { parseIsoInstant } from '../../lib/time';
+import { amountTooSmall } from '../../schemas/amount';
+import { categoryMessages } from '../categories/categories.messages';
+import type { CategoryRow, EntryType } from '../categories/categories.table';
+import { invalidFields, recordNotFound, type RecordServiceDeps } from '../service';
+import { toTransaction, type Transaction } from './transactions.mapper';
+import { transactionMessages } from './transactions.messages';
+import type { CurrencyCode, TransactionRow } from './transactions.table';
+
+export interface TransactionInput {
+  /** Already trimmed. */
+  title: string;
+  categoryId: string;
+  type: EntryType;
+  /** TRY, USD or EUR in any letter case. */
+  currencyCode: string;
+  originalAmount: number;
+  tryAmount: number;
+  transactionDateUtc: string;
+}
+
+/** The stored form of the fields; refuses what the schema's checks could not see. */
+function storedFields(input: TransactionInput) {
+  const errors: FieldErrors = {};
+  const originalAmount = toMinorUnits(input.originalAmount);
+  const tryAmount = toMinorUnits(input.tryAmount);
+  const transactionDate = parseIsoInstant(input.transactionDateUtc);
+  if (originalAmount <= 0) errors.originalAmount = [amountTooSmall('Tutar')];
+  if (tryAmount <= 0) errors.tryAmount = [amountTooSmall('TL tutarı')];
+  if (transactionDate === undefined) errors.transactionDateUtc = [transactionMessages.invalidDate];
+  if (Object.keys(errors).length > 0) throw invalidFields(errors);
+  return {
+    title: input.title,
+    type: input.type,
+    currency_code: input.currencyCode.toUpperCase() as CurrencyCode,
+    original_amount: originalAmount,
+    try_amount: tryAmount,
+    transaction_date: transactionDate as string,
+  };
+}
+
+export function createTransactionsService({
+  db,
+  repositories,
+  clock,
+}: Omit<RecordServiceDeps, 'config'>) {
+  const { categories, transactions } = repositories;
+
+  /** The user's category of the record's type. */
+  async function categoryFor(trx: Db, userId: string, input: TransactionInput) {
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
+    if (Number(category.type) !== input.type) {
+      throw new HttpError(400, { message: transactionMessages.typeMismatch });
+    }
+    return category;
+  }
+
+  function answer(
+    id: string,
+    fields: ReturnType<typeof storedFields>,
+    category: CategoryRow,
+    createdAt: string,
+  ): Transaction {
+    return toTransaction({
+      id,
+      category_id: category.id,
+      category_name: category.name,
+      created_at: createdAt,
+      ...fields,
+    } satisfies Omit<TransactionRow, 'user_id' | 'updated_at'>);
+  }
+
+  return {
+    /** The JSON text of the user's list (see listTransactionsJson). */
+    listJson(userId: string): Promise<string> {
+      return transactions.listTransactionsJson(db, userId);
+    },
+
+    async create(userId: string, input: TransactionInput): Promise<Transaction> {
+      const fields = storedFields(input);
+      const now = clock().toISOString();
+      const id = randomUUID();
+      const category = await db.transaction().execute(async (trx) => {
+        const found = await categoryFor(trx, userId, input);
+        await transactions.insertTransaction(trx, {
+          id,
+          user_id: userId,
+          category_id: found.id,
+          category_name: found.name,
+          ...fields,
+          created_at: now,
+          updated_at: now,
+        });
+        return found;
+      });
+      return answer(id, fields, category, now);
+    },
+
+    async update(userId: string, id: string, input: TransactionInput): Promise<Transaction> {
+      const fields = storedFields(input);
+      const now = clock().toISOString();
+      const { category, createdAt } = await db.transaction().execute(async (trx) => {
+        const existing = await transactions.findTransactionOfUser(trx, userId, id);
+        if (!existing) throw recordNotFound();
+        const found = await categoryFor(trx, userId, input);
+        const changes = {
+          category_id: found.id,
+          category_name: found.name,
+          ...fields,
+          updated_at: now,
+        };
+        if (!(await transactions.updateTransaction(trx, userId, id, changes))) {
+          throw recordNotFound();
+        }
+        return { category: found, createdAt: existing.created_at };
+      });
+      return answer(id, fields, category, createdAt);
+    },
+
+    async remove(userId: string, id: string): Promise<void> {
+      await db.transaction().execute(async (trx) => {
+        if (!(await transactions.deleteTransaction(trx, userId, id))) throw recordNotFound();
+      });
+    },
+  };
+}
+
+export type TransactionsService = ReturnType<typeof createTransactionsService>;

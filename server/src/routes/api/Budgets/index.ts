@@ -1,0 +1,52 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { trimFields } from '../../../http/trim';
+import { BudgetBody, BudgetSummaryAnswer } from '../../../schemas/budgets';
+import { errorResponses, IdParams } from '../../../schemas/common';
+
+const budgetRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
+  const { budgets } = fastify;
+  const trimmed = trimFields('title', 'categoryId');
+
+  fastify.get(
+    '/',
+    { schema: { response: { 200: Type.Array(BudgetSummaryAnswer), ...errorResponses } } },
+    async (request) => budgets.list(request.user.id),
+  );
+
+  fastify.post(
+    '/',
+    {
+      preValidation: trimmed,
+      schema: { body: BudgetBody, response: { 201: BudgetSummaryAnswer, ...errorResponses } },
+    },
+    async (request, reply) => {
+      const created = await budgets.create(request.user.id, request.body);
+      return reply.code(201).send(created);
+    },
+  );
+
+  fastify.put(
+    '/:id',
+    {
+      preValidation: trimmed,
+      schema: {
+        params: IdParams,
+        body: BudgetBody,
+        response: { 200: BudgetSummaryAnswer, ...errorResponses },
+      },
+    },
+    async (request) => budgets.update(request.user.id, request.params.id, request.body),
+  );
+
+  fastify.delete(
+    '/:id',
+    { schema: { params: IdParams, response: { 204: Type.Null(), ...errorResponses } } },
+    async (request, reply) => {
+      await budgets.remove(request.user.id, request.params.id);
+      return reply.code(204).send(null);
+    },
+  );
+};
+
+export default budgetRoutes;

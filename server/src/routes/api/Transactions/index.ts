@@ -1,0 +1,67 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { trimFields } from '../../../http/trim';
+import type { TransactionInput } from '../../../modules/transactions/transactions.service';
+import { errorResponses, IdParams } from '../../../schemas/common';
+import { TransactionAnswer, TransactionBody } from '../../../schemas/transactions';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const TransactionListBytes = Type.Unsafe<Buffer>(Type.Array(TransactionAnswer));
+
+function inputOf(body: TransactionBody): TransactionInput {
+  return { ...body, type: Number(body.type) as TransactionInput['type'] };
+}
+
+const transactionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
+  const { transactions } = fastify;
+  const trimmed = trimFields('title', 'categoryId', 'currencyCode', 'transactionDateUtc');
+
+  fastify.get(
+    '/',
+    // The schema documents the answer; the handler sends the JSON the repository made as bytes,
+    // which Fastify passes on untouched (for a list of megabytes, measurably faster than a string).
+    { schema: { response: { 200: TransactionListBytes, ...errorResponses } } },
+    async (request, reply) => {
+      const json = await transactions.listJson(request.user.id);
+      return reply.type(JSON_TYPE).send(Buffer.from(json));
+    },
+  );
+
+  fastify.post(
+    '/',
+    {
+      preValidation: trimmed,
+      schema: { body: TransactionBody, response: { 201: TransactionAnswer, ...errorResponses } },
+    },
+    async (request, reply) => {
+      const created = await transactions.create(request.user.id, inputOf(request.body));
+      return reply.code(201).send(created);
+    },
+  );
+
+  fastify.put(
+    '/:id',
+    {
+      preValidation: trimmed,
+      schema: {
+        params: IdParams,
+        body: TransactionBody,
+        response: { 200: TransactionAnswer, ...errorResponses },
+      },
+    },
+    async (request) =>
+      transactions.update(request.user.id, request.params.id, inputOf(request.body)),
+  );
+
+  fastify.delete(
+    '/:id',
+    { schema: { params: IdParams, response: { 204: Type.Null(), ...errorResponses } } },
+    async (request, reply) => {
+      await transactions.remove(request.user.id, request.params.id);
+      return reply.code(204).send(null);
+    },
+  );
+};
+
+export default transactionRoutes;

@@ -1,0 +1,41 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { amountField } from './amount';
+import { textField } from './common';
+
+const TITLE_MAX = 100;
+
+export const BudgetBody = Type.Object({
+  title: textField({
+    minLength: 1,
+    maxLength: TITLE_MAX,
+    messages: {
+      required: 'Bütçe başlığı zorunlu.',
+      minLength: 'Bütçe başlığı zorunlu.',
+      maxLength: `Bütçe başlığı en fazla ${TITLE_MAX} karakter olabilir.`,
+    },
+  }),
+  categoryId: textField({
+    minLength: 1,
+    maxLength: 100,
+    messages: {
+      required: 'Kategori seçimi zorunlu.',
+      minLength: 'Kategori seçimi zorunlu.',
+      type: 'Geçerli bir kategori seçiniz.',
+      maxLength: 'Geçerli bir kategori seçiniz.',
+    },
+  }),
+  limitAmount: amountField('Limit'),
+});
+
+export type BudgetBody = Static<typeof BudgetBody>;
+
+export const BudgetSummaryAnswer = Type.Object({
+  budget: Type.Object({
+    id: Type.String(),
+    title: Type.String(),
+    categoryId: Type.String(),
+    categoryName: Type.String(),
+    limitAmount: Type.Number(),
+  }),
+  spentAmount: Type.Number(),
+});

@@ -1,0 +1,67 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { ISO_DATE_TIME_PATTERN } from '../lib/time';
+import { transactionMessages } from '../modules/transactions/transactions.messages';
+import { amountField } from './amount';
+import { entryTypeField } from './categories';
+import { textField } from './common';
+
+const TITLE_MAX = 200;
+
+/** Fields in the order of the entry form, which is the order field errors are listed in. */
+export const TransactionBody = Type.Object({
+  title: textField({
+    minLength: 1,
+    maxLength: TITLE_MAX,
+    messages: {
+      required: 'Başlık zorunlu.',
+      minLength: 'Başlık zorunlu.',
+      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
+    },
+  }),
+  categoryId: textField({
+    minLength: 1,
+    maxLength: 100,
+    messages: {
+      required: 'Kategori seçimi zorunlu.',
+      minLength: 'Kategori seçimi zorunlu.',
+      type: 'Geçerli bir kategori seçiniz.',
+      maxLength: 'Geçerli bir kategori seçiniz.',
+    },
+  }),
+  type: entryTypeField('İşlem tipi'),
+  currencyCode: textField({
+    pattern: '^([Tt][Rr][Yy]|[Uu][Ss][Dd]|[Ee][Uu][Rr])$',
+    messages: {
+      required: 'Para birimi zorunlu.',
+      type: 'Para birimi TRY, USD veya EUR olmalıdır.',
+      pattern: 'Para birimi TRY, USD veya EUR olmalıdır.',
+    },
+  }),
+  originalAmount: amountField('Tutar'),
+  tryAmount: amountField('TL tutarı'),
+  transactionDateUtc: textField({
+    maxLength: 64,
+    pattern: ISO_DATE_TIME_PATTERN,
+    messages: {
+      required: 'İşlem tarihi zorunlu.',
+      type: transactionMessages.invalidDate,
+      maxLength: transactionMessages.invalidDate,
+      pattern: transactionMessages.invalidDate,
+    },
+  }),
+});
+
+export type TransactionBody = Static<typeof TransactionBody>;
+
+export const TransactionAnswer = Type.Object({
+  id: Type.String(),
+  categoryId: Type.Union([Type.String(), Type.Null()]),
+  categoryName: Type.String(),
+  title: Type.String(),
+  transactionDateUtc: Type.String(),
+  createdAtUtc: Type.String(),
+  type: Type.Integer(),
+  currencyCode: Type.String(),
+  originalAmount: Type.Number(),
+  tryAmount: Type.Number(),
+});

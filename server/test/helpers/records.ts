@@ -1,0 +1,109 @@
+// A signed-in caller of the record routes, over inject, for the category, transaction and budget
+// tests.
+import { expect } from 'vitest';
+import type { App } from '../../src/app';
+import { registerActive, tokenFor } from './accounts';
+
+type Answer = Promise<Awaited<ReturnType<App['inject']>>>;
+
+export interface Caller {
+  token: string;
+  get(url: string): Answer;
+  post(url: string, payload: unknown): Answer;
+  put(url: string, payload: unknown): Answer;
+  del(url: string): Answer;
+}
+
+export function callerWith(app: App, token: string): Caller {
+  const headers = { authorization: `Bearer ${token}` };
+  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+    app.inject({ method, url, headers, payload: payload as Record<string, unknown> | undefined });
+  return {
+    token,
+    get: (url) => send('GET', url),
+    post: (url, payload) => send('POST', url, payload),
+    put: (url, payload) => send('PUT', url, payload),
+    del: (url) => send('DELETE', url),
+  };
+}
+
+/** A new active user, signed in. */
+export async function signedIn(app: App): Promise<Caller> {
+  const user = await registerActive(app);
+  return callerWith(app, await tokenFor(app, user.kullaniciAdi, user.sifre));
+}
+
+export interface CategoryAnswer {
+  id: string;
+  name: string;
+  type: number;
+  createdAtUtc: string;
+  updatedAtUtc?: string;
+}
+
+export async function addCategory(caller: Caller, name: string, type: 1 | 2) {
+  const response = await caller.post('/api/Categories', { name, type });
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<CategoryAnswer>();
+}
+
+export interface TransactionAnswer {
+  id: string;
+  categoryId: string | null;
+  categoryName: string;
+  title: string;
+  transactionDateUtc: string;
+  createdAtUtc: string;
+  type: number;
+  currencyCode: string;
+  originalAmount: number;
+  tryAmount: number;
+}
+
+/** A valid request body for an expense in lira; `fields` replaces any key. */
+export function transactionBody(categoryId: string, fields: Record<string, unknown> = {}) {
+  return {
+    title: 'Haftalık alışveriş',
+    categoryId,
+    type: 2,
+    currencyCode: 'TRY',
+    originalAmount: 250.0,
+    tryAmount: 250.0,
+    transactionDateUtc: '2025-03-10T09:15:00.000Z',
+    ...fields,
+  };
+}
+
+export async function addTransaction(
+  caller: Caller,
+  categoryId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post('/api/Transactions', transactionBody(categoryId, fields));
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<TransactionAnswer>();
+}
+
+export interface BudgetSummaryAnswer {
+  budget: {
+    id: string;
+    title: string;
+    categoryId: string;
+    categoryName: string;
+    limitAmount: number;
+  };
+  spentAmount: number;
+}
+
+export async function addBudget(caller: Caller, categoryId: string, limitAmount = 1000) {
+  const response = await caller.post('/api/Budgets', {
+    title: 'Aylık limit',
+    categoryId,
+    limitAmount,
+  });
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<BudgetSummaryAnswer>();
+}
+
+export const RECORD_NOT_FOUND = { message: 'Kayıt bulunamadı.' };
+export const INVALID_INPUT = 'Girilen bilgiler geçersiz.';

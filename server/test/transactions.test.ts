@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addCategory,
+  addTransaction,
+  INVALID_INPUT,
+  RECORD_NOT_FOUND,
+  signedIn,
+  transactionBody,
+  type TransactionAnswer,
+} from './helpers/records';
+import { dialects, useTestApp } from './helpers/testApp';
+
+const CATEGORY_NOT_FOUND = { message: 'Kategori bulunamadı.' };
+const TYPE_MISMATCH = { message: 'Seçilen kategori işlem tipi ile uyuşmuyor.' };
+
+describe.each(dialects)('transactions on %s', (dialect) => {
+  let now = Date.parse('2025-03-20T08:00:00.000Z');
+  const ctx = useTestApp(dialect, {
+    env: { DEFAULT_CATEGORIES: 'false' },
+    clock: () => new Date(now),
+  });
+
+  it('records an expense and answers it as the list does', async () => {
+    const caller = await signedIn(ctx().app);
+    const market = await addCategory(caller, 'Market', 2);
+    const response = await caller.post(
+      '/api/Transactions',
+      transactionBody(market.id, {
+        title: '  Haftalık alışveriş ',
+        type: '2',
+        currencyCode: 'usd',
+        originalAmount: 12.5,
+        tryAmount: 475.0,
+        transactionDateUtc: '2025-03-01T00:30:00+03:00',
+      }),
+    );
+    expect(response.statusCode).toBe(201);
+    const created = response.json<TransactionAnswer>();
+    expect(created).toEqual({
+      id: expect.any(String),
+      categoryId: market.id,
+      categoryName: 'Market',
+      title: 'Haftalık alışveriş',
+      transactionDateUtc: '2025-02-28T21:30:00.000Z',
+      createdAtUtc: new Date(now).toISOString(),
+      type: 2,
+      currencyCode: 'USD',
+      originalAmount: 12.5,
+      tryAmount: 475,
+    });
+    expect((await caller.get('/api/Transactions')).json()).toEqual([created]);
+  });
+
+  it.each([
+    [0.1, 0.1],
+    [1.005, 1.01],
+    [19.999, 20],
+    [0.01, 0.01],
+    [1e12, 1e12],
+    [123456.78, 123456.78],
+  ])('stores %s as %s, to the kuruş', async (amount, answered) => {
+    const caller = await signedIn(ctx().app);
+    const market = await addCategory(caller, 'Market', 2);
+    const created = await addTransaction(caller, market.id, {
+      originalAmount: amount,
+      tryAmount: amount,
+    });
+    expect([created.originalAmount, created.tryAmount]).toEqual([answered, answered]);
+    const [listed] = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
+    expect([listed.originalAmount, listed.tryAmount]).toEqual([answered, answered]);
+  });
+
+  it('answers any text exactly as it was written, in the list too', async () => {
+    const caller = await signedIn(ctx().app);
+    const category = await addCategory(caller, 'Ev "Tadilat" \\ Boya', 2);
+    const title = 'Çay "demli"\t\\ yeni\nsatır \u0001 🍵 \u2028 İİıı';
+    const created = await addTransaction(caller, category.id, { title });
+    expect(created.title).toBe(title);
+    expect((await caller.get('/api/Transactions')).json()).toEqual([created]);
+  });
+
+  it.each([
+    [{ title: undefined }, { title: ['Başlık zorunlu.'] }],
+    [{ title: '   ' }, { title: ['Başlık zorunlu.'] }],
+    [{ title: 'a'.repeat(201) }, { title: ['Başlık en fazla 200 karakter olabilir.'] }],
+    [{ categoryId: undefined }, { categoryId: ['Kategori seçimi zorunlu.'] }],
+    [{ categoryId: ' ' }, { categoryId: ['Kategori seçimi zorunlu.'] }],
+    [{ type: undefined }, { type: ['İşlem tipi zorunlu.'] }],
+    [{ type: 0 }, { type: ['İşlem tipi 1 (Gelir) veya 2 (Gider) olmalıdır.'] }],
+    [{ type: 'expense' }, { type: ['İşlem tipi 1 (Gelir) veya 2 (Gider) olmalıdır.'] }],
+    [{ currencyCode: undefined }, { currencyCode: ['Para birimi zorunlu.'] }],
+    [{ currencyCode: 'GBP' }, { currencyCode: ['Para birimi TRY, USD veya EUR olmalıdır.'] }],
+    [{ currencyCode: 'TRYX' }, { currencyCode: ['Para birimi TRY, USD veya EUR olmalıdır.'] }],
+    [{ originalAmount: undefined }, { originalAmount: ['Tutar zorunlu.'] }],
+    [{ originalAmount: 0 }, { originalAmount: ["Tutar 0'dan büyük olmalıdır."] }],
+    [{ originalAmount: -5 }, { originalAmount: ["Tutar 0'dan büyük olmalıdır."] }],
+    [{ originalAmount: 'on lira' }, { originalAmount: ['Tutar bir sayı olmalıdır.'] }],
+    [
+      { originalAmount: 1e12 + 0.01 },
+      { originalAmount: ['Tutar en fazla 1.000.000.000.000 olabilir.'] },
+    ],
+    [{ originalAmount: 0.004 }, { originalAmount: ['Tutar en az 0,01 olmalıdır.'] }],
+    [{ tryAmount: 0 }, { tryAmount: ["TL tutarı 0'dan büyük olmalıdır."] }],
+    [{ tryAmount: 2e12 }, { tryAmount: ['TL tutarı en fazla 1.000.000.000.000 olabilir.'] }],
+    [{ transactionDateUtc: undefined }, { transactionDateUtc: ['İşlem tarihi zorunlu.'] }],
+    [{ transactionDateUtc: 'dün' }, { transactionDateUtc: ['Geçerli bir işlem tarihi giriniz.'] }],
+    [
+      { transactionDateUtc: '2025-03-10T09:15:00' },
+      { transactionDateUtc: ['Geçerli bir işlem tarihi giriniz.'] },
+    ],
+    [
+      { transactionDateUtc: '2025-02-29T09:15:00Z' },
+      { transactionDateUtc: ['Geçerli bir işlem tarihi giriniz.'] },
+    ],
+    [
+      { title: '', originalAmount: 0, transactionDateUtc: 'x' },
+      {
+        title: ['Başlık zorunlu.'],
+        originalAmount: ["Tutar 0'dan büyük olmalıdır."],
+        transactionDateUtc: ['Geçerli bir işlem tarihi giriniz.'],
+      },
+    ],
+  ])('refuses %j with the field texts and stores nothing', async (fields, errors) => {
+    const caller = await signedIn(ctx().app);
+    const market = await addCategory(caller, 'Market', 2);
+    const response = await caller.post('/api/Transactions', transactionBody(market.id, fields));
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: INVALID_INPUT, errors });
+    expect((await caller.get('/api/Transactions')).json()).toEqual([]);
+  });
+
+  it('files a transaction only under a category of the user and of its type', async () => {
+    const { app } = ctx();
+    const caller = await signedIn(app);
+    const stranger = await signedIn(app);
+    const market = await addCategory(caller, 'Market', 2);
+    const salary = await addCategory(caller, 'Maaş', 1);
+    const foreign = await addCategory(stranger, 'Market', 2);
+
+    const cases = [
+      [transactionBody('no-such-category'), CATEGORY_NOT_FOUND],
+      [transactionBody(foreign.id), CATEGORY_NOT_FOUND],
+      [transactionBody(market.id, { type: 1 }), TYPE_MISMATCH],
+      [transactionBody(salary.id, { type: 2 }), TYPE_MISMATCH],
+    ] as const;
+    for (const [body, answer] of cases) {
+      const response = await caller.post('/api/Transactions', body);
+      expect([response.statusCode, response.json()]).toEqual([400, answer]);
+    }
+    expect((await caller.get('/api/Transactions')).json()).toEqual([]);
+    expect((await stranger.get('/api/Transactions')).json()).toEqual([]);
+
+    const income = await addTransaction(caller, salary.id, { type: 1, title: 'Mart maaşı' });
+    expect(income).toMatchObject({ type: 1, categoryName: 'Maaş' });
+  });
+
+  it('lists the newest date first, then the latest made, then by id', async () => {
+    const caller = await signedIn(ctx().app);
+    const market = await addCategory(caller, 'Market', 2);
+    // [date, whether the clock moves on first]: the fourth and fifth share a creation time.
+    const steps = [
+      ['2025-03-05T10:00:00.000Z', true],
+      ['2025-03-10T10:00:00.000Z', true],
+      ['2025-01-31T23:59:59.999Z', true],
+      ['2025-03-10T10:00:00.000Z', true],
+      ['2025-03-10T10:00:00.000Z', false],
+      ['2025-03-10T10:00:00.001Z', true],
+    ] as const;
+    const made: TransactionAnswer[] = [];
+    for (const [date, tick] of steps) {
+      if (tick) now += 1000;
+      made.push(await addTransaction(caller, market.id, { transactionDateUtc: date }));
+    }
+    const listed = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
+    const twins = [made[3], made[4]].sort((x, y) => (x.id < y.id ? 1 : -1));
+    expect(listed.map((t) => t.id)).toEqual(
+      [made[5], ...twins, made[1], made[0], made[2]].map((t) => t.id),
+    );
+    // Read twice, the same order.
+    expect((await caller.get('/api/Transactions')).json()).toEqual(listed);
+  });
+
+  it('updates every field, keeping the id and the creation time', async () => {
+    const caller = await signedIn(ctx().app);
+    const market = await addCategory(caller, 'Market', 2);
+    const salary = await addCategory(caller, 'Maaş', 1);
+    const original = await addTransaction(caller, market.id);
+    now += 60_000;
+
+    const response = await caller.put(`/api/Transactions/${original.id}`, {
+      title: 'Prim',
+      categoryId: salary.id,
+      type: 1,
+      currencyCode: 'EUR',
+      originalAmount: 100,
+      tryAmount: 4100,
+      transactionDateUtc: '2025-03-15T12:00:00.000Z',
+    });
+    expect(response.statusCode).toBe(200);
+    const updated = {
+      id: original.id,
+      categoryId: salary.id,
+      categoryName: 'Maaş',
+      title: 'Prim',
+      transactionDateUtc: '2025-03-15T12:00:00.000Z',
+      createdAtUtc: original.createdAtUtc,
+      type: 1,
+      currencyCode: 'EUR',
+      originalAmount: 100,
+      tryAmount: 4100,
+    };
+    expect(response.json()).toEqual(updated);
+    expect((await caller.get('/api/Transactions')).json()).toEqual([updated]);
+
+    const refused = await caller.put(
+      `/api/Transactions/${original.id}`,
+      transactionBody(market.id, { type: 1 }),
+    );
+    expect([refused.statusCode, refused.json()]).toEqual([400, TYPE_MISMATCH]);
+    expect((await caller.get('/api/Transactions')).json()).toEqual([updated]);
+  });
+
+  it("keeps every user to their own transactions: another user's id is not found", async () => {
+    const { app } = ctx();
+    const owner = await signedIn(app);
+    const stranger = await signedIn(app);
+    const market = await addCategory(owner, 'Market', 2);
+    const theirs = await addCategory(stranger, 'Market', 2);
+    const record = await addTransaction(owner, market.id);
+
+    expect((await stranger.get('/api/Transactions')).json()).toEqual([]);
+    const attempts = [
+      await stranger.put(`/api/Transactions/${record.id}`, transactionBody(theirs.id)),
+      await stranger.del(`/api/Transactions/${record.id}`),
+      await owner.put('/api/Transactions/no-such-id', transactionBody(market.id)),
+      await owner.del('/api/Transactions/no-such-id'),
+    ];
+    for (const response of attempts) {
+      expect([response.statusCode, response.json()]).toEqual([404, RECORD_NOT_FOUND]);
+    }
+    expect((await owner.get('/api/Transactions')).json()).toEqual([record]);
+
+    expect((await owner.del(`/api/Transactions/${record.id}`)).statusCode).toBe(204);
+    expect((await owner.get('/api/Transactions')).json()).toEqual([]);
+    const again = await owner.del(`/api/Transactions/${record.id}`);
+    expect(again.statusCode).toBe(404);
+  });
+});
