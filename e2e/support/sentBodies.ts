@@ -23,10 +23,10 @@ export async function recordSentBodies(page: Page): Promise<void> {
   });
 }
 
-/** The JSON bodies sent so far to URLs whose path ends with `path`, oldest first. */
+/** The JSON bodies sent so far to URLs whose path ends with `path`, oldest first (reads have none). */
 export async function sentBodies(page: Page, path: string): Promise<unknown[]> {
   const sent = await page.evaluate(() => window.__tirvanoSentBodies ?? []);
   return sent
-    .filter((entry) => new URL(entry.url).pathname.endsWith(path))
+    .filter((entry) => new URL(entry.url).pathname.endsWith(path) && entry.body !== '')
     .map((entry) => JSON.parse(entry.body) as unknown);
 }

@@ -27,7 +27,16 @@ interface FieldProps extends Children {
   onClick?: () => void;
 }
 
-function IonInput({ label, value, disabled, readonly, errorText, onIonInput, onClick, ...rest }: FieldProps) {
+function IonInput({
+  label,
+  value,
+  disabled,
+  readonly,
+  errorText,
+  onIonInput,
+  onClick,
+  ...rest
+}: FieldProps) {
   return (
     <div className={rest.className}>
       <input

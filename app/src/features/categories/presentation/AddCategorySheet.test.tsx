@@ -65,7 +65,9 @@ describe('AddCategorySheet', () => {
     expect(sent()[0].body).toEqual({ name: 'Ek Gelir', type: 1 });
     expect(button().hasAttribute('disabled')).toBe(true);
 
-    await act(async () => answer({ status: 201, json: { id: '9', name: 'Ek Gelir', type: 1, createdAtUtc: CREATED } }));
+    await act(async () =>
+      answer({ status: 201, json: { id: '9', name: 'Ek Gelir', type: 1, createdAtUtc: CREATED } }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith('Kategori eklendi');
     expect(names()).toEqual(['Ek Gelir', 'Kira', 'Market']);

@@ -77,7 +77,11 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
   return (
     <div className="category-sheet">
       <h2 className="category-sheet__title">{isEdit ? 'Kategori Düzenle' : 'Yeni Kategori'}</h2>
-      <form className="category-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <form
+        className="category-sheet__form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+      >
         <IonSegment
           className="category-sheet__types"
           value={_selectedType.name}
@@ -120,7 +124,11 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
           aria-busy={saving}
           onClick={() => void _saveCategory()}
         >
-          {saving ? <IonSpinner name="crescent" className="category-sheet__spinner" /> : buttonLabel}
+          {saving ? (
+            <IonSpinner name="crescent" className="category-sheet__spinner" />
+          ) : (
+            buttonLabel
+          )}
         </IonButton>
       </form>
     </div>

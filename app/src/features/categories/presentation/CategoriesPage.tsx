@@ -70,10 +70,7 @@ const CategoryRow = memo(function CategoryRow({
             <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
             Duzenle
           </IonItemOption>
-          <IonItemOption
-            className="category-card__delete"
-            onClick={closeThen(onDelete)}
-          >
+          <IonItemOption className="category-card__delete" onClick={closeThen(onDelete)}>
             <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
             Sil
           </IonItemOption>
@@ -122,9 +119,12 @@ export function CategoriesPage() {
     setSheet((current) => ({ key: (current?.key ?? 0) + 1 }));
   };
 
-  const _openEditCategorySheet = useCallback((category: CategoryModel) => {
-    setSheet((current) => ({ key: (current?.key ?? 0) + 1, category }));
-  }, [setSheet]);
+  const _openEditCategorySheet = useCallback(
+    (category: CategoryModel) => {
+      setSheet((current) => ({ key: (current?.key ?? 0) + 1, category }));
+    },
+    [setSheet],
+  );
 
   const _confirmDeleteCategory = useCallback((category: CategoryModel) => {
     confirmed.current = false;

@@ -16,7 +16,8 @@ export function categoriesView(query: QueryLike<readonly CategoryModel[]>): Cate
   if (query.data !== undefined) {
     return { kind: 'list', categories: query.data, staleAfterError: query.status === 'error' };
   }
-  if (query.fetchStatus !== 'idle') return query.failureReason ? { kind: 'failed' } : { kind: 'loading' };
+  if (query.fetchStatus !== 'idle')
+    return query.failureReason ? { kind: 'failed' } : { kind: 'loading' };
   if (query.status === 'error') return { kind: 'failed' };
   return { kind: 'loading' };
 }

@@ -63,7 +63,9 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const [_selectedType, setSelectedType] = useState(transaction?.type ?? TransactionType.expense);
   const [selectedCategoryId, setSelectedCategoryId] = useState(transaction?.categoryId);
   const [_selectedDate, setSelectedDate] = useState(() => transaction?.date ?? new Date());
-  const [_selectedCurrency, setSelectedCurrency] = useState(transaction?.currency ?? AppCurrency.tl);
+  const [_selectedCurrency, setSelectedCurrency] = useState(
+    transaction?.currency ?? AppCurrency.tl,
+  );
   const [errors, setErrors] = useState<TransactionFormErrors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSavingState] = useState(false);
@@ -279,7 +281,9 @@ function DatePickerDialog({
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
 
-  const done = () => {
+  const done = async () => {
+    // The calendar holds the tapped day as a draft until it is confirmed.
+    await datetime.current?.confirm();
     const value = datetime.current?.value;
     const picked = typeof value === 'string' ? midnightOfPickedDay(value) : undefined;
     if (picked) onPicked(picked);
@@ -306,7 +310,7 @@ function DatePickerDialog({
             <IonButton color="primary" onClick={() => void modal.current?.dismiss()}>
               Cancel
             </IonButton>
-            <IonButton color="primary" onClick={done}>
+            <IonButton color="primary" onClick={() => void done()}>
               Done
             </IonButton>
           </IonButtons>

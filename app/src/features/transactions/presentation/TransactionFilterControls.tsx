@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -29,7 +30,7 @@ function useFiltersStore() {
  * is emptied with the other filters) and is the only part of the screen drawn again per key,
  * besides the list itself.
  */
-export function TransactionSearchBox() {
+export const TransactionSearchBox = memo(function TransactionSearchBox() {
   const store = useFiltersStore();
   const searchQuery = useStore(store, (s) => s.searchQuery);
   const write = (text: string) => {
@@ -63,7 +64,7 @@ export function TransactionSearchBox() {
       )}
     </IonInput>
   );
-}
+});
 
 function _TransactionTypeFilter({
   value,
@@ -157,7 +158,7 @@ function _SortSelector({
 }
 
 /** The type, category and sort choices with the button that resets every filter. */
-export function TransactionFilterBar() {
+export const TransactionFilterBar = memo(function TransactionFilterBar() {
   const store = useFiltersStore();
   const filterType = useStore(store, (s) => s.filterType);
   const selectedCategory = useStore(store, (s) => s.selectedCategory);
@@ -186,4 +187,4 @@ export function TransactionFilterBar() {
       </div>
     </div>
   );
-}
+});

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useFilteredTransactions } from '../provider/transactionFilters';
 import { TransactionRow, type TransactionRowActions } from './TransactionRow';
 
-/** A row's height before it is measured: a two-line card and the gap under it. */
-const ESTIMATED_ROW_HEIGHT = 80;
-const OVERSCAN_ROWS = 6;
+/**
+ * Every row has the same height (a two-line card, both lines cut to one line, and the gap above
+ * it; the style sheet fixes it), so nothing is measured while the list is drawn or scrolled.
+ */
+const ROW_HEIGHT = 84;
+const OVERSCAN_ROWS = 3;
 
 export interface TransactionListProps extends TransactionRowActions {
   /** The element that scrolls the screen (the content's own scroller). */
@@ -17,7 +20,11 @@ export interface TransactionListProps extends TransactionRowActions {
  * so a ledger of many thousands scrolls and filters as quickly as a short one. The rows sit
  * below the search and filter controls, inside the same scroller.
  */
-export function TransactionList({ scrollElement, onEdit, onDelete }: TransactionListProps) {
+export const TransactionList = memo(function TransactionList({
+  scrollElement,
+  onEdit,
+  onDelete,
+}: TransactionListProps) {
   const transactions = useFilteredTransactions();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -43,12 +50,10 @@ export function TransactionList({ scrollElement, onEdit, onDelete }: Transaction
     return () => observer.disconnect();
   }, [scrollElement]);
 
-  // The virtualiser hands out fresh measurements on every call; nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: transactions.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => transactions[index].id,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
@@ -57,26 +62,24 @@ export function TransactionList({ scrollElement, onEdit, onDelete }: Transaction
   return (
     <>
       <div
-      ref={listRef}
-      className="transactions-list"
-      role="list"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const transaction = transactions[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="listitem"
-            className="transactions-list__slot"
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            <TransactionRow transaction={transaction} onEdit={onEdit} onDelete={onDelete} />
-          </div>
-        );
-      })}
+        ref={listRef}
+        className="transactions-list"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const transaction = transactions[item.index];
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              className="transactions-list__slot"
+              style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+            >
+              <TransactionRow transaction={transaction} onEdit={onEdit} onDelete={onDelete} />
+            </div>
+          );
+        })}
       </div>
       {/* After the list (which is then empty and flat), so the list's own offset never moves. */}
       {transactions.length === 0 && (
@@ -84,4 +87,4 @@ export function TransactionList({ scrollElement, onEdit, onDelete }: Transaction
       )}
     </>
   );
-}
+});

@@ -1,14 +1,6 @@
-import { memo, useRef } from 'react';
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from '@ionic/react';
+import { memo, useRef, type CSSProperties } from 'react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
-import { TransactionType } from '../../../shared/enums/transactionType';
 import type { TransactionModel } from '../model/transactionModel';
 
 export interface TransactionRowActions {
@@ -16,8 +8,47 @@ export interface TransactionRowActions {
   onDelete: (transaction: TransactionModel) => void;
 }
 
+/** What the icon element's style sheet gives the classes of an icon drawing. */
+const ICON_CLASS_STYLES: Record<string, string> = {
+  ionicon: "fill='black' stroke='black'",
+  'ionicon-fill-none': "fill='none'",
+  'ionicon-stroke-width': "stroke-width='32px'",
+};
+
+/** An icon as a drawing that needs no style sheet: its classes written out as attributes. */
+function standaloneIcon(icon: string): string {
+  return icon.replace(/class='([^']*)'/g, (_match, classes: string) =>
+    classes
+      .split(' ')
+      .map((name) => ICON_CLASS_STYLES[name] ?? '')
+      .join(' '),
+  );
+}
+
+const GLYPHS = {
+  income: standaloneIcon(arrowDown),
+  expense: standaloneIcon(arrowUp),
+  edit: standaloneIcon(createOutline),
+  delete: standaloneIcon(trashOutline),
+};
+
+/**
+ * An icon drawn in the text colour by the style sheet alone. A list shows many rows at once and
+ * draws new ones on every key of a search, so its icons avoid the cost of an icon element each.
+ */
+function Glyph({ src, className, slot }: { src: string; className: string; slot?: string }) {
+  return (
+    <span
+      slot={slot}
+      className={`transaction-glyph ${className}`}
+      style={{ '--glyph': `url("${src}")` } as CSSProperties}
+      aria-hidden="true"
+    />
+  );
+}
+
 /** The subtitle under a row's title: category · date · currency symbol. */
-export function transactionSubtitle(transaction: TransactionModel): string {
+function transactionSubtitle(transaction: TransactionModel): string {
   return `${transaction.categoryName} · ${transaction.dateText} · ${transaction.currency.symbol}`;
 }
 
@@ -31,7 +62,6 @@ export const TransactionRow = memo(function TransactionRow({
   onDelete,
 }: TransactionRowActions & { transaction: TransactionModel }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const isIncome = transaction.type === TransactionType.income;
   const closeThen = (action: (transaction: TransactionModel) => void) => () => {
     void sliding.current?.close();
     action(transaction);
@@ -54,12 +84,12 @@ export const TransactionRow = memo(function TransactionRow({
             role="img"
           >
             {/* Down-left for money coming in, up-right for money going out. */}
-            <IonIcon icon={isIncome ? arrowDown : arrowUp} aria-hidden="true" />
+            <Glyph src={GLYPHS[transaction.type.name]} className="transaction-card__arrow" />
           </span>
-          <IonLabel className="transaction-card__text">
+          <div className="transaction-card__text">
             <h3 className="transaction-card__title">{transaction.title}</h3>
             <p className="transaction-card__subtitle">{transactionSubtitle(transaction)}</p>
-          </IonLabel>
+          </div>
           <span
             slot="end"
             className={`transaction-card__amount transaction-card__amount--${transaction.type.name}`}
@@ -69,11 +99,11 @@ export const TransactionRow = memo(function TransactionRow({
         </IonItem>
         <IonItemOptions side="end" className="transaction-card__actions">
           <IonItemOption className="transaction-card__edit" onClick={closeThen(onEdit)}>
-            <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
+            <Glyph slot="top" src={GLYPHS.edit} className="transaction-card__action-icon" />
             Duzenle
           </IonItemOption>
           <IonItemOption className="transaction-card__delete" onClick={closeThen(onDelete)}>
-            <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
+            <Glyph slot="top" src={GLYPHS.delete} className="transaction-card__action-icon" />
             Sil
           </IonItemOption>
         </IonItemOptions>

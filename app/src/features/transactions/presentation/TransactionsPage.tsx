@@ -26,6 +26,7 @@ import { useTransactionsNotifier, useTransactionsQuery } from '../provider/trans
 import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
+import { useSearchWarmUp } from './useSearchWarmUp';
 import './TransactionsPage.css';
 
 interface DeleteQuestion {
@@ -39,6 +40,7 @@ export function TransactionsPage() {
   const notifier = useTransactionsNotifier();
   const { push } = useNavigation();
   const mounted = useMountedRef();
+  useSearchWarmUp(state.status === 'data' ? state.data : undefined);
 
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -56,9 +58,12 @@ export function TransactionsPage() {
   const [question, setQuestion] = useState<DeleteQuestion | null>(null);
   const confirmed = useRef(false);
 
-  const openSheet = useCallback((transaction?: TransactionModel) => {
-    setSheet((current) => ({ key: (current?.key ?? 0) + 1, transaction }));
-  }, [setSheet]);
+  const openSheet = useCallback(
+    (transaction?: TransactionModel) => {
+      setSheet((current) => ({ key: (current?.key ?? 0) + 1, transaction }));
+    },
+    [setSheet],
+  );
 
   const _confirmDeleteTransaction = useCallback((transaction: TransactionModel) => {
     confirmed.current = false;

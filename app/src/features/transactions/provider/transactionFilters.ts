@@ -109,6 +109,46 @@ const comparators: Record<
   amountLowToHigh: (a, b) => a.tryAmount - b.tryAmount,
 };
 
+/**
+ * The folded title and category name of a transaction, worked out once per record: folding with
+ * the Turkish rules is slow enough that doing it again on every key press, for every transaction
+ * of a large ledger, is what the user would feel. Records are immutable, so the cache never goes
+ * stale, and it lets go of a record together with the list that held it.
+ */
+const foldedTexts = new WeakMap<TransactionModel, { title: string; categoryName: string }>();
+
+function searchTextsOf(transaction: TransactionModel) {
+  let texts = foldedTexts.get(transaction);
+  if (!texts) {
+    texts = {
+      title: foldForSearch(transaction.title),
+      categoryName: foldForSearch(transaction.categoryName),
+    };
+    foldedTexts.set(transaction, texts);
+  }
+  return texts;
+}
+
+/**
+ * Folds the search texts of the given transactions ahead of the first search. Returns how many
+ * it folded, so a caller can spread a large list over several idle moments.
+ */
+export function prepareSearch(
+  list: readonly TransactionModel[],
+  from = 0,
+  count = list.length,
+): number {
+  const end = Math.min(list.length, from + count);
+  for (let index = from; index < end; index += 1) searchTextsOf(list[index]);
+  return end - from;
+}
+
+function matchesQuery(transaction: TransactionModel, query: string): boolean {
+  if (query === '') return true;
+  const texts = searchTextsOf(transaction);
+  return texts.title.includes(query) || texts.categoryName.includes(query);
+}
+
 export function filterTransactions(
   list: readonly TransactionModel[],
   filters: TransactionFilters,
@@ -117,9 +157,7 @@ export function filterTransactions(
   const selected = filters.selectedCategory;
   const kept = list.filter(
     (t) =>
-      (query === '' ||
-        foldForSearch(t.title).includes(query) ||
-        foldForSearch(t.categoryName).includes(query)) &&
+      matchesQuery(t, query) &&
       (filters.filterType.keeps === undefined || t.type === filters.filterType.keeps) &&
       (selected === undefined || selected === '' || t.categoryName === selected),
   );

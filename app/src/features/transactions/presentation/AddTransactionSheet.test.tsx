@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { AppContextReact } from '../../../core/context/appContext';
+import { createTestAppContext } from '../../../core/context/testAppContext';
+import { AppCurrency } from '../../../core/currency/appCurrency';
+import { createFakeFetch } from '../../../testing/fakeFetch';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { showMessage } from '../../../shared/presentation/showMessage';
+import { authKeys } from '../../auth/provider/authNotifier';
+import { AuthUserModel } from '../../auth/model/authUserModel';
+import { userScopeProvider } from '../../auth/provider/userScope';
+import { CategoryModel } from '../../categories/model/categoryModel';
+import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
+import { TransactionModel } from '../model/transactionModel';
+import { AddTransactionSheet } from './AddTransactionSheet';
+
+vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
+vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
+
+const created = new Date('2026-01-01T00:00:00Z');
+const bills = new CategoryModel('b', 'Fatura', TransactionType.expense, created);
+const market = new CategoryModel('m', 'Market', TransactionType.expense, created);
+const bonus = new CategoryModel('e', 'Ek Gelir', TransactionType.income, created);
+const salary = new CategoryModel('s', 'Maaş', TransactionType.income, created);
+
+function setup({
+  categories = [bonus, salary, bills, market],
+  transaction,
+}: { categories?: CategoryModel[]; transaction?: TransactionModel } = {}) {
+  const fake = createFakeFetch();
+  fake.on('GET', '/api/Transactions', { json: [] });
+  const { context } = createTestAppContext(fake.fetch);
+  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+  context.queryClient.setQueryData(
+    categoriesKeys.list(userScopeProvider(context).getState()),
+    categories,
+  );
+  const onClose = vi.fn();
+  render(
+    <AppContextReact.Provider value={context}>
+      <QueryClientProvider client={context.queryClient}>
+        <AddTransactionSheet transaction={transaction} onClose={onClose} />
+      </QueryClientProvider>
+    </AppContextReact.Provider>,
+  );
+  const fill = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  const button = () => screen.getByRole('button', { name: transaction ? 'Guncelle' : 'Kaydet' });
+  const save = async () => {
+    fireEvent.click(button());
+    await act(async () => {});
+  };
+  const sent = () => fake.requests.filter((request) => request.method !== 'GET');
+  return { fake, onClose, fill, button, save, sent };
+}
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(showMessage).mockClear();
+});
+
+describe('AddTransactionSheet', () => {
+  it('saves 100 dollars once, converted at 38, however fast the button is pressed', async () => {
+    const { fake, onClose, fill, button, sent } = setup();
+    let answer!: (value: { status: number; json: unknown }) => void;
+    fake.on('POST', '/api/Transactions', () => new Promise((resolve) => (answer = resolve)));
+    fill('Baslik', '  Otel  ');
+    fill('Para Birimi', 'usd');
+    fill('Tutar', '100');
+    act(() => {
+      for (let press = 0; press < 3; press += 1) button().click();
+    });
+    await act(async () => {});
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].body).toMatchObject({
+      title: 'Otel',
+      categoryId: 'b',
+      type: 2,
+      currencyCode: 'USD',
+      originalAmount: 100,
+      tryAmount: 3800,
+    });
+    await act(async () => answer({ status: 201, json: {} }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith('Islem eklendi');
+    expect(button().hasAttribute('disabled')).toBe(true);
+  });
+
+  it('reads a decimal comma: 250,75 is saved as 250.75', async () => {
+    const { fake, fill, save, sent } = setup();
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fill('Baslik', 'Market');
+    fill('Tutar', '250,75');
+    await save();
+    expect(sent()[0].body).toMatchObject({ originalAmount: 250.75, tryAmount: 250.75 });
+  });
+
+  it.each(['0', '-5', 'abc'])(
+    'refuses the amount %j with a message and sends nothing',
+    async (text) => {
+      const { fill, save, sent, onClose } = setup();
+      fill('Baslik', 'Market');
+      fill('Tutar', text);
+      await save();
+      expect(showMessage).toHaveBeenCalledWith('Gecerli bir tutar giriniz');
+      expect(sent()).toHaveLength(0);
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the empty field messages and sends nothing', async () => {
+    const { save, sent } = setup();
+    await save();
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      'Baslik giriniz',
+      'Tutar giriniz',
+    ]);
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('without a category of the chosen type asks for one and cannot save', () => {
+    const { button } = setup({ categories: [bills] });
+    fireEvent.click(screen.getByRole('radio', { name: 'Gelir' }));
+    expect(screen.getByRole('alert').textContent).toBe('Once uygun bir kategori olusturun');
+    expect(button().hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('radio', { name: 'Gider' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(button().hasAttribute('disabled')).toBe(false);
+  });
+
+  it('edits: starts from the transaction, keeps its time of day, retypes to the first income', async () => {
+    const date = new Date(2026, 2, 5, 14, 30, 15);
+    const transaction = new TransactionModel(
+      't7',
+      'gone',
+      'Avans',
+      'Market',
+      date,
+      TransactionType.expense,
+      AppCurrency.eur,
+      12.5,
+      512.5,
+    );
+    const { fake, fill, save, sent, onClose } = setup({ transaction });
+    expect((screen.getByLabelText('Baslik') as HTMLInputElement).value).toBe('Avans');
+    expect((screen.getByLabelText('Tutar') as HTMLInputElement).value).toBe('12.50');
+    expect((screen.getByLabelText('Tarih') as HTMLInputElement).value).toBe('05.03.2026');
+    // Its category id is gone; the category of the same name and type stands in.
+    expect((screen.getByLabelText('Kategori') as HTMLSelectElement).value).toBe('m');
+
+    fireEvent.click(screen.getByRole('radio', { name: 'Gelir' }));
+    expect((screen.getByLabelText('Kategori') as HTMLSelectElement).value).toBe('e');
+    fill('Tutar', '20');
+    fake.on('PUT', '/api/Transactions/t7', { status: 204 });
+    await save();
+    expect(sent()[0]).toMatchObject({
+      method: 'PUT',
+      path: '/api/Transactions/t7',
+      body: {
+        categoryId: 'e',
+        type: 1,
+        currencyCode: 'EUR',
+        originalAmount: 20,
+        tryAmount: 820,
+        transactionDateUtc: date.toISOString(),
+      },
+    });
+    expect(onClose).toHaveBeenCalled();
+    expect(showMessage).toHaveBeenCalledWith('Islem guncellendi');
+  });
+
+  it('keeps the sheet open with the failure text when the backend refuses', async () => {
+    const { fake, fill, save, onClose, button } = setup();
+    fake.on('POST', '/api/Transactions', { status: 400, json: { message: 'Gecersiz tarih.' } });
+    fill('Baslik', 'Market');
+    fill('Tutar', '5');
+    await save();
+    expect(vi.mocked(showMessage).mock.calls.at(-1)?.[0]).toMatch(/^Islem kaydedilemedi: /);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(button().hasAttribute('disabled')).toBe(false);
+  });
+});

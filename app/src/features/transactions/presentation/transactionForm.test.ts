@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { AppCurrency } from '../../../core/currency/appCurrency';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { CategoryModel } from '../../categories/model/categoryModel';
+import { TransactionModel } from '../model/transactionModel';
+import {
+  midnightOfPickedDay,
+  parseAmount,
+  pickerStartDay,
+  resolveCategory,
+  validateTransactionForm,
+} from './transactionForm';
+
+const { income, expense } = TransactionType;
+const created = new Date('2026-01-01T00:00:00Z');
+const market = new CategoryModel('m', 'Market', expense, created);
+const bills = new CategoryModel('b', 'Fatura', expense, created);
+const salary = new CategoryModel('s', 'Maaş', income, created);
+const bonus = new CategoryModel('e', 'Ek Gelir', income, created);
+
+const edited = (categoryId: string | undefined, categoryName: string, type = expense) =>
+  new TransactionModel(
+    't1',
+    categoryId,
+    'Alışveriş',
+    categoryName,
+    created,
+    type,
+    AppCurrency.tl,
+    10,
+    10,
+  );
+
+describe('resolveCategory', () => {
+  it.each([
+    ['add: the chosen id', [bills, market], 'm', expense, undefined, market],
+    [
+      'add: a chosen id no longer listed gives the first',
+      [bills, market],
+      'gone',
+      expense,
+      undefined,
+      bills,
+    ],
+    ['add: nothing chosen gives the first', [bills, market], undefined, expense, undefined, bills],
+    ['add: no category of the type gives none', [], undefined, expense, undefined, undefined],
+    [
+      'edit: the chosen id wins over the name',
+      [bills, market],
+      'b',
+      expense,
+      edited('m', 'Market'),
+      bills,
+    ],
+    // The category was deleted and made again: same name and type, new id.
+    [
+      'edit: a missing id falls back to the same name',
+      [bills, market],
+      'old',
+      expense,
+      edited('old', 'Market'),
+      market,
+    ],
+    [
+      'edit: no id at all falls back to the same name',
+      [bills, market],
+      undefined,
+      expense,
+      edited(undefined, 'Market'),
+      market,
+    ],
+    [
+      'edit: the name must match exactly',
+      [bills, market],
+      'old',
+      expense,
+      edited('old', 'market'),
+      bills,
+    ],
+    [
+      'edit: no such name gives the first',
+      [bills, market],
+      'old',
+      expense,
+      edited('old', 'Kira'),
+      bills,
+    ],
+    // Switching the type of an edited expense: its name is not among the incomes.
+    [
+      'edit: another type gives the first of that type',
+      [bonus, salary],
+      'm',
+      income,
+      edited('m', 'Market'),
+      bonus,
+    ],
+  ])('%s', (_case, categories, selectedId, type, transaction, expected) => {
+    expect(resolveCategory(categories, selectedId, type, transaction)).toBe(expected);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['250', 250],
+    ['250.75', 250.75],
+    ['250,75', 250.75],
+    [' 12,5 ', 12.5],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1e3', 1000],
+  ])('%j is %d', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '0',
+    '0,00',
+    '-5',
+    'abc',
+    '12abc',
+    '1.2.3',
+    '1,2,3',
+    '1e999',
+    'Infinity',
+    'NaN',
+  ])('%j is no amount', (text) => {
+    expect(parseAmount(text)).toBeUndefined();
+  });
+});
+
+describe('validateTransactionForm', () => {
+  it.each([
+    ['all filled', { title: 'Kira', amount: '5', categories: [market], category: market }, {}],
+    [
+      'blanks everywhere',
+      { title: '  ', amount: ' ', categories: [market], category: market },
+      { title: 'Baslik giriniz', amount: 'Tutar giriniz' },
+    ],
+    [
+      'no category of the type',
+      { title: 'Kira', amount: '5', categories: [], category: undefined },
+      { category: 'Once uygun bir kategori olusturun' },
+    ],
+    [
+      'none chosen among some',
+      { title: 'Kira', amount: '5', categories: [market], category: undefined },
+      { category: 'Kategori seciniz' },
+    ],
+    // The amount's value is checked after the form, with a message of its own.
+    [
+      'an amount of letters',
+      { title: 'Kira', amount: 'abc', categories: [market], category: market },
+      {},
+    ],
+  ])('%s', (_case, form, errors) => {
+    expect(validateTransactionForm(form)).toEqual(errors);
+  });
+});
+
+describe('the date picker', () => {
+  it.each([
+    [new Date(2026, 2, 5, 14, 30), '2026-03-05'],
+    [new Date(2023, 11, 31, 23, 59), '2024-01-01'],
+    [new Date(2035, 0, 1, 22, 0), '2035-01-01'],
+    [new Date(2036, 5, 1), '2035-01-01'],
+  ])('opens %s on %s', (date, day) => {
+    expect(pickerStartDay(date)).toBe(day);
+  });
+
+  it.each(['2026-03-05', '2026-03-05T14:30:00', '2026-03-05T00:00:00+03:00'])(
+    'takes local midnight of %s',
+    (value) => {
+      const picked = midnightOfPickedDay(value)!;
+      expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2026, 2, 5]);
+      expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([0, 0, 0]);
+    },
+  );
+
+  it('ignores an answer without a day', () => {
+    expect(midnightOfPickedDay('')).toBeUndefined();
+  });
+});
