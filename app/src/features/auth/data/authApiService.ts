@@ -1,0 +1,76 @@
+import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
+import type { HttpClient } from '../../../core/network/httpClient';
+import { _ensureSuccess, _extractResponseMessage } from '../../../core/network/accountResponse';
+import { AuthUserModel } from '../model/authUserModel';
+import {
+  ForgotPasswordRequest,
+  LoginRequest,
+  LoginResult,
+  RegisterRequest,
+  RegisterResult,
+  ResetPasswordRequest,
+} from '../model/authRequests';
+
+const accountCall = { acceptClientErrors: true } as const;
+
+/** The backend's account endpoints. Every refusal becomes an `ApiException` with a Turkish text. */
+export class AuthApiService {
+  constructor(private readonly http: HttpClient) {}
+
+  async login(request: LoginRequest): Promise<LoginResult> {
+    const response = await this.http.post('/api/Auth/login', request.toJson(), accountCall);
+    _ensureSuccess(response, 'Giriş başarısız.');
+    return LoginResult.fromBody(response.data);
+  }
+
+  async me(): Promise<AuthUserModel> {
+    const response = await this.http.get('/api/Auth/me', accountCall);
+    _ensureSuccess(response, 'Kullanıcı bilgisi alınamadı.');
+    return AuthUserModel.fromBody(response.data);
+  }
+
+  async register(request: RegisterRequest): Promise<RegisterResult> {
+    const response = await this.http.post('/api/Auth/register', request.toJson(), accountCall);
+    _ensureSuccess(response, 'Kayıt başarısız.');
+    return RegisterResult.fromBody(response.data);
+  }
+
+  async resendActivation(mail: string): Promise<RegisterResult> {
+    const response = await this.http.post('/api/Auth/resend-activation', { mail }, accountCall);
+    _ensureSuccess(response, 'Aktivasyon linki gönderilemedi.');
+    return RegisterResult.fromBody(response.data);
+  }
+
+  async forgotPassword(request: ForgotPasswordRequest): Promise<string> {
+    const response = await this.http.post(
+      '/api/Auth/forgot-password',
+      request.toJson(),
+      accountCall,
+    );
+    _ensureSuccess(response, 'Şifre sıfırlama kodu gönderilemedi.');
+    return _extractResponseMessage(response.data, 'Mail kayıtlıysa sıfırlama kodu gönderildi.');
+  }
+
+  async resetPassword(request: ResetPasswordRequest): Promise<string> {
+    const response = await this.http.post(
+      '/api/Auth/reset-password',
+      request.toJson(),
+      accountCall,
+    );
+    _ensureSuccess(response, 'Şifre sıfırlama işlemi başarısız.');
+    return _extractResponseMessage(response.data, 'Şifre başarıyla sıfırlandı.');
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    const response = await this.http.post(
+      '/api/Auth/change-password',
+      { eskiSifre: oldPassword, yeniSifre: newPassword },
+      accountCall,
+    );
+    _ensureSuccess(response, 'Şifre değiştirilemedi.');
+  }
+}
+
+export const authApiServiceProvider = defineProvider(
+  (context) => new AuthApiService(httpClientProvider(context)),
+);

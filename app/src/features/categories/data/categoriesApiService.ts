@@ -1,0 +1,46 @@
+import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
+import type { HttpClient } from '../../../core/network/httpClient';
+import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
+import type { TransactionType } from '../../../shared/enums/transactionType';
+import { CategoryModel, categoryRequestBody } from '../model/categoryModel';
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'boolean') return 'bool';
+  return typeof value;
+}
+
+export function _asMap(value: unknown): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new Error(`Beklenmeyen veri formati: ${kindOf(value)}`);
+}
+
+export class CategoriesApiService {
+  constructor(private readonly http: HttpClient) {}
+
+  async getCategories(): Promise<CategoryModel[]> {
+    const { data } = await this.http.get('/api/Categories');
+    if (!Array.isArray(data)) throw new Error('Kategori listesi bekleniyordu.');
+    return data.map((element) => CategoryModel.fromJson(_asMap(element)));
+  }
+
+  async createCategory(name: string, type: TransactionType): Promise<CategoryModel> {
+    const { data } = await this.http.post('/api/Categories', categoryRequestBody(name, type));
+    return CategoryModel.fromJson(_asMap(data));
+  }
+
+  async updateCategory(id: string, name: string, type: TransactionType): Promise<void> {
+    await this.http.put(`/api/Categories/${encodeURIComponent(id)}`, categoryRequestBody(name, type));
+  }
+
+  async deleteCategory(id: string): Promise<void> {
+    await this.http.delete(`/api/Categories/${encodeURIComponent(id)}`);
+  }
+}
+
+export const categoriesApiServiceProvider = defineProvider(
+  (context) => new CategoriesApiService(httpClientProvider(context)),
+);

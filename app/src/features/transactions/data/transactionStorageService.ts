@@ -1,0 +1,15 @@
+import { defineProvider } from '../../../core/context/appContext';
+import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { TransactionModel } from '../model/transactionModel';
+
+export const TRANSACTIONS_CACHE_FILE = 'transactions_cache.json';
+
+export class TransactionStorageService extends CacheFileStorage<TransactionModel> {}
+
+export const transactionStorageServiceProvider = defineProvider(
+  (context) =>
+    new TransactionStorageService(() => context.documents, TRANSACTIONS_CACHE_FILE, {
+      fromJson: (json) => TransactionModel.fromJson(json),
+      toJson: (record) => record.toJson(),
+    }),
+);
