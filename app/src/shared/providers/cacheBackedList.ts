@@ -1,3 +1,5 @@
+import type { QueryKey } from '@tanstack/react-query';
+import type { AppContext } from '../../core/context/appContext';
 import type { CacheFileStorage } from '../services/cacheFileStorage';
 
 /**
@@ -57,4 +59,58 @@ export async function refreshCacheBackedList<T>(
     return [];
   }
   return fetchAndStoreOrCached(source);
+}
+
+/**
+ * The common part of the notifiers whose list is also kept in a cache file: loading with the
+ * cache fallback, refreshing in place, wiping the cache, and following changes of user.
+ */
+export abstract class CacheBackedListNotifier<T> {
+  readonly #tracker = new UserScopeTracker();
+
+  constructor(protected readonly context: AppContext) {}
+
+  protected abstract storage(): CacheFileStorage<T>;
+
+  protected abstract fetchList(): Promise<T[]>;
+
+  /** The signed-in user's key now, and the query key the list lives under for it. */
+  protected abstract currentScope(): { userKey: string | undefined; queryKey: QueryKey };
+
+  #source(): CacheBackedSource<T> {
+    return { tracker: this.#tracker, storage: this.storage(), fetch: () => this.fetchList() };
+  }
+
+  protected buildList(userKey: string | undefined): Promise<T[]> {
+    return buildCacheBackedList(userKey, this.#source());
+  }
+
+  /** Fetches again; a failure shows the cached list when there is one, else the error. */
+  async refresh(): Promise<void> {
+    const { userKey, queryKey } = this.currentScope();
+    try {
+      // The query key is built from the same scope as the user key.
+      // eslint-disable-next-line @tanstack/query/exhaustive-deps
+      await this.context.queryClient.fetchQuery({
+        queryKey,
+        queryFn: () => refreshCacheBackedList(userKey, this.#source()),
+        staleTime: 0,
+        retry: false,
+      });
+    } catch {
+      // The failure is the list's state now; screens show it.
+    }
+  }
+
+  async clearLocalCache(): Promise<void> {
+    await this.storage().clear();
+    this.context.queryClient.setQueryData(this.currentScope().queryKey, []);
+  }
+
+  _handleUserScopeChange(userKey: string | undefined): Promise<void> {
+    return this.#tracker._handleUserScopeChange(
+      userKey,
+      this.storage() as CacheFileStorage<unknown>,
+    );
+  }
 }

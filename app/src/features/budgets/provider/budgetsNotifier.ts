@@ -2,12 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
 import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import {
-  buildCacheBackedList,
-  refreshCacheBackedList,
-  UserScopeTracker,
-  type CacheBackedSource,
-} from '../../../shared/providers/cacheBackedList';
+import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
 import {
   userScopedKey,
   userScopeProvider,
@@ -31,43 +26,26 @@ export const budgetsKeys = {
  * The signed-in user's budgets with the spent amounts the backend computed. Every change ends
  * in a full reload; add and update report problems only as false.
  */
-export class BudgetsNotifier {
-  readonly #tracker = new UserScopeTracker();
-
-  constructor(private readonly context: AppContext) {}
-
+export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
   get #api() {
     return budgetsApiServiceProvider(this.context);
   }
 
-  get #source(): CacheBackedSource<BudgetSummary> {
-    return {
-      tracker: this.#tracker,
-      storage: budgetStorageServiceProvider(this.context),
-      fetch: () => this.#api.getAll(),
-    };
+  protected storage() {
+    return budgetStorageServiceProvider(this.context);
+  }
+
+  protected fetchList() {
+    return this.#api.getAll();
+  }
+
+  protected currentScope() {
+    const scope = userScopeProvider(this.context).getState();
+    return { userKey: scope.userKey, queryKey: budgetsKeys.list(scope) };
   }
 
   build(scope: UserScope): Promise<BudgetSummary[]> {
-    return buildCacheBackedList(scope.userKey, this.#source);
-  }
-
-  async refresh(): Promise<void> {
-    const scope = userScopeProvider(this.context).getState();
-    try {
-      await this.context.queryClient.fetchQuery({
-        queryKey: budgetsKeys.list(scope),
-        queryFn: () => refreshCacheBackedList(scope.userKey, this.#source),
-        staleTime: 0,
-        retry: false,
-      });
-    } catch {
-      // The failure is the list's state now.
-    }
-  }
-
-  _handleUserScopeChange(userId: string | undefined): Promise<void> {
-    return this.#tracker._handleUserScopeChange(userId, budgetStorageServiceProvider(this.context));
+    return this.buildList(scope.userKey);
   }
 
   /** Exact name (same case, untrimmed) among the expense categories. */
@@ -101,12 +79,6 @@ export class BudgetsNotifier {
       summary.budget.title,
       summary.budget.limitAmount,
     );
-  }
-
-  async clearLocalCache(): Promise<void> {
-    await budgetStorageServiceProvider(this.context).clear();
-    const scope = userScopeProvider(this.context).getState();
-    this.context.queryClient.setQueryData(budgetsKeys.list(scope), []);
   }
 
   async #save(

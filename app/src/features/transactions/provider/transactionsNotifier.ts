@@ -3,12 +3,7 @@ import { defineProvider, useAppContext, type AppContext } from '../../../core/co
 import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
 import type { AppCurrency } from '../../../core/currency/appCurrency';
 import type { TransactionType } from '../../../shared/enums/transactionType';
-import {
-  buildCacheBackedList,
-  refreshCacheBackedList,
-  UserScopeTracker,
-  type CacheBackedSource,
-} from '../../../shared/providers/cacheBackedList';
+import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
 import {
   userScopedKey,
   userScopeProvider,
@@ -54,40 +49,26 @@ const RESTORE_NO_CATEGORY = 'Islem geri alinamadi. Ilgili kategori bulunamadi.';
  * The signed-in user's transactions in the backend's order. Every change is sent, then the whole
  * list is fetched again and the budgets reload; there are no optimistic updates.
  */
-export class TransactionsNotifier {
-  readonly #tracker = new UserScopeTracker();
-
-  constructor(private readonly context: AppContext) {}
-
+export class TransactionsNotifier extends CacheBackedListNotifier<TransactionModel> {
   get #api() {
     return transactionsApiServiceProvider(this.context);
   }
 
-  get #source(): CacheBackedSource<TransactionModel> {
-    return {
-      tracker: this.#tracker,
-      storage: transactionStorageServiceProvider(this.context),
-      fetch: () => this.#api.getAll(),
-    };
+  protected storage() {
+    return transactionStorageServiceProvider(this.context);
+  }
+
+  protected fetchList() {
+    return this.#api.getAll();
+  }
+
+  protected currentScope() {
+    const scope = userScopeProvider(this.context).getState();
+    return { userKey: scope.userKey, queryKey: transactionsKeys.list(scope) };
   }
 
   build(scope: UserScope): Promise<TransactionModel[]> {
-    return buildCacheBackedList(scope.userKey, this.#source);
-  }
-
-  /** Fetches again; a failure shows the cached list when there is one, else the error. */
-  async refresh(): Promise<void> {
-    const scope = userScopeProvider(this.context).getState();
-    try {
-      await this.context.queryClient.fetchQuery({
-        queryKey: transactionsKeys.list(scope),
-        queryFn: () => refreshCacheBackedList(scope.userKey, this.#source),
-        staleTime: 0,
-        retry: false,
-      });
-    } catch {
-      // The failure is the list's state now.
-    }
+    return this.buildList(scope.userKey);
   }
 
   async addTransaction(change: TransactionChange): Promise<void> {
@@ -125,12 +106,6 @@ export class TransactionsNotifier {
       originalAmount: deleted.originalAmount,
       tryAmount: deleted.tryAmount,
     });
-  }
-
-  async clearLocalCache(): Promise<void> {
-    await transactionStorageServiceProvider(this.context).clear();
-    const scope = userScopeProvider(this.context).getState();
-    this.context.queryClient.setQueryData(transactionsKeys.list(scope), []);
   }
 
   #checkedInput(change: TransactionChange) {
