@@ -1,5 +1,7 @@
 // Builds the app per test file on a freshly migrated database: SQLite in memory always, and
-// PostgreSQL (a schema of its own, dropped afterwards) when TEST_DATABASE_URL is set.
+// PostgreSQL (a schema of its own) when TEST_DATABASE_URL is set. The schemas are dropped once
+// every file has finished (see pgSchemas.ts): dropping one while another file's migrator reads
+// the catalogue makes that read fail with "schema does not exist".
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +10,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp, type App, type BuildAppOptions } from '../../src/app';
 import { loadConfig, type AppConfig } from '../../src/config';
 import { migrateToLatest } from '../../src/db/migrate';
+import { TEST_SCHEMA_PREFIX } from './pgSchemas';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -46,18 +49,13 @@ export async function createTestApp(
   { env = {}, setup, ...options }: TestAppOptions = {},
 ): Promise<TestApp> {
   let databaseEnv: Record<string, string> = { SQLITE_PATH: ':memory:' };
-  let dropDatabase = async () => {};
   if (dialect === 'postgres') {
     if (!pgUrl) throw new Error('TEST_DATABASE_URL is not set');
-    const schema = `test_${randomBytes(6).toString('hex')}`;
+    const schema = `${TEST_SCHEMA_PREFIX}${randomBytes(6).toString('hex')}`;
     await withAdminClient((client) => client.query(`create schema ${schema}`));
     const url = new URL(pgUrl);
     url.searchParams.set('options', `-c search_path=${schema}`);
     databaseEnv = { DATABASE_URL: url.toString() };
-    dropDatabase = () =>
-      withAdminClient(async (client) => {
-        await client.query(`drop schema ${schema} cascade`);
-      });
   }
 
   const config = loadConfig({
@@ -81,7 +79,6 @@ export async function createTestApp(
     printed,
     async close() {
       await app.close();
-      await dropDatabase();
     },
   };
 }
