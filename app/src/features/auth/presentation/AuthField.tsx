@@ -1,6 +1,8 @@
-import { useState, type KeyboardEvent, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { runOnEnter } from '../../../shared/presentation/enterKey';
+import '../../../shared/presentation/outlinedField.css';
 
 type InputMode = 'text' | 'email' | 'numeric';
 
@@ -36,19 +38,13 @@ export function AuthField({
 }: AuthFieldProps) {
   const [obscured, setObscured] = useState(true);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onEnter?.();
-  };
-
   const toggleLabel = obscured ? 'Şifreyi göster' : 'Şifreyi gizle';
   const plainText = inputmode === 'email' || password !== undefined;
 
   return (
     <IonInput
       ref={inputRef}
-      className={`auth-field${error ? ' ion-invalid ion-touched' : ''}`}
+      className={`outlined-field auth-field${error ? ' ion-invalid ion-touched' : ''}`}
       label={label}
       labelPlacement="floating"
       fill="outline"
@@ -62,7 +58,7 @@ export function AuthField({
       value={value}
       errorText={error}
       onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-      onKeyDown={onKeyDown}
+      onKeyDown={(event) => runOnEnter(event, () => onEnter?.())}
     >
       {password && (
         <IonButton

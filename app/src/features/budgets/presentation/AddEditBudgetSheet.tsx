@@ -1,16 +1,13 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonInput,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
+import { useState } from 'react';
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import { useCategoriesByType } from '../../categories/provider/categoriesNotifier';
 import type { BudgetModel } from '../model/budgetModel';
 import { useBudgetsNotifier } from '../provider/budgetsNotifier';
@@ -22,6 +19,7 @@ import {
   validateBudgetForm,
   type BudgetFormErrors,
 } from './budgetForm';
+import '../../../shared/presentation/bottomSheet.css';
 import './AddEditBudgetSheet.css';
 
 export interface AddEditBudgetSheetProps {
@@ -45,13 +43,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
   const [limit, setLimit] = useState(budget ? limitText(budget.limitAmount) : '');
   const [chosen, setChosen] = useState(budget?.categoryName ?? '');
   const [errors, setErrors] = useState<BudgetFormErrors>({});
-  const [saving, setSavingState] = useState(false);
-  // The flag a second press reads before React has drawn the first one.
-  const savingRef = useRef(false);
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSavingState(value);
-  };
+  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const shown = shownCategoryName(names, chosen);
 
@@ -87,20 +79,14 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
     }
   };
 
-  const onEnter = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    void _save();
-  };
-
   const buttonLabel = isEdit ? 'Guncelle' : 'Kaydet';
 
   return (
-    <div className="budget-sheet">
-      <h2 className="budget-sheet__title">{isEdit ? 'Butceyi Duzenle' : 'Yeni Butce'}</h2>
-      <form className="budget-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <div className="bottom-sheet budget-sheet">
+      <h2 className="bottom-sheet__title">{isEdit ? 'Butceyi Duzenle' : 'Yeni Butce'}</h2>
+      <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
         <IonInput
-          className={`budget-sheet__field${errors.title ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${errors.title ? ' ion-invalid ion-touched' : ''}`}
           label="Butce Basligi"
           labelPlacement="floating"
           fill="outline"
@@ -112,7 +98,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           onIonInput={(event) => setTitle(String(event.detail.value ?? ''))}
         />
         <IonSelect
-          className={`budget-sheet__field${errors.category ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${errors.category ? ' ion-invalid ion-touched' : ''}`}
           label="Kategori"
           labelPlacement="floating"
           fill="outline"
@@ -129,7 +115,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           ))}
         </IonSelect>
         <IonInput
-          className={`budget-sheet__field${errors.limit ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${errors.limit ? ' ion-invalid ion-touched' : ''}`}
           label="Butce Limiti (TRY)"
           labelPlacement="floating"
           fill="outline"
@@ -139,26 +125,16 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           disabled={saving}
           errorText={errors.limit}
           onIonInput={(event) => setLimit(String(event.detail.value ?? ''))}
-          onKeyDown={onEnter}
+          onKeyDown={(event) => runOnEnter(event, () => void _save())}
         />
-        <IonButton
-          expand="block"
-          className="budget-sheet__submit"
-          disabled={saving}
-          aria-label={buttonLabel}
-          aria-busy={saving}
-          onClick={() => void _save()}
-        >
-          {saving ? <IonSpinner name="crescent" className="budget-sheet__spinner" /> : buttonLabel}
-        </IonButton>
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void _save()} />
       </form>
     </div>
   );
 }
 
 /** What the budgets screen asks the sheet to open with; `key` starts a fresh form each time. */
-export interface BudgetSheetRequest {
-  key: number;
+export interface BudgetSheetRequest extends SheetRequest {
   budget?: BudgetModel;
 }
 
@@ -170,23 +146,9 @@ export function BudgetSheetModal({
   request: BudgetSheetRequest | null;
   onDidDismiss: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={request !== null}
-      className="budget-sheet-modal"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={onDidDismiss}
-    >
-      {request && (
-        <AddEditBudgetSheet
-          key={request.key}
-          budget={request.budget}
-          onClose={() => void modal.current?.dismiss()}
-        />
-      )}
-    </IonModal>
+    <BottomSheetModal request={request} className="budget-sheet-modal" onDidDismiss={onDidDismiss}>
+      {(open, close) => <AddEditBudgetSheet key={open.key} budget={open.budget} onClose={close} />}
+    </BottomSheetModal>
   );
 }

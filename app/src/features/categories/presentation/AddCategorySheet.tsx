@@ -1,21 +1,16 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from '@ionic/react';
-import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { IonInput } from '@ionic/react';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import { useCategoriesNotifier, type CategoryModel } from '../provider/categoriesNotifier';
-import './AddCategorySheet.css';
+import '../../../shared/presentation/bottomSheet.css';
 
 const NAME_REQUIRED = 'Kategori adi giriniz';
 
@@ -35,13 +30,7 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
   const [name, setName] = useState(category?.name ?? '');
   const [_selectedType, setSelectedType] = useState(category?.type ?? TransactionType.expense);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const [saving, setSavingState] = useState(false);
-  // What a second press reads before React has drawn the first one.
-  const savingRef = useRef(false);
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSavingState(value);
-  };
+  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const _saveCategory = async () => {
     if (savingRef.current) return;
@@ -66,45 +55,21 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
     }
   };
 
-  const onEnter = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    void _saveCategory();
-  };
-
   const buttonLabel = isEdit ? 'Güncelle' : 'Kaydet';
 
   return (
-    <div className="category-sheet">
-      <h2 className="category-sheet__title">{isEdit ? 'Kategori Düzenle' : 'Yeni Kategori'}</h2>
-      <form
-        className="category-sheet__form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <IonSegment
-          className="category-sheet__types"
-          value={_selectedType.name}
+    <div className="bottom-sheet category-sheet">
+      <h2 className="bottom-sheet__title">{isEdit ? 'Kategori Düzenle' : 'Yeni Kategori'}</h2>
+      <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TransactionTypeSegment
+          value={_selectedType}
           disabled={saving}
-          onIonChange={(event) => {
-            if (savingRef.current) return;
-            const value = event.detail.value;
-            const type = TransactionType.values.find((t) => t.name === value);
-            if (type) setSelectedType(type);
+          onChange={(type) => {
+            if (!savingRef.current) setSelectedType(type);
           }}
-        >
-          {[TransactionType.expense, TransactionType.income].map((type) => (
-            <IonSegmentButton key={type.name} value={type.name} layout="icon-start">
-              <IonIcon
-                aria-hidden="true"
-                icon={type === TransactionType.expense ? trendingDownOutline : trendingUpOutline}
-              />
-              <IonLabel>{type.label}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
+        />
         <IonInput
-          className={`category-sheet__field${nameError ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${nameError ? ' ion-invalid ion-touched' : ''}`}
           label="Kategori Adi"
           labelPlacement="floating"
           fill="outline"
@@ -114,30 +79,16 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
           disabled={saving}
           errorText={nameError}
           onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-          onKeyDown={onEnter}
+          onKeyDown={(event) => runOnEnter(event, () => void _saveCategory())}
         />
-        <IonButton
-          expand="block"
-          className="category-sheet__submit"
-          disabled={saving}
-          aria-label={buttonLabel}
-          aria-busy={saving}
-          onClick={() => void _saveCategory()}
-        >
-          {saving ? (
-            <IonSpinner name="crescent" className="category-sheet__spinner" />
-          ) : (
-            buttonLabel
-          )}
-        </IonButton>
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void _saveCategory()} />
       </form>
     </div>
   );
 }
 
 /** What the categories screen asks the sheet to open with; `key` starts a fresh form each time. */
-export interface CategorySheetRequest {
-  key: number;
+export interface CategorySheetRequest extends SheetRequest {
   category?: CategoryModel;
 }
 
@@ -149,23 +100,15 @@ export function CategorySheetModal({
   request: CategorySheetRequest | null;
   onDidDismiss: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={request !== null}
+    <BottomSheetModal
+      request={request}
       className="category-sheet-modal"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
       onDidDismiss={onDidDismiss}
     >
-      {request && (
-        <AddCategorySheet
-          key={request.key}
-          category={request.category}
-          onClose={() => void modal.current?.dismiss()}
-        />
+      {(open, close) => (
+        <AddCategorySheet key={open.key} category={open.category} onClose={close} />
       )}
-    </IonModal>
+    </BottomSheetModal>
   );
 }

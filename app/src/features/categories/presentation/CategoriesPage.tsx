@@ -23,6 +23,7 @@ import { TransactionType } from '../../../shared/enums/transactionType';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import {
   categoriesByType,
@@ -99,11 +100,6 @@ function CategorySection({
   );
 }
 
-interface DeleteQuestion {
-  category: CategoryModel;
-  open: boolean;
-}
-
 /** The user's income and expense categories, with add, edit, delete and the undo of a delete. */
 export function CategoriesPage() {
   const query = useCategoriesQuery();
@@ -112,8 +108,6 @@ export function CategoriesPage() {
   const view = categoriesView(query);
 
   const [sheet, setSheet] = useState<CategorySheetRequest | null>(null);
-  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
-  const confirmed = useRef(false);
 
   const _openAddCategorySheet = () => {
     setSheet((current) => ({ key: (current?.key ?? 0) + 1 }));
@@ -125,16 +119,6 @@ export function CategoriesPage() {
     },
     [setSheet],
   );
-
-  const _confirmDeleteCategory = useCallback((category: CategoryModel) => {
-    confirmed.current = false;
-    setQuestion({ category, open: true });
-  }, []);
-
-  const answer = (yes: boolean) => {
-    confirmed.current = yes;
-    setQuestion((current) => current && { ...current, open: false });
-  };
 
   const _deleteCategory = async (category: CategoryModel) => {
     const message = await notifier.removeCategory(category.id);
@@ -155,12 +139,8 @@ export function CategoriesPage() {
     });
   };
 
-  const onQuestionDismissed = () => {
-    const asked = question?.category;
-    setQuestion(null);
-    if (asked && confirmed.current) void _deleteCategory(asked);
-    confirmed.current = false;
-  };
+  const question = useConfirmQuestion((category: CategoryModel) => void _deleteCategory(category));
+  const _confirmDeleteCategory = question.ask;
 
   const actions: RowActions = { onEdit: _openEditCategorySheet, onDelete: _confirmDeleteCategory };
 
@@ -232,21 +212,21 @@ export function CategoriesPage() {
       <CategorySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
 
       <AppDialog
-        isOpen={question?.open ?? false}
+        isOpen={question.isOpen}
         title="Kategoriyi sil"
-        onDidDismiss={onQuestionDismissed}
+        onDidDismiss={question.onDidDismiss}
         actions={
           <>
-            <IonButton fill="clear" onClick={() => answer(false)}>
+            <IonButton fill="clear" onClick={() => question.answer(false)}>
               Vazgec
             </IonButton>
-            <IonButton fill="solid" color="danger" onClick={() => answer(true)}>
+            <IonButton fill="solid" color="danger" onClick={() => question.answer(true)}>
               Sil
             </IonButton>
           </>
         }
       >
-        <p>&quot;{question?.category.name}&quot; kategorisini silmek istediğine emin misin?</p>
+        <p>&quot;{question.asked?.name}&quot; kategorisini silmek istediğine emin misin?</p>
       </AppDialog>
     </IonPage>
   );

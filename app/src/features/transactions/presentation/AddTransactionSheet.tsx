@@ -5,21 +5,21 @@ import {
   IonDatetime,
   IonIcon,
   IonInput,
-  IonLabel,
   IonModal,
-  IonSegment,
-  IonSegmentButton,
   IonSelect,
   IonSelectOption,
-  IonSpinner,
 } from '@ionic/react';
-import { calendarOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
 import { failureText } from '../../../core/network/failureText';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import {
   categoriesByType,
   useCategoriesByType,
@@ -42,6 +42,7 @@ import {
   type TransactionFormErrors,
 } from './transactionForm';
 import '../../../shared/presentation/AppDialog.css';
+import '../../../shared/presentation/bottomSheet.css';
 import './AddTransactionSheet.css';
 
 export interface AddTransactionSheetProps {
@@ -68,13 +69,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   );
   const [errors, setErrors] = useState<TransactionFormErrors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSavingState] = useState(false);
-  // What a second press reads before React has drawn the first one.
-  const savingRef = useRef(false);
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSavingState(value);
-  };
+  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const categories = useCategoriesByType(_selectedType);
   const category = resolveCategory(categories, selectedCategoryId, _selectedType, transaction);
@@ -126,35 +121,19 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const buttonLabel = isEdit ? 'Guncelle' : 'Kaydet';
 
   return (
-    <div className="transaction-sheet">
-      <h2 className="transaction-sheet__title">{isEdit ? 'Islem Duzenle' : 'Yeni Islem Ekle'}</h2>
-      <form
-        className="transaction-sheet__form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <IonSegment
-          className="transaction-sheet__types"
-          value={_selectedType.name}
+    <div className="bottom-sheet transaction-sheet">
+      <h2 className="bottom-sheet__title">{isEdit ? 'Islem Duzenle' : 'Yeni Islem Ekle'}</h2>
+      <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TransactionTypeSegment
+          value={_selectedType}
           disabled={saving}
-          onIonChange={(event) => {
-            const type = TransactionType.values.find((t) => t.name === event.detail.value);
-            if (type && type !== _selectedType && !savingRef.current) chooseType(type);
+          onChange={(type) => {
+            if (type !== _selectedType && !savingRef.current) chooseType(type);
           }}
-        >
-          {[TransactionType.expense, TransactionType.income].map((type) => (
-            <IonSegmentButton key={type.name} value={type.name} layout="icon-start">
-              <IonIcon
-                aria-hidden="true"
-                icon={type === TransactionType.expense ? trendingDownOutline : trendingUpOutline}
-              />
-              <IonLabel>{type.label}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
+        />
 
         <IonInput
-          className={`transaction-sheet__field${errors.title ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${errors.title ? ' ion-invalid ion-touched' : ''}`}
           label="Baslik"
           labelPlacement="floating"
           fill="outline"
@@ -167,7 +146,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         />
 
         <IonSelect
-          className={`transaction-sheet__field${categoryError ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${categoryError ? ' ion-invalid ion-touched' : ''}`}
           label="Kategori"
           labelPlacement="floating"
           fill="outline"
@@ -185,7 +164,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         </IonSelect>
 
         <IonSelect
-          className="transaction-sheet__field"
+          className="outlined-field"
           label="Para Birimi"
           labelPlacement="floating"
           fill="outline"
@@ -205,7 +184,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         </IonSelect>
 
         <IonInput
-          className={`transaction-sheet__field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
+          className={`outlined-field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
           label="Tutar"
           labelPlacement="floating"
           fill="outline"
@@ -223,7 +202,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         </IonInput>
 
         <IonInput
-          className="transaction-sheet__field transaction-sheet__date"
+          className="outlined-field transaction-sheet__date"
           label="Tarih"
           labelPlacement="floating"
           fill="outline"
@@ -237,20 +216,12 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
         </IonInput>
 
-        <IonButton
-          expand="block"
-          className="transaction-sheet__submit"
-          disabled={saving || !category}
-          aria-label={buttonLabel}
-          aria-busy={saving}
-          onClick={() => void _saveTransaction()}
-        >
-          {saving ? (
-            <IonSpinner name="crescent" className="transaction-sheet__spinner" />
-          ) : (
-            buttonLabel
-          )}
-        </IonButton>
+        <SheetSaveButton
+          label={buttonLabel}
+          saving={saving}
+          disabled={!category}
+          onPress={() => void _saveTransaction()}
+        />
       </form>
 
       <DatePickerDialog
@@ -321,8 +292,7 @@ function DatePickerDialog({
 }
 
 /** What the transactions screen asks the sheet to open with; `key` starts a fresh form. */
-export interface TransactionSheetRequest {
-  key: number;
+export interface TransactionSheetRequest extends SheetRequest {
   transaction?: TransactionModel;
 }
 
@@ -334,23 +304,15 @@ export function TransactionSheetModal({
   request: TransactionSheetRequest | null;
   onDidDismiss: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={request !== null}
+    <BottomSheetModal
+      request={request}
       className="transaction-sheet-modal"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
       onDidDismiss={onDidDismiss}
     >
-      {request && (
-        <AddTransactionSheet
-          key={request.key}
-          transaction={request.transaction}
-          onClose={() => void modal.current?.dismiss()}
-        />
+      {(open, close) => (
+        <AddTransactionSheet key={open.key} transaction={open.transaction} onClose={close} />
       )}
-    </IonModal>
+    </BottomSheetModal>
   );
 }

@@ -20,6 +20,7 @@ import { asyncStateOf } from '../../../core/query/asyncState';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { TransactionModel } from '../model/transactionModel';
 import { useTransactionsNotifier, useTransactionsQuery } from '../provider/transactionsNotifier';
@@ -28,11 +29,6 @@ import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterC
 import { TransactionList } from './TransactionList';
 import { useSearchWarmUp } from './useSearchWarmUp';
 import './TransactionsPage.css';
-
-interface DeleteQuestion {
-  transaction: TransactionModel;
-  open: boolean;
-}
 
 /** The user's transactions with search, filters and sorting; add, edit, delete and undo. */
 export function TransactionsPage() {
@@ -55,8 +51,6 @@ export function TransactionsPage() {
   }, []);
 
   const [sheet, setSheet] = useState<TransactionSheetRequest | null>(null);
-  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
-  const confirmed = useRef(false);
 
   const openSheet = useCallback(
     (transaction?: TransactionModel) => {
@@ -64,16 +58,6 @@ export function TransactionsPage() {
     },
     [setSheet],
   );
-
-  const _confirmDeleteTransaction = useCallback((transaction: TransactionModel) => {
-    confirmed.current = false;
-    setQuestion({ transaction, open: true });
-  }, []);
-
-  const answer = (yes: boolean) => {
-    confirmed.current = yes;
-    setQuestion((current) => current && { ...current, open: false });
-  };
 
   const _deleteTransaction = async (transaction: TransactionModel) => {
     try {
@@ -93,12 +77,10 @@ export function TransactionsPage() {
     });
   };
 
-  const onQuestionDismissed = () => {
-    const asked = question?.transaction;
-    setQuestion(null);
-    if (asked && confirmed.current) void _deleteTransaction(asked);
-    confirmed.current = false;
-  };
+  const question = useConfirmQuestion(
+    (transaction: TransactionModel) => void _deleteTransaction(transaction),
+  );
+  const _confirmDeleteTransaction = question.ask;
 
   return (
     <IonPage className="transactions-page">
@@ -177,21 +159,21 @@ export function TransactionsPage() {
       <TransactionSheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
 
       <AppDialog
-        isOpen={question?.open ?? false}
+        isOpen={question.isOpen}
         title="İşlemi sil"
-        onDidDismiss={onQuestionDismissed}
+        onDidDismiss={question.onDidDismiss}
         actions={
           <>
-            <IonButton fill="clear" onClick={() => answer(false)}>
+            <IonButton fill="clear" onClick={() => question.answer(false)}>
               Vazgeç
             </IonButton>
-            <IonButton fill="clear" color="danger" onClick={() => answer(true)}>
+            <IonButton fill="clear" color="danger" onClick={() => question.answer(true)}>
               Sil
             </IonButton>
           </>
         }
       >
-        <p>&quot;{question?.transaction.title}&quot; adlı işlemi silmek istediğine emin misin?</p>
+        <p>&quot;{question.asked?.title}&quot; adlı işlemi silmek istediğine emin misin?</p>
       </AppDialog>
     </IonPage>
   );
