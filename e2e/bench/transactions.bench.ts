@@ -192,6 +192,25 @@ const INSTRUMENT = `
   };
 `;
 
+/** When the main script, the session check and the list arrived (ms since navigation). */
+const TIMELINE = `(() => {
+  var entries = performance.getEntriesByType('resource');
+  function find(test) {
+    for (var i = 0; i < entries.length; i++) if (test(new URL(entries[i].name).pathname)) return entries[i];
+    return undefined;
+  }
+  var script = find(function (path) { return /\\/assets\\/index-.*\\.js$/.test(path); });
+  var me = find(function (path) { return path === '/api/Auth/me'; });
+  var list = find(function (path) { return path === '/api/Transactions'; });
+  return {
+    scriptLoaded: script ? script.responseEnd : NaN,
+    sessionAsked: me ? me.startTime : NaN,
+    sessionAnswered: me ? me.responseEnd : NaN,
+    listAsked: list ? list.startTime : NaN,
+    listAnswered: list ? list.responseEnd : NaN,
+  };
+})()`;
+
 async function slowDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -226,13 +245,14 @@ async function measure(browser: Browser, session: Session) {
     const shownAt = await page.evaluate(() => window.__benchFirstRowAt as number);
     firstRow.push(shownAt);
     // Where the time went: the app's start and session restore, then the list's own answer.
-    const answeredAt = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => new URL(e.name).pathname === '/api/Transactions') as
-        PerformanceResourceTiming | undefined;
-      return entry?.responseEnd ?? NaN;
-    });
+    // A plain text, so the TypeScript runner's helpers never reach the page.
+    const timeline = (await page.evaluate(TIMELINE)) as Record<string, number>;
+    const answeredAt = timeline.listAnswered;
+    console.log(
+      `  timeline: script loaded ${timeline.scriptLoaded.toFixed(0)}, session asked ` +
+        `${timeline.sessionAsked.toFixed(0)} / answered ${timeline.sessionAnswered.toFixed(0)}, ` +
+        `list asked ${timeline.listAsked.toFixed(0)} / answered ${timeline.listAnswered.toFixed(0)} ms`,
+    );
     answered.push(answeredAt);
 
     // Let the start settle (the cache write, the budgets load), then type one letter.
