@@ -9,7 +9,19 @@ export default defineConfig({
     port: 5173,
     proxy: { '/api': 'http://localhost:8080' },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define classes; without this hint every one of them is
+        // kept (and evaluated at start) whether the app uses it or not.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/core\/components\/(?!index\.js)/.test(id),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
