@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { BusyButton } from './BusyButton';
 import './bottomSheet.css';
 
 export interface SheetSaveButtonProps {
@@ -11,22 +11,13 @@ export interface SheetSaveButtonProps {
 }
 
 /** The full-width save button at the foot of a bottom sheet's form. */
-export function SheetSaveButton({
-  label,
-  saving,
-  disabled = false,
-  onPress,
-}: SheetSaveButtonProps) {
+export function SheetSaveButton({ saving, ...props }: SheetSaveButtonProps) {
   return (
-    <IonButton
-      expand="block"
+    <BusyButton
+      {...props}
+      busy={saving}
       className="bottom-sheet__submit"
-      disabled={saving || disabled}
-      aria-label={label}
-      aria-busy={saving}
-      onClick={onPress}
-    >
-      {saving ? <IonSpinner name="crescent" className="bottom-sheet__spinner" /> : label}
-    </IonButton>
+      spinnerClassName="bottom-sheet__spinner"
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { BusyButton } from '../../../shared/presentation/BusyButton';
 
 /** The page's main button: while busy it is disabled and shows a small spinner for its label. */
 export function SubmitButton({
@@ -11,15 +11,12 @@ export function SubmitButton({
   onClick: () => void;
 }) {
   return (
-    <IonButton
-      expand="block"
+    <BusyButton
+      label={label}
+      busy={busy}
+      onPress={onClick}
       className="auth-submit"
-      disabled={busy}
-      aria-label={label}
-      aria-busy={busy}
-      onClick={onClick}
-    >
-      {busy ? <IonSpinner name="crescent" className="auth-submit__spinner" /> : label}
-    </IonButton>
+      spinnerClassName="auth-submit__spinner"
+    />
   );
 }

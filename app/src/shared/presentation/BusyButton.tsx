@@ -1,0 +1,35 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+
+export interface BusyButtonProps {
+  label: string;
+  /** While busy the button is disabled and shows a small spinner for its label. */
+  busy: boolean;
+  /** Disabled for another reason too (e.g. nothing to save into yet). */
+  disabled?: boolean;
+  onPress: () => void;
+  className: string;
+  spinnerClassName: string;
+}
+
+/** A full-width main button of a form. */
+export function BusyButton({
+  label,
+  busy,
+  disabled = false,
+  onPress,
+  className,
+  spinnerClassName,
+}: BusyButtonProps) {
+  return (
+    <IonButton
+      expand="block"
+      className={className}
+      disabled={busy || disabled}
+      aria-label={label}
+      aria-busy={busy}
+      onClick={onPress}
+    >
+      {busy ? <IonSpinner name="crescent" className={spinnerClassName} /> : label}
+    </IonButton>
+  );
+}
