@@ -79,7 +79,7 @@ export const BudgetCard = memo(function BudgetCard({
           Duzenle
         </IonItemOption>
         <IonItemOption
-          className="budget-card__option budget-card__option--delete"
+          className="budget-card__option swipe-action--delete"
           onClick={() => closeThen(onDelete)}
         >
           <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />

@@ -28,6 +28,7 @@ import type { BudgetModel, BudgetSummary } from '../model/budgetModel';
 import { useBudgetsNotifier, useBudgetsQuery } from '../provider/budgetsNotifier';
 import { BudgetSheetModal, type BudgetSheetRequest } from './AddEditBudgetSheet';
 import { BudgetCard } from './BudgetCard';
+import '../../../shared/presentation/swipeActions.css';
 import './BudgetsPage.css';
 
 /** "₺" and two decimals with a point, no grouping; a minus sign follows the symbol. */

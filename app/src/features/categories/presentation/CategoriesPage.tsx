@@ -33,6 +33,7 @@ import {
 } from '../provider/categoriesNotifier';
 import { CategorySheetModal, type CategorySheetRequest } from './AddCategorySheet';
 import { categoriesView } from './categoriesView';
+import '../../../shared/presentation/swipeActions.css';
 import './CategoriesPage.css';
 
 interface RowActions {
@@ -66,12 +67,12 @@ const CategoryRow = memo(function CategoryRow({
             <p className="category-card__type">{category.type.label}</p>
           </IonLabel>
         </IonItem>
-        <IonItemOptions side="end" className="category-card__actions">
-          <IonItemOption className="category-card__edit" onClick={closeThen(onEdit)}>
+        <IonItemOptions side="end" className="swipe-actions category-card__actions">
+          <IonItemOption className="swipe-action--edit" onClick={closeThen(onEdit)}>
             <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
             Duzenle
           </IonItemOption>
-          <IonItemOption className="category-card__delete" onClick={closeThen(onDelete)}>
+          <IonItemOption className="swipe-action--delete" onClick={closeThen(onDelete)}>
             <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
             Sil
           </IonItemOption>

@@ -97,12 +97,12 @@ export const TransactionRow = memo(function TransactionRow({
             {transaction.signedOriginalAmountText}
           </span>
         </IonItem>
-        <IonItemOptions side="end" className="transaction-card__actions">
-          <IonItemOption className="transaction-card__edit" onClick={closeThen(onEdit)}>
+        <IonItemOptions side="end" className="swipe-actions">
+          <IonItemOption className="swipe-action--edit" onClick={closeThen(onEdit)}>
             <Glyph slot="top" src={GLYPHS.edit} className="transaction-card__action-icon" />
             Duzenle
           </IonItemOption>
-          <IonItemOption className="transaction-card__delete" onClick={closeThen(onDelete)}>
+          <IonItemOption className="swipe-action--delete" onClick={closeThen(onDelete)}>
             <Glyph slot="top" src={GLYPHS.delete} className="transaction-card__action-icon" />
             Sil
           </IonItemOption>

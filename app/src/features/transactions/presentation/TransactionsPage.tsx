@@ -28,6 +28,7 @@ import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransa
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
 import { useSearchWarmUp } from './useSearchWarmUp';
+import '../../../shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
 /** The user's transactions with search, filters and sorting; add, edit, delete and undo. */
