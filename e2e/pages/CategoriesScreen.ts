@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
-import { swipeFromEnd } from './gestures';
+import { swipeOpen } from './gestures';
 
 export const INCOME_SECTION = 'Gelir Kategorileri';
 export const EXPENSE_SECTION = 'Gider Kategorileri';
@@ -52,17 +52,8 @@ export class CategoriesScreen extends FormScreen {
   }
 
   /** Opens a row's swipe actions; a row drawn a moment ago may need a second swipe. */
-  async swipe(name: string): Promise<void> {
-    const row = this.row(name);
-    await expect(async () => {
-      await swipeFromEnd(this.page, row);
-      const open = await row
-        .locator('ion-item-sliding')
-        .evaluate((sliding) =>
-          (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
-        );
-      expect(open).toBeGreaterThan(0);
-    }).toPass({ timeout: 10_000 });
+  swipe(name: string): Promise<void> {
+    return swipeOpen(this.page, this.row(name));
   }
 
   swipeAction(name: string, action: 'Duzenle' | 'Sil'): Locator {

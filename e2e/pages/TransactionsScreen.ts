@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
-import { swipeFromEnd } from './gestures';
+import { swipeOpen } from './gestures';
 
 /** The transactions screen: search, filters, the rows, the entry sheet and the delete dialog. */
 export class TransactionsScreen extends FormScreen {
@@ -92,17 +92,8 @@ export class TransactionsScreen extends FormScreen {
   }
 
   /** Opens a row's swipe actions; a row drawn a moment ago may need a second swipe. */
-  async swipe(title: string): Promise<void> {
-    const row = this.row(title);
-    await expect(async () => {
-      await swipeFromEnd(this.page, row);
-      const open = await row
-        .locator('ion-item-sliding')
-        .evaluate((sliding) =>
-          (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
-        );
-      expect(open).toBeGreaterThan(0);
-    }).toPass({ timeout: 10_000 });
+  swipe(title: string): Promise<void> {
+    return swipeOpen(this.page, this.row(title));
   }
 
   swipeAction(title: string, action: 'Duzenle' | 'Sil'): Locator {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Drags a finger from one point to another in small steps about a frame apart (Ionic's gestures
@@ -43,6 +43,22 @@ export async function swipeFromEnd(page: Page, row: Locator): Promise<void> {
   if (!box) throw new Error('Nothing to swipe: the row is not on screen.');
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+}
+
+/**
+ * Swipes until the row's actions are open: a row drawn a moment ago may need a second swipe.
+ * `row` holds the row's `ion-item-sliding`.
+ */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  await expect(async () => {
+    await swipeFromEnd(page, row);
+    const open = await row
+      .locator('ion-item-sliding')
+      .evaluate((sliding) =>
+        (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
+      );
+    expect(open).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Scrolls an ion-content to its end at once. */
