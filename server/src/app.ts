@@ -18,6 +18,8 @@ import rateLimit from './plugins/external/rateLimit';
 import authRoutes from './routes/api/Auth';
 import budgetRoutes from './routes/api/Budgets';
 import categoryRoutes from './routes/api/Categories';
+import plannedEntryRoutes from './routes/api/PlannedEntries';
+import plannerRoutes from './routes/api/Planner';
 import transactionRoutes from './routes/api/Transactions';
 import { MESSAGES_KEYWORD } from './schemas/common';
 
@@ -77,6 +79,8 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   await app.register(categoryRoutes, { prefix: '/api/Categories' });
   await app.register(transactionRoutes, { prefix: '/api/Transactions' });
   await app.register(budgetRoutes, { prefix: '/api/Budgets' });
+  await app.register(plannedEntryRoutes, { prefix: '/api/PlannedEntries' });
+  await app.register(plannerRoutes, { prefix: '/api/Planner' });
 
   await app.register(spa, { staticDir: config.staticDir });
   return app;

@@ -4,6 +4,7 @@ import type { CategoriesTable } from '../modules/categories/categories.table';
 import type { EmailTokensTable } from '../modules/auth/emailTokens.table';
 import type { SessionsTable } from '../modules/auth/sessions.table';
 import type { MailOutboxTable } from '../modules/mail/mailOutbox.table';
+import type { PlannedEntriesTable } from '../modules/plannedEntries/plannedEntries.table';
 import type { TransactionsTable } from '../modules/transactions/transactions.table';
 import type { UsersTable } from '../modules/users/users.table';
 
@@ -15,6 +16,7 @@ export interface Database {
   categories: CategoriesTable;
   transactions: TransactionsTable;
   budgets: BudgetsTable;
+  planned_entries: PlannedEntriesTable;
 }
 
 /**

@@ -3,6 +3,7 @@ import * as sessions from './auth/sessions.repository';
 import * as budgets from './budgets/budgets.repository';
 import * as categories from './categories/categories.repository';
 import * as mailOutbox from './mail/mailOutbox.repository';
+import * as plannedEntries from './plannedEntries/plannedEntries.repository';
 import * as transactions from './transactions/transactions.repository';
 import * as users from './users/users.repository';
 
@@ -20,6 +21,7 @@ export function createRepositories() {
     categories: { ...categories },
     transactions: { ...transactions },
     budgets: { ...budgets },
+    plannedEntries: { ...plannedEntries },
   };
 }
 

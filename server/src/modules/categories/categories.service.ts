@@ -1,5 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions (they keep its name) and removes its budgets in the same transaction.
+// transactions and planned entries (they keep its name) and removes its budgets in the same
+// transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -24,7 +25,7 @@ export function createCategoriesService({
   repositories,
   clock,
 }: Omit<RecordServiceDeps, 'config'>) {
-  const { categories, transactions, budgets } = repositories;
+  const { categories, transactions, budgets, plannedEntries } = repositories;
 
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -82,6 +83,7 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();
       });

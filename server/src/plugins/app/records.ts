@@ -1,4 +1,4 @@
-// The services behind the category, transaction and budget routes.
+// The services behind the category, transaction, budget and planner routes.
 import fp from 'fastify-plugin';
 import type { AppConfig } from '../../config';
 import { createBudgetsService, type BudgetsService } from '../../modules/budgets/budgets.service';
@@ -6,6 +6,11 @@ import {
   createCategoriesService,
   type CategoriesService,
 } from '../../modules/categories/categories.service';
+import {
+  createPlannedEntriesService,
+  type PlannedEntriesService,
+} from '../../modules/plannedEntries/plannedEntries.service';
+import { createPlannerService, type PlannerService } from '../../modules/planner/planner.service';
 import {
   createTransactionsService,
   type TransactionsService,
@@ -16,6 +21,8 @@ declare module 'fastify' {
     categories: CategoriesService;
     transactions: TransactionsService;
     budgets: BudgetsService;
+    plannedEntries: PlannedEntriesService;
+    planner: PlannerService;
   }
 }
 
@@ -30,6 +37,8 @@ export default fp<{ config: AppConfig }>(
     fastify.decorate('categories', createCategoriesService(deps));
     fastify.decorate('transactions', createTransactionsService(deps));
     fastify.decorate('budgets', createBudgetsService(deps));
+    fastify.decorate('plannedEntries', createPlannedEntriesService(deps));
+    fastify.decorate('planner', createPlannerService(deps));
   },
   { name: 'records', dependencies: ['db', 'repositories'] },
 );
