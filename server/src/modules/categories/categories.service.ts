@@ -4,7 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
-import { recordNotFound, refusingDuplicates, type RecordServiceDeps } from '../service';
+import type { Clock } from '../../lib/time';
+import type { Repositories } from '../resource';
+import { recordNotFound, refusingDuplicates } from '../service';
 import { toCategory, type Category } from './categories.mapper';
 import { categoryMessages } from './categories.messages';
 import { foldCategoryName } from './categories.names';
@@ -20,13 +22,23 @@ function clash(): HttpError {
   return new HttpError(409, { message: categoryMessages.clash });
 }
 
+export interface CategoriesServiceDeps {
+  db: Db;
+  clock: Clock;
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+  budgets: Repositories['budgets'];
+  plannedEntries: Repositories['plannedEntries'];
+}
+
 export function createCategoriesService({
   db,
-  repositories,
   clock,
-}: Omit<RecordServiceDeps, 'config'>) {
-  const { categories, transactions, budgets, plannedEntries } = repositories;
-
+  categories,
+  transactions,
+  budgets,
+  plannedEntries,
+}: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
     if (await categories.findClashingCategory(trx, userId, input.type, folded, exceptId)) {

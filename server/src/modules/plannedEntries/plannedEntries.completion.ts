@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { toLiraMinorUnits } from '../../lib/money';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../resource';
 import type { PlannedEntryRow, PlannedEntrySource } from './plannedEntries.table';
 
 export interface Completion {
@@ -30,7 +30,10 @@ export type CompletionSteps = Readonly<Record<PlannedEntrySource, CompletionStep
 export function recordAsTransaction({
   categories,
   transactions,
-}: Pick<Repositories, 'categories' | 'transactions'>): CompletionStep {
+}: {
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+}): CompletionStep {
   return async ({ trx, userId, entry, now }) => {
     const category =
       entry.category_id === null
@@ -57,7 +60,7 @@ export function recordAsTransaction({
 
 /** Until a source registers its own step, every entry completes into a plain transaction. */
 export function defaultCompletionSteps(
-  repositories: Pick<Repositories, 'categories' | 'transactions'>,
+  repositories: Parameters<typeof recordAsTransaction>[0],
 ): CompletionSteps {
   const plain = recordAsTransaction(repositories);
   return { manual: plain, recurringRule: plain, installment: plain, subscription: plain };

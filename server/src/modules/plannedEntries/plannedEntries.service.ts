@@ -11,10 +11,10 @@ import { amountTooSmall } from '../../schemas/amount';
 import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../resource';
 import { invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
-import { defaultCompletionSteps, type CompletionSteps } from './plannedEntries.completion';
+import type { CompletionSteps } from './plannedEntries.completion';
 import { toPlannedEntry } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
 
@@ -33,10 +33,11 @@ export interface PlannedEntryInput {
 
 export interface PlannedEntriesServiceDeps {
   db: Db;
-  repositories: Pick<Repositories, 'plannedEntries' | 'categories' | 'transactions'>;
   clock: Clock;
-  /** What completing an entry of each source does; plain transactions unless replaced. */
-  completionSteps?: CompletionSteps;
+  categories: Repositories['categories'];
+  plannedEntries: Repositories['plannedEntries'];
+  /** What completing an entry of each source does (see plannedEntries.completion.ts). */
+  completionSteps: CompletionSteps;
 }
 
 function alreadyCompleted(): HttpError {
@@ -63,12 +64,11 @@ function storedFields(input: PlannedEntryInput) {
 
 export function createPlannedEntriesService({
   db,
-  repositories,
   clock,
-  completionSteps = defaultCompletionSteps(repositories),
+  categories,
+  plannedEntries,
+  completionSteps,
 }: PlannedEntriesServiceDeps) {
-  const { categories, plannedEntries } = repositories;
-
   /** The user's category of the entry's type. */
   async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
     const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);

@@ -43,3 +43,9 @@ export interface PlannedEntriesTable {
 export type PlannedEntryRow = Selectable<PlannedEntriesTable>;
 export type NewPlannedEntryRow = Insertable<PlannedEntriesTable>;
 export type PlannedEntryUpdate = Updateable<PlannedEntriesTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    planned_entries: PlannedEntriesTable;
+  }
+}

@@ -8,7 +8,7 @@ import { DAY_MS, isoAfter, monthRange, type Clock } from '../../lib/time';
 import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import type { PlannerSummaryAnswer } from '../../schemas/planner';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../resource';
 
 /** How far ahead an open entry counts as upcoming. */
 export const UPCOMING_DAYS = 30;
@@ -25,21 +25,19 @@ export type SummaryFigures = (
 
 export interface PlannerServiceDeps {
   db: Db;
-  repositories: Pick<Repositories, 'plannedEntries'>;
   clock: Clock;
   config: Pick<AppConfig, 'timeZone'>;
-  summaryFigures?: readonly SummaryFigures[];
+  plannedEntries: Repositories['plannedEntries'];
+  summaryFigures: readonly SummaryFigures[];
 }
 
 export function createPlannerService({
   db,
-  repositories,
   clock,
   config,
-  summaryFigures = [],
+  plannedEntries,
+  summaryFigures,
 }: PlannerServiceDeps) {
-  const { plannedEntries } = repositories;
-
   return {
     /** Every entry due in the month (1–12) of the year, open or completed, earliest first. */
     async calendar(userId: string, year: number, month: number): Promise<PlannedEntryAnswer[]> {
