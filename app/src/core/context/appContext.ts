@@ -3,6 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { FeatureChange } from '../followUps/featureChange';
+import type { FollowUps } from '../followUps/followUps';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
@@ -14,6 +16,8 @@ export interface AppContext {
   secureStore: SecureStore;
   documents: DocumentsDirectory;
   http: HttpClient;
+  /** What follows each declared change; wired once by the app (app/followUpList.ts). */
+  followUps: FollowUps<AppContext>;
 }
 
 export const AppContextReact = createContext<AppContext | null>(null);
@@ -35,3 +39,8 @@ export function defineProvider<T>(create: (context: AppContext) => T): (context:
 
 export const httpClientProvider = (context: AppContext): HttpClient => context.http;
 export const secureStorageProvider = (context: AppContext): SecureStore => context.secureStore;
+
+/** Tells the app that a feature made a change; resolves once every step that follows has run. */
+export function announceChange(context: AppContext, change: FeatureChange): Promise<void> {
+  return context.followUps.announce(change, context);
+}
