@@ -1,19 +1,29 @@
 import pg from 'pg';
 
-/** Every PostgreSQL schema a test file makes starts with this. */
-export const TEST_SCHEMA_PREFIX = 'test_';
+/**
+ * Every PostgreSQL schema a test file makes is named `test_<run>_<random>`: the run's own mark
+ * comes first, so a run drops only its own schemas, never those of another run that shares the
+ * database at the same moment.
+ */
+export function testSchemaName(run: string, random: string): string {
+  return `test_${run}_${random}`;
+}
 
-/** Drops the schemas the test files made; runs once, after all of them have finished. */
-export async function dropTestSchemas(connectionString: string): Promise<void> {
+const RUN_PATTERN = /^[0-9a-f]+$/;
+
+/** Drops the schemas of this run's test files; runs once, after all of them have finished. */
+export async function dropTestSchemas(connectionString: string, run: string): Promise<void> {
+  if (!RUN_PATTERN.test(run)) throw new Error(`Not a test run mark: ${run}`);
   const client = new pg.Client({ connectionString });
   await client.connect();
   try {
     const { rows } = await client.query<{ nspname: string }>(
       `select nspname from pg_namespace where nspname like $1`,
-      [`${TEST_SCHEMA_PREFIX}%`],
+      [testSchemaName(run, '%')],
     );
+    const own = new RegExp(`^test_${run}_[0-9a-f]+$`);
     for (const { nspname } of rows) {
-      if (/^test_[0-9a-f]+$/.test(nspname)) await client.query(`drop schema ${nspname} cascade`);
+      if (own.test(nspname)) await client.query(`drop schema ${nspname} cascade`);
     }
   } finally {
     await client.end();

@@ -6,11 +6,11 @@ import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp, type App, type BuildAppOptions } from '../../src/app';
 import { loadConfig, type AppConfig } from '../../src/config';
 import { migrateToLatest } from '../../src/db/migrate';
-import { TEST_SCHEMA_PREFIX } from './pgSchemas';
+import { testSchemaName } from './pgSchemas';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -51,7 +51,7 @@ export async function createTestApp(
   let databaseEnv: Record<string, string> = { SQLITE_PATH: ':memory:' };
   if (dialect === 'postgres') {
     if (!pgUrl) throw new Error('TEST_DATABASE_URL is not set');
-    const schema = `${TEST_SCHEMA_PREFIX}${randomBytes(6).toString('hex')}`;
+    const schema = testSchemaName(inject('testSchemaRun'), randomBytes(6).toString('hex'));
     await withAdminClient((client) => client.query(`create schema ${schema}`));
     const url = new URL(pgUrl);
     url.searchParams.set('options', `-c search_path=${schema}`);
