@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { FilePicker } from '../platform/filePicker/filePicker';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
@@ -13,6 +14,7 @@ export interface AppContext {
   queryClient: QueryClient;
   secureStore: SecureStore;
   documents: DocumentsDirectory;
+  filePicker: FilePicker;
   http: HttpClient;
 }
 

@@ -3,6 +3,7 @@ import type { AppContext } from './appContext';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
@@ -10,6 +11,7 @@ export const TEST_BASE_URL = 'https://api.tirvano.test';
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
+  const filePicker = new MemoryFilePicker();
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
@@ -19,7 +21,8 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     queryClient,
     secureStore,
     documents,
+    filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
   };
-  return { context, secureStore, documents, queryClient };
+  return { context, secureStore, documents, filePicker, queryClient };
 }
