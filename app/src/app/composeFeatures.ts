@@ -1,5 +1,6 @@
 import type { AppContext } from '../core/context/appContext';
 import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
+import { documentsProvider } from '../features/documents/provider/documentsNotifier';
 import { transactionFollowUpsProvider } from '../features/transactions/provider/transactionsNotifier';
 
 /**
@@ -9,5 +10,7 @@ import { transactionFollowUpsProvider } from '../features/transactions/provider/
 export function composeFeatures(context: AppContext): AppContext {
   transactionFollowUpsProvider(context).refreshBudgets = () =>
     budgetsNotifierProvider(context).refresh();
+  // The documents follow every change of session from the start, so a sign-out always wipes them.
+  documentsProvider(context);
   return context;
 }

@@ -91,7 +91,8 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
   /** The browser store's copy with its type set, so a tab shows a PDF as a PDF. */
   async #blobOf(name: string, mimeType: string): Promise<Blob> {
     const { data } = await Filesystem.readFile({ path: name, directory: this.#directory });
-    const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
+    const bytes =
+      typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
     return new Blob([bytes], { type: mimeType });
   }
 

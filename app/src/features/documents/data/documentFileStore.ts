@@ -9,6 +9,9 @@ import {
 } from '../../../core/platform/filePicker/filePicker';
 import type { DocumentModel } from '../model/documentModel';
 
+/** What names a document's copy and tells its type. */
+export type KeptFileOf = Pick<DocumentModel, 'id' | 'extension'>;
+
 /** The folder of the documents directory that holds the kept copies of picked files. */
 export const DOCUMENT_FILES_FOLDER = 'document_files';
 
@@ -42,13 +45,13 @@ export class DocumentFileStore {
   }
 
   /** The copy made viewable; nothing when the document has none. */
-  async view(document: DocumentModel): Promise<ViewableFile | undefined> {
+  async view(document: KeptFileOf): Promise<ViewableFile | undefined> {
     const name = this.#nameOf(document.id);
     if (!name || !(await this.#directory.exists(name))) return undefined;
     return this.#directory.view(name, mimeTypeOf(document));
   }
 
-  async open(document: DocumentModel): Promise<void> {
+  async open(document: KeptFileOf): Promise<void> {
     const name = this.#nameOf(document.id);
     if (name) await this.#directory.open(name, mimeTypeOf(document));
   }
@@ -68,11 +71,11 @@ export class DocumentFileStore {
 }
 
 /** The copy's type, known from the document's extension. */
-export function mimeTypeOf(document: DocumentModel): string {
+export function mimeTypeOf(document: KeptFileOf): string {
   return MIME_TYPES_BY_EXTENSION[document.extension] ?? 'application/octet-stream';
 }
 
-export function isImageDocument(document: DocumentModel): boolean {
+export function isImageDocument(document: KeptFileOf): boolean {
   return mimeTypeOf(document).startsWith('image/');
 }
 

@@ -82,8 +82,10 @@ describe('DocumentModel', () => {
     ['a decimal comma', '12,5', 12.5],
     ['a text that is no number', 'abc', 0],
   ])('reads a suggested amount given as %s', (_label, value, expected) => {
-    expect(DocumentModel.fromJson({ createdAt: created.toISOString(), suggestedTryAmount: value })
-      .suggestedTryAmount).toBe(expected);
+    expect(
+      DocumentModel.fromJson({ createdAt: created.toISOString(), suggestedTryAmount: value })
+        .suggestedTryAmount,
+    ).toBe(expected);
   });
 
   it('reads leniently: texts of any value, booleans only when true, status by name', () => {
@@ -121,7 +123,11 @@ describe('DocumentModel', () => {
   });
 
   it.each([
-    ['transferred', withFields({ transferred: true, status: DocumentStatus.failed }), 'İşlemlere aktarıldı'],
+    [
+      'transferred',
+      withFields({ transferred: true, status: DocumentStatus.failed }),
+      'İşlemlere aktarıldı',
+    ],
     ['processing', withFields({ status: DocumentStatus.processing }), 'Belge hâlâ işleniyor'],
     ['failed', withFields({ status: DocumentStatus.failed }), 'Belge hata aldı'],
     ['without a category', withFields({ category: undefined }), 'İnceleme gerekli'],
@@ -145,7 +151,19 @@ describe('DocumentModel', () => {
   });
 
   it('shows its date as DD.MM.YYYY in local time', () => {
-    const local = new DocumentModel('1', 'a', 'a', new Date(2026, 2, 5, 23, 59), DocumentStatus.processing, undefined, undefined, undefined, undefined, false, undefined);
+    const local = new DocumentModel(
+      '1',
+      'a',
+      'a',
+      new Date(2026, 2, 5, 23, 59),
+      DocumentStatus.processing,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+      undefined,
+    );
     expect(local.createdAtText).toBe('05.03.2026');
   });
 

@@ -61,6 +61,10 @@ describe('recogniseByFileName', () => {
   it('keeps the fields it does not set', () => {
     const doc = picked('scan.jpeg');
     const result = recogniseByFileName(doc);
-    expect([result.id, result.fileName, result.createdAt]).toEqual([doc.id, doc.fileName, doc.createdAt]);
+    expect([result.id, result.fileName, result.createdAt]).toEqual([
+      doc.id,
+      doc.fileName,
+      doc.createdAt,
+    ]);
   });
 });

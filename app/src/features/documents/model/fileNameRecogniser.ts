@@ -47,7 +47,9 @@ const RULES: readonly Rule[] = [
  */
 export function recogniseByFileName(document: DocumentModel): DocumentModel {
   const name = document.fileName.toLowerCase();
-  const rule = RULES.find((candidate) => candidate.applies({ name, extension: document.extension }));
+  const rule = RULES.find((candidate) =>
+    candidate.applies({ name, extension: document.extension }),
+  );
   if (!rule) {
     return document.copyWith({ status: DocumentStatus.failed, errorMessage: UNSUPPORTED_DOCUMENT });
   }

@@ -46,8 +46,9 @@ function setup(userId: string | null = 'u1') {
   const notifier = make();
   const names = () => notifier.documents.map((d) => d.fileName);
   const stored = () =>
-    (JSON.parse(base.documents.files.get(DOCUMENTS_CACHE_FILE) ?? '[]') as { fileName: string }[])
-      .map((d) => d.fileName);
+    (
+      JSON.parse(base.documents.files.get(DOCUMENTS_CACHE_FILE) ?? '[]') as { fileName: string }[]
+    ).map((d) => d.fileName);
   const copies = () => [...base.documents.copies.keys()];
   const newSession = (id: string | null) => {
     signedInAs(id);
