@@ -79,4 +79,6 @@ export function isImageDocument(document: KeptFileOf): boolean {
   return mimeTypeOf(document).startsWith('image/');
 }
 
-export const documentFileStoreProvider = defineProvider((context) => new DocumentFileStore(context));
+export const documentFileStoreProvider = defineProvider(
+  (context) => new DocumentFileStore(context),
+);
