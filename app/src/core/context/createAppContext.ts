@@ -1,4 +1,5 @@
 import type { AppContext } from './appContext';
+import { FollowUps } from '../followUps/followUps';
 import { createQueryClient } from '../query/queryClient';
 import { HttpClient } from '../network/httpClient';
 import { ApiConfig } from '../network/apiConfig';
@@ -15,5 +16,6 @@ export function createAppContext(): AppContext {
     documents: new CapacitorDocumentsDirectory(),
     filePicker: new CapacitorFilePicker(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
+    followUps: new FollowUps(),
   };
 }

@@ -1,9 +1,12 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions (they keep its name) and removes its budgets in the same transaction.
+// transactions and planned entries (they keep its name) and removes its budgets in the same
+// transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
-import { recordNotFound, refusingDuplicates, type RecordServiceDeps } from '../service';
+import type { Clock } from '../../lib/time';
+import type { Repositories } from '../resource';
+import { recordNotFound, refusingDuplicates } from '../service';
 import { toCategory, type Category } from './categories.mapper';
 import { categoryMessages } from './categories.messages';
 import { foldCategoryName } from './categories.names';
@@ -19,13 +22,23 @@ function clash(): HttpError {
   return new HttpError(409, { message: categoryMessages.clash });
 }
 
+export interface CategoriesServiceDeps {
+  db: Db;
+  clock: Clock;
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+  budgets: Repositories['budgets'];
+  plannedEntries: Repositories['plannedEntries'];
+}
+
 export function createCategoriesService({
   db,
-  repositories,
   clock,
-}: Omit<RecordServiceDeps, 'config'>) {
-  const { categories, transactions, budgets } = repositories;
-
+  categories,
+  transactions,
+  budgets,
+  plannedEntries,
+}: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
     if (await categories.findClashingCategory(trx, userId, input.type, folded, exceptId)) {
@@ -82,6 +95,7 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();
       });

@@ -4,7 +4,7 @@ import { TransactionType } from '../../../shared/enums/transactionType';
 import { createFakeFetch } from '../../../testing/fakeFetch';
 import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
-import { transactionFollowUpsProvider } from '../../transactions/provider/transactionsNotifier';
+import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 import { DocumentsNotifier, documentsProvider } from './documentsNotifier';
@@ -32,9 +32,7 @@ async function setup() {
     calls.push('transactions');
     return { json: [] };
   });
-  transactionFollowUpsProvider(context).refreshBudgets = async () => {
-    calls.push('budgets');
-  };
+  recordFollowUps(context, calls);
   const notifier: DocumentsNotifier = documentsProvider(context);
   notifier.restoreDocument(
     recogniseByFileName(
@@ -87,7 +85,7 @@ describe('createTransactionFromDocument', () => {
       amount: 450.5,
     });
     expect(message).toBe(TRANSFERRED);
-    expect(calls).toEqual(['categories', 'create', 'transactions', 'budgets']);
+    expect(calls).toEqual(['categories', 'create', 'transactions', 'transactions changed']);
     expect(notifier.documents[0].transferredToTransaction).toBe(true);
   });
 

@@ -2,11 +2,7 @@ import type { AppContext } from '../../../core/context/appContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { failureText } from '../../../core/network/failureText';
 import type { TransactionType } from '../../../shared/enums/transactionType';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import {
-  categoriesProvider,
-  type CategoryModel,
-} from '../../categories/provider/categoriesNotifier';
+import { loadCategoriesList } from '../../categories/provider/categoriesNotifier';
 import { transactionsNotifierProvider } from '../../transactions/provider/transactionsNotifier';
 import type { DocumentModel } from '../model/documentModel';
 import { documentsProvider } from './documentsNotifier';
@@ -21,12 +17,6 @@ export interface DocumentTransfer {
   ocrText: string;
   type: TransactionType;
   amount: number;
-}
-
-/** The signed-in user's categories, loaded when they are not yet (never a stale peek). */
-async function loadCategories(context: AppContext): Promise<CategoryModel[]> {
-  const scope = userScopeProvider(context).getState();
-  return context.queryClient.ensureQueryData(categoriesProvider(context, scope));
 }
 
 /** The transaction's title: the file name without its extension, unless the name starts there. */
@@ -48,7 +38,8 @@ export async function createTransactionFromDocument(
   const { document, categoryName, ocrText, type, amount } = transfer;
   const documents = documentsProvider(context);
   try {
-    const categories = await loadCategories(context);
+    // Loaded, not peeked: after a fresh start nothing may be cached yet.
+    const categories = await loadCategoriesList(context);
     const category = categories.find((c) => c.name === categoryName && c.type === type);
     if (!category) return CATEGORY_NOT_FOUND;
     documents.updateSuggestions(document.id, categoryName, ocrText.trim(), type, amount);

@@ -100,7 +100,7 @@ export class DocumentsNotifier {
     this.#lastUser = userKey;
     if (!this.#restored) {
       this.#restored = true;
-      void this._restoreFromDisk();
+      void this.#restoreFromDisk();
     }
   }
 
@@ -132,11 +132,11 @@ export class DocumentsNotifier {
     );
     this.#set([document, ...this.documents]);
     const copied = this.#keepCopy(document.id, file, generation);
-    await this._persist();
+    await this.#persist();
     await Promise.all([this.#wait(RECOGNITION_DELAY_MS), copied]);
     const recognised = recogniseByFileName(document);
     this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
-    await this._persist();
+    await this.#persist();
   }
 
   updateSuggestions(
@@ -219,7 +219,7 @@ export class DocumentsNotifier {
   }
 
   /** Reads the stored list; documents added meanwhile stay in front of it. */
-  async _restoreFromDisk(): Promise<void> {
+  async #restoreFromDisk(): Promise<void> {
     const generation = this.#generation;
     await this.#enqueue(async () => {
       if (!this.#fileTrusted) return;
@@ -237,14 +237,14 @@ export class DocumentsNotifier {
   }
 
   /** Writes the list as it is now, after every write asked for before. */
-  _persist(): Promise<void> {
+  #persist(): Promise<void> {
     const snapshot = this.documents;
     return this.#enqueue(() => this.#storage.writeAll(snapshot));
   }
 
   #persistInBackground(): void {
     // Nobody waits for this write; its failure is not shown (the next write tries again).
-    this._persist().catch(() => {});
+    this.#persist().catch(() => {});
   }
 
   #wipe(): void {
