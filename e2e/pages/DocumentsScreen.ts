@@ -72,6 +72,31 @@ export class DocumentsScreen extends FormScreen {
       .getByRole('button', { name: text });
   }
 
+  /**
+   * The documents' files in the browser's store of the app's documents directory: the list's
+   * cache file and the kept copies.
+   */
+  async storedFiles(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const opening = indexedDB.open('Disc');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const store = db.transaction('FileStorage').objectStore('FileStorage');
+      const entries = await new Promise<{ path: string; type: string }[]>((resolve, reject) => {
+        const all = store.getAll();
+        all.onsuccess = () => resolve(all.result as { path: string; type: string }[]);
+        all.onerror = () => reject(all.error);
+      });
+      db.close();
+      return entries
+        .filter((entry) => entry.type === 'file' && /document/.test(entry.path))
+        .map((entry) => entry.path)
+        .sort();
+    });
+  }
+
   // The detail screen.
 
   detailCards(): Locator {
