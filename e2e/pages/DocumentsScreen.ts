@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
-import { swipeFromEnd } from './gestures';
+import { swipeOpen } from './gestures';
 
 /** A file as the browser's file chooser hands it over. */
 export interface FixtureFile {
@@ -53,16 +53,9 @@ export class DocumentsScreen extends FormScreen {
     await (await chooser).setFiles(file);
   }
 
-  /** Opens the card's delete action; a card drawn a moment ago may need a second swipe. */
-  async swipe(fileName: string): Promise<void> {
-    const card = this.card(fileName);
-    await expect(async () => {
-      await swipeFromEnd(this.page, card);
-      const open = await card.evaluate((sliding) =>
-        (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
-      );
-      expect(open).toBeGreaterThan(0);
-    }).toPass({ timeout: 10_000 });
+  /** Opens the card's delete action. */
+  swipe(fileName: string): Promise<void> {
+    return swipeOpen(this.page, this.card(fileName));
   }
 
   messageAction(text: string): Locator {

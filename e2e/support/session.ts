@@ -47,11 +47,6 @@ export class UserApi {
     return String(created.id);
   }
 
-  /** Sets a spending limit on an expense category. */
-  async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
-    await this.send('POST', '/api/Budgets', { categoryId, title, limitAmount });
-  }
-
   /** Adds a lira transaction, dated now unless told otherwise. */
   async addTransaction(
     categoryId: string,

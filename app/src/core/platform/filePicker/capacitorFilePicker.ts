@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import { MIME_TYPES_BY_EXTENSION, type FilePicker, type PickedFile } from './filePicker';
+import {
+  MIME_TYPES_BY_EXTENSION,
+  type FilePicker,
+  type PickedFile,
+  type PickedFileContent,
+} from './filePicker';
 
 /** The plugin rejects with this text when the user closes the picker without choosing. */
 const CANCELED = /cancel/i;
@@ -28,22 +33,12 @@ export class CapacitorFilePicker implements FilePicker {
     if (!file) return undefined;
     // The web implementation also makes an object URL of the file, which nothing here uses.
     if (file.webPath?.startsWith('blob:')) URL.revokeObjectURL(file.webPath);
-    if (file.blob) {
-      return {
-        name: file.name,
-        size: file.size,
-        mimeType: file.mimeType,
-        content: { kind: 'blob', blob: file.blob },
-      };
-    }
-    if (file.path) {
-      return {
-        name: file.name,
-        size: file.size,
-        mimeType: file.mimeType,
-        content: { kind: 'path', path: file.path },
-      };
-    }
-    return undefined;
+    const content: PickedFileContent | undefined = file.blob
+      ? { kind: 'blob', blob: file.blob }
+      : file.path
+        ? { kind: 'path', path: file.path }
+        : undefined;
+    if (!content) return undefined;
+    return { name: file.name, size: file.size, mimeType: file.mimeType, content };
   }
 }

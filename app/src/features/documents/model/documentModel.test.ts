@@ -151,19 +151,7 @@ describe('DocumentModel', () => {
   });
 
   it('shows its date as DD.MM.YYYY in local time', () => {
-    const local = new DocumentModel(
-      '1',
-      'a',
-      'a',
-      new Date(2026, 2, 5, 23, 59),
-      DocumentStatus.processing,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      false,
-      undefined,
-    );
+    const local = DocumentModel.picked('1', 'a', new Date(2026, 2, 5, 23, 59));
     expect(local.createdAtText).toBe('05.03.2026');
   });
 

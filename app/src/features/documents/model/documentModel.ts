@@ -42,6 +42,23 @@ export class DocumentModel {
     readonly errorMessage: string | undefined,
   ) {}
 
+  /** A file just picked: being recognised, nothing proposed yet. */
+  static picked(id: string, fileName: string, createdAt: Date): DocumentModel {
+    return new DocumentModel(
+      id,
+      fileName,
+      extensionOf(fileName),
+      createdAt,
+      DocumentStatus.processing,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+      undefined,
+    );
+  }
+
   /** Reads a cached record; a malformed date or an unknown type fails it. */
   static fromJson(json: JsonObject): DocumentModel {
     const amount = json['suggestedTryAmount'];

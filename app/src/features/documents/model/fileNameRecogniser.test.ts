@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { DocumentModel, DocumentStatus, extensionOf } from './documentModel';
+import { DocumentModel, DocumentStatus } from './documentModel';
 import { recogniseByFileName } from './fileNameRecogniser';
 
-const picked = (fileName: string) =>
-  new DocumentModel(
-    '1',
-    fileName,
-    extensionOf(fileName),
-    new Date(),
-    DocumentStatus.processing,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    false,
-    undefined,
-  );
+const picked = (fileName: string) => DocumentModel.picked('1', fileName, new Date());
 
 describe('recogniseByFileName', () => {
   it.each([

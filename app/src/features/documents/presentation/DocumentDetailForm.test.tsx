@@ -12,7 +12,7 @@ import { authKeys } from '../../auth/provider/authNotifier';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
-import { DocumentModel, DocumentStatus, extensionOf } from '../model/documentModel';
+import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 import { documentsProvider } from '../provider/documentsNotifier';
 import { DocumentDetailForm } from './DocumentDetailForm';
@@ -26,20 +26,7 @@ const bills = new CategoryModel('b', 'Fatura', TransactionType.expense, created)
 const bonus = new CategoryModel('e', 'Ek Gelir', TransactionType.income, created);
 const salary = new CategoryModel('s', 'Maaş', TransactionType.income, created);
 
-const picked = (fileName: string) =>
-  new DocumentModel(
-    '1700000000000000',
-    fileName,
-    extensionOf(fileName),
-    created,
-    DocumentStatus.processing,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    false,
-    undefined,
-  );
+const picked = (fileName: string) => DocumentModel.picked('1700000000000000', fileName, created);
 
 function setup(document: DocumentModel, categories = [market, bills, bonus, salary]) {
   const fake = createFakeFetch();

@@ -5,7 +5,7 @@ import { createFakeFetch } from '../../../testing/fakeFetch';
 import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
 import { recordFollowUps } from '../../../testing/recordFollowUps';
-import { DocumentModel, DocumentStatus } from '../model/documentModel';
+import { DocumentModel } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 import { DocumentsNotifier, documentsProvider } from './documentsNotifier';
 import {
@@ -35,21 +35,7 @@ async function setup() {
   recordFollowUps(context, calls);
   const notifier: DocumentsNotifier = documentsProvider(context);
   notifier.restoreDocument(
-    recogniseByFileName(
-      new DocumentModel(
-        '1',
-        'fatura.2025.pdf',
-        'pdf',
-        new Date(),
-        DocumentStatus.processing,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        false,
-        undefined,
-      ),
-    ),
+    recogniseByFileName(DocumentModel.picked('1', 'fatura.2025.pdf', new Date())),
     0,
   );
   const document = notifier.documents[0];

@@ -6,7 +6,7 @@ import type { TransactionType } from '../../../shared/enums/transactionType';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
 import { documentFileStoreProvider } from '../data/documentFileStore';
 import { documentStorageServiceProvider } from '../data/documentStorageService';
-import { DocumentModel, DocumentStatus, extensionOf } from '../model/documentModel';
+import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 
 export { DocumentModel, DocumentStatus };
@@ -117,19 +117,7 @@ export class DocumentsNotifier {
    */
   async addPickedDocument(file: PickedFile): Promise<void> {
     const generation = this.#generation;
-    const document = new DocumentModel(
-      this.#nextId(),
-      file.name,
-      extensionOf(file.name),
-      this.#now(),
-      DocumentStatus.processing,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      false,
-      undefined,
-    );
+    const document = DocumentModel.picked(this.#nextId(), file.name, this.#now());
     this.#set([document, ...this.documents]);
     const copied = this.#keepCopy(document.id, file, generation);
     await this.#persist();
