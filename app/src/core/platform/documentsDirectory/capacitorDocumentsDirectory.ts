@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { PickedFileContent } from '../filePicker/filePicker';
 import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
 
@@ -46,8 +47,10 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
   async copyIn(name: string, content: PickedFileContent): Promise<void> {
     await this.#ensureFolderOf(name);
     if (content.kind === 'path') {
-      // A device copies the picked file natively: its bytes never pass through the web view.
-      await Filesystem.copy({ from: content.path, to: name, toDirectory: this.#directory });
+      // The picker reads its own picks (content URIs on Android) and copies them natively, so
+      // the bytes never pass through the web view.
+      const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
+      await FilePicker.copyFile({ from: content.path, to: uri, overwrite: true });
       return;
     }
     await Filesystem.writeFile({
