@@ -7,6 +7,7 @@ import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
@@ -23,7 +24,6 @@ import {
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
-  UsersPage,
 } from './placeholderPages';
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */

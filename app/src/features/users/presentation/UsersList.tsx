@@ -1,0 +1,53 @@
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { failureText } from '../../../core/network/failureText';
+import type { AsyncState } from '../../../core/query/asyncState';
+import type { UserModel } from '../model/userModel';
+import { useUsersNotifier } from '../provider/usersNotifier';
+import { UserCard, type UserCardActions } from './UserCard';
+
+/** The body of the users screen: progress, the failure, or the cards; pulled to refresh. */
+export function UsersList({
+  state,
+  actions,
+}: {
+  state: AsyncState<UserModel[]>;
+  actions: UserCardActions;
+}) {
+  const notifier = useUsersNotifier();
+  if (state.status === 'error') {
+    return (
+      <div className="users-page__center users-page__failure">
+        {`Kullanıcılar yüklenemedi: ${failureText(state.error)}`}
+      </div>
+    );
+  }
+  return (
+    <>
+      {/* Kept while the list reloads, so the pull's own indicator can finish. */}
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          void notifier.refreshUsers().finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {state.status === 'loading' && (
+        <div className="users-page__center">
+          <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />
+        </div>
+      )}
+      {state.status === 'data' && (
+        <div className="users-page__list">
+          {state.data.length === 0 ? (
+            <p className="users-page__empty">Henüz kullanıcı yok.</p>
+          ) : (
+            state.data.map((user, index) => (
+              <UserCard key={user.id || `#${index}`} user={user} {...actions} />
+            ))
+          )}
+        </div>
+      )}
+    </>
+  );
+}

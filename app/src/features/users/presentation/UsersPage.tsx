@@ -1,0 +1,93 @@
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { personAdd } from 'ionicons/icons';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { useAuthState } from '../../auth/provider/useAuth';
+import type { AuthUserModel } from '../../auth/model/authUserModel';
+import { useUsersState } from '../provider/usersNotifier';
+import { UserFormSheetModal } from './UserFormSheet';
+import { UsersList } from './UsersList';
+import { useUserActions } from './useUserActions';
+import './UsersPage.css';
+
+/** The administrator's list of accounts; everyone else is only told that it is not for them. */
+export function UsersPage() {
+  const session = useAuthState();
+  if (session.status === 'loading') {
+    return (
+      <IonPage className="users-page">
+        <IonContent>
+          <div className="users-page__center">
+            <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const user = session.status === 'data' ? session.data : null;
+  if (!user?.isAdmin) {
+    return (
+      <IonPage className="users-page">
+        <IonContent>
+          <div className="users-page__center users-page__refusal">
+            Bu sayfa sadece admin kullanıcılar içindir.
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <UsersAdministration signedIn={user} />;
+}
+
+function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
+  const state = useUsersState();
+  const { sheet, closeSheet, question, cardActions, openNewUserForm } = useUserActions(signedIn.id);
+
+  return (
+    <IonPage className="users-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Kullanıcılar</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <UsersList state={state} actions={cardActions} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton className="users-page__fab" onClick={openNewUserForm}>
+            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+            Yeni Kullanıcı
+          </IonButton>
+        </IonFab>
+      </IonContent>
+
+      <UserFormSheetModal request={sheet} onDidDismiss={closeSheet} />
+
+      <AppDialog
+        isOpen={question.isOpen}
+        title="Kullanıcı Sil"
+        onDidDismiss={question.onDidDismiss}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => question.answer(false)}>
+              Vazgeç
+            </IonButton>
+            <IonButton fill="clear" color="danger" onClick={() => question.answer(true)}>
+              Sil
+            </IonButton>
+          </>
+        }
+      >
+        <p>{`${question.asked?.fullName ?? ''} adlı kullanıcı silinsin mi?`}</p>
+      </AppDialog>
+    </IonPage>
+  );
+}
