@@ -123,7 +123,8 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
     await expect(screen.field('Yeni Şifre (opsiyonel)')).toHaveValue('');
     await expect(screen.activeSwitch()).toHaveJSProperty('checked', true);
     if (role === 'Admin') {
-      await settle(page);
+      // The message of the reactivation has gone, so the whole form shows.
+      await expect(screen.message()).toBeHidden();
       await page.screenshot({ path: screenshotPath('users-sheet-edit') });
     }
     await screen.chooseRole(role);
