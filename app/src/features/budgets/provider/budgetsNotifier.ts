@@ -39,11 +39,11 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
 
   protected currentScope() {
     const scope = userScopeProvider(this.context).getState();
-    return { userKey: scope.userKey, queryKey: budgetsKeys.list(scope) };
+    return { version: scope.version, userKey: scope.userKey, queryKey: budgetsKeys.list(scope) };
   }
 
   build(scope: UserScope): Promise<BudgetSummary[]> {
-    return this.buildList(scope.userKey);
+    return this.buildList(scope);
   }
 
   /** Exact name (same case, untrimmed) among the expense categories, loaded when needed. */

@@ -142,6 +142,45 @@ describe('TransactionsNotifier', () => {
     await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
   });
 
+  it('signing out wipes the cache file at once; the same user signing in again sees the error', async () => {
+    const { fake, context, documents, load } = setup();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(true);
+
+    const auth = authNotifierProvider(context);
+    await auth.logout();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(false);
+    // Nothing reads the list while signed out.
+    fake.on('POST', '/api/Auth/login', { json: { token: 't', user: { id: 'u1' } } });
+    await auth.login('ali', 'sifre');
+    fake.on('GET', '/api/Transactions', new TypeError('offline'));
+    await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
+  });
+
+  it('a refresh after a change fetches anew instead of joining a load already under way', async () => {
+    const { fake, notifier, load, state } = setup();
+    let answerFirstLoad: (answer: { json: unknown }) => void = () => {};
+    fake.on('GET', '/api/Transactions', () => new Promise((resolve) => (answerFirstLoad = resolve)));
+    const firstLoad = load().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fake.on('GET', '/api/Transactions', { json: [row('1'), row('new')] });
+    await notifier.addTransaction({
+      category: market,
+      currency: AppCurrency.tl,
+      date: new Date(),
+      title: 'Yeni',
+      type: TransactionType.expense,
+      originalAmount: 5,
+      tryAmount: 5,
+    });
+    answerFirstLoad({ json: [row('1')] });
+    await firstLoad;
+    expect(state()?.data?.map((t) => t.id)).toEqual(['1', 'new']);
+  });
+
   it.each([
     ['by id even after a rename', { categoryId: 'c1', categoryName: 'Eski ad' }, 'c1'],
     [

@@ -61,11 +61,11 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
 
   protected currentScope() {
     const scope = userScopeProvider(this.context).getState();
-    return { userKey: scope.userKey, queryKey: transactionsKeys.list(scope) };
+    return { version: scope.version, userKey: scope.userKey, queryKey: transactionsKeys.list(scope) };
   }
 
   build(scope: UserScope): Promise<TransactionModel[]> {
-    return this.buildList(scope.userKey);
+    return this.buildList(scope);
   }
 
   async addTransaction(change: TransactionChange): Promise<void> {
