@@ -178,7 +178,7 @@ describe('AddTransactionSheet', () => {
     fill('Baslik', 'Market');
     fill('Tutar', '5');
     await save();
-    expect(vi.mocked(showMessage).mock.calls.at(-1)?.[0]).toMatch(/^Islem kaydedilemedi: /);
+    expect(showMessage).toHaveBeenLastCalledWith('Islem kaydedilemedi: Gecersiz tarih.');
     expect(onClose).not.toHaveBeenCalled();
     expect(button().hasAttribute('disabled')).toBe(false);
   });
