@@ -163,10 +163,6 @@ export function filterTransactions(
   return kept.sort(comparators[filters.sortOption.name]);
 }
 
-export function useTransactionFilters(): TransactionFiltersStore {
-  return useStore(transactionFiltersProvider(useAppContext()));
-}
-
 export function useTransactionAvailableCategories(): string[] {
   const list = useTransactionsList();
   return useMemo(() => availableCategories(list), [list]);

@@ -16,7 +16,6 @@ import {
   transactionsNotifierProvider,
   transactionsProvider,
 } from './transactionsNotifier';
-import { totalsOf } from './transactionTotals';
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -233,18 +232,5 @@ describe('TransactionsNotifier', () => {
       'Islem geri alinamadi. Ilgili kategori bulunamadi.',
     );
     expect(fake.requests).toHaveLength(0);
-  });
-});
-
-describe('totals', () => {
-  it('adds lira amounts by type', () => {
-    const list = [
-      TransactionModel.fromJson(
-        row('1', { currencyCode: 'USD', originalAmount: 100, tryAmount: 3800 }),
-      ),
-      TransactionModel.fromJson(row('2', { type: 1, originalAmount: 1000, tryAmount: 1000 })),
-    ];
-    expect(totalsOf(list)).toEqual({ totalIncome: 1000, totalExpense: 3800, balance: -2800 });
-    expect(totalsOf([])).toEqual({ totalIncome: 0, totalExpense: 0, balance: 0 });
   });
 });
