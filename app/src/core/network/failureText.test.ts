@@ -18,8 +18,16 @@ describe('failureText', () => {
       'Başlık boş olamaz.\nTutar geçersiz.',
     ],
     ['a refusal with an empty body', new HttpError(400, ''), 'İstek başarısız oldu (400).'],
-    ['a refusal with a blank message', new HttpError(404, { message: ' ' }), 'İstenen kayıt bulunamadı. (404)'],
-    ['a transport failure', new TransportError(transportMessages.offline, 'offline'), transportMessages.offline],
+    [
+      'a refusal with a blank message',
+      new HttpError(404, { message: ' ' }),
+      'İstenen kayıt bulunamadı. (404)',
+    ],
+    [
+      'a transport failure',
+      new TransportError(transportMessages.offline, 'offline'),
+      transportMessages.offline,
+    ],
     ['a plain failure', new Error('boom'), 'Exception: boom'],
     ['a thrown text', 'olmadı', 'olmadı'],
   ])('%s', (_case, failure, expected) => {

@@ -12,7 +12,9 @@ import { HttpError, TransportError } from './errors';
 export function failureText(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
   if (failure instanceof HttpError) {
-    return isJsonObject(failure.body) ? extractMessage(failure.body, failure.message) : failure.message;
+    return isJsonObject(failure.body)
+      ? extractMessage(failure.body, failure.message)
+      : failure.message;
   }
   if (failure instanceof TransportError) return failure.message;
   if (failure instanceof Error) return `Exception: ${failure.message}`;

@@ -79,9 +79,7 @@ describe('cache-backed lists', () => {
     failing.documents.writeText = async () => {
       throw new Error('disk full');
     };
-    await expect(buildCacheBackedList(signedIn('u1'), failing.source)).rejects.toThrow(
-      'disk full',
-    );
+    await expect(buildCacheBackedList(signedIn('u1'), failing.source)).rejects.toThrow('disk full');
   });
 
   it('a load that is no longer current returns its list but does not store it', async () => {

@@ -25,7 +25,8 @@ export class UserScopeTracker {
       seen !== undefined &&
       (seen.version !== scope.version ||
         (userKey !== undefined && seen.userKey !== undefined && seen.userKey !== userKey));
-    const keptUser = seen !== undefined && seen.version === scope.version ? seen.userKey : undefined;
+    const keptUser =
+      seen !== undefined && seen.version === scope.version ? seen.userKey : undefined;
     this.#seen = { version: scope.version, userKey: userKey ?? keptUser };
     if (changed) await storage.clear();
   }

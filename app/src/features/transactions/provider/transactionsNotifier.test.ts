@@ -160,7 +160,11 @@ describe('TransactionsNotifier', () => {
   it('a refresh after a change fetches anew instead of joining a load already under way', async () => {
     const { fake, notifier, load, state } = setup();
     let answerFirstLoad: (answer: { json: unknown }) => void = () => {};
-    fake.on('GET', '/api/Transactions', () => new Promise((resolve) => (answerFirstLoad = resolve)));
+    fake.on(
+      'GET',
+      '/api/Transactions',
+      () => new Promise((resolve) => (answerFirstLoad = resolve)),
+    );
     const firstLoad = load().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -61,7 +61,11 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
 
   protected currentScope() {
     const scope = userScopeProvider(this.context).getState();
-    return { version: scope.version, userKey: scope.userKey, queryKey: transactionsKeys.list(scope) };
+    return {
+      version: scope.version,
+      userKey: scope.userKey,
+      queryKey: transactionsKeys.list(scope),
+    };
   }
 
   build(scope: UserScope): Promise<TransactionModel[]> {
