@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionModel } from '../model/transactionModel';
 import { totalsOf } from './transactionTotals';
+import { transactionJson } from '../../../testing/signedInContext';
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  type: 2,
-  currencyCode: 'TRY',
-  originalAmount: 10,
-  tryAmount: 10,
-  transactionDateUtc: '2026-03-01T09:00:00Z',
-  ...extra,
-});
+const row = transactionJson;
 
 describe('totals', () => {
   it('adds lira amounts by type', () => {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
+import { authNotifierProvider } from '../../auth/provider/authNotifier';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
 import { TRANSACTIONS_CACHE_FILE } from '../data/transactionStorageService';
@@ -16,38 +10,22 @@ import {
   transactionsNotifierProvider,
   transactionsProvider,
 } from './transactionsNotifier';
+import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `İşlem ${id}`,
-  categoryId: 'c1',
-  categoryName: 'Market',
-  type: 2,
-  currencyCode: 'TRY',
-  originalAmount: 10,
-  tryAmount: 10,
-  transactionDateUtc: '2026-03-01T09:00:00Z',
-  ...extra,
-});
+const row = transactionJson;
 
 const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
 const salary = new CategoryModel('c2', 'Maaş', TransactionType.income, new Date());
 
 function setup() {
-  const fake = createFakeFetch();
-  const { context, documents } = createTestAppContext(fake.fetch);
-  const signIn = (id: string) =>
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
-  signIn('u1');
-  const scope = () => userScopeProvider(context).getState();
-  const calls: string[] = [];
-  recordFollowUps(context, calls);
+  const { fake, context, documents, signIn, scope, setCategories, announced } =
+    createSignedInContext();
+  // The reloads and the announced changes in the order they happened.
+  const calls = announced;
   const notifier = transactionsNotifierProvider(context);
   const load = () => context.queryClient.fetchQuery(transactionsProvider(context, scope()));
   const state = () =>
     context.queryClient.getQueryState<TransactionModel[]>(transactionsKeys.list(scope()));
-  const setCategories = (list: CategoryModel[]) =>
-    context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   return { fake, context, documents, notifier, load, state, calls, signIn, setCategories };
 }
 

@@ -5,7 +5,7 @@ import {
   useAppContext,
   type AppContext,
 } from '../../../core/context/appContext';
-import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import { listOf } from '../../../core/query/asyncState';
 import type { AppCurrency } from '../../../core/currency/appCurrency';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
@@ -146,11 +146,10 @@ export function useTransactionsQuery() {
 
 /** The list of a data state; empty while loading (also during a refresh) or failed. */
 export function useTransactionsList(): TransactionModel[] {
-  return dataOf(asyncStateOf(useTransactionsQuery())) ?? EMPTY_LIST;
+  return listOf(useTransactionsQuery());
 }
 
 export function useTransactionsNotifier(): TransactionsNotifier {
   return transactionsNotifierProvider(useAppContext());
 }
 
-const EMPTY_LIST: TransactionModel[] = [];
