@@ -36,5 +36,5 @@ const NO_ITEMS: readonly never[] = Object.freeze([]);
  * same empty list every time, so memoised readers do not recompute).
  */
 export function listOf<T>(query: QueryLike<T[]>): T[] {
-  return dataOf(asyncStateOf(query)) ?? (NO_ITEMS as T[]);
+  return dataOf(asyncStateOf(query)) ?? (NO_ITEMS as unknown as T[]);
 }

@@ -1,17 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { shapesOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { AddFab } from '../../../shared/presentation/AddFab';
 import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { showMessage } from '../../../shared/presentation/showMessage';
@@ -66,11 +60,6 @@ export function BudgetsPage() {
     [openEditBudgetSheet],
   );
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await notifier.refresh();
-    event.detail.complete();
-  };
-
   return (
     <IonPage className="budgets-page">
       <PageToolbar title="Butceler" back links={TOOLBAR_LINKS} />
@@ -78,9 +67,7 @@ export function BudgetsPage() {
       <IonContent>
         {state.status !== 'error' && (
           // Kept while the list reloads, so the pull's own indicator can finish.
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => notifier.refresh()} />
         )}
         {state.status === 'loading' && (
           <div className="budgets-page__center">

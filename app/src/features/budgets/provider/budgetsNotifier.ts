@@ -120,4 +120,3 @@ export function useBudgetsList(): BudgetSummary[] {
 export function useBudgetsNotifier(): BudgetsNotifier {
   return budgetsNotifierProvider(useAppContext());
 }
-

@@ -1,15 +1,9 @@
 import { useCallback, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { AddFab } from '../../../shared/presentation/AddFab';
 import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
@@ -92,14 +86,7 @@ export function CategoriesPage() {
         )}
         {view.kind === 'list' && (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void notifier.refreshCategories().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => notifier.refreshCategories()} />
             <div className="categories-list">
               {view.staleAfterError && (
                 <div className="categories-warning" role="status">

@@ -203,7 +203,6 @@ export function useCategoriesNotifier(): CategoriesNotifier {
   return categoriesNotifierProvider(useAppContext());
 }
 
-
 /**
  * The category list as other features need it outside React: the loaded list, or loaded now
  * when nothing opened it yet (a cold start). Fails as the load fails.

@@ -1,11 +1,5 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { useBudgetsNotifier, useBudgetsQuery } from '../../budgets/provider/budgetsNotifier';
@@ -29,10 +23,9 @@ export function DashboardPage() {
   const budgetsNotifier = useBudgetsNotifier();
   const view = dashboardView(transactions, budgets);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await transactionsNotifier.refresh();
     await budgetsNotifier.refresh();
-    event.detail.complete();
   };
 
   return (
@@ -41,9 +34,7 @@ export function DashboardPage() {
       <IonContent>
         {view.kind !== 'error' && (
           // Kept while the lists reload, so the pull's own indicator can finish.
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={onRefresh} />
         )}
         {view.kind === 'loading' && (
           <div className="dashboard-page__center">

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarNumberOutline, shapesOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { AddFab } from '../../../shared/presentation/AddFab';
 import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
@@ -90,14 +91,7 @@ export function TransactionsPage() {
         )}
         {state.status === 'data' && (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void notifier.refresh().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => notifier.refresh()} />
             <div className="transactions-body">
               <div className="transactions-header">
                 <TransactionSearchBox />

@@ -152,4 +152,3 @@ export function useTransactionsList(): TransactionModel[] {
 export function useTransactionsNotifier(): TransactionsNotifier {
   return transactionsNotifierProvider(useAppContext());
 }
-
