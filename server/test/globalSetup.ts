@@ -1,19 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import type { TestProject } from 'vitest/node';
-import { dropTestSchemas } from './helpers/pgSchemas';
+import { dropTestSchemas, TEST_RUN_ENV } from './helpers/pgSchemas';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** Marks this run's PostgreSQL schemas (see pgSchemas.ts). */
-    testSchemaRun: string;
-  }
-}
-
-/** Cleans up the PostgreSQL schemas of the test files once the whole run is over. */
-export default function setup(project: TestProject) {
+/**
+ * Gives this run an id its test files put into their PostgreSQL schema names, and drops those
+ * schemas once the whole run is over.
+ */
+export default function setup() {
   const url = process.env.TEST_DATABASE_URL?.trim();
   const run = randomBytes(4).toString('hex');
-  project.provide('testSchemaRun', run);
+  process.env[TEST_RUN_ENV] = run;
   return async () => {
     if (url) await dropTestSchemas(url, run);
   };
