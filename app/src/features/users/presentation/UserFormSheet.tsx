@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { IonInput, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { OutlinedInput, OutlinedSelect } from '../../../shared/presentation/OutlinedFields';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -17,6 +17,7 @@ import {
   initialUserForm,
   shownRole,
   updateRequestOf,
+  USER_FIELD_MAX_LENGTH,
   validateUserForm,
   type UserFormErrors,
   type UserFormField,
@@ -37,6 +38,8 @@ interface TextFieldSpec {
   type?: 'email' | 'password';
   autocomplete?: 'off' | 'new-password';
 }
+
+const ROLE_OPTIONS = USER_ROLES.map((role) => ({ value: role, label: role }));
 
 /** The create and edit form of an account. */
 export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
@@ -89,42 +92,29 @@ export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
       <h2 className="bottom-sheet__title">{isEdit ? 'Kullanıcı Düzenle' : 'Yeni Kullanıcı'}</h2>
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
         {fields.map(({ field, label, type, autocomplete }) => (
-          <IonInput
+          <OutlinedInput
             key={field}
-            className={`outlined-field${errors[field] ? ' ion-invalid ion-touched' : ''}`}
             label={label}
-            labelPlacement="floating"
-            fill="outline"
             type={type ?? 'text'}
             inputmode={type === 'email' ? 'email' : undefined}
             autocapitalize={field === 'ad' || field === 'soyad' ? 'words' : 'off'}
             autocomplete={autocomplete}
             enterkeyhint={field === 'sifre' ? 'done' : 'next'}
+            maxlength={USER_FIELD_MAX_LENGTH[field]}
             value={values[field]}
             disabled={saving}
-            errorText={errors[field]}
-            onIonInput={(event) => set(field, String(event.detail.value ?? ''))}
-            onKeyDown={(event) => {
-              if (field === 'sifre') runOnEnter(event, () => void save());
-            }}
+            error={errors[field]}
+            onChange={(text) => set(field, text)}
+            onEnter={field === 'sifre' ? () => void save() : undefined}
           />
         ))}
-        <IonSelect
-          className="outlined-field"
+        <OutlinedSelect
           label="Rol"
-          labelPlacement="floating"
-          fill="outline"
-          interface="popover"
           value={shownRole(values.rol)}
+          options={ROLE_OPTIONS}
           disabled={saving}
-          onIonChange={(event) => set('rol', String(event.detail.value))}
-        >
-          {USER_ROLES.map((role) => (
-            <IonSelectOption key={role} value={role}>
-              {role}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          onChange={(role) => set('rol', role)}
+        />
         {isEdit && (
           <IonToggle
             className="user-sheet__active"

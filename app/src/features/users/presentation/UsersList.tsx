@@ -1,6 +1,7 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
 import type { AsyncState } from '../../../core/query/asyncState';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import type { UserModel } from '../model/userModel';
 import { useUsersNotifier } from '../provider/usersNotifier';
 import { UserCard, type UserCardActions } from './UserCard';
@@ -24,14 +25,7 @@ export function UsersList({
   return (
     <>
       {/* Kept while the list reloads, so the pull's own indicator can finish. */}
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          void notifier.refreshUsers().finally(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => notifier.refreshUsers()} />
       {state.status === 'loading' && (
         <div className="users-page__center">
           <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />

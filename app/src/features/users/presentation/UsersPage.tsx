@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useAuthState } from '../../auth/provider/useAuth';
 import type { AuthUserModel } from '../../auth/model/authUserModel';
 import { useUsersState } from '../provider/usersNotifier';
@@ -54,11 +45,7 @@ function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
 
   return (
     <IonPage className="users-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Kullanıcılar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Kullanıcılar" />
       <IonContent>
         <UsersList state={state} actions={cardActions} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -71,23 +58,9 @@ function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
 
       <UserFormSheetModal request={sheet} onDidDismiss={closeSheet} />
 
-      <AppDialog
-        isOpen={question.isOpen}
-        title="Kullanıcı Sil"
-        onDidDismiss={question.onDidDismiss}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => question.answer(false)}>
-              Vazgeç
-            </IonButton>
-            <IonButton fill="clear" color="danger" onClick={() => question.answer(true)}>
-              Sil
-            </IonButton>
-          </>
-        }
-      >
+      <DeleteDialog question={question} title="Kullanıcı Sil" cancelLabel="Vazgeç">
         <p>{`${question.asked?.fullName ?? ''} adlı kullanıcı silinsin mi?`}</p>
-      </AppDialog>
+      </DeleteDialog>
     </IonPage>
   );
 }

@@ -18,6 +18,15 @@ export type UserFormErrors = Partial<Record<UserFormField, string>>;
 
 const MIN_PASSWORD_LENGTH = 6;
 
+/** The most characters each field takes: what the server accepts. */
+export const USER_FIELD_MAX_LENGTH: Readonly<Record<UserFormField, number>> = {
+  ad: 100,
+  soyad: 100,
+  kullaniciAdi: 100,
+  mail: 254,
+  sifre: 128,
+};
+
 export function initialUserForm(user: UserModel | undefined): UserFormValues {
   return {
     ad: user?.ad ?? '',
