@@ -3,10 +3,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { MarketPages } from '../platform/marketPages/marketPages';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
- * services and the backend client. Services and notifiers are derived from it lazily with
+ * services, the backend client and the reader of the two price sites. Services and notifiers are derived from it lazily with
  * `defineProvider`, so tests build a context of fakes and use the same code.
  */
 export interface AppContext {
@@ -14,6 +15,7 @@ export interface AppContext {
   secureStore: SecureStore;
   documents: DocumentsDirectory;
   http: HttpClient;
+  marketPages: MarketPages;
 }
 
 export const AppContextReact = createContext<AppContext | null>(null);

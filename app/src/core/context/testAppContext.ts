@@ -3,10 +3,14 @@ import type { AppContext } from './appContext';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { RelayMarketPages } from '../platform/marketPages/relayMarketPages';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
-/** A context of in-memory fakes over a given fetch, for tests. Queries do not retry. */
+/**
+ * A context of in-memory fakes over a given fetch, for tests. Queries do not retry. The price
+ * sites are read through the relay, so tests script them as `/market-pages/...` answers.
+ */
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
@@ -20,6 +24,7 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     secureStore,
     documents,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
+    marketPages: new RelayMarketPages(TEST_BASE_URL, fetchImpl),
   };
   return { context, secureStore, documents, queryClient };
 }
