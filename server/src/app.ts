@@ -5,20 +5,16 @@ import { errorHandler } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { systemClock, type Clock } from './lib/time';
 import type { Mailer } from './modules/mail/mailer';
-import accounts from './plugins/app/accounts';
 import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
-import records from './plugins/app/records';
 import repositories from './plugins/app/repositories';
+import services from './plugins/app/services';
 import spa from './plugins/app/spa';
 import cors from './plugins/external/cors';
 import db from './plugins/external/db';
 import helmet from './plugins/external/helmet';
 import rateLimit from './plugins/external/rateLimit';
-import authRoutes from './routes/api/Auth';
-import budgetRoutes from './routes/api/Budgets';
-import categoryRoutes from './routes/api/Categories';
-import transactionRoutes from './routes/api/Transactions';
+import { resources } from './resources';
 import { MESSAGES_KEYWORD } from './schemas/common';
 
 declare module 'fastify' {
@@ -69,14 +65,14 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
     print: options.print ?? console.log,
     mailer: options.mailer,
   });
-  await app.register(accounts, { config });
+  await app.register(services, { config });
   await app.register(authGuard);
-  await app.register(records, { config });
 
-  await app.register(authRoutes, { prefix: '/api/Auth' });
-  await app.register(categoryRoutes, { prefix: '/api/Categories' });
-  await app.register(transactionRoutes, { prefix: '/api/Transactions' });
-  await app.register(budgetRoutes, { prefix: '/api/Budgets' });
+  for (const resource of resources) {
+    for (const { prefix, plugin } of resource.routes ?? []) {
+      await app.register(plugin, { prefix });
+    }
+  }
 
   await app.register(spa, { staticDir: config.staticDir });
   return app;

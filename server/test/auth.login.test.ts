@@ -192,3 +192,32 @@ describe.each(dialects)('sign-in and /me on %s', (dialect) => {
     expect(session.last_used_at > longAgo).toBe(true);
   });
 });
+
+describe.each(dialects)('sessions on the app clock on %s', (dialect) => {
+  let now = Date.parse('2031-05-01T08:00:00.000Z');
+  const ctx = useTestApp(dialect, { clock: () => new Date(now) });
+
+  it('dates sessions and mailed links by the app clock, and ends a session after thirty days of it', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    const token = await tokenFor(app, user.kullaniciAdi, user.sifre);
+    const session = await app.db
+      .selectFrom('sessions')
+      .selectAll()
+      .where('token_hash', '=', sha256Hex(token))
+      .executeTakeFirstOrThrow();
+    expect([session.created_at, session.expires_at]).toEqual([
+      '2031-05-01T08:00:00.000Z',
+      '2031-05-31T08:00:00.000Z',
+    ]);
+    const mails = await app.db.selectFrom('mail_outbox').select('created_at').execute();
+    expect(new Set(mails.map((mail) => mail.created_at))).toEqual(
+      new Set(['2031-05-01T08:00:00.000Z']),
+    );
+
+    now += 29 * 86_400_000;
+    expect((await getMe(app, token)).statusCode).toBe(200);
+    now += 31 * 86_400_000;
+    expect((await getMe(app, token)).statusCode).toBe(401);
+  });
+});

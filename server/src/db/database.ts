@@ -1,21 +1,12 @@
 import type { Kysely } from 'kysely';
-import type { BudgetsTable } from '../modules/budgets/budgets.table';
-import type { CategoriesTable } from '../modules/categories/categories.table';
-import type { EmailTokensTable } from '../modules/auth/emailTokens.table';
-import type { SessionsTable } from '../modules/auth/sessions.table';
-import type { MailOutboxTable } from '../modules/mail/mailOutbox.table';
-import type { TransactionsTable } from '../modules/transactions/transactions.table';
-import type { UsersTable } from '../modules/users/users.table';
 
-export interface Database {
-  users: UsersTable;
-  sessions: SessionsTable;
-  email_tokens: EmailTokensTable;
-  mail_outbox: MailOutboxTable;
-  categories: CategoriesTable;
-  transactions: TransactionsTable;
-  budgets: BudgetsTable;
-}
+/**
+ * The tables Kysely knows, by name. Each `<resource>.table.ts` adds its own:
+ *
+ *   declare module '../../db/database' { interface Database { budgets: BudgetsTable } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the table files
+export interface Database {}
 
 /**
  * What repository functions take: the app's database or a transaction of it (a Kysely

@@ -1,7 +1,7 @@
 import { Migrator, sql, type Kysely, type MigrationResult } from 'kysely';
 import { isPostgres } from './createDb';
 import type { Database } from './database';
-import { migrations } from './migrations';
+import { migrations } from '../resources';
 
 export class MigrationError extends Error {
   override name = 'MigrationError';

@@ -1,19 +1,7 @@
-import type { AppConfig } from '../config';
-import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/errors';
 import { HttpError } from '../http/errors';
 import { INVALID_INPUT, RECORD_NOT_FOUND } from '../http/messages';
 import type { FieldErrors } from '../http/validation';
-import type { Clock } from '../lib/time';
-import type { Repositories } from './repositories';
-
-/** What the record services are built over. */
-export interface RecordServiceDeps {
-  db: Db;
-  repositories: Repositories;
-  clock: Clock;
-  config: Pick<AppConfig, 'timeZone'>;
-}
 
 /** The answer to another user's id and to an unknown one alike. */
 export function recordNotFound(): HttpError {

@@ -4,11 +4,11 @@ import { randomUUID } from 'node:crypto';
 import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
-import { DAY_MS, MINUTE_MS, isoAfter } from '../../lib/time';
+import { DAY_MS, MINUTE_MS, isoAfter, type Clock } from '../../lib/time';
 import { defaultCategoryRows } from '../categories/categories.defaults';
 import { activationMail, resetCodeMail } from '../mail/accountMails';
 import type { Mailer } from '../mail/mailer';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../resource';
 import { toFlag, toUser, type User } from '../users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../users/users.names';
 import type { UserRow } from '../users/users.table';
@@ -24,9 +24,13 @@ export const RESET_CODE_MAX_ATTEMPTS = 5;
 
 export interface AccountsDeps {
   db: Db;
-  repositories: Repositories;
+  clock: Clock;
   mailer: Mailer;
   config: Pick<AppConfig, 'publicUrl' | 'defaultCategories'>;
+  users: Repositories['users'];
+  sessions: Repositories['sessions'];
+  emailTokens: Repositories['emailTokens'];
+  categories: Repositories['categories'];
 }
 
 export type LoginOutcome =
@@ -53,9 +57,16 @@ export interface AuthenticatedSession {
   user: User;
 }
 
-export function createAccountsService({ db, repositories, mailer, config }: AccountsDeps) {
-  const { users, sessions, emailTokens, categories } = repositories;
-
+export function createAccountsService({
+  db,
+  clock,
+  mailer,
+  config,
+  users,
+  sessions,
+  emailTokens,
+  categories,
+}: AccountsDeps) {
   function activationLinkFor(token: string): string {
     return `${config.publicUrl}/api/Auth/activate?token=${token}`;
   }
@@ -63,7 +74,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
   /** Voids the user's earlier activation links and stores a new one; answers the link. */
   async function issueActivationToken(trx: Db, userId: string): Promise<string> {
     const token = newSecretToken();
-    const now = new Date();
+    const now = clock();
     await emailTokens.deleteEmailTokensOfUser(trx, userId, 'activation');
     await emailTokens.insertEmailToken(trx, {
       id: randomUUID(),
@@ -96,7 +107,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
       if (!user.email_confirmed) return { kind: 'emailNotConfirmed', email: user.mail };
 
       const token = newSecretToken();
-      const now = new Date();
+      const now = clock();
       await db.transaction().execute(async (trx) => {
         await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
         await sessions.insertSession(trx, {
@@ -115,7 +126,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
     async authenticate(token: string): Promise<AuthenticatedSession | undefined> {
       const row = await sessions.findSessionWithUser(db, sha256Hex(token));
       if (!row) return undefined;
-      const now = new Date();
+      const now = clock();
       if (row.expires_at <= now.toISOString()) {
         await sessions.deleteSession(db, row.session_id);
         return undefined;
@@ -134,7 +145,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
 
     async register(input: RegisterInput): Promise<RegisterOutcome> {
       const passwordHash = await hashPassword(input.sifre);
-      const now = new Date().toISOString();
+      const now = clock().toISOString();
       let created: { user: UserRow; link: string } | RegisterOutcome;
       try {
         created = await db.transaction().execute(async (trx) => {
@@ -186,7 +197,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
     },
 
     async activate(token: string): Promise<boolean> {
-      const now = new Date().toISOString();
+      const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
         const found = await emailTokens.findUsableActivationToken(trx, sha256Hex(token), now);
         if (!found || !(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
@@ -203,7 +214,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
       const user = await users.findUserByMail(db, mail);
       if (!user) return;
       const code = newResetCode();
-      const now = new Date();
+      const now = clock();
       await db.transaction().execute(async (trx) => {
         await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
         const id = randomUUID();
@@ -226,7 +237,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
       const user = await users.findUserByMail(db, mail);
       if (!user) return false;
       const passwordHash = await hashPassword(newPassword);
-      const now = new Date().toISOString();
+      const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
         const token = await emailTokens.findUsableResetToken(
           trx,
@@ -262,7 +273,7 @@ export function createAccountsService({ db, repositories, mailer, config }: Acco
       const user = await users.findUserById(db, session.user.id);
       if (!user || !(await verifyPassword(currentPassword, user.password_hash))) return false;
       const passwordHash = await hashPassword(newPassword);
-      const now = new Date().toISOString();
+      const now = clock().toISOString();
       await db.transaction().execute(async (trx) => {
         await users.updateUser(trx, user.id, {
           password_hash: passwordHash,

@@ -18,3 +18,9 @@ export interface EmailTokensTable {
 
 export type EmailTokenRow = Selectable<EmailTokensTable>;
 export type NewEmailTokenRow = Insertable<EmailTokensTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    email_tokens: EmailTokensTable;
+  }
+}

@@ -13,3 +13,9 @@ export interface SessionsTable {
 
 export type SessionRow = Selectable<SessionsTable>;
 export type NewSessionRow = Insertable<SessionsTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    sessions: SessionsTable;
+  }
+}

@@ -5,16 +5,13 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
-import { monthRangeInZone } from '../../lib/time';
+import type { AppConfig } from '../../config';
+import { monthRangeInZone, type Clock } from '../../lib/time';
 import { amountTooSmall } from '../../schemas/amount';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
-import {
-  invalidFields,
-  recordNotFound,
-  refusingDuplicates,
-  type RecordServiceDeps,
-} from '../service';
+import type { Repositories } from '../resource';
+import { invalidFields, recordNotFound, refusingDuplicates } from '../service';
 import { toBudgetSummary, type BudgetSummary } from './budgets.mapper';
 import { budgetMessages } from './budgets.messages';
 import type { DateRange } from './budgets.repository';
@@ -36,9 +33,21 @@ function limitOf(input: BudgetInput): number {
   return limit;
 }
 
-export function createBudgetsService({ db, repositories, clock, config }: RecordServiceDeps) {
-  const { categories, budgets } = repositories;
+export interface BudgetsServiceDeps {
+  db: Db;
+  clock: Clock;
+  config: Pick<AppConfig, 'timeZone'>;
+  categories: Repositories['categories'];
+  budgets: Repositories['budgets'];
+}
 
+export function createBudgetsService({
+  db,
+  clock,
+  config,
+  categories,
+  budgets,
+}: BudgetsServiceDeps) {
   function currentMonth(): DateRange {
     return monthRangeInZone(clock(), config.timeZone);
   }

@@ -26,3 +26,9 @@ export interface BudgetSummaryRow {
   /** A NUMERIC text on PostgreSQL (a sum of BIGINT), a number on SQLite. */
   spent_amount: number | string;
 }
+
+declare module '../../db/database' {
+  interface Database {
+    budgets: BudgetsTable;
+  }
+}

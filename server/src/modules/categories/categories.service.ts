@@ -3,7 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
-import { recordNotFound, refusingDuplicates, type RecordServiceDeps } from '../service';
+import type { Clock } from '../../lib/time';
+import type { Repositories } from '../resource';
+import { recordNotFound, refusingDuplicates } from '../service';
 import { toCategory, type Category } from './categories.mapper';
 import { categoryMessages } from './categories.messages';
 import { foldCategoryName } from './categories.names';
@@ -19,13 +21,21 @@ function clash(): HttpError {
   return new HttpError(409, { message: categoryMessages.clash });
 }
 
+export interface CategoriesServiceDeps {
+  db: Db;
+  clock: Clock;
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+  budgets: Repositories['budgets'];
+}
+
 export function createCategoriesService({
   db,
-  repositories,
   clock,
-}: Omit<RecordServiceDeps, 'config'>) {
-  const { categories, transactions, budgets } = repositories;
-
+  categories,
+  transactions,
+  budgets,
+}: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
     if (await categories.findClashingCategory(trx, userId, input.type, folded, exceptId)) {

@@ -21,3 +21,9 @@ export interface CategoriesTable {
 export type CategoryRow = Selectable<CategoriesTable>;
 export type NewCategoryRow = Insertable<CategoriesTable>;
 export type CategoryUpdate = Updateable<CategoriesTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    categories: CategoriesTable;
+  }
+}

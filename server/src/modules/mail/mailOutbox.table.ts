@@ -11,3 +11,9 @@ export interface MailOutboxTable {
 
 export type MailOutboxRow = Selectable<MailOutboxTable>;
 export type NewMailOutboxRow = Insertable<MailOutboxTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    mail_outbox: MailOutboxTable;
+  }
+}

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import nodemailer from 'nodemailer';
 import type { Db } from '../../db/database';
+import type { Clock } from '../../lib/time';
 import { insertOutboxMail } from './mailOutbox.repository';
 
 export interface MailMessage {
@@ -20,7 +21,7 @@ export interface Mailer {
  * Development mail: the message is stored in mail_outbox and one console line says that it was.
  * The line names only the recipient and the subject; bodies carry codes and links.
  */
-export function createOutboxMailer(db: Db, print: (line: string) => void): Mailer {
+export function createOutboxMailer(db: Db, print: (line: string) => void, clock: Clock): Mailer {
   return {
     outbox: true,
     async send({ to, subject, text }) {
@@ -29,7 +30,7 @@ export function createOutboxMailer(db: Db, print: (line: string) => void): Maile
         to_address: to,
         subject,
         body_text: text,
-        created_at: new Date().toISOString(),
+        created_at: clock().toISOString(),
       });
       print(`Mail kept in the outbox for ${to}: ${subject}`);
     },

@@ -5,11 +5,12 @@ import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
-import { parseIsoInstant } from '../../lib/time';
+import { parseIsoInstant, type Clock } from '../../lib/time';
 import { amountTooSmall } from '../../schemas/amount';
 import { categoryMessages } from '../categories/categories.messages';
 import type { CategoryRow, EntryType } from '../categories/categories.table';
-import { invalidFields, recordNotFound, type RecordServiceDeps } from '../service';
+import type { Repositories } from '../resource';
+import { invalidFields, recordNotFound } from '../service';
 import { toTransaction, type Transaction } from './transactions.mapper';
 import { transactionMessages } from './transactions.messages';
 import type { CurrencyCode, TransactionRow } from './transactions.table';
@@ -46,13 +47,19 @@ function storedFields(input: TransactionInput) {
   };
 }
 
+export interface TransactionsServiceDeps {
+  db: Db;
+  clock: Clock;
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+}
+
 export function createTransactionsService({
   db,
-  repositories,
   clock,
-}: Omit<RecordServiceDeps, 'config'>) {
-  const { categories, transactions } = repositories;
-
+  categories,
+  transactions,
+}: TransactionsServiceDeps) {
   /** The user's category of the record's type. */
   async function categoryFor(trx: Db, userId: string, input: TransactionInput) {
     const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);

@@ -34,3 +34,9 @@ export type TransactionUpdate = Updateable<TransactionsTable>;
 
 /** A stored transaction as it is answered: category_name is then the name to show. */
 export type TransactionListRow = Omit<TransactionRow, 'user_id' | 'updated_at'>;
+
+declare module '../../db/database' {
+  interface Database {
+    transactions: TransactionsTable;
+  }
+}

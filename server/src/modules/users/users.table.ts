@@ -25,3 +25,9 @@ export interface UsersTable {
 export type UserRow = Selectable<UsersTable>;
 export type NewUserRow = Insertable<UsersTable>;
 export type UserUpdate = Updateable<UsersTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    users: UsersTable;
+  }
+}

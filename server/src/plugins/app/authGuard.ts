@@ -49,5 +49,5 @@ export default fp(
       request.sessionId = session.sessionId;
     });
   },
-  { name: 'auth-guard', dependencies: ['accounts'] },
+  { name: 'auth-guard', dependencies: ['services'] },
 );

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
-import { createRepositories, type Repositories } from '../../modules/repositories';
+import { repositoriesOf, type Repositories } from '../../modules/resource';
+import { resources } from '../../resources';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -7,9 +8,10 @@ declare module 'fastify' {
   }
 }
 
+/** This app's own copies of every resource's repositories. */
 export default fp(
   async (fastify) => {
-    fastify.decorate('repositories', createRepositories());
+    fastify.decorate('repositories', repositoriesOf(resources));
   },
   { name: 'repositories' },
 );

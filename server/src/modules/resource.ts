@@ -1,0 +1,82 @@
+// What a resource brings to the server. Each module folder has one `<name>.resource.ts` that
+// declares its migrations, repositories, services and routes; src/resources.ts lists them, and the
+// app, the migrator and the repository and service plugins all read that one list.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import type { Migration } from 'kysely';
+import type { AppConfig } from '../config';
+import type { Db } from '../db/database';
+import type { Clock } from '../lib/time';
+import type { Mailer } from './mail/mailer';
+
+/**
+ * Every repository by name, as services receive them. Each resource file adds its own:
+ *
+ *   declare module '../resource' { interface Repositories { budgets: typeof budgets } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the resource files
+export interface Repositories {}
+
+/** What a service factory may take; it passes on only the repositories its service uses. */
+export interface ServiceDeps {
+  db: Db;
+  /** "Now" for every service: tests fix it. */
+  clock: Clock;
+  config: AppConfig;
+  mailer: Mailer;
+  repositories: Repositories;
+}
+
+/**
+ * App decorators a resource builds, keyed by the decorator's name (declared on FastifyInstance by
+ * the resource file). Services reach other resources' rows through the repositories inside their
+ * own transaction, never through another service.
+ */
+export type ServiceFactories = {
+  [Name in keyof FastifyInstance]?: (deps: ServiceDeps) => FastifyInstance[Name];
+};
+
+export interface RouteMount {
+  prefix: string;
+  plugin: FastifyPluginAsyncTypebox;
+}
+
+export interface Resource {
+  /** Schema steps by name; a name starts with the date it was written, so they sort in order. */
+  migrations?: Record<string, Migration>;
+  repositories?: Partial<Repositories>;
+  services?: ServiceFactories;
+  routes?: RouteMount[];
+}
+
+/** Only types the declaration; the object is used as written. */
+export function defineResource<const R extends Resource>(resource: R): R {
+  return resource;
+}
+
+/** Every resource's migrations in one map (the migrator sorts them by name). */
+export function migrationsOf(resources: readonly Resource[]): Record<string, Migration> {
+  const all: Record<string, Migration> = {};
+  for (const resource of resources) {
+    for (const [name, migration] of Object.entries(resource.migrations ?? {})) {
+      if (name in all) throw new Error(`Two migrations are named ${name}`);
+      all[name] = migration;
+    }
+  }
+  return all;
+}
+
+/**
+ * Fresh copies of every repository: each app gets its own, so a test can replace one function of
+ * one app (to make a step fail) without touching another.
+ */
+export function repositoriesOf(resources: readonly Resource[]): Repositories {
+  const all: Record<string, object> = {};
+  for (const resource of resources) {
+    for (const [name, repository] of Object.entries(resource.repositories ?? {})) {
+      if (name in all) throw new Error(`Two repositories are named ${name}`);
+      all[name] = { ...repository };
+    }
+  }
+  return all as unknown as Repositories;
+}

@@ -1,0 +1,33 @@
+// The ledger of incomes and expenses: /api/Transactions.
+import transactionRoutes from '../../routes/api/Transactions';
+import { defineResource } from '../resource';
+import * as m001 from './migrations/2026_12_20_002_transactions';
+import * as transactions from './transactions.repository';
+import { createTransactionsService, type TransactionsService } from './transactions.service';
+
+declare module '../resource' {
+  interface Repositories {
+    transactions: typeof transactions;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    transactions: TransactionsService;
+  }
+}
+
+export default defineResource({
+  migrations: { '2026_12_20_002_transactions': m001 },
+  repositories: { transactions },
+  services: {
+    transactions: ({ db, clock, repositories }) =>
+      createTransactionsService({
+        db,
+        clock,
+        categories: repositories.categories,
+        transactions: repositories.transactions,
+      }),
+  },
+  routes: [{ prefix: '/api/Transactions', plugin: transactionRoutes }],
+});

@@ -1,0 +1,26 @@
+import fp from 'fastify-plugin';
+import type { AppConfig } from '../../config';
+import type { ServiceDeps } from '../../modules/resource';
+import { resources } from '../../resources';
+
+type Factory = (deps: ServiceDeps) => unknown;
+
+/** Every resource's services, as app decorators under the names the resources give them. */
+export default fp<{ config: AppConfig }>(
+  async (fastify, { config }) => {
+    const deps: ServiceDeps = {
+      db: fastify.db,
+      clock: fastify.clock,
+      config,
+      mailer: fastify.mailer,
+      repositories: fastify.repositories,
+    };
+    for (const resource of resources) {
+      const factories = Object.entries(resource.services ?? {}) as [string, Factory][];
+      for (const [name, create] of factories) {
+        fastify.decorate(name, create(deps));
+      }
+    }
+  },
+  { name: 'services', dependencies: ['db', 'repositories', 'mailer'] },
+);

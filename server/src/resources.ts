@@ -1,0 +1,20 @@
+// Every resource of the server, in the order their services are built and their routes mounted.
+// A new resource is a folder under modules/ with its `<name>.resource.ts`, and one line here.
+import auth from './modules/auth/auth.resource';
+import budgets from './modules/budgets/budgets.resource';
+import categories from './modules/categories/categories.resource';
+import mail from './modules/mail/mail.resource';
+import transactions from './modules/transactions/transactions.resource';
+import users from './modules/users/users.resource';
+import { migrationsOf, type Resource } from './modules/resource';
+
+export const resources: readonly Resource[] = [
+  users,
+  mail,
+  auth,
+  categories,
+  transactions,
+  budgets,
+];
+
+export const migrations = migrationsOf(resources);
