@@ -4,6 +4,7 @@ import auth from './modules/auth/auth.resource';
 import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
 import mail from './modules/mail/mail.resource';
+import marketPages from './modules/marketPages/marketPages.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -15,6 +16,7 @@ export const resources: readonly Resource[] = [
   categories,
   transactions,
   budgets,
+  marketPages,
 ];
 
 export const migrations = migrationsOf(resources);
