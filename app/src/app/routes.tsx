@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
+import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import {
   DocumentDetailPage,
@@ -13,13 +15,11 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  MarketPricesPage,
   PlannedEntriesPage,
   PlannerCalendarPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,
-  StocksPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,

@@ -34,10 +34,16 @@ export class CapacitorMarketPages implements MarketPages {
       });
       const data: unknown = response.data;
       const body =
-        typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data);
+        typeof data === 'string'
+          ? data
+          : data === null || data === undefined
+            ? ''
+            : JSON.stringify(data);
       return { status: response.status, body };
     } catch (error) {
-      const timedOut = /time(d)? ?out/i.test(error instanceof Error ? error.message : String(error));
+      const timedOut = /time(d)? ?out/i.test(
+        error instanceof Error ? error.message : String(error),
+      );
       throw timedOut
         ? new TransportError(transportMessages.timeout, 'timeout')
         : new TransportError(transportMessages.offline, 'offline');

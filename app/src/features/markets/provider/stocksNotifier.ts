@@ -146,6 +146,20 @@ export const allStocksProvider = (context: AppContext) =>
     gcTime: ALL_STOCKS_KEEP_ALIVE_MS,
   });
 
+/**
+ * The stocks screen's refresh: the shown page (skipped while a page change runs) and, while a
+ * search has settled, a fresh read of all pages, awaited.
+ */
+export async function refreshStocksScreen(context: AppContext, searching: boolean): Promise<void> {
+  await stocksNotifierProvider(context).refresh();
+  if (!searching) return;
+  // Joins the read the refresh above has just started, if it did.
+  await context.queryClient.invalidateQueries(
+    { queryKey: marketsKeys.allStocks(), exact: true },
+    { cancelRefetch: false },
+  );
+}
+
 export function useStockQuotes(): AsyncState<StocksPageResult> {
   return shownStateOf(useQuery(stockQuotesProvider(useAppContext())));
 }

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { failureText } from '../../../core/network/failureText';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { GoldBoardType } from '../model/marketSnapshot';
+import { useMarketPrices, useMarketPricesNotifier } from '../provider/marketPricesNotifier';
+import { MarketPricesList } from './MarketPricesList';
+import { useAutoRefresh } from './useAutoRefresh';
+import './MarketPricesPage.css';
+
+const AUTO_REFRESH_MS = 30_000;
+
+/** Dollar and euro rates and the gold prices of two boards, refreshed every 30 seconds. */
+export function MarketPricesPage() {
+  const state = useMarketPrices();
+  const notifier = useMarketPricesNotifier();
+  const [board, setBoard] = useState<GoldBoardType>(GoldBoardType.jeweler);
+
+  useAutoRefresh(() => void notifier.refresh({ showLoading: false }), AUTO_REFRESH_MS);
+  const manualRefresh = () => notifier.refresh({ showLoading: true });
+
+  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+    await manualRefresh();
+    event.detail.complete();
+  };
+
+  return (
+    <IonPage className="markets-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>Canli Doviz ve Altin Kurlari</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Simdi yenile"
+              title="Simdi yenile"
+              onClick={() => void manualRefresh()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+
+      <IonContent>
+        {state.status !== 'error' && (
+          // Kept while the prices reload, so the pull's own indicator can finish.
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {state.status === 'loading' && (
+          <div className="markets-page__center">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        )}
+        {state.status === 'error' && (
+          <div className="markets-page__center markets-page__error">
+            <p className="markets-page__message">
+              {`Piyasa verileri yuklenemedi.\n${failureText(state.error)}`}
+            </p>
+            <IonButton onClick={() => void manualRefresh()}>
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+              Tekrar Dene
+            </IonButton>
+          </div>
+        )}
+        {state.status === 'data' && (
+          <MarketPricesList snapshot={state.data} board={board} onBoardChange={setBoard} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
