@@ -5,6 +5,8 @@ import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
 import mail from './modules/mail/mail.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
+import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
+import planner from './modules/planner/planner.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -17,6 +19,8 @@ export const resources: readonly Resource[] = [
   transactions,
   budgets,
   marketPages,
+  plannedEntries,
+  planner,
 ];
 
 export const migrations = migrationsOf(resources);

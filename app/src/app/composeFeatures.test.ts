@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '../core/context/testAppContext';
+import { declaredChanges } from '../core/followUps/featureChange';
 import { createFakeFetch } from '../testing/fakeFetch';
 import { AppCurrency } from '../core/currency/appCurrency';
 import { TransactionType } from '../shared/enums/transactionType';
@@ -9,7 +10,18 @@ import { CategoryModel } from '../features/categories/model/categoryModel';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 import { composeFeatures } from './composeFeatures';
 
+// Every module of every feature's provider folder, so each change a feature declares is known
+// here even if nothing the app imports today uses it yet.
+import.meta.glob(['../features/*/provider/*.ts', '!**/*.test.ts'], { eager: true });
+
 describe('composeFeatures', () => {
+  it('every change a feature declares has a row in the follow-up list', () => {
+    const { context } = createTestAppContext(fetch);
+    composeFeatures(context);
+    expect(declaredChanges().length).toBeGreaterThan(0);
+    expect(context.followUps.missing(declaredChanges()).map((change) => change.name)).toEqual([]);
+  });
+
   it('a transaction change reloads the transactions, then the budgets', async () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);

@@ -30,3 +30,15 @@ export function fromMinorUnits(units: number | string): number {
   // PostgreSQL answers sums of BIGINT as NUMERIC text.
   return Number(units) / 100;
 }
+
+/**
+ * Lira per unit of each currency the records may carry: the app's fixed rates (it converts an
+ * entered amount with the same figures), used where the server itself turns an amount into lira.
+ * Whole numbers, so a conversion of minor units stays exact.
+ */
+export const LIRA_PER_UNIT = { TRY: 1, USD: 38, EUR: 41 } as const;
+
+/** Minor units of `currencyCode` as minor units of lira. */
+export function toLiraMinorUnits(units: number, currencyCode: keyof typeof LIRA_PER_UNIT): number {
+  return units * LIRA_PER_UNIT[currencyCode];
+}

@@ -128,6 +128,15 @@ function startOfLocalMonth(year: number, month: number, timeZone: string): numbe
  */
 export function monthRangeInZone(now: Date, timeZone: string): { start: string; end: string } {
   const { year, month } = localTime(now.getTime(), timeZone);
+  return monthRange(year, month, timeZone);
+}
+
+/** The calendar month `month` (1–12) of `year` in the zone, as monthRangeInZone gives it. */
+export function monthRange(
+  year: number,
+  month: number,
+  timeZone: string,
+): { start: string; end: string } {
   const nextYear = month === 12 ? year + 1 : year;
   const nextMonth = month === 12 ? 1 : month + 1;
   return {

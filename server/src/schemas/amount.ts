@@ -1,5 +1,5 @@
 import { MAX_AMOUNT } from '../lib/money';
-import { numberField } from './common';
+import { numberField, textField } from './common';
 
 /** A money amount in major units: above 0 and at most MAX_AMOUNT; `label` names it in the texts. */
 export function amountField(label: string) {
@@ -18,4 +18,16 @@ export function amountField(label: string) {
 /** For an amount above 0 that still rounds to no kuruş at all (0.001). */
 export function amountTooSmall(label: string): string {
   return `${label} en az 0,01 olmalıdır.`;
+}
+
+/** TRY, USD or EUR, in any letter case. */
+export function currencyCodeField() {
+  return textField({
+    pattern: '^([Tt][Rr][Yy]|[Uu][Ss][Dd]|[Ee][Uu][Rr])$',
+    messages: {
+      required: 'Para birimi zorunlu.',
+      type: 'Para birimi TRY, USD veya EUR olmalıdır.',
+      pattern: 'Para birimi TRY, USD veya EUR olmalıdır.',
+    },
+  });
 }

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { amountField } from './amount';
+import { categoryIdField } from './categories';
 import { textField } from './common';
 
 const TITLE_MAX = 100;
@@ -14,16 +15,7 @@ export const BudgetBody = Type.Object({
       maxLength: `Bütçe başlığı en fazla ${TITLE_MAX} karakter olabilir.`,
     },
   }),
-  categoryId: textField({
-    minLength: 1,
-    maxLength: 100,
-    messages: {
-      required: 'Kategori seçimi zorunlu.',
-      minLength: 'Kategori seçimi zorunlu.',
-      type: 'Geçerli bir kategori seçiniz.',
-      maxLength: 'Geçerli bir kategori seçiniz.',
-    },
-  }),
+  categoryId: categoryIdField(),
   limitAmount: amountField('Limit'),
 });
 

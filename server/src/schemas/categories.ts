@@ -11,6 +11,20 @@ export function entryTypeField(label: string) {
   });
 }
 
+/** The id of one of the caller's categories, as the entry forms send it. */
+export function categoryIdField() {
+  return textField({
+    minLength: 1,
+    maxLength: 100,
+    messages: {
+      required: 'Kategori seçimi zorunlu.',
+      minLength: 'Kategori seçimi zorunlu.',
+      type: 'Geçerli bir kategori seçiniz.',
+      maxLength: 'Geçerli bir kategori seçiniz.',
+    },
+  });
+}
+
 export const CategoryBody = Type.Object({
   name: textField({
     minLength: 1,

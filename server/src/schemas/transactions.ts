@@ -1,8 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { transactionMessages } from '../modules/transactions/transactions.messages';
-import { amountField } from './amount';
-import { entryTypeField } from './categories';
+import { amountField, currencyCodeField } from './amount';
+import { categoryIdField, entryTypeField } from './categories';
 import { textField } from './common';
 
 const TITLE_MAX = 200;
@@ -18,25 +18,9 @@ export const TransactionBody = Type.Object({
       maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
     },
   }),
-  categoryId: textField({
-    minLength: 1,
-    maxLength: 100,
-    messages: {
-      required: 'Kategori seçimi zorunlu.',
-      minLength: 'Kategori seçimi zorunlu.',
-      type: 'Geçerli bir kategori seçiniz.',
-      maxLength: 'Geçerli bir kategori seçiniz.',
-    },
-  }),
+  categoryId: categoryIdField(),
   type: entryTypeField('İşlem tipi'),
-  currencyCode: textField({
-    pattern: '^([Tt][Rr][Yy]|[Uu][Ss][Dd]|[Ee][Uu][Rr])$',
-    messages: {
-      required: 'Para birimi zorunlu.',
-      type: 'Para birimi TRY, USD veya EUR olmalıdır.',
-      pattern: 'Para birimi TRY, USD veya EUR olmalıdır.',
-    },
-  }),
+  currencyCode: currencyCodeField(),
   originalAmount: amountField('Tutar'),
   tryAmount: amountField('TL tutarı'),
   transactionDateUtc: textField({

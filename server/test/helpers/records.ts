@@ -2,6 +2,8 @@
 // tests.
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
+import type { PlannedEntryAnswer } from '../../src/schemas/plannedEntries';
+import type { PlannerSummaryAnswer } from '../../src/schemas/planner';
 import { registerActive, tokenFor } from './accounts';
 
 type Answer = Promise<Awaited<ReturnType<App['inject']>>>;
@@ -107,3 +109,29 @@ export async function addBudget(caller: Caller, categoryId: string, limitAmount 
 
 export const RECORD_NOT_FOUND = { message: 'Kayıt bulunamadı.' };
 export const INVALID_INPUT = 'Girilen bilgiler geçersiz.';
+
+export type { PlannedEntryAnswer, PlannerSummaryAnswer };
+
+/** A valid request body for a planned expense in lira; `fields` replaces any key. */
+export function plannedEntryBody(categoryId: string, fields: Record<string, unknown> = {}) {
+  return {
+    title: 'Kredi kartı ekstresi',
+    type: 2,
+    categoryId,
+    amount: 1250.5,
+    currencyCode: 'TRY',
+    note: null,
+    dueDate: '2025-03-20T06:30:00.000Z',
+    ...fields,
+  };
+}
+
+export async function addPlannedEntry(
+  caller: Caller,
+  categoryId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post('/api/PlannedEntries', plannedEntryBody(categoryId, fields));
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<PlannedEntryAnswer>();
+}

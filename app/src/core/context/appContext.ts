@@ -4,6 +4,8 @@ import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
 import type { MarketPages } from '../platform/marketPages/marketPages';
+import type { FeatureChange } from '../followUps/featureChange';
+import type { FollowUps } from '../followUps/followUps';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
@@ -16,6 +18,8 @@ export interface AppContext {
   documents: DocumentsDirectory;
   http: HttpClient;
   marketPages: MarketPages;
+  /** What follows each declared change; wired once by the app (app/followUpList.ts). */
+  followUps: FollowUps<AppContext>;
 }
 
 export const AppContextReact = createContext<AppContext | null>(null);
@@ -37,3 +41,8 @@ export function defineProvider<T>(create: (context: AppContext) => T): (context:
 
 export const httpClientProvider = (context: AppContext): HttpClient => context.http;
 export const secureStorageProvider = (context: AppContext): SecureStore => context.secureStore;
+
+/** Tells the app that a feature made a change; resolves once every step that follows has run. */
+export function announceChange(context: AppContext, change: FeatureChange): Promise<void> {
+  return context.followUps.announce(change, context);
+}

@@ -28,6 +28,7 @@ export default defineResource({
         categories: repositories.categories,
         transactions: repositories.transactions,
         budgets: repositories.budgets,
+        plannedEntries: repositories.plannedEntries,
       }),
   },
   routes: [{ prefix: '/api/Categories', plugin: categoryRoutes }],

@@ -1,5 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions (they keep its name) and removes its budgets in the same transaction.
+// transactions and planned entries (they keep its name) and removes its budgets in the same
+// transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -27,6 +28,7 @@ export interface CategoriesServiceDeps {
   categories: Repositories['categories'];
   transactions: Repositories['transactions'];
   budgets: Repositories['budgets'];
+  plannedEntries: Repositories['plannedEntries'];
 }
 
 export function createCategoriesService({
@@ -35,6 +37,7 @@ export function createCategoriesService({
   categories,
   transactions,
   budgets,
+  plannedEntries,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -92,6 +95,7 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();
       });

@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../../core/network/errors';
-import {
-  MarketRelayError,
-  type MarketPageRequest,
-  type MarketPageResponse,
-  type MarketPages,
-} from '../../../core/platform/marketPages/marketPages';
+import type { MarketPageRequest } from '../../../core/platform/marketPages/marketPages';
+import { fakeMarketPages as fakeSites } from '../../../testing/fakeMarketPages';
 import {
   stockListPage,
   type StockSiteOptions,
 } from '../../../../../e2e/fixtures/marketSite/stockPages';
-import { MarketPricesApiService } from './marketPricesApiService';
-import { GOLD_PAGE_USER_AGENT } from './marketPageRequests';
 import { StocksRemoteService } from './stocksRemoteService';
-
-type Answer = MarketPageResponse | Error;
-
-/** A scripted pair of sites: answers by path, and remembers every request. */
-function fakeSites(answer: (request: MarketPageRequest) => Answer) {
-  const requests: MarketPageRequest[] = [];
-  const pages: MarketPages = {
-    async get(request) {
-      requests.push(request);
-      const result = answer(request);
-      if (result instanceof Error) throw result;
-      return result;
-    },
-  };
-  return { pages, requests, paths: () => requests.map((request) => request.path) };
-}
 
 const pageNumber = (request: MarketPageRequest) => Number(request.path.split('/')[3] ?? 1);
 
@@ -39,39 +16,6 @@ function stockSite(options: StockSiteOptions) {
     return html === undefined ? { status: 404, body: 'yok' } : { status: 200, body: html };
   });
 }
-
-describe('MarketPricesApiService', () => {
-  it('asks for the price page with the browser user agent and nothing else', async () => {
-    const site = fakeSites(() => ({ status: 200, body: '<p>DÖVİZ Alış Satış %</p> Dolar 1 2 %3' }));
-    await new MarketPricesApiService(site.pages).fetch();
-    expect(site.requests).toEqual([
-      {
-        site: 'gold',
-        path: '/kuyumcular-odasi-altin-fiyatlari.html',
-        relayPath: '/market-pages/gold',
-        headers: { 'User-Agent': GOLD_PAGE_USER_AGENT },
-      },
-    ]);
-  });
-
-  it.each([
-    ['a 404 page is read (and is no price page)', 404, 'Sayfa bulunamadi', 'Exception'],
-    ['a 499 page is read as well', 499, '', 'Exception'],
-    ['500 fails as an HTTP error', 500, '<h1>Sunucu hatasi</h1>', 'HttpError'],
-    ['503 fails as an HTTP error', 503, '', 'HttpError'],
-  ])('%s', async (_case, status, body, kind) => {
-    const site = fakeSites(() => ({ status, body }));
-    const failure = await new MarketPricesApiService(site.pages).fetch().catch((e: unknown) => e);
-    expect(failure instanceof HttpError ? 'HttpError' : 'Exception').toBe(kind);
-    if (failure instanceof HttpError) expect(failure.status).toBe(status);
-  });
-
-  it('passes a failure of the page source on unchanged', async () => {
-    const refused = new MarketRelayError('Altın sayfasının adresi ayarlanmamış.', 503);
-    const site = fakeSites(() => refused);
-    await expect(new MarketPricesApiService(site.pages).fetch()).rejects.toBe(refused);
-  });
-});
 
 describe('StocksRemoteService.fetchStocks', () => {
   it('asks for page 1 without a page number and for later pages with one, with no headers', async () => {
@@ -160,8 +104,13 @@ describe('StocksRemoteService.fetchAllStocks', () => {
   });
 
   it('never reads past page 200', async () => {
-    const site = stockSite({ pageCount: 230, rowsPerPage: 1 });
+    // A site that never ends: every page holds one share of its own.
+    const site = fakeSites((request) => ({
+      status: 200,
+      body: `<table><tr><td><b class="font-bold">P${String(pageNumber(request)).padStart(4, '0')}</b></td>${'<td>1</td>'.repeat(7)}</tr></table>`,
+    }));
     const list = await new StocksRemoteService(site.pages).fetchAllStocks();
+    expect(site.requests).toHaveLength(200);
     expect(site.requests.at(-1)?.path).toBe('/borsa/hisseler/200');
     expect(list).toHaveLength(200);
   });

@@ -1,0 +1,67 @@
+// What completing a planned entry does besides marking it done. Each source type has its own
+// step, run inside the completion's database transaction right after the entry was claimed: an
+// entry made by hand or by a recurring rule becomes a plain transaction. A resource whose entries
+// stand for its own payments (an installment plan, a subscription) replaces its step with its
+// payment, so completing the entry and paying from that resource do the same thing.
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../../db/database';
+import { toLiraMinorUnits } from '../../lib/money';
+import type { Repositories } from '../resource';
+import type { PlannedEntryRow, PlannedEntrySource } from './plannedEntries.table';
+
+export interface Completion {
+  trx: Db;
+  userId: string;
+  /** The entry as stored, already marked completed in `trx`. */
+  entry: PlannedEntryRow;
+  /** The moment of completion, as stored. */
+  now: string;
+}
+
+/** Runs the completion's own work and answers the id of the transaction it created. */
+export type CompletionStep = (completion: Completion) => Promise<string>;
+
+export type CompletionSteps = Readonly<Record<PlannedEntrySource, CompletionStep>>;
+
+/**
+ * The entry as a transaction: its title, category, type and amount (in lira at the app's fixed
+ * rates), dated at the moment of completion.
+ */
+export function recordAsTransaction({
+  categories,
+  transactions,
+}: {
+  categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
+}): CompletionStep {
+  return async ({ trx, userId, entry, now }) => {
+    const category =
+      entry.category_id === null
+        ? undefined
+        : await categories.findCategoryOfUser(trx, userId, entry.category_id);
+    const id = randomUUID();
+    await transactions.insertTransaction(trx, {
+      id,
+      user_id: userId,
+      category_id: category?.id ?? null,
+      category_name: category?.name ?? entry.category_name,
+      title: entry.title,
+      type: entry.type,
+      currency_code: entry.currency_code,
+      original_amount: entry.amount,
+      try_amount: toLiraMinorUnits(entry.amount, entry.currency_code),
+      transaction_date: now,
+      created_at: now,
+      updated_at: now,
+    });
+    return id;
+  };
+}
+
+/** Until a source registers its own step, every entry completes into a plain transaction. */
+export function defaultCompletionSteps(
+  repositories: Parameters<typeof recordAsTransaction>[0],
+): CompletionSteps {
+  const plain = recordAsTransaction(repositories);
+  return { manual: plain, recurringRule: plain, installment: plain, subscription: plain };
+}

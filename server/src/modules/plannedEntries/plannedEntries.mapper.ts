@@ -1,0 +1,30 @@
+import { fromMinorUnits } from '../../lib/money';
+import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
+import type { EntryType } from '../categories/categories.table';
+import type { PlannedEntryRow } from './plannedEntries.table';
+
+/** A stored entry as it is answered: category_name is then the name to show. */
+export type PlannedEntryListRow = Omit<PlannedEntryRow, 'user_id'>;
+
+export function toPlannedEntry(row: PlannedEntryListRow): PlannedEntryAnswer {
+  return {
+    id: row.id,
+    title: row.title,
+    note: row.note,
+    amount: fromMinorUnits(row.amount),
+    currencyCode: row.currency_code,
+    type: Number(row.type) as EntryType,
+    categoryId: row.category_id,
+    categoryName: row.category_name,
+    dueDate: row.due_date,
+    isCompleted: row.completed_at !== null,
+    createdAtUtc: row.created_at,
+    updatedAtUtc: row.updated_at,
+    completedAt: row.completed_at,
+    sourceType: row.source_type,
+    subscriptionId: row.subscription_id,
+    installmentPlanId: row.installment_plan_id,
+    recurringRuleId: row.recurring_rule_id,
+    transactionId: row.transaction_id,
+  };
+}

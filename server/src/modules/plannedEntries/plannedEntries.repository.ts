@@ -1,0 +1,184 @@
+import { sql } from 'kysely';
+import type { Db } from '../../db/database';
+import type { DateRange } from '../budgets/budgets.repository';
+import type { PlannedEntryListRow } from './plannedEntries.mapper';
+import type {
+  NewPlannedEntryRow,
+  PlannedEntryRow,
+  PlannedEntryUpdate,
+} from './plannedEntries.table';
+
+/** The user's entries with their answer name, in no particular order yet. */
+function selectListRows(db: Db, userId: string) {
+  return db
+    .selectFrom('planned_entries as p')
+    .leftJoin('categories as c', 'c.id', 'p.category_id')
+    .select((eb) => [
+      'p.id',
+      'p.category_id',
+      // The current name while the category exists, the remembered one after it is deleted.
+      eb.fn.coalesce('c.name', 'p.category_name').as('category_name'),
+      'p.title',
+      'p.note',
+      'p.type',
+      'p.currency_code',
+      'p.amount',
+      'p.due_date',
+      'p.completed_at',
+      'p.transaction_id',
+      'p.source_type',
+      'p.recurring_rule_id',
+      'p.installment_plan_id',
+      'p.subscription_id',
+      'p.created_at',
+      'p.updated_at',
+    ])
+    .where('p.user_id', '=', userId);
+}
+
+/** Earliest due first; ties by creation, then id, so the order never wobbles. */
+export function listPlannedEntriesOfUser(db: Db, userId: string): Promise<PlannedEntryListRow[]> {
+  return selectListRows(db, userId)
+    .orderBy('p.due_date')
+    .orderBy('p.created_at')
+    .orderBy('p.id')
+    .execute();
+}
+
+/** The user's entries due within the range, in the order of listPlannedEntriesOfUser. */
+export function listPlannedEntriesDueIn(
+  db: Db,
+  userId: string,
+  range: DateRange,
+): Promise<PlannedEntryListRow[]> {
+  return selectListRows(db, userId)
+    .where('p.due_date', '>=', range.start)
+    .where('p.due_date', '<', range.end)
+    .orderBy('p.due_date')
+    .orderBy('p.created_at')
+    .orderBy('p.id')
+    .execute();
+}
+
+export function findPlannedEntryOfUser(
+  db: Db,
+  userId: string,
+  id: string,
+): Promise<PlannedEntryListRow | undefined> {
+  return selectListRows(db, userId).where('p.id', '=', id).executeTakeFirst();
+}
+
+export async function insertPlannedEntry(db: Db, entry: NewPlannedEntryRow): Promise<void> {
+  await db.insertInto('planned_entries').values(entry).execute();
+}
+
+/** Changes an open entry; false when the user has no such entry or it is completed. */
+export async function updateOpenPlannedEntry(
+  db: Db,
+  userId: string,
+  id: string,
+  changes: PlannedEntryUpdate,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('planned_entries')
+    .set(changes)
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .where('completed_at', 'is', null)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function deletePlannedEntry(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('planned_entries')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/**
+ * Marks the open entry completed and answers it as it was stored; undefined when it is not the
+ * user's or already completed. The condition on completed_at makes this the one step that lets a
+ * single completion through: on PostgreSQL a concurrent claim waits for the row and then finds it
+ * completed, on SQLite writers run one at a time.
+ */
+export function claimOpenPlannedEntry(
+  db: Db,
+  userId: string,
+  id: string,
+  completedAt: string,
+): Promise<PlannedEntryRow | undefined> {
+  return db
+    .updateTable('planned_entries')
+    .set({ completed_at: completedAt, updated_at: completedAt })
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .where('completed_at', 'is', null)
+    .returningAll()
+    .executeTakeFirst();
+}
+
+export async function linkPlannedEntryTransaction(
+  db: Db,
+  id: string,
+  transactionId: string,
+): Promise<void> {
+  await db
+    .updateTable('planned_entries')
+    .set({ transaction_id: transactionId })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Open entries due up to `until`, split at `now`, per currency (amounts in minor units). */
+export interface OpenEntryTotalsRow {
+  currency_code: PlannedEntryRow['currency_code'];
+  /** Sums come back as numbers on SQLite and as numeric texts on PostgreSQL. */
+  overdue_count: number | string;
+  overdue_amount: number | string;
+  upcoming_count: number | string;
+  upcoming_amount: number | string;
+}
+
+export function sumOpenEntriesByCurrency(
+  db: Db,
+  userId: string,
+  now: string,
+  until: string,
+): Promise<OpenEntryTotalsRow[]> {
+  return db
+    .selectFrom('planned_entries')
+    .select([
+      'currency_code',
+      sql<number | string>`sum(case when due_date < ${now} then 1 else 0 end)`.as('overdue_count'),
+      sql<number | string>`sum(case when due_date < ${now} then amount else 0 end)`.as(
+        'overdue_amount',
+      ),
+      sql<number | string>`sum(case when due_date >= ${now} then 1 else 0 end)`.as(
+        'upcoming_count',
+      ),
+      sql<number | string>`sum(case when due_date >= ${now} then amount else 0 end)`.as(
+        'upcoming_amount',
+      ),
+    ])
+    .where('user_id', '=', userId)
+    .where('completed_at', 'is', null)
+    .where('due_date', '<=', until)
+    .groupBy('currency_code')
+    .execute();
+}
+
+/** Before a category goes: its entries keep its last name and lose the reference. */
+export async function detachPlannedEntriesFromCategory(
+  db: Db,
+  categoryId: string,
+  categoryName: string,
+): Promise<void> {
+  await db
+    .updateTable('planned_entries')
+    .set({ category_id: null, category_name: categoryName })
+    .where('category_id', '=', categoryId)
+    .execute();
+}

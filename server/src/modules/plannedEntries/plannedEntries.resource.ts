@@ -1,0 +1,39 @@
+// Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
+import plannedEntryRoutes from '../../routes/api/PlannedEntries';
+import { defineResource } from '../resource';
+import * as m001 from './migrations/2026_12_23_001_planned_entries';
+import { defaultCompletionSteps } from './plannedEntries.completion';
+import * as plannedEntries from './plannedEntries.repository';
+import { createPlannedEntriesService, type PlannedEntriesService } from './plannedEntries.service';
+
+declare module '../resource' {
+  interface Repositories {
+    plannedEntries: typeof plannedEntries;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    plannedEntries: PlannedEntriesService;
+  }
+}
+
+export default defineResource({
+  migrations: { '2026_12_23_001_planned_entries': m001 },
+  repositories: { plannedEntries },
+  services: {
+    plannedEntries: ({ db, clock, repositories }) =>
+      createPlannedEntriesService({
+        db,
+        clock,
+        categories: repositories.categories,
+        plannedEntries: repositories.plannedEntries,
+        // A source whose entries stand for its own payments replaces its step here.
+        completionSteps: defaultCompletionSteps({
+          categories: repositories.categories,
+          transactions: repositories.transactions,
+        }),
+      }),
+  },
+  routes: [{ prefix: '/api/PlannedEntries', plugin: plannedEntryRoutes }],
+});

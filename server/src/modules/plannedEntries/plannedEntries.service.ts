@@ -1,0 +1,177 @@
+// The user's planned entries: future incomes and expenses with a due moment. Entries made here
+// are "manual"; other resources add entries of their own source through the repository. Completing
+// an entry marks it done and runs its source's completion step (see plannedEntries.completion.ts)
+// in the same database transaction, so exactly one completion ever takes effect.
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../../db/database';
+import { HttpError } from '../../http/errors';
+import { toMinorUnits } from '../../lib/money';
+import { parseIsoInstant, type Clock } from '../../lib/time';
+import { amountTooSmall } from '../../schemas/amount';
+import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
+import { categoryMessages } from '../categories/categories.messages';
+import type { EntryType } from '../categories/categories.table';
+import type { Repositories } from '../resource';
+import { invalidFields, recordNotFound } from '../service';
+import type { CurrencyCode } from '../transactions/transactions.table';
+import type { CompletionSteps } from './plannedEntries.completion';
+import { toPlannedEntry } from './plannedEntries.mapper';
+import { plannedEntryMessages } from './plannedEntries.messages';
+
+export interface PlannedEntryInput {
+  /** Already trimmed. */
+  title: string;
+  type: EntryType;
+  categoryId: string;
+  amount: number;
+  /** TRY, USD or EUR in any letter case. */
+  currencyCode: string;
+  /** Already trimmed; blank or null is no note. */
+  note?: string | null;
+  dueDate: string;
+}
+
+export interface PlannedEntriesServiceDeps {
+  db: Db;
+  clock: Clock;
+  categories: Repositories['categories'];
+  plannedEntries: Repositories['plannedEntries'];
+  /** What completing an entry of each source does (see plannedEntries.completion.ts). */
+  completionSteps: CompletionSteps;
+}
+
+function alreadyCompleted(): HttpError {
+  return new HttpError(409, { message: plannedEntryMessages.alreadyCompleted });
+}
+
+/** The stored form of the fields; refuses what the schema's checks could not see. */
+function storedFields(input: PlannedEntryInput) {
+  const amount = toMinorUnits(input.amount);
+  const dueDate = parseIsoInstant(input.dueDate);
+  const errors: Record<string, string[]> = {};
+  if (amount <= 0) errors.amount = [amountTooSmall('Tutar')];
+  if (dueDate === undefined) errors.dueDate = [plannedEntryMessages.invalidDueDate];
+  if (Object.keys(errors).length > 0) throw invalidFields(errors);
+  return {
+    title: input.title,
+    note: input.note ? input.note : null,
+    type: input.type,
+    currency_code: input.currencyCode.toUpperCase() as CurrencyCode,
+    amount,
+    due_date: dueDate as string,
+  };
+}
+
+export function createPlannedEntriesService({
+  db,
+  clock,
+  categories,
+  plannedEntries,
+  completionSteps,
+}: PlannedEntriesServiceDeps) {
+  /** The user's category of the entry's type. */
+  async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
+    if (Number(category.type) !== input.type) {
+      throw new HttpError(400, { message: plannedEntryMessages.typeMismatch });
+    }
+    return category;
+  }
+
+  async function answerOf(trx: Db, userId: string, id: string): Promise<PlannedEntryAnswer> {
+    const row = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
+    if (!row) throw recordNotFound();
+    return toPlannedEntry(row);
+  }
+
+  return {
+    async list(userId: string): Promise<PlannedEntryAnswer[]> {
+      return (await plannedEntries.listPlannedEntriesOfUser(db, userId)).map(toPlannedEntry);
+    },
+
+    async create(userId: string, input: PlannedEntryInput): Promise<PlannedEntryAnswer> {
+      const fields = storedFields(input);
+      const now = clock().toISOString();
+      const id = randomUUID();
+      return db.transaction().execute(async (trx) => {
+        const category = await categoryFor(trx, userId, input);
+        await plannedEntries.insertPlannedEntry(trx, {
+          id,
+          user_id: userId,
+          category_id: category.id,
+          category_name: category.name,
+          ...fields,
+          completed_at: null,
+          transaction_id: null,
+          source_type: 'manual',
+          recurring_rule_id: null,
+          installment_plan_id: null,
+          subscription_id: null,
+          created_at: now,
+          updated_at: now,
+        });
+        return answerOf(trx, userId, id);
+      });
+    },
+
+    /** Only an open entry changes: a completed one already became its transaction. */
+    async update(
+      userId: string,
+      id: string,
+      input: PlannedEntryInput,
+    ): Promise<PlannedEntryAnswer> {
+      const fields = storedFields(input);
+      const now = clock().toISOString();
+      return db.transaction().execute(async (trx) => {
+        const existing = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
+        if (!existing) throw recordNotFound();
+        if (existing.completed_at !== null) {
+          throw new HttpError(409, { message: plannedEntryMessages.completedNotEditable });
+        }
+        const category = await categoryFor(trx, userId, input);
+        const changes = {
+          category_id: category.id,
+          category_name: category.name,
+          ...fields,
+          updated_at: now,
+        };
+        if (!(await plannedEntries.updateOpenPlannedEntry(trx, userId, id, changes))) {
+          // Completed (or deleted) by a concurrent request since it was read.
+          throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
+            ? new HttpError(409, { message: plannedEntryMessages.completedNotEditable })
+            : recordNotFound();
+        }
+        return answerOf(trx, userId, id);
+      });
+    },
+
+    /** A completed entry may go too; the transaction it became stays. */
+    async remove(userId: string, id: string): Promise<void> {
+      await db.transaction().execute(async (trx) => {
+        if (!(await plannedEntries.deletePlannedEntry(trx, userId, id))) throw recordNotFound();
+      });
+    },
+
+    /**
+     * Marks the entry completed and runs its source's completion step, all in one database
+     * transaction; a second completion, however close, answers 409 and changes nothing.
+     */
+    async complete(userId: string, id: string): Promise<PlannedEntryAnswer> {
+      const now = clock().toISOString();
+      return db.transaction().execute(async (trx) => {
+        const entry = await plannedEntries.claimOpenPlannedEntry(trx, userId, id, now);
+        if (!entry) {
+          throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
+            ? alreadyCompleted()
+            : recordNotFound();
+        }
+        const transactionId = await completionSteps[entry.source_type]({ trx, userId, entry, now });
+        await plannedEntries.linkPlannedEntryTransaction(trx, id, transactionId);
+        return answerOf(trx, userId, id);
+      });
+    },
+  };
+}
+
+export type PlannedEntriesService = ReturnType<typeof createPlannedEntriesService>;

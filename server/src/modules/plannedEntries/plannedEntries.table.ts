@@ -1,0 +1,51 @@
+import type { Insertable, Selectable, Updateable } from 'kysely';
+import type { EntryType } from '../categories/categories.table';
+import type { CurrencyCode } from '../transactions/transactions.table';
+
+/** Where an entry came from; the API answers these names as they stand. */
+export type PlannedEntrySource = 'manual' | 'recurringRule' | 'installment' | 'subscription';
+
+export const PLANNED_ENTRY_SOURCES: readonly PlannedEntrySource[] = [
+  'manual',
+  'recurringRule',
+  'installment',
+  'subscription',
+];
+
+export interface PlannedEntriesTable {
+  id: string;
+  user_id: string;
+  /** Null once the category is deleted. */
+  category_id: string | null;
+  /** As for transactions: the name when last written, shown only once the category is gone. */
+  category_name: string;
+  title: string;
+  /** Trimmed; null rather than empty. */
+  note: string | null;
+  type: EntryType;
+  currency_code: CurrencyCode;
+  /** Minor units of currency_code; see lib/money. */
+  amount: number;
+  /** ISO-8601 UTC text with milliseconds, so ranges compare as text on both dialects. */
+  due_date: string;
+  /** When the entry was completed; null while it is open. */
+  completed_at: string | null;
+  /** The transaction the completion created (null while open, or once that was deleted). */
+  transaction_id: string | null;
+  source_type: PlannedEntrySource;
+  recurring_rule_id: string | null;
+  installment_plan_id: string | null;
+  subscription_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type PlannedEntryRow = Selectable<PlannedEntriesTable>;
+export type NewPlannedEntryRow = Insertable<PlannedEntriesTable>;
+export type PlannedEntryUpdate = Updateable<PlannedEntriesTable>;
+
+declare module '../../db/database' {
+  interface Database {
+    planned_entries: PlannedEntriesTable;
+  }
+}

@@ -1,0 +1,25 @@
+// The planner's month calendar and summary over the planned entries: /api/Planner.
+import plannerRoutes from '../../routes/api/Planner';
+import { defineResource } from '../resource';
+import { createPlannerService, type PlannerService } from './planner.service';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    planner: PlannerService;
+  }
+}
+
+export default defineResource({
+  services: {
+    planner: ({ db, clock, config, repositories }) =>
+      createPlannerService({
+        db,
+        clock,
+        config,
+        plannedEntries: repositories.plannedEntries,
+        // Resources with figures of their own (subscriptions, installment plans) add them here.
+        summaryFigures: [],
+      }),
+  },
+  routes: [{ prefix: '/api/Planner', plugin: plannerRoutes }],
+});

@@ -1,0 +1,78 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { ISO_DATE_TIME_PATTERN } from '../lib/time';
+import { plannedEntryMessages } from '../modules/plannedEntries/plannedEntries.messages';
+import { amountField, currencyCodeField } from './amount';
+import { categoryIdField, entryTypeField } from './categories';
+import { textField, type FieldMessages } from './common';
+
+const TITLE_MAX = 200;
+const NOTE_MAX = 1000;
+
+const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
+
+/** Fields in the order of the entry sheet, which is the order field errors are listed in. */
+export const PlannedEntryBody = Type.Object({
+  title: textField({
+    minLength: 1,
+    maxLength: TITLE_MAX,
+    messages: {
+      required: 'Başlık zorunlu.',
+      minLength: 'Başlık zorunlu.',
+      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
+    },
+  }),
+  type: entryTypeField('Kayıt tipi'),
+  categoryId: categoryIdField(),
+  amount: amountField('Tutar'),
+  currencyCode: currencyCodeField(),
+  // Absent, null or blank: no note.
+  note: Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength: NOTE_MAX,
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  ),
+  dueDate: textField({
+    maxLength: 64,
+    pattern: ISO_DATE_TIME_PATTERN,
+    messages: {
+      required: 'Son tarih zorunlu.',
+      type: plannedEntryMessages.invalidDueDate,
+      maxLength: plannedEntryMessages.invalidDueDate,
+      pattern: plannedEntryMessages.invalidDueDate,
+    },
+  }),
+});
+
+export type PlannedEntryBody = Static<typeof PlannedEntryBody>;
+
+/** One planned entry as every planner route answers it. */
+export const PlannedEntryAnswer = Type.Object({
+  id: Type.String(),
+  title: Type.String(),
+  note: Nullable(Type.String()),
+  amount: Type.Number(),
+  currencyCode: Type.String(),
+  type: Type.Integer(),
+  categoryId: Nullable(Type.String()),
+  categoryName: Type.String(),
+  dueDate: Type.String(),
+  isCompleted: Type.Boolean(),
+  createdAtUtc: Type.String(),
+  updatedAtUtc: Type.String(),
+  completedAt: Nullable(Type.String()),
+  /** manual, recurringRule, installment or subscription. */
+  sourceType: Type.String(),
+  subscriptionId: Nullable(Type.String()),
+  installmentPlanId: Nullable(Type.String()),
+  recurringRuleId: Nullable(Type.String()),
+  /** The transaction the completion created. */
+  transactionId: Nullable(Type.String()),
+});
+
+export type PlannedEntryAnswer = Static<typeof PlannedEntryAnswer>;
