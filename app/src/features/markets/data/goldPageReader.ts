@@ -147,12 +147,13 @@ export function parseFreeMarketGoldQuotes(section: string): GoldQuote[] {
   return quotes;
 }
 
-/** A plain decimal as the page's numbers reduce to: digits, one point, an optional minus first. */
-const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)$/;
-
-/** Reads a decimal text, or 0 when it is none. */
+/**
+ * Reads a decimal text of digits, points and minus signs (what the readers reduce prices to), or
+ * 0 when it is none ("1.2.3", "1-2", "-", "").
+ */
 export function parseDecimal(text: string): number {
-  return DECIMAL.test(text) ? Number(text) : 0;
+  const value = Number(text);
+  return Number.isNaN(value) ? 0 : value;
 }
 
 /** Which mark is the decimal point when both appear: the one that comes last. */

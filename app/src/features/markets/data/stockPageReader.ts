@@ -1,5 +1,6 @@
 import { StockQuoteModel } from '../model/stockQuoteModel';
 import { parseDecimal, resolveBothMarks } from './goldPageReader';
+import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
 /** Words of the list's header row, which also stand in a symbol's place when it repeats. */
 const HEADER_WORDS = new Set([
@@ -33,30 +34,31 @@ export function normalizeText(text: string): string {
  * three. Unreadable cells are 0.
  */
 export function parseFlexibleNumber(text: string): number {
-  const normalized = normalizeText(text);
-  if (normalized === '') return 0;
-  const kept = normalized.replace(/[^0-9,.-]/g, '');
+  // White space goes with every other character but digits and marks, so the text needs no
+  // normalising first; and positions instead of splits, as a page has 1,400 numbers.
+  const kept = text.replace(/[^0-9,.-]+/g, '');
   if (kept === '' || kept === '-' || kept === ',' || kept === '.') return 0;
-  const hasComma = kept.includes(',');
-  const hasDot = kept.includes('.');
-  let decimal = kept;
-  if (hasComma && hasDot) {
-    decimal = resolveBothMarks(kept);
-  } else if (hasComma) {
-    const parts = kept.split(',');
-    decimal =
-      parts.length === 2 && parts[1].length <= 2
-        ? kept.replace(',', '.')
-        : kept.replaceAll(',', '');
-  } else if (hasDot) {
-    const parts = kept.split('.');
-    if (parts.length === 2) {
-      decimal = parts[1].length === 3 ? kept.replace('.', '') : kept;
-    } else if (parts.slice(1).every((part) => part.length === 3)) {
-      decimal = kept.replaceAll('.', '');
-    }
+  const comma = kept.indexOf(',');
+  const dot = kept.indexOf('.');
+  if (comma !== -1 && dot !== -1) return parseDecimal(resolveBothMarks(kept));
+  if (comma !== -1) {
+    const single = kept.indexOf(',', comma + 1) === -1;
+    return parseDecimal(
+      single && kept.length - comma - 1 <= 2 ? kept.replace(',', '.') : kept.replaceAll(',', ''),
+    );
   }
-  return parseDecimal(decimal);
+  if (dot === -1) return parseDecimal(kept);
+  if (kept.indexOf('.', dot + 1) === -1) {
+    return parseDecimal(kept.length - dot - 1 === 3 ? kept.replace('.', '') : kept);
+  }
+  // Three or more parts: thousands groups when every part after the first has three digits.
+  let groups = true;
+  for (let at = dot; at !== -1; ) {
+    const next = kept.indexOf('.', at + 1);
+    if ((next === -1 ? kept.length : next) - at - 1 !== 3) groups = false;
+    at = next;
+  }
+  return parseDecimal(groups ? kept.replaceAll('.', '') : kept);
 }
 
 /** A share symbol: 3 to 6 capital letters or digits, and none of the header words. */
@@ -91,46 +93,91 @@ export function parseVisibleMaxPage(bodyText: string, page: number): number {
   return max;
 }
 
-function firstText(cell: Element, selector: string): string {
-  return normalizeText(cell.querySelector(selector)?.textContent ?? '');
+/** A table row as the reader sees it, from the document or from the scanned markup. */
+interface RowSource {
+  cellCount: number;
+  cellText(index: number): string;
+  firstCellText(className: 'font-bold' | 'text-ellipses'): string;
 }
 
-/** The quotes of a page's table rows: rows of eight cells whose first cell holds a share symbol. */
-export function readStockRows(document: Document, fetchedAt: Date): StockQuoteModel[] {
+/** The quotes of rows of eight cells whose first cell holds a share symbol. */
+function quotesOf(rows: Iterable<RowSource>, fetchedAt: Date): StockQuoteModel[] {
   const quotes: StockQuoteModel[] = [];
-  for (const row of document.querySelectorAll('table tbody tr')) {
-    const cells = row.querySelectorAll('td');
-    if (cells.length < CELLS_PER_ROW) continue;
-    const symbol = firstText(cells[0], '.font-bold');
+  for (const row of rows) {
+    if (row.cellCount < CELLS_PER_ROW) continue;
+    const symbol = normalizeText(row.firstCellText('font-bold'));
     if (!isStockSymbol(symbol)) continue;
-    const name = firstText(cells[0], '.text-ellipses') || symbol;
-    const number = (index: number) => parseFlexibleNumber(cells[index].textContent ?? '');
+    const numbers: number[] = [];
+    for (let index = 1; index < CELLS_PER_ROW; index += 1) {
+      numbers.push(parseFlexibleNumber(row.cellText(index)));
+    }
+    const [last, previous, change, high, low, lot, tl] = numbers;
+    const name = normalizeText(row.firstCellText('text-ellipses')) || symbol;
     quotes.push(
-      new StockQuoteModel(
-        symbol,
-        name,
-        number(1),
-        number(2),
-        number(3),
-        number(4),
-        number(5),
-        number(6),
-        number(7),
-        fetchedAt,
-      ),
+      new StockQuoteModel(symbol, name, last, previous, change, high, low, lot, tl, fetchedAt),
     );
   }
   return quotes;
 }
 
-/** A stock list page: its quotes, and the highest page number it shows (when it has quotes). */
-export function readStockPage(
+function* documentRows(document: Document): Generator<RowSource> {
+  for (const row of document.querySelectorAll('table tbody tr')) {
+    const cells = row.querySelectorAll('td');
+    yield {
+      cellCount: cells.length,
+      cellText: (index) => cells[index].textContent ?? '',
+      firstCellText: (className) => cells[0].querySelector(`.${className}`)?.textContent ?? '',
+    };
+  }
+}
+
+function* scannedRows(rows: readonly ScannedRow[]): Generator<RowSource> {
+  for (const row of rows) {
+    yield {
+      cellCount: row.cells.length,
+      cellText: (index) => row.cells[index],
+      firstCellText: (className) => (className === 'font-bold' ? row.symbol : row.name),
+    };
+  }
+}
+
+export interface StockPageReading {
+  items: StockQuoteModel[];
+  maxPage: number;
+}
+
+/** The page read from its document (DOMParser): exact for any markup. */
+export function readStockPageFromDocument(
   html: string,
   page: number,
   fetchedAt: Date,
-): { items: StockQuoteModel[]; maxPage: number } {
+): StockPageReading {
   const document = new DOMParser().parseFromString(html, 'text/html');
-  const items = readStockRows(document, fetchedAt);
+  const items = quotesOf(documentRows(document), fetchedAt);
   if (items.length === 0) return { items, maxPage: page };
   return { items, maxPage: parseVisibleMaxPage(document.body?.textContent ?? '', page) };
+}
+
+/** The page read from its markup, or undefined where only its document would be exact. */
+export function readStockPageFromMarkup(
+  html: string,
+  page: number,
+  fetchedAt: Date,
+): StockPageReading | undefined {
+  const scanned = scanStockPage(html);
+  if (!scanned) return undefined;
+  const items = quotesOf(scannedRows(scanned.rows), fetchedAt);
+  if (items.length === 0) return { items, maxPage: page };
+  return { items, maxPage: parseVisibleMaxPage(scanned.bodyText, page) };
+}
+
+/**
+ * A stock list page: its quotes, and the highest page number it shows (when it has quotes).
+ * Plain markup is scanned, which keeps a long page from holding up the screen; anything the
+ * scan is not sure of is parsed into a document.
+ */
+export function readStockPage(html: string, page: number, fetchedAt: Date): StockPageReading {
+  return (
+    readStockPageFromMarkup(html, page, fetchedAt) ?? readStockPageFromDocument(html, page, fetchedAt)
+  );
 }
