@@ -9,9 +9,9 @@ import { CategoriesPage } from '../features/categories/presentation/CategoriesPa
 import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
 import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
+import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
-  DocumentDetailPage,
-  DocumentsPage,
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,

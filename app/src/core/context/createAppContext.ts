@@ -6,6 +6,7 @@ import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
 import { createMarketPages } from '../platform/marketPages/createMarketPages';
+import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
 export function createAppContext(): AppContext {
@@ -17,6 +18,7 @@ export function createAppContext(): AppContext {
     documents: new CapacitorDocumentsDirectory(),
     http: new HttpClient({ baseUrl, secureStore }),
     marketPages: createMarketPages(baseUrl),
+    filePicker: new CapacitorFilePicker(),
     followUps: new FollowUps(),
   };
 }

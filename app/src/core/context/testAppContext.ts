@@ -5,6 +5,7 @@ import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
 import { RelayMarketPages } from '../platform/marketPages/relayMarketPages';
+import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
@@ -15,6 +16,7 @@ export const TEST_BASE_URL = 'https://api.tirvano.test';
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
+  const filePicker = new MemoryFilePicker();
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
@@ -24,9 +26,10 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     queryClient,
     secureStore,
     documents,
+    filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
     marketPages: new RelayMarketPages(TEST_BASE_URL, fetchImpl),
     followUps: new FollowUps<AppContext>(),
   };
-  return { context, secureStore, documents, queryClient };
+  return { context, secureStore, documents, filePicker, queryClient };
 }
