@@ -9,6 +9,8 @@ import {
 } from './marketPages';
 
 const RELAY_FAILED = 'Piyasa sayfası alınamadı.';
+/** The relay gives a site the same 20 seconds; waiting a little longer lets its own message arrive. */
+const RELAY_TIMEOUT_MS = MARKET_PAGE_TIMEOUT_MS + 5_000;
 
 function relayMessage(body: string): string {
   try {
@@ -41,7 +43,7 @@ export class RelayMarketPages implements MarketPages {
     let body: string;
     try {
       response = await ky.get(`${this.#baseUrl}${request.relayPath}`, {
-        timeout: MARKET_PAGE_TIMEOUT_MS,
+        timeout: RELAY_TIMEOUT_MS,
         retry: 0,
         throwHttpErrors: false,
         credentials: 'omit',
