@@ -1,21 +1,9 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { GoldBoardType } from '../model/marketSnapshot';
 import { useMarketPrices, useMarketPricesNotifier } from '../provider/marketPricesNotifier';
 import { MarketPricesList } from './MarketPricesList';
@@ -33,35 +21,26 @@ export function MarketPricesPage() {
   useAutoRefresh(() => void notifier.refresh({ showLoading: false }), AUTO_REFRESH_MS);
   const manualRefresh = () => notifier.refresh({ showLoading: true });
 
-  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
-    await manualRefresh();
-    event.detail.complete();
-  };
-
   return (
     <IonPage className="markets-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Canli Doviz ve Altin Kurlari</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Simdi yenile"
-              title="Simdi yenile"
-              onClick={() => void manualRefresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar
+        title="Canli Doviz ve Altin Kurlari"
+        back
+        actions={
+          <IonButton
+            aria-label="Simdi yenile"
+            title="Simdi yenile"
+            onClick={() => void manualRefresh()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        }
+      />
 
       <IonContent>
         {state.status !== 'error' && (
           // Kept while the prices reload, so the pull's own indicator can finish.
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={manualRefresh} />
         )}
         {state.status === 'loading' && (
           <div className="markets-page__center">

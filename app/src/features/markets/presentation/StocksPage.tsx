@@ -1,14 +1,8 @@
 import { useCallback } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAppContext } from '../../../core/context/appContext';
 import { dataOf } from '../../../core/query/asyncState';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import {
   refreshStocksScreen,
   useAllStocks,
@@ -38,10 +32,6 @@ export function StocksPage() {
     () => refreshStocksScreen(context, search.settled !== ''),
     [context, search.settled],
   );
-  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
-    await handleRefresh();
-    event.detail.complete();
-  };
 
   let body;
   if (query !== '') {
@@ -79,9 +69,7 @@ export function StocksPage() {
         onRefresh={() => void handleRefresh()}
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={handleRefresh} />
         {body}
       </IonContent>
     </IonPage>

@@ -1,3 +1,4 @@
+import { foldForSearch } from '../../../core/text/foldForSearch';
 import type { StockQuoteModel } from '../model/stockQuoteModel';
 import { FALL_COLOUR, RISE_COLOUR } from './marketFormat';
 
@@ -33,18 +34,13 @@ export function changePillColour(changePercent: number): string {
   return UNCHANGED_COLOUR;
 }
 
-/** Plain and Turkish lower-casing: "I" is "i" to the one and "ı" to the other. */
-function foldings(text: string): [string, string] {
-  return [text.toLowerCase(), text.toLocaleLowerCase('tr-TR')];
-}
-
 /** Worked out once per quote: Turkish folding is slow enough to feel on every key press. */
-const foldedTexts = new WeakMap<StockQuoteModel, string[]>();
+const foldedTexts = new WeakMap<StockQuoteModel, readonly string[]>();
 
-function searchTextsOf(item: StockQuoteModel): string[] {
+function searchTextsOf(item: StockQuoteModel): readonly string[] {
   let texts = foldedTexts.get(item);
   if (!texts) {
-    texts = [...foldings(item.symbol), ...foldings(item.displayName)];
+    texts = [...foldForSearch(item.symbol), ...foldForSearch(item.displayName)];
     foldedTexts.set(item, texts);
   }
   return texts;
@@ -61,7 +57,7 @@ export function filterItems(
 ): readonly StockQuoteModel[] {
   const trimmed = query.trim();
   if (trimmed === '') return items;
-  const needles = foldings(trimmed);
+  const needles = foldForSearch(trimmed);
   return items.filter((item) =>
     searchTextsOf(item).some((text) => needles.some((needle) => text.includes(needle))),
   );
