@@ -13,49 +13,33 @@
 //
 //   npm run bench:markets            (builds the app first)
 //   BENCH_RUNS=9 npm run bench:markets
-import { chromium, request as playwrightRequest, type Browser, type Page } from '@playwright/test';
+import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
 import { goldPage } from '../fixtures/marketSite/marketSiteServer';
 import { FAR_AWAY_STOCK, stockListPage } from '../fixtures/marketSite/stockPages';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { bundleMarketReaders } from '../support/marketReaders';
 import { findChromium } from '../support/paths';
+import {
+  contextOptions,
+  CPU_SLOWDOWN,
+  median,
+  signedInState,
+  slowDown,
+  verdict,
+  VIEWPORT,
+} from './benchSupport';
 import { baseURL } from '../support/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARSES = 60;
-const CPU_SLOWDOWN = 4;
 const PARSE_TARGET_MS = 5;
 const SEARCH_TARGET_MS = 2_000;
 const RELAY_CACHE_MS = 15_000;
 const QUERY = 'zeytin';
-const VIEWPORT = { width: 390, height: 844 };
 
-const contextOptions = {
-  viewport: VIEWPORT,
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-  timezoneId: 'Europe/Istanbul',
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
-
-function verdict(value: number, target: number, digits = 0) {
-  return `${value.toFixed(digits)} ms (target < ${target} ms: ${value < target ? 'met' : 'MISSED'})`;
-}
-
-async function slowDown(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
 
 interface ParseFigures {
   median: number;
@@ -157,22 +141,6 @@ declare global {
   }
 }
 
-async function signedInState(browser: Browser) {
-  const api = await playwrightRequest.newContext({ baseURL: baseURL() });
-  const user = await createUser(api, { prefix: 'bench' });
-  await api.dispose();
-  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL() });
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(user.kullaniciAdi);
-  await page.getByLabel('Şifre', { exact: true }).fill(user.sifre);
-  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 async function searchOnce(
   browser: Browser,
   storageState: Awaited<ReturnType<typeof signedInState>>,
@@ -208,7 +176,10 @@ async function main() {
     for (const rate of [1, CPU_SLOWDOWN])
       parsing.push({ rate, ...(await parseTimes(browser, script, rate)) });
 
-    const storageState = await signedInState(browser);
+    const api = await playwrightRequest.newContext({ baseURL: baseURL() });
+    const user = await createUser(api, { prefix: 'bench' });
+    await api.dispose();
+    const storageState = await signedInState(browser, user);
     const cold: SearchFigures[] = [];
     const warm: SearchFigures[] = [];
     let lastColdStart = 0;

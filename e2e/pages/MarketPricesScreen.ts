@@ -59,11 +59,11 @@ export class MarketPricesScreen {
   }
 
   emptyGoldCard(): Locator {
-    return this.root().locator('.markets-page__empty');
+    return this.root().locator('.market-empty');
   }
 
   errorMessage(): Locator {
-    return this.root().locator('.markets-page__message');
+    return this.root().locator('.market-message');
   }
 
   spinner(): Locator {

@@ -71,7 +71,7 @@ export class StocksScreen {
   }
 
   emptyResult(): Locator {
-    return this.root().locator('.stocks-page__empty');
+    return this.root().locator('.market-empty');
   }
 
   errorCard(): Locator {

@@ -5,7 +5,7 @@ import { failureText } from '../../../core/network/failureText';
 /** A failed load of the stock list, with a way to try again. */
 export function ErrorCard({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   return (
-    <div className="market-card error-card" role="alert">
+    <div className="surface-card error-card" role="alert">
       <IonIcon className="error-card__icon" icon={alertCircleOutline} aria-hidden="true" />
       <strong className="error-card__title">Hisse listesi yüklenemedi</strong>
       <p className="error-card__text">{failureText(failure)}</p>

@@ -22,8 +22,8 @@ export const FxQuoteCard = memo(function FxQuoteCard({
   format: (value: number) => string;
 }) {
   return (
-    <div className="market-card fx-card" data-code={quote.code}>
-      <span className="market-avatar" aria-hidden="true">
+    <div className="surface-card fx-card" data-code={quote.code}>
+      <span className="icon-circle market-avatar" aria-hidden="true">
         <IonIcon icon={quote.code === 'USD' ? logoUsd : logoEuro} />
       </span>
       <strong className="fx-card__name">{quote.name}</strong>

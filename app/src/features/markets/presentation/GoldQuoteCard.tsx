@@ -27,9 +27,9 @@ export const GoldQuoteCard = memo(function GoldQuoteCard({
 }) {
   const spread = quote.sell - quote.buy;
   return (
-    <div className="market-card gold-card">
+    <div className="surface-card gold-card">
       <div className="gold-card__title">
-        <span className="market-avatar" aria-hidden="true">
+        <span className="icon-circle market-avatar" aria-hidden="true">
           <IonIcon icon={diamondOutline} />
         </span>
         <strong className="gold-card__name">{quote.name}</strong>

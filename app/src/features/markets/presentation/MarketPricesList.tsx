@@ -8,8 +8,8 @@ import { formatFx, formatGold } from './marketFormat';
 /** What the snapshot says about itself: when the page was updated, and how often it refreshes. */
 function MarketHeaderCard({ updatedAt }: { updatedAt: string | undefined }) {
   return (
-    <div className="market-card market-header">
-      <span className="market-avatar market-avatar--large" aria-hidden="true">
+    <div className="surface-card market-header">
+      <span className="icon-circle market-header__icon" aria-hidden="true">
         <IonIcon icon={swapHorizontalOutline} />
       </span>
       <div className="market-header__text">
@@ -34,7 +34,7 @@ export function MarketPricesList({ snapshot, board, onBoardChange }: MarketPrice
   const goldQuotes =
     board === GoldBoardType.jeweler ? snapshot.jewelerGoldQuotes : snapshot.freeMarketGoldQuotes;
   return (
-    <div className="markets-page__list">
+    <div className="market-list">
       <MarketHeaderCard updatedAt={snapshot.updatedAt} />
       <h2 className="markets-page__heading">Doviz Kurlari</h2>
       {snapshot.fxQuotes.map((quote) => (
@@ -61,7 +61,7 @@ export function MarketPricesList({ snapshot, board, onBoardChange }: MarketPrice
         </IonSegmentButton>
       </IonSegment>
       {goldQuotes.length === 0 ? (
-        <div className="market-card markets-page__empty">Altin verisi bulunamadi.</div>
+        <div className="surface-card market-empty">Altin verisi bulunamadi.</div>
       ) : (
         goldQuotes.map((quote) => (
           <GoldQuoteCard key={`${board}-${quote.name}`} quote={quote} format={formatGold} />

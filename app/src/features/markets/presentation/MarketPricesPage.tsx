@@ -8,6 +8,8 @@ import { GoldBoardType } from '../model/marketSnapshot';
 import { useMarketPrices, useMarketPricesNotifier } from '../provider/marketPricesNotifier';
 import { MarketPricesList } from './MarketPricesList';
 import { useAutoRefresh } from './useAutoRefresh';
+import '../../../shared/presentation/surfaceCard.css';
+import './marketScreens.css';
 import './MarketPricesPage.css';
 
 const AUTO_REFRESH_MS = 30_000;
@@ -43,13 +45,13 @@ export function MarketPricesPage() {
           <PullToRefresh onRefresh={manualRefresh} />
         )}
         {state.status === 'loading' && (
-          <div className="markets-page__center">
+          <div className="market-center">
             <IonSpinner name="crescent" color="primary" />
           </div>
         )}
         {state.status === 'error' && (
-          <div className="markets-page__center markets-page__error">
-            <p className="markets-page__message">
+          <div className="market-center markets-page__error">
+            <p className="market-message">
               {`Piyasa verileri yuklenemedi.\n${failureText(state.error)}`}
             </p>
             <IonButton onClick={() => void manualRefresh()}>

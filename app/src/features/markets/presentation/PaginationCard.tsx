@@ -32,7 +32,7 @@ export function PaginationCard({ result, onPrevious, onNext, onPage }: Paginatio
 
   const pages = Array.from({ length: result.maxPage }, (_, index) => index + 1);
   return (
-    <div className="market-card pagination-card">
+    <div className="surface-card pagination-card">
       <div ref={row} className="pagination-card__row" role="navigation" aria-label="Sayfalar">
         <IonButton className="tonal-button" disabled={result.page < 2} onClick={onPrevious}>
           Önceki

@@ -37,7 +37,7 @@ export function SearchResultView({
 }: SearchResultViewProps) {
   if (allStocks.status === 'error') {
     return (
-      <div className="stocks-page__list">
+      <div className="market-list">
         <ErrorCard failure={allStocks.error} onRetry={onRefresh} />
       </div>
     );
@@ -45,12 +45,12 @@ export function SearchResultView({
   if (allStocks.status === 'loading') {
     const matches = filterItems(pageItems, query);
     return (
-      <div className="stocks-page__list">
+      <div className="market-list">
         <HeaderCard title={SEARCH_TITLE} subtitle={searchingSubtitle(query)} />
         {matches.length > 0 ? (
           <StockCards items={matches} />
         ) : (
-          <div className="market-card stocks-page__waiting">
+          <div className="surface-card stocks-page__waiting">
             <IonSpinner name="crescent" color="primary" />
           </div>
         )}
@@ -59,12 +59,12 @@ export function SearchResultView({
   }
   const matches = filterGlobalItems(allStocks.data, query);
   return (
-    <div className="stocks-page__list">
+    <div className="market-list">
       <HeaderCard title={SEARCH_TITLE} subtitle={foundSubtitle(query, matches.length)} />
       {matches.length > 0 ? (
         <StockCards items={matches} />
       ) : (
-        <div className="market-card stocks-page__empty">Aramaya uygun hisse bulunamadı.</div>
+        <div className="surface-card market-empty">Aramaya uygun hisse bulunamadı.</div>
       )}
     </div>
   );

@@ -24,9 +24,9 @@ interface StockCardProps {
 export const StockCard = memo(function StockCard({ quote, money, volume }: StockCardProps) {
   const colour = changePillColour(quote.changePercent);
   return (
-    <div className="market-card stock-card" data-symbol={quote.symbol}>
+    <div className="surface-card stock-card" data-symbol={quote.symbol}>
       <div className="stock-card__title">
-        <span className="market-avatar" aria-hidden="true">
+        <span className="icon-circle market-avatar" aria-hidden="true">
           <IonIcon icon={trendingUpOutline} />
         </span>
         <div className="stock-card__names">

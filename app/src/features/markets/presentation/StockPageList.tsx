@@ -14,7 +14,7 @@ export function StockPageList({
   notifier: StocksNotifier;
 }) {
   return (
-    <div className="stocks-page__list">
+    <div className="market-list">
       <HeaderCard
         title={pageTitle(result.page, result.maxPage)}
         subtitle={pageSubtitle(result.items)}

@@ -14,7 +14,8 @@ import { SearchResultView } from './SearchResultView';
 import { StockPageList } from './StockPageList';
 import { StocksAppBar } from './StocksAppBar';
 import { useStockSearch } from './useStockSearch';
-import './MarketPricesPage.css';
+import '../../../shared/presentation/surfaceCard.css';
+import './marketScreens.css';
 import './StocksPage.css';
 
 const NO_ITEMS: never[] = [];
@@ -45,13 +46,13 @@ export function StocksPage() {
     );
   } else if (state.status === 'loading') {
     body = (
-      <div className="markets-page__center">
+      <div className="market-center">
         <IonSpinner name="crescent" color="primary" />
       </div>
     );
   } else if (state.status === 'error') {
     body = (
-      <div className="stocks-page__list">
+      <div className="market-list">
         <ErrorCard failure={state.error} onRetry={() => void handleRefresh()} />
       </div>
     );
