@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
@@ -14,6 +15,8 @@ export interface AppContext {
   secureStore: SecureStore;
   documents: DocumentsDirectory;
   http: HttpClient;
+  /** The device's reminders (AppLocalNotificationService.instance in the running app). */
+  notifications: AppLocalNotificationService;
 }
 
 export const AppContextReact = createContext<AppContext | null>(null);

@@ -4,6 +4,7 @@ import { HttpClient } from '../network/httpClient';
 import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
+import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 
 /** The real context of a running app, over the Capacitor platform services. */
 export function createAppContext(): AppContext {
@@ -13,5 +14,6 @@ export function createAppContext(): AppContext {
     secureStore,
     documents: new CapacitorDocumentsDirectory(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
+    notifications: AppLocalNotificationService.instance,
   };
 }

@@ -3,6 +3,8 @@ import type { AppContext } from './appContext';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
+import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
@@ -10,6 +12,7 @@ export const TEST_BASE_URL = 'https://api.tirvano.test';
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
+  const notificationPlatform = new MemoryLocalNotifications();
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
@@ -20,6 +23,7 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     secureStore,
     documents,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
+    notifications: new AppLocalNotificationService(notificationPlatform),
   };
-  return { context, secureStore, documents, queryClient };
+  return { context, secureStore, documents, queryClient, notificationPlatform };
 }
