@@ -4,6 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import pluginQuery from '@tanstack/eslint-plugin-query';
 import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// Each feature's folders other features may not reach into: only its provider (and the records
+// of its model) are its public entry.
+const featuresDir = new URL('./app/src/features/', import.meta.url);
+const features = readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureInternals = ['data', 'presentation'];
+const featureBoundaries = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .flatMap((other) =>
+      featureInternals.map((internal) => ({
+        target: `./app/src/features/${feature}`,
+        from: `./app/src/features/${other}/${internal}`,
+        message: `Reach ${other} through its provider (or model), not its ${internal} folder.`,
+      })),
+    ),
+);
 
 export default tseslint.config(
   {
@@ -40,15 +60,37 @@ export default tseslint.config(
         {
           zones: [
             { target: './app/src/core', from: './app/src/features' },
+            { target: './app/src/core', from: './app/src/shared' },
             { target: './app/src/core', from: './app/src/app' },
+            { target: './app/src/shared', from: './app/src/features' },
             { target: './app/src/shared', from: './app/src/app' },
             { target: './app/src/features', from: './app/src/app' },
+            ...featureBoundaries,
           ],
         },
       ],
     },
     settings: {
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+  },
+  {
+    // A leading underscore marks nothing in TypeScript: private is `#name` or an unexported
+    // function. Only a parameter a callback must take but does not use may start with one.
+    files: ['app/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', format: null, leadingUnderscore: 'forbid' },
+        { selector: 'parameter', modifiers: ['unused'], format: null, leadingUnderscore: 'allow' },
+        { selector: 'objectLiteralProperty', modifiers: ['requiresQuotes'], format: null },
+        {
+          selector: ['function', 'variable'],
+          modifiers: ['exported'],
+          format: ['camelCase', 'PascalCase', 'UPPER_CASE'],
+          leadingUnderscore: 'forbid',
+        },
+      ],
     },
   },
   ...pluginQuery.configs['flat/recommended'],

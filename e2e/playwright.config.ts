@@ -6,6 +6,7 @@ const ci = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.test.ts',
   outputDir: './test-results',
   globalSetup: './support/globalSetup.ts',
   fullyParallel: true,

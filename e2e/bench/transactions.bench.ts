@@ -153,10 +153,10 @@ async function signedInState(browser: Browser, session: Session) {
 
 declare global {
   interface Window {
-    __benchFirstRowAt?: number;
-    /** Starts watching for the next key press; its result lands in `__benchSearchResult`. */
-    __benchSearch?: () => void;
-    __benchSearchResult?: Promise<number>;
+    benchFirstRowAt?: number;
+    /** Starts watching for the next key press; its result lands in `benchSearchResult`. */
+    benchSearch?: () => void;
+    benchSearchResult?: Promise<number>;
   }
 }
 
@@ -168,14 +168,14 @@ declare global {
  */
 const INSTRUMENT = `
   new MutationObserver(function () {
-    if (window.__benchFirstRowAt !== undefined || window.__benchFirstRowPending) return;
+    if (window.benchFirstRowAt !== undefined || window.benchFirstRowPending) return;
     if (!document.querySelector('[data-testid="transaction-row"]')) return;
-    window.__benchFirstRowPending = true;
-    requestAnimationFrame(function () { window.__benchFirstRowAt = performance.now(); });
+    window.benchFirstRowPending = true;
+    requestAnimationFrame(function () { window.benchFirstRowAt = performance.now(); });
   }).observe(document, { childList: true, subtree: true });
 
-  window.__benchSearch = function () {
-    window.__benchSearchResult = new Promise(function (resolve, reject) {
+  window.benchSearch = function () {
+    window.benchSearchResult = new Promise(function (resolve, reject) {
       var list = document.querySelector('.transactions-list');
       if (!list) { reject(new Error('no list on screen')); return; }
       var pressedAt;
@@ -239,10 +239,10 @@ async function measure(browser: Browser, session: Session) {
     await page.addInitScript({ content: INSTRUMENT });
     await slowDown(page);
     await page.goto('/transactions');
-    await page.waitForFunction(() => window.__benchFirstRowAt !== undefined, undefined, {
+    await page.waitForFunction(() => window.benchFirstRowAt !== undefined, undefined, {
       timeout: 60_000,
     });
-    const shownAt = await page.evaluate(() => window.__benchFirstRowAt as number);
+    const shownAt = await page.evaluate(() => window.benchFirstRowAt as number);
     firstRow.push(shownAt);
     // Where the time went: the app's start and session restore, then the list's own answer.
     // A plain text, so the TypeScript runner's helpers never reach the page.
@@ -261,9 +261,9 @@ async function measure(browser: Browser, session: Session) {
     const box = page.locator('ion-input.transactions-search input');
     await box.focus();
     // Watch first (and wait until the page does), then press the key.
-    await page.evaluate(() => window.__benchSearch!());
+    await page.evaluate(() => window.benchSearch!());
     await page.keyboard.type(SEARCH_LETTER);
-    const searchMs = await page.evaluate(() => window.__benchSearchResult!);
+    const searchMs = await page.evaluate(() => window.benchSearchResult!);
     search.push(searchMs);
     const rows = await page.locator('[data-testid="transaction-row"]').count();
     console.log(

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 declare global {
   interface Window {
-    __tirvanoSentBodies?: { url: string; body: string }[];
+    tirvanoSentBodies?: { url: string; body: string }[];
   }
 }
 
@@ -13,11 +13,11 @@ declare global {
 export async function recordSentBodies(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const original = window.fetch.bind(window);
-    window.__tirvanoSentBodies = [];
+    window.tirvanoSentBodies = [];
     window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
       const request = new Request(input, init);
       const body = await request.clone().text();
-      window.__tirvanoSentBodies?.push({ url: request.url, body });
+      window.tirvanoSentBodies?.push({ url: request.url, body });
       return original(request);
     };
   });
@@ -25,7 +25,7 @@ export async function recordSentBodies(page: Page): Promise<void> {
 
 /** The JSON bodies sent so far to URLs whose path ends with `path`, oldest first (reads have none). */
 export async function sentBodies(page: Page, path: string): Promise<unknown[]> {
-  const sent = await page.evaluate(() => window.__tirvanoSentBodies ?? []);
+  const sent = await page.evaluate(() => window.tirvanoSentBodies ?? []);
   return sent
     .filter((entry) => new URL(entry.url).pathname.endsWith(path) && entry.body !== '')
     .map((entry) => JSON.parse(entry.body) as unknown);

@@ -65,6 +65,11 @@ export class UserApi {
       transactionDateUtc: date.toISOString(),
     });
   }
+
+  /** Sets a monthly limit on an expense category. */
+  async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
+    await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });
+  }
 }
 
 /**

@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '../core/context/testAppContext';
+import { declaredChanges } from '../core/followUps/featureChange';
 import { createFakeFetch } from '../testing/fakeFetch';
 import { AppCurrency } from '../core/currency/appCurrency';
 import { TransactionType } from '../shared/enums/transactionType';
 import { authKeys } from '../features/auth/provider/authNotifier';
 import { AuthUserModel } from '../features/auth/model/authUserModel';
 import { CategoryModel } from '../features/categories/model/categoryModel';
+import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 import { composeFeatures } from './composeFeatures';
 
+// Every module of every feature's provider folder, so each change a feature declares is known
+// here even if nothing the app imports today uses it yet.
+import.meta.glob(['../features/*/provider/*.ts', '!**/*.test.ts'], { eager: true });
+
 describe('composeFeatures', () => {
+  it('every change a feature declares has a row in the follow-up list', () => {
+    const { context } = createTestAppContext(fetch);
+    composeFeatures(context);
+    expect(declaredChanges().length).toBeGreaterThan(0);
+    expect(context.followUps.missing(declaredChanges()).map((change) => change.name)).toEqual([]);
+  });
+
   it('a transaction change reloads the transactions, then the budgets', async () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
@@ -29,6 +42,24 @@ describe('composeFeatures', () => {
     });
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Transactions',
+      'GET /api/Transactions',
+      'GET /api/Budgets',
+    ]);
+  });
+
+  it('completing a planned entry reloads the entries, then the transactions, then the budgets', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
+    fake.on('GET', '/api/PlannedEntries', { json: [] });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/PlannedEntries/e1/complete',
+      'GET /api/PlannedEntries',
       'GET /api/Transactions',
       'GET /api/Budgets',
     ]);

@@ -1,13 +1,8 @@
 import type { AppContext } from '../core/context/appContext';
-import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
-import { transactionFollowUpsProvider } from '../features/transactions/provider/transactionsNotifier';
+import { followUpList } from './followUpList';
 
-/**
- * Connects features that must follow each other without importing each other: the backend
- * recomputes spent amounts from transactions, so every transaction change reloads the budgets.
- */
+/** Joins the features at start: each declared change gets the follow-ups of the app's list. */
 export function composeFeatures(context: AppContext): AppContext {
-  transactionFollowUpsProvider(context).refreshBudgets = () =>
-    budgetsNotifierProvider(context).refresh();
+  context.followUps.wire(followUpList);
   return context;
 }

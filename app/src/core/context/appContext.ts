@@ -4,6 +4,8 @@ import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
 import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
+import type { FeatureChange } from '../followUps/featureChange';
+import type { FollowUps } from '../followUps/followUps';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
@@ -17,6 +19,8 @@ export interface AppContext {
   http: HttpClient;
   /** The device's reminders (AppLocalNotificationService.instance in the running app). */
   notifications: AppLocalNotificationService;
+  /** What follows each declared change; wired once by the app (app/followUpList.ts). */
+  followUps: FollowUps<AppContext>;
 }
 
 export const AppContextReact = createContext<AppContext | null>(null);
@@ -38,3 +42,8 @@ export function defineProvider<T>(create: (context: AppContext) => T): (context:
 
 export const httpClientProvider = (context: AppContext): HttpClient => context.http;
 export const secureStorageProvider = (context: AppContext): SecureStore => context.secureStore;
+
+/** Tells the app that a feature made a change; resolves once every step that follows has run. */
+export function announceChange(context: AppContext, change: FeatureChange): Promise<void> {
+  return context.followUps.announce(change, context);
+}

@@ -1,4 +1,5 @@
 import type { AppContext } from './appContext';
+import { FollowUps } from '../followUps/followUps';
 import { createQueryClient } from '../query/queryClient';
 import { HttpClient } from '../network/httpClient';
 import { ApiConfig } from '../network/apiConfig';
@@ -15,5 +16,6 @@ export function createAppContext(): AppContext {
     documents: new CapacitorDocumentsDirectory(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
     notifications: AppLocalNotificationService.instance,
+    followUps: new FollowUps(),
   };
 }

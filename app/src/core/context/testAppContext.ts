@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AppContext } from './appContext';
+import { FollowUps } from '../followUps/followUps';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
@@ -24,6 +25,7 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     documents,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
     notifications: new AppLocalNotificationService(notificationPlatform),
+    followUps: new FollowUps<AppContext>(),
   };
   return { context, secureStore, documents, queryClient, notificationPlatform };
 }

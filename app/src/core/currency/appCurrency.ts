@@ -58,3 +58,8 @@ export const AppCurrencyX = {
     return `${currency.symbol}${toFixed2(amount)}`;
   },
 };
+
+/** A lira amount as the ledger, budgets and dashboard show it: ₺1234.50, ₺-2800.00. */
+export function formatLira(amount: number): string {
+  return AppCurrencyX.format(AppCurrency.tl, amount);
+}

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _ensureSuccess,
-  _extractMessage,
-  _extractResponseMessage,
-  _toApiException,
+  ensureSuccess,
+  extractMessage,
+  extractResponseMessage,
+  toApiException,
 } from './accountResponse';
-import { _ensureAdminSuccess, _extractAdminMessage } from './adminResponse';
+import { ensureAdminSuccess, extractAdminMessage } from './adminResponse';
 import { ApiException } from './apiException';
 
 const FALLBACK = 'Giriş başarısız.';
@@ -36,7 +36,7 @@ describe('account message extraction', () => {
     ['errors with only empty lists gives the fallback', { errors: { a: [] } }, FALLBACK],
     ['empty object', {}, FALLBACK],
   ])('%s', (_name, body, expected) => {
-    expect(_extractMessage(body, FALLBACK)).toBe(expected);
+    expect(extractMessage(body, FALLBACK)).toBe(expected);
   });
 
   it.each([
@@ -45,8 +45,8 @@ describe('account message extraction', () => {
     ['blank text body', '   ', FALLBACK],
     ['list body', ['x'], FALLBACK],
     ['no body', undefined, FALLBACK],
-  ])('_toApiException with %s', (_name, body, message) => {
-    const error = _toApiException(body, FALLBACK);
+  ])('toApiException with %s', (_name, body, message) => {
+    const error = toApiException(body, FALLBACK);
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toBe(message);
     expect(error.requiresEmailActivation).toBe(false);
@@ -58,14 +58,14 @@ describe('account message extraction', () => {
     ['true', false, 'a@b.co'],
     [1, false, 'a@b.co'],
   ])('requiresEmailActivation %j reads as %s', (flag, expected, email) => {
-    const error = _toApiException({ message: 'm', requiresEmailActivation: flag, email }, FALLBACK);
+    const error = toApiException({ message: 'm', requiresEmailActivation: flag, email }, FALLBACK);
     expect(error.requiresEmailActivation).toBe(expected);
     expect(error.email).toBe(email);
   });
 
   it('an e-mail given as a number keeps its text form; null is absent', () => {
-    expect(_toApiException({ email: 5 }, FALLBACK).email).toBe('5');
-    expect(_toApiException({ email: null }, FALLBACK).email).toBeUndefined();
+    expect(toApiException({ email: 5 }, FALLBACK).email).toBe('5');
+    expect(toApiException({ email: null }, FALLBACK).email).toBeUndefined();
   });
 
   it.each([
@@ -75,9 +75,9 @@ describe('account message extraction', () => {
     [300, true],
     [404, true],
     [undefined, true],
-  ])('_ensureSuccess with status %s raises: %s', (status, raises) => {
+  ])('ensureSuccess with status %s raises: %s', (status, raises) => {
     const call = () =>
-      _ensureSuccess({ status: status as number, data: { message: 'Ret' } }, FALLBACK);
+      ensureSuccess({ status: status as number, data: { message: 'Ret' } }, FALLBACK);
     if (raises) expect(call).toThrow('Ret');
     else expect(call).not.toThrow();
   });
@@ -87,8 +87,8 @@ describe('account message extraction', () => {
     ['Tamam', 'Tamam'],
     ['', 'Varsayılan'],
     [null, 'Varsayılan'],
-  ])('_extractResponseMessage(%j)', (body, expected) => {
-    expect(_extractResponseMessage(body, 'Varsayılan')).toBe(expected);
+  ])('extractResponseMessage(%j)', (body, expected) => {
+    expect(extractResponseMessage(body, 'Varsayılan')).toBe(expected);
   });
 });
 
@@ -100,13 +100,13 @@ describe('user-administration message extraction', () => {
     ['blank first key falls back', { message: ' ', title: 'Başlık' }, 'F'],
     ['list body', [1], 'F'],
   ])('%s', (_name, body, expected) => {
-    expect(_extractAdminMessage(body, 'F')).toBe(expected);
+    expect(extractAdminMessage(body, 'F')).toBe(expected);
   });
 
   it('raises a plain failure, printed with the "Exception: " prefix', () => {
     let caught: unknown;
     try {
-      _ensureAdminSuccess({ status: 403, data: { message: 'Yetkisiz' } }, 'F');
+      ensureAdminSuccess({ status: 403, data: { message: 'Yetkisiz' } }, 'F');
     } catch (error) {
       caught = error;
     }

@@ -17,7 +17,7 @@ function firstMessageValue(body: JsonObject): unknown {
   return undefined;
 }
 
-export function _extractMessage(body: JsonObject, fallback: string): string {
+export function extractMessage(body: JsonObject, fallback: string): string {
   const value = firstMessageValue(body);
   if (value !== undefined && textOf(value).trim() !== '') return textOf(value);
 
@@ -33,10 +33,10 @@ export function _extractMessage(body: JsonObject, fallback: string): string {
   return fallback;
 }
 
-export function _toApiException(body: unknown, fallback: string): ApiException {
+export function toApiException(body: unknown, fallback: string): ApiException {
   if (isJsonObject(body)) {
     const email = body['email'];
-    return new ApiException(_extractMessage(body, fallback), {
+    return new ApiException(extractMessage(body, fallback), {
       requiresEmailActivation: body['requiresEmailActivation'] === true,
       email: email === null || email === undefined ? undefined : textOf(email),
     });
@@ -50,12 +50,12 @@ export function isSuccessStatus(status: number | undefined): boolean {
   return effective >= 200 && effective <= 299;
 }
 
-export function _ensureSuccess(response: HttpResponse, fallback: string): void {
-  if (!isSuccessStatus(response.status)) throw _toApiException(response.data, fallback);
+export function ensureSuccess(response: HttpResponse, fallback: string): void {
+  if (!isSuccessStatus(response.status)) throw toApiException(response.data, fallback);
 }
 
-export function _extractResponseMessage(body: unknown, fallback: string): string {
-  if (isJsonObject(body)) return _extractMessage(body, fallback);
+export function extractResponseMessage(body: unknown, fallback: string): string {
+  if (isJsonObject(body)) return extractMessage(body, fallback);
   if (typeof body === 'string' && body.trim() !== '') return body;
   return fallback;
 }

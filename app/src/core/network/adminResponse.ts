@@ -9,7 +9,7 @@ import { isJsonObject, textOf } from '../json/jsonText';
 
 const MESSAGE_KEYS = ['message', 'Message', 'error', 'Error', 'title', 'Title'] as const;
 
-export function _extractAdminMessage(body: unknown, fallback: string): string {
+export function extractAdminMessage(body: unknown, fallback: string): string {
   if (typeof body === 'string' && body.trim() !== '') return body;
   if (isJsonObject(body)) {
     for (const key of MESSAGE_KEYS) {
@@ -22,8 +22,8 @@ export function _extractAdminMessage(body: unknown, fallback: string): string {
   return fallback;
 }
 
-export function _ensureAdminSuccess(response: HttpResponse, fallback: string): void {
+export function ensureAdminSuccess(response: HttpResponse, fallback: string): void {
   if (!isSuccessStatus(response.status)) {
-    throw new Error(_extractAdminMessage(response.data, fallback));
+    throw new Error(extractAdminMessage(response.data, fallback));
   }
 }

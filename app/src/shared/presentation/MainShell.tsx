@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { _currentIndex, _items } from './mainShellItems';
+import { currentIndex, navItems } from './mainShellItems';
 import { MESSAGE_ANCHOR_ID } from './showMessage';
 import { useNavigation } from './navigation';
 import './MainShell.css';
@@ -21,8 +21,8 @@ export interface MainShellProps {
  */
 export function MainShell({ location, isAdmin, children }: MainShellProps) {
   const { go } = useNavigation();
-  const items = _items(isAdmin);
-  const selected = _currentIndex(location, items);
+  const items = navItems(isAdmin);
+  const selected = currentIndex(location, items);
 
   return (
     <div className="main-shell">

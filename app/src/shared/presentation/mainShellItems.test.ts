@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { _currentIndex, _items } from './mainShellItems';
+import { currentIndex, navItems } from './mainShellItems';
 
 const labelAt = (location: string, isAdmin: boolean) => {
-  const items = _items(isAdmin);
-  return items[_currentIndex(location, items)].label;
+  const items = navItems(isAdmin);
+  return items[currentIndex(location, items)].label;
 };
 
-describe('_items', () => {
+describe('navItems', () => {
   it.each([
     [false, ['Ana Sayfa', 'İşlemler', 'Bütçeler', 'Belgeler', 'Profil']],
     [true, ['Ana Sayfa', 'İşlemler', 'Bütçeler', 'Belgeler', 'Kullanıcılar', 'Profil']],
   ])('administrator %s sees %j', (isAdmin, labels) => {
-    expect(_items(isAdmin).map((item) => item.label)).toEqual(labels);
+    expect(navItems(isAdmin).map((item) => item.label)).toEqual(labels);
   });
 
   it('gives every destination distinct outlined and filled icons', () => {
-    for (const item of _items(true)) expect(item.selectedIcon).not.toBe(item.icon);
+    for (const item of navItems(true)) expect(item.selectedIcon).not.toBe(item.icon);
   });
 });
 
-describe('_currentIndex', () => {
+describe('currentIndex', () => {
   it.each([
     ['/dashboard', false, 'Ana Sayfa'],
     ['/transactions', false, 'İşlemler'],
@@ -52,6 +52,6 @@ describe('_currentIndex', () => {
     ['/profile', false, 4],
     ['/users', false, 0],
   ])('%j (administrator %s) is position %i', (location, isAdmin, index) => {
-    expect(_currentIndex(location, _items(isAdmin))).toBe(index);
+    expect(currentIndex(location, navItems(isAdmin))).toBe(index);
   });
 });

@@ -14,44 +14,44 @@ import {
 } from 'ionicons/icons';
 
 /** One destination of the bottom navigation bar. */
-export interface _NavItem {
+export interface NavItem {
   path: string;
   label: string;
   icon: string;
   selectedIcon: string;
 }
 
-const dashboardItem: _NavItem = {
+const dashboardItem: NavItem = {
   path: '/dashboard',
   label: 'Ana Sayfa',
   icon: gridOutline,
   selectedIcon: grid,
 };
-const transactionsItem: _NavItem = {
+const transactionsItem: NavItem = {
   path: '/transactions',
   label: 'İşlemler',
   icon: receiptOutline,
   selectedIcon: receipt,
 };
-const budgetsItem: _NavItem = {
+const budgetsItem: NavItem = {
   path: '/budgets',
   label: 'Bütçeler',
   icon: walletOutline,
   selectedIcon: wallet,
 };
-const documentsItem: _NavItem = {
+const documentsItem: NavItem = {
   path: '/documents',
   label: 'Belgeler',
   icon: documentTextOutline,
   selectedIcon: documentText,
 };
-const usersItem: _NavItem = {
+const usersItem: NavItem = {
   path: '/users',
   label: 'Kullanıcılar',
   icon: peopleOutline,
   selectedIcon: people,
 };
-const profileItem: _NavItem = {
+const profileItem: NavItem = {
   path: '/profile',
   label: 'Profil',
   icon: personOutline,
@@ -59,7 +59,7 @@ const profileItem: _NavItem = {
 };
 
 /** Four destinations for everyone, "Kullanıcılar" for an administrator, then the profile. */
-export function _items(isAdmin: boolean): _NavItem[] {
+export function navItems(isAdmin: boolean): NavItem[] {
   return [
     dashboardItem,
     transactionsItem,
@@ -74,7 +74,7 @@ export function _items(isAdmin: boolean): _NavItem[] {
  * The selected destination: the first item whose path is a plain text prefix of the location
  * (query included); locations of no destination select the first one.
  */
-export function _currentIndex(location: string, items: readonly _NavItem[]): number {
+export function currentIndex(location: string, items: readonly NavItem[]): number {
   const index = items.findIndex((item) => location.startsWith(item.path));
   return index === -1 ? 0 : index;
 }

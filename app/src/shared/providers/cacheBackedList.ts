@@ -9,7 +9,7 @@ import type { CacheFileStorage } from '../services/cacheFileStorage';
 export class UserScopeTracker {
   #lastSeen: string | undefined = undefined;
 
-  async _handleUserScopeChange(key: string | undefined, storage: CacheFileStorage<unknown>) {
+  async handleUserScopeChange(key: string | undefined, storage: CacheFileStorage<unknown>) {
     const normalised = key === '' ? undefined : key;
     if (normalised === this.#lastSeen) return;
     this.#lastSeen = normalised;
@@ -43,7 +43,7 @@ export async function buildCacheBackedList<T>(
   key: string | undefined,
   source: CacheBackedSource<T>,
 ): Promise<T[]> {
-  await source.tracker._handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
+  await source.tracker.handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
   if (!key) return [];
   return fetchAndStoreOrCached(source);
 }
@@ -53,7 +53,7 @@ export async function refreshCacheBackedList<T>(
   key: string | undefined,
   source: CacheBackedSource<T>,
 ): Promise<T[]> {
-  await source.tracker._handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
+  await source.tracker.handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
   if (!key) {
     await source.storage.clear();
     return [];
@@ -107,8 +107,8 @@ export abstract class CacheBackedListNotifier<T> {
     this.context.queryClient.setQueryData(this.currentScope().queryKey, []);
   }
 
-  _handleUserScopeChange(userKey: string | undefined): Promise<void> {
-    return this.#tracker._handleUserScopeChange(
+  handleUserScopeChange(userKey: string | undefined): Promise<void> {
+    return this.#tracker.handleUserScopeChange(
       userKey,
       this.storage() as CacheFileStorage<unknown>,
     );

@@ -19,14 +19,14 @@ export class CacheFileStorage<T> {
   ) {}
 
   /** The directory is looked up on every call, so a replaced platform service is honoured. */
-  _getFile(): { directory: DocumentsDirectory; name: string } {
+  #getFile(): { directory: DocumentsDirectory; name: string } {
     return { directory: this.documents(), name: this.fileName };
   }
 
   /** Never fails: a missing, blank or unreadable file, or one bad record, reads as empty. */
   async readAll(): Promise<T[]> {
     try {
-      const { directory, name } = this._getFile();
+      const { directory, name } = this.#getFile();
       if (!(await directory.exists(name))) return [];
       const text = await directory.readText(name);
       if (text.trim() === '') return [];
@@ -39,12 +39,12 @@ export class CacheFileStorage<T> {
   }
 
   async writeAll(records: readonly T[]): Promise<void> {
-    const { directory, name } = this._getFile();
+    const { directory, name } = this.#getFile();
     await directory.writeText(name, JSON.stringify(records.map((r) => this.codec.toJson(r))));
   }
 
   async clear(): Promise<void> {
-    const { directory, name } = this._getFile();
+    const { directory, name } = this.#getFile();
     if (await directory.exists(name)) await directory.delete(name);
   }
 }

@@ -1,6 +1,6 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import type { HttpClient } from '../../../core/network/httpClient';
-import { _ensureSuccess, _extractResponseMessage } from '../../../core/network/accountResponse';
+import { ensureSuccess, extractResponseMessage } from '../../../core/network/accountResponse';
 import { AuthUserModel } from '../model/authUserModel';
 import {
   ForgotPasswordRequest,
@@ -19,25 +19,25 @@ export class AuthApiService {
 
   async login(request: LoginRequest): Promise<LoginResult> {
     const response = await this.http.post('/api/Auth/login', request.toJson(), accountCall);
-    _ensureSuccess(response, 'Giriş başarısız.');
+    ensureSuccess(response, 'Giriş başarısız.');
     return LoginResult.fromBody(response.data);
   }
 
   async me(): Promise<AuthUserModel> {
     const response = await this.http.get('/api/Auth/me', accountCall);
-    _ensureSuccess(response, 'Kullanıcı bilgisi alınamadı.');
+    ensureSuccess(response, 'Kullanıcı bilgisi alınamadı.');
     return AuthUserModel.fromBody(response.data);
   }
 
   async register(request: RegisterRequest): Promise<RegisterResult> {
     const response = await this.http.post('/api/Auth/register', request.toJson(), accountCall);
-    _ensureSuccess(response, 'Kayıt başarısız.');
+    ensureSuccess(response, 'Kayıt başarısız.');
     return RegisterResult.fromBody(response.data);
   }
 
   async resendActivation(mail: string): Promise<RegisterResult> {
     const response = await this.http.post('/api/Auth/resend-activation', { mail }, accountCall);
-    _ensureSuccess(response, 'Aktivasyon linki gönderilemedi.');
+    ensureSuccess(response, 'Aktivasyon linki gönderilemedi.');
     return RegisterResult.fromBody(response.data);
   }
 
@@ -47,8 +47,8 @@ export class AuthApiService {
       request.toJson(),
       accountCall,
     );
-    _ensureSuccess(response, 'Şifre sıfırlama kodu gönderilemedi.');
-    return _extractResponseMessage(response.data, 'Mail kayıtlıysa sıfırlama kodu gönderildi.');
+    ensureSuccess(response, 'Şifre sıfırlama kodu gönderilemedi.');
+    return extractResponseMessage(response.data, 'Mail kayıtlıysa sıfırlama kodu gönderildi.');
   }
 
   async resetPassword(request: ResetPasswordRequest): Promise<string> {
@@ -57,8 +57,8 @@ export class AuthApiService {
       request.toJson(),
       accountCall,
     );
-    _ensureSuccess(response, 'Şifre sıfırlama işlemi başarısız.');
-    return _extractResponseMessage(response.data, 'Şifre başarıyla sıfırlandı.');
+    ensureSuccess(response, 'Şifre sıfırlama işlemi başarısız.');
+    return extractResponseMessage(response.data, 'Şifre başarıyla sıfırlandı.');
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
@@ -67,7 +67,7 @@ export class AuthApiService {
       { eskiSifre: oldPassword, yeniSifre: newPassword },
       accountCall,
     );
-    _ensureSuccess(response, 'Şifre değiştirilemedi.');
+    ensureSuccess(response, 'Şifre değiştirilemedi.');
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel, _read, _toBool } from './authUserModel';
+import { AuthUserModel, readField, toBool } from './authUserModel';
 import { LoginResult, RegisterResult } from './authRequests';
 
 describe('AuthUserModel', () => {
@@ -62,8 +62,8 @@ describe('AuthUserModel', () => {
     ['any case', { AD: 'c' }, 'c'],
     ['null stops the lookup', { ad: null, Ad: 'b' }, null],
     ['absent', { soyad: 'x' }, undefined],
-  ])('_read: %s', (_name, json, expected) => {
-    expect(_read(json, 'ad')).toBe(expected);
+  ])('readField: %s', (_name, json, expected) => {
+    expect(readField(json, 'ad')).toBe(expected);
   });
 
   it('a null name reads as the default, not as the capitalised key', () => {
@@ -85,8 +85,8 @@ describe('AuthUserModel', () => {
     [undefined, false],
     [[true], false],
     [{}, false],
-  ])('_toBool(%j) is %s', (value, expected) => {
-    expect(_toBool(value)).toBe(expected);
+  ])('toBool(%j) is %s', (value, expected) => {
+    expect(toBool(value)).toBe(expected);
   });
 
   it('fullName trims when a name is missing', () => {

@@ -5,7 +5,7 @@ import { isJsonObject, textOr, type JsonObject } from '../../../core/json/jsonTe
  * a capital first letter, then any key equal ignoring case. A key present with null stops the
  * search (and so gives the default).
  */
-export function _read(json: JsonObject, key: string): unknown {
+export function readField(json: JsonObject, key: string): unknown {
   if (Object.hasOwn(json, key)) return json[key];
   const capitalised = key.charAt(0).toUpperCase() + key.slice(1);
   if (Object.hasOwn(json, capitalised)) return json[capitalised];
@@ -17,7 +17,7 @@ export function _read(json: JsonObject, key: string): unknown {
 }
 
 /** true, a non-zero number, or the text "true" / "1" (any case, blanks around). */
-export function _toBool(value: unknown): boolean {
+export function toBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') {
@@ -41,7 +41,7 @@ export class AuthUserModel {
   ) {}
 
   static fromJson(json: JsonObject): AuthUserModel {
-    const text = (key: string, fallback = '') => textOr(_read(json, key), fallback);
+    const text = (key: string, fallback = '') => textOr(readField(json, key), fallback);
     return new AuthUserModel(
       text('id'),
       text('ad'),
@@ -49,9 +49,9 @@ export class AuthUserModel {
       text('kullaniciAdi'),
       text('mail'),
       text('rol', 'User'),
-      _toBool(_read(json, 'isActive')),
-      _toBool(_read(json, 'forcePasswordChange')),
-      _toBool(_read(json, 'emailConfirmed')),
+      toBool(readField(json, 'isActive')),
+      toBool(readField(json, 'forcePasswordChange')),
+      toBool(readField(json, 'emailConfirmed')),
     );
   }
 

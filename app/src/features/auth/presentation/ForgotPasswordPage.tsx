@@ -26,7 +26,7 @@ export function ForgotPasswordPage() {
     setBusyState(value);
   };
 
-  const _submit = async () => {
+  const submit = async () => {
     if (busyRef.current) return;
     blurFocus();
     const found = validateForgotPasswordForm({ mail });
@@ -68,9 +68,9 @@ export function ForgotPasswordPage() {
                 inputmode="email"
                 autocomplete="email"
                 enterkeyhint="done"
-                onEnter={() => void _submit()}
+                onEnter={() => void submit()}
               />
-              <SubmitButton label="Kod Gönder" busy={busy} onClick={() => void _submit()} />
+              <SubmitButton label="Kod Gönder" busy={busy} onClick={() => void submit()} />
             </form>
           </section>
         </div>

@@ -43,7 +43,7 @@ export function LoginPage() {
   const [sent, setSent] = useState<RegisterResult | null>(null);
   const [sentOpen, setSentOpen] = useState(false);
 
-  const _login = async () => {
+  const submitLogin = async () => {
     if (busyRef.current) return;
     blurFocus();
     const found = validateLoginForm(form);
@@ -60,7 +60,7 @@ export function LoginPage() {
       if (failure instanceof ApiException) {
         if (failure.requiresEmailActivation && failure.email) {
           dialogOpened = true;
-          _showActivationDialog(failure.email);
+          showActivationDialog(failure.email);
         } else {
           void showMessage(failure.message);
         }
@@ -73,7 +73,7 @@ export function LoginPage() {
     }
   };
 
-  const _showActivationDialog = (email: string) => {
+  const showActivationDialog = (email: string) => {
     setActivation({ email, sending: false });
     setActivationOpen(true);
   };
@@ -136,7 +136,7 @@ export function LoginPage() {
                   error={errors.password}
                   autocomplete="current-password"
                   enterkeyhint="done"
-                  onEnter={() => void _login()}
+                  onEnter={() => void submitLogin()}
                   inputRef={passwordRef}
                   password={{ tooltips: true }}
                 />
@@ -150,7 +150,7 @@ export function LoginPage() {
                     Şifremi unuttum
                   </IonButton>
                 </div>
-                <SubmitButton label="Giriş Yap" busy={busy} onClick={() => void _login()} />
+                <SubmitButton label="Giriş Yap" busy={busy} onClick={() => void submitLogin()} />
               </form>
               <div className="auth-row auth-row--center auth-switch">
                 <span>Hesabın yok mu?</span>

@@ -62,7 +62,7 @@ export function RegisterPage() {
     else (document.activeElement as HTMLElement | null)?.blur();
   };
 
-  const _register = async () => {
+  const submitRegistration = async () => {
     if (busyRef.current) return;
     const found = validateRegisterForm(form);
     setErrors(found);
@@ -126,7 +126,11 @@ export function RegisterPage() {
               {field('mail', 'Mail', { inputmode: 'email' })}
               {field('sifre', 'Şifre', { password: { tooltips: false } })}
               {field('sifreTekrar', 'Şifre Tekrar', { password: { tooltips: false } })}
-              <SubmitButton label="Kayıt Ol" busy={busy} onClick={() => void _register()} />
+              <SubmitButton
+                label="Kayıt Ol"
+                busy={busy}
+                onClick={() => void submitRegistration()}
+              />
             </form>
             <div className="auth-row auth-row--center">
               <IonButton fill="clear" className="auth-text-button" onClick={() => go('/login')}>

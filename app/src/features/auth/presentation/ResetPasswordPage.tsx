@@ -37,7 +37,7 @@ export function ResetPasswordPage() {
   const set = (key: keyof ResetPasswordForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const _submit = async () => {
+  const submit = async () => {
     if (busyRef.current) return;
     blurFocus();
     const found = validateResetPasswordForm(form);
@@ -101,11 +101,11 @@ export function ResetPasswordPage() {
                 error={errors.newPassword}
                 autocomplete="new-password"
                 enterkeyhint="done"
-                onEnter={() => void _submit()}
+                onEnter={() => void submit()}
                 inputRef={passwordRef}
                 password={{ tooltips: true }}
               />
-              <SubmitButton label="Şifreyi Güncelle" busy={busy} onClick={() => void _submit()} />
+              <SubmitButton label="Şifreyi Güncelle" busy={busy} onClick={() => void submit()} />
             </form>
           </section>
         </div>

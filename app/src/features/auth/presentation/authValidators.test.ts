@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _mailValidator,
-  _requiredValidator,
+  mailValidator,
+  requiredValidator,
   validateForgotPasswordForm,
   validateLoginForm,
   validateRegisterForm,
@@ -10,7 +10,7 @@ import {
   type ResetPasswordForm,
 } from './authValidators';
 
-describe('_mailValidator', () => {
+describe('mailValidator', () => {
   it.each([
     ['', 'Mail adresi zorunlu.'],
     ['   ', 'Mail adresi zorunlu.'],
@@ -29,22 +29,22 @@ describe('_mailValidator', () => {
     ['ayse@ornek.', 'Geçerli bir mail adresi giriniz.'],
     ['a@b@c.d', 'Geçerli bir mail adresi giriniz.'],
   ])('%j gives %j', (value, expected) => {
-    expect(_mailValidator(value)).toBe(expected);
+    expect(mailValidator(value)).toBe(expected);
   });
 
   it('uses the page message for an empty value and the shared one for a bad address', () => {
-    expect(_mailValidator(' ', 'Mail zorunlu.')).toBe('Mail zorunlu.');
-    expect(_mailValidator('x', 'Mail zorunlu.')).toBe('Geçerli bir mail adresi giriniz.');
+    expect(mailValidator(' ', 'Mail zorunlu.')).toBe('Mail zorunlu.');
+    expect(mailValidator('x', 'Mail zorunlu.')).toBe('Geçerli bir mail adresi giriniz.');
   });
 });
 
-describe('_requiredValidator', () => {
+describe('requiredValidator', () => {
   it.each([
     ['Ad', '', 'Ad zorunlu.'],
     ['Kullanıcı adı', ' \t ', 'Kullanıcı adı zorunlu.'],
     ['Soyad', ' x ', undefined],
   ])('%s with %j gives %j', (label, value, expected) => {
-    expect(_requiredValidator(label)(value)).toBe(expected);
+    expect(requiredValidator(label)(value)).toBe(expected);
   });
 });
 

@@ -10,12 +10,12 @@ export const MAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const INVALID_MAIL_MESSAGE = 'Geçerli bir mail adresi giriniz.';
 
 /** A field that must not be blank: its message is the label followed by " zorunlu.". */
-export function _requiredValidator(label: string): FieldCheck {
+export function requiredValidator(label: string): FieldCheck {
   return (value) => (value.trim() === '' ? `${label} zorunlu.` : undefined);
 }
 
 /** The e-mail check, with the page's own message for an empty value. */
-export function _mailValidator(value: string, emptyMessage = 'Mail adresi zorunlu.') {
+export function mailValidator(value: string, emptyMessage = 'Mail adresi zorunlu.') {
   const mail = value.trim();
   if (mail === '') return emptyMessage;
   return MAIL_PATTERN.test(mail) ? undefined : INVALID_MAIL_MESSAGE;
@@ -64,15 +64,15 @@ export interface RegisterForm {
 export function validateRegisterForm(form: RegisterForm): Errors<keyof RegisterForm> {
   const password = form.sifre.trim();
   return collect({
-    ad: _requiredValidator('Ad')(form.ad),
-    soyad: _requiredValidator('Soyad')(form.soyad),
-    kullaniciAdi: _requiredValidator('Kullanıcı adı')(form.kullaniciAdi),
-    mail: _mailValidator(form.mail, 'Mail zorunlu.'),
+    ad: requiredValidator('Ad')(form.ad),
+    soyad: requiredValidator('Soyad')(form.soyad),
+    kullaniciAdi: requiredValidator('Kullanıcı adı')(form.kullaniciAdi),
+    mail: mailValidator(form.mail, 'Mail zorunlu.'),
     sifre:
-      _requiredValidator('Şifre')(form.sifre) ??
+      requiredValidator('Şifre')(form.sifre) ??
       minimumLength(form.sifre, 6, 'Şifre en az 6 karakter olmalı.'),
     sifreTekrar:
-      _requiredValidator('Şifre tekrar')(form.sifreTekrar) ??
+      requiredValidator('Şifre tekrar')(form.sifreTekrar) ??
       (form.sifreTekrar.trim() !== password ? 'Şifreler uyuşmuyor.' : undefined),
   });
 }
@@ -84,7 +84,7 @@ export interface ForgotPasswordForm {
 export function validateForgotPasswordForm(
   form: ForgotPasswordForm,
 ): Errors<keyof ForgotPasswordForm> {
-  return collect({ mail: _mailValidator(form.mail) });
+  return collect({ mail: mailValidator(form.mail) });
 }
 
 export interface ResetPasswordForm {
@@ -98,7 +98,7 @@ export function validateResetPasswordForm(
 ): Errors<keyof ResetPasswordForm> {
   const code = form.code.trim();
   return collect({
-    mail: _mailValidator(form.mail),
+    mail: mailValidator(form.mail),
     // Only the length is judged: the backend decides what a valid code is.
     code:
       code === ''

@@ -45,7 +45,7 @@ export class AuthNotifier {
     try {
       return await this.#api.me();
     } catch {
-      if (generation === this.#generation) await this._clearSession();
+      if (generation === this.#generation) await this.#clearSession();
       return null;
     }
   }
@@ -56,20 +56,20 @@ export class AuthNotifier {
       queryKey: authKeys.session(),
       queryFn: async () => {
         const result = await this.#api.login(new LoginRequest(userName, password));
-        await this._saveSession(result.token, result.user.id);
+        await this.#saveSession(result.token, result.user.id);
         return result.user;
       },
       retry: false,
       staleTime: 0,
     });
-    this._bumpSessionVersion();
+    this.#bumpSessionVersion();
   }
 
   async logout(): Promise<void> {
     this.#startNewSessionChange();
-    await this._clearSession();
+    await this.#clearSession();
     this.context.queryClient.setQueryData(authKeys.session(), null);
-    this._bumpSessionVersion();
+    this.#bumpSessionVersion();
   }
 
   /** Re-reads the signed-in user; a failure stays in the state and is not raised. */
@@ -115,17 +115,17 @@ export class AuthNotifier {
     );
   }
 
-  async _saveSession(token: string, userId: string): Promise<void> {
+  async #saveSession(token: string, userId: string): Promise<void> {
     await this.#store.write(AUTH_TOKEN_KEY, token);
     await this.#store.write(SESSION_USER_ID_KEY, userId);
   }
 
-  async _clearSession(): Promise<void> {
+  async #clearSession(): Promise<void> {
     await this.#store.delete(AUTH_TOKEN_KEY);
     await this.#store.delete(SESSION_USER_ID_KEY);
   }
 
-  _bumpSessionVersion(): void {
+  #bumpSessionVersion(): void {
     sessionVersionProvider(this.context).getState().bump();
   }
 

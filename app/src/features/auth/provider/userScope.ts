@@ -15,14 +15,40 @@ export interface UserScope {
   readonly userKey: string | undefined;
 }
 
-const USER_SCOPE_ROOT = 'user';
+const USER_SCOPE_MARK = 'user';
 
 /**
- * The query key of user-scoped data. Because it names the session version and the user, a
+ * The query key of user-scoped data: the feature first, so a feature's entries can be found and
+ * invalidated by prefix, then the session version and the user. Because it names both, a
  * sign-in, a sign-out or a change of user always starts from a fresh, empty entry.
  */
-export function userScopedKey<const P extends readonly unknown[]>(scope: UserScope, ...parts: P) {
-  return [USER_SCOPE_ROOT, scope.version, scope.userKey ?? null, ...parts] as const;
+export function userScopedKey<const F extends string, const P extends readonly unknown[]>(
+  feature: F,
+  scope: UserScope,
+  ...parts: P
+) {
+  return [feature, USER_SCOPE_MARK, scope.version, scope.userKey ?? null, ...parts] as const;
+}
+
+/** Whether a user-scoped key belongs to the given scope. */
+export function isKeyOfScope(key: readonly unknown[], scope: UserScope): boolean {
+  return (
+    key[1] === USER_SCOPE_MARK && key[2] === scope.version && key[3] === (scope.userKey ?? null)
+  );
+}
+
+/**
+ * The key factory every user-scoped feature uses, `featureKeys('transactions')`:
+ * `all` (every entry of the feature, any user), `scope` (the feature's entries of one session),
+ * `list` and `detail(id)` under it.
+ */
+export function featureKeys<const F extends string>(feature: F) {
+  return {
+    all: [feature] as const,
+    scope: (scope: UserScope) => userScopedKey(feature, scope),
+    list: (scope: UserScope) => userScopedKey(feature, scope, 'list'),
+    detail: (scope: UserScope, id: string) => userScopedKey(feature, scope, 'detail', id),
+  };
 }
 
 function readScope(context: AppContext): UserScope {
@@ -48,9 +74,8 @@ function queryLike(state: QueryState<AuthUserModel | null>) {
 /** Forget every user-scoped entry of another scope, so none can be shown again. */
 function dropOtherScopes(queryClient: QueryClient, scope: UserScope): void {
   queryClient.removeQueries({
-    queryKey: [USER_SCOPE_ROOT],
     predicate: (query) =>
-      query.queryKey[1] !== scope.version || query.queryKey[2] !== (scope.userKey ?? null),
+      query.queryKey[1] === USER_SCOPE_MARK && !isKeyOfScope(query.queryKey, scope),
   });
 }
 

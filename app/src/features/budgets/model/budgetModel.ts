@@ -2,7 +2,7 @@ import { isJsonObject, textOf, textOr, type JsonObject } from '../../../core/jso
 import { jsonDouble, readAmount } from '../../../core/json/jsonNumbers';
 
 /** Amounts of budgets read the same lenient way as transaction amounts. */
-export const _budgetToDouble = readAmount;
+export const budgetToDouble = readAmount;
 
 export class BudgetModel {
   constructor(
@@ -20,7 +20,7 @@ export class BudgetModel {
       textOr(json['title'], ''),
       textOr(json['categoryId'], ''),
       name === null || name === undefined ? '' : textOf(name),
-      _budgetToDouble(json['limitAmount']),
+      budgetToDouble(json['limitAmount']),
     );
   }
 
@@ -46,7 +46,7 @@ export class BudgetSummary {
     const budget = json['budget'];
     return new BudgetSummary(
       BudgetModel.fromJson(isJsonObject(budget) ? budget : json),
-      _budgetToDouble(json['spentAmount']),
+      budgetToDouble(json['spentAmount']),
     );
   }
 

@@ -136,7 +136,7 @@ describe('AddEditBudgetSheet', () => {
     expect(showMessage).toHaveBeenCalledWith('Butce eklendi');
   });
 
-  it.each(['0', '-5', 'yüz', '1.500,50'])(
+  it.each(['0', '-5', 'yüz', '1,2,3'])(
     'a limit of %j shows "Gecerli bir butce limiti giriniz" and sends nothing',
     async (limit) => {
       const { onClose, sent } = setup();

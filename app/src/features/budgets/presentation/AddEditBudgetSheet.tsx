@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { parseAmount } from '../../../core/currency/parseAmount';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
@@ -14,7 +15,6 @@ import { useBudgetsNotifier } from '../provider/budgetsNotifier';
 import {
   hasFormErrors,
   limitText,
-  parseBudgetLimit,
   shownCategoryName,
   validateBudgetForm,
   type BudgetFormErrors,
@@ -47,7 +47,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
 
   const shown = shownCategoryName(names, chosen);
 
-  const _save = async () => {
+  const save = async () => {
     if (savingRef.current) return;
     const found = validateBudgetForm({ title, limit }, names);
     setErrors(found);
@@ -58,7 +58,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
       void showMessage('Once uygun bir gider kategorisi olusturun');
       return;
     }
-    const limitAmount = parseBudgetLimit(limit);
+    const limitAmount = parseAmount(limit);
     if (limitAmount === undefined) {
       void showMessage('Gecerli bir butce limiti giriniz');
       return;
@@ -125,9 +125,9 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           disabled={saving}
           errorText={errors.limit}
           onIonInput={(event) => setLimit(String(event.detail.value ?? ''))}
-          onKeyDown={(event) => runOnEnter(event, () => void _save())}
+          onKeyDown={(event) => runOnEnter(event, () => void save())}
         />
-        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void _save()} />
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void save()} />
       </form>
     </div>
   );

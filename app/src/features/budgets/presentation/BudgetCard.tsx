@@ -1,3 +1,4 @@
+import { formatLira } from '../../../core/currency/appCurrency';
 import { memo, useRef } from 'react';
 import {
   IonIcon,
@@ -12,7 +13,6 @@ import type { BudgetSummary } from '../model/budgetModel';
 
 export interface BudgetCardProps {
   summary: BudgetSummary;
-  formatMoney: (amount: number) => string;
   onEdit: (summary: BudgetSummary) => void;
   onDelete: (summary: BudgetSummary) => void;
 }
@@ -21,12 +21,7 @@ export interface BudgetCardProps {
  * One budget with its usage bar. Tapping it edits it; swiping it from the end reveals "Duzenle"
  * and "Sil" over half its width.
  */
-export const BudgetCard = memo(function BudgetCard({
-  summary,
-  formatMoney,
-  onEdit,
-  onDelete,
-}: BudgetCardProps) {
+export const BudgetCard = memo(function BudgetCard({ summary, onEdit, onDelete }: BudgetCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const { budget, spentAmount } = summary;
   const exceeded = summary.isExceeded;
@@ -49,7 +44,7 @@ export const BudgetCard = memo(function BudgetCard({
           <h3 className="budget-card__title">{budget.title}</h3>
           <p className="budget-card__line">{`Kategori: ${budget.categoryName}`}</p>
           <p className="budget-card__line">
-            {`${formatMoney(spentAmount)} / ${formatMoney(budget.limitAmount)} kullanildi`}
+            {`${formatLira(spentAmount)} / ${formatLira(budget.limitAmount)} kullanildi`}
           </p>
           <div
             className="budget-card__track"
@@ -66,7 +61,7 @@ export const BudgetCard = memo(function BudgetCard({
           {exceeded ? (
             <p className="budget-card__status budget-card__status--exceeded">Butce asildi</p>
           ) : (
-            <p className="budget-card__status">{`Kalan: ${formatMoney(summary.remaining)}`}</p>
+            <p className="budget-card__status">{`Kalan: ${formatLira(summary.remaining)}`}</p>
           )}
         </IonLabel>
       </IonItem>

@@ -16,7 +16,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add, shapesOutline } from 'ionicons/icons';
-import { AppCurrency, AppCurrencyX } from '../../../core/currency/appCurrency';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
@@ -30,11 +29,6 @@ import { BudgetSheetModal, type BudgetSheetRequest } from './AddEditBudgetSheet'
 import { BudgetCard } from './BudgetCard';
 import '../../../shared/presentation/swipeActions.css';
 import './BudgetsPage.css';
-
-/** "₺" and two decimals with a point, no grouping; a minus sign follows the symbol. */
-export function _formatMoney(amount: number): string {
-  return AppCurrencyX.format(AppCurrency.tl, amount);
-}
 
 interface DeleteQuestion {
   summary: BudgetSummary;
@@ -61,11 +55,11 @@ export function BudgetsPage() {
     [setSheet],
   );
 
-  const _openAddBudgetSheet = () => openSheet();
-  const _openEditBudgetSheet = useCallback((budget: BudgetModel) => openSheet(budget), [openSheet]);
+  const openAddBudgetSheet = () => openSheet();
+  const openEditBudgetSheet = useCallback((budget: BudgetModel) => openSheet(budget), [openSheet]);
 
   /** Asks before deleting; a tap outside the dialog or back counts as no. */
-  const _confirmDeleteBudget = useCallback(
+  const confirmDeleteBudget = useCallback(
     (summary: BudgetSummary) =>
       new Promise<boolean>((resolve) => {
         answer.current?.(false);
@@ -81,7 +75,7 @@ export function BudgetsPage() {
     setQuestion((current) => current && { ...current, open: false });
   };
 
-  const _deleteBudget = useCallback(
+  const deleteBudget = useCallback(
     async (summary: BudgetSummary) => {
       try {
         await notifier.removeBudget(summary.budget.id);
@@ -101,14 +95,14 @@ export function BudgetsPage() {
   const onDelete = useCallback(
     (summary: BudgetSummary) => {
       void (async () => {
-        if (await _confirmDeleteBudget(summary)) await _deleteBudget(summary);
+        if (await confirmDeleteBudget(summary)) await deleteBudget(summary);
       })();
     },
-    [_confirmDeleteBudget, _deleteBudget],
+    [confirmDeleteBudget, deleteBudget],
   );
   const onEdit = useCallback(
-    (summary: BudgetSummary) => _openEditBudgetSheet(summary.budget),
-    [_openEditBudgetSheet],
+    (summary: BudgetSummary) => openEditBudgetSheet(summary.budget),
+    [openEditBudgetSheet],
   );
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -165,7 +159,6 @@ export function BudgetsPage() {
               <BudgetCard
                 key={summary.budget.id || `#${index}`}
                 summary={summary}
-                formatMoney={_formatMoney}
                 onEdit={onEdit}
                 onDelete={onDelete}
               />
@@ -174,7 +167,7 @@ export function BudgetsPage() {
         )}
 
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="budgets-page__fab">
-          <IonFabButton aria-label="Yeni Butce" title="Yeni Butce" onClick={_openAddBudgetSheet}>
+          <IonFabButton aria-label="Yeni Butce" title="Yeni Butce" onClick={openAddBudgetSheet}>
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

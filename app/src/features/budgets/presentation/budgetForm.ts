@@ -1,5 +1,4 @@
 import { toFixed2 } from '../../../core/currency/appCurrency';
-import { readAmount } from '../../../core/json/jsonNumbers';
 
 export interface BudgetFormFields {
   title: string;
@@ -34,15 +33,6 @@ export function validateBudgetForm(
 
 export function hasFormErrors(errors: BudgetFormErrors): boolean {
   return Object.values(errors).some((message) => message !== undefined);
-}
-
-/**
- * The limit typed by the user, a decimal comma accepted (1500,75 is 1500.75); undefined when it is
- * not a number above zero. A figure too large to be a finite number is not a limit either.
- */
-export function parseBudgetLimit(text: string): number | undefined {
-  const value = readAmount(text.trim().replaceAll(',', '.'));
-  return Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /** The limit as the edit form starts with it: two decimals and a point (1500 gives 1500.00). */

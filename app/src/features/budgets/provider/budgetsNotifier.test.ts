@@ -8,7 +8,7 @@ import { userScopeProvider } from '../../auth/provider/userScope';
 import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { BUDGETS_CACHE_FILE } from '../data/budgetsApiService';
-import type { BudgetSummary } from '../model/budgetModel';
+import { BudgetSummary } from '../model/budgetModel';
 import { budgetsKeys, budgetsNotifierProvider, budgetsProvider } from './budgetsNotifier';
 
 const element = (id: string, spent = 0) => ({
@@ -52,6 +52,23 @@ describe('BudgetsNotifier', () => {
     expect(await notifier.addBudget('Market', '  Mutfak ', 500)).toBe(true);
     expect(fake.requests[0].body).toEqual({ title: 'Mutfak', categoryId: 'c1', limitAmount: 500 });
     expect(state()?.data?.[0].spentAmount).toBe(250);
+  });
+
+  it('restore from a cold start loads the categories, then creates the budget again', async () => {
+    const { fake, context, notifier } = setup();
+    context.queryClient.removeQueries({ queryKey: categoriesKeys.all });
+    fake.on('GET', '/api/Categories', {
+      json: [{ id: 'c1', name: 'Market', type: 2, createdAtUtc: '2026-01-01T00:00:00Z' }],
+    });
+    fake.on('POST', '/api/Budgets', { status: 201, json: {} });
+    fake.on('GET', '/api/Budgets', { json: [element('2')] });
+    await notifier.restoreBudget(BudgetSummary.fromJson(element('1')));
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/Categories',
+      'POST /api/Budgets',
+      'GET /api/Budgets',
+    ]);
+    expect(fake.requests[1].body).toEqual({ title: 'B1', categoryId: 'c1', limitAmount: 1000 });
   });
 
   it('a refused create returns false', async () => {

@@ -4,13 +4,13 @@ import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
 import {
-  userScopedKey,
+  featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
 } from '../../auth/provider/userScope';
 import {
-  readCategoriesList,
+  loadCategoriesList,
   type CategoryModel,
 } from '../../categories/provider/categoriesNotifier';
 import { budgetsApiServiceProvider, budgetStorageServiceProvider } from '../data/budgetsApiService';
@@ -18,9 +18,7 @@ import type { BudgetSummary } from '../model/budgetModel';
 
 export type { BudgetSummary };
 
-export const budgetsKeys = {
-  list: (scope: UserScope) => userScopedKey(scope, 'budgets', 'list'),
-};
+export const budgetsKeys = featureKeys('budgets');
 
 /**
  * The signed-in user's budgets with the spent amounts the backend computed. Every change ends
@@ -48,11 +46,10 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
     return this.buildList(scope.userKey);
   }
 
-  /** Exact name (same case, untrimmed) among the expense categories. */
-  _findExpenseCategoryByName(name: string): CategoryModel | undefined {
-    return readCategoriesList(this.context).find(
-      (c) => c.name === name && c.type === TransactionType.expense,
-    );
+  /** Exact name (same case, untrimmed) among the expense categories, loaded when needed. */
+  async findExpenseCategoryByName(name: string): Promise<CategoryModel | undefined> {
+    const categories = await loadCategoriesList(this.context);
+    return categories.find((c) => c.name === name && c.type === TransactionType.expense);
   }
 
   addBudget(categoryName: string, title: string, limit: number): Promise<boolean> {
@@ -89,9 +86,9 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
   ): Promise<boolean> {
     const trimmed = title.trim();
     if (trimmed === '' || !(limit > 0)) return false;
-    const category = this._findExpenseCategoryByName(categoryName);
-    if (!category) return false;
     try {
+      const category = await this.findExpenseCategoryByName(categoryName);
+      if (!category) return false;
       await send(category.id, trimmed);
       await this.refresh();
       return true;

@@ -13,7 +13,7 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-export function _asMap(value: unknown): JsonObject {
+export function asMap(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;
   throw new Error(`Beklenmeyen veri formati: ${kindOf(value)}`);
 }
@@ -24,12 +24,12 @@ export class CategoriesApiService {
   async getCategories(): Promise<CategoryModel[]> {
     const { data } = await this.http.get('/api/Categories');
     if (!Array.isArray(data)) throw new Error('Kategori listesi bekleniyordu.');
-    return data.map((element) => CategoryModel.fromJson(_asMap(element)));
+    return data.map((element) => CategoryModel.fromJson(asMap(element)));
   }
 
   async createCategory(name: string, type: TransactionType): Promise<CategoryModel> {
     const { data } = await this.http.post('/api/Categories', categoryRequestBody(name, type));
-    return CategoryModel.fromJson(_asMap(data));
+    return CategoryModel.fromJson(asMap(data));
   }
 
   async updateCategory(id: string, name: string, type: TransactionType): Promise<void> {

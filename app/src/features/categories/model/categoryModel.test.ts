@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel, _sort, clashes } from './categoryModel';
+import { CategoryModel, sortCategories, clashes } from './categoryModel';
 import { TransactionType } from '../../../shared/enums/transactionType';
 
 const CREATED = '2026-01-02T03:04:05Z';
@@ -68,7 +68,7 @@ describe('CategoryModel.fromJson', () => {
 
 describe('sorting and clashes', () => {
   it('puts incomes first, then sorts by lower-cased name', () => {
-    const sorted = _sort([
+    const sorted = sortCategories([
       category('1', 'b', TransactionType.expense),
       category('2', 'Z', TransactionType.income),
       category('3', 'A', TransactionType.expense),

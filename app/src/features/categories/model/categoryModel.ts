@@ -43,7 +43,7 @@ export function categoryRequestBody(name: string, type: TransactionType) {
 }
 
 /** Incomes first, then expenses; by lower-cased name within each. */
-export function _sort(categories: readonly CategoryModel[]): CategoryModel[] {
+export function sortCategories(categories: readonly CategoryModel[]): CategoryModel[] {
   return [...categories].sort((a, b) => {
     if (a.type.apiValue !== b.type.apiValue) return a.type.apiValue - b.type.apiValue;
     const left = a.name.toLowerCase();

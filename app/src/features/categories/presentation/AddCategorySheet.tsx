@@ -28,11 +28,11 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
   const mounted = useMountedRef();
 
   const [name, setName] = useState(category?.name ?? '');
-  const [_selectedType, setSelectedType] = useState(category?.type ?? TransactionType.expense);
+  const [selectedType, setSelectedType] = useState(category?.type ?? TransactionType.expense);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const { saving, savingRef, setSaving } = useSavingFlag();
 
-  const _saveCategory = async () => {
+  const saveCategory = async () => {
     if (savingRef.current) return;
     const error = name.trim() === '' ? NAME_REQUIRED : undefined;
     setNameError(error);
@@ -41,8 +41,8 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
     blurFocus();
     setSaving(true);
     const message = isEdit
-      ? await notifier.editCategory(category.id, name, _selectedType)
-      : await notifier.addCategory(name, _selectedType);
+      ? await notifier.editCategory(category.id, name, selectedType)
+      : await notifier.addCategory(name, selectedType);
     // Closed meanwhile: the list has changed anyway, the sheet has nothing left to say.
     if (!mounted.current) return;
     if (message === undefined) {
@@ -62,7 +62,7 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
       <h2 className="bottom-sheet__title">{isEdit ? 'Kategori Düzenle' : 'Yeni Kategori'}</h2>
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
         <TransactionTypeSegment
-          value={_selectedType}
+          value={selectedType}
           disabled={saving}
           onChange={(type) => {
             if (!savingRef.current) setSelectedType(type);
@@ -79,9 +79,9 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
           disabled={saving}
           errorText={nameError}
           onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-          onKeyDown={(event) => runOnEnter(event, () => void _saveCategory())}
+          onKeyDown={(event) => runOnEnter(event, () => void saveCategory())}
         />
-        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void _saveCategory()} />
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void saveCategory()} />
       </form>
     </div>
   );

@@ -110,18 +110,18 @@ export function CategoriesPage() {
 
   const [sheet, setSheet] = useState<CategorySheetRequest | null>(null);
 
-  const _openAddCategorySheet = () => {
+  const openAddCategorySheet = () => {
     setSheet((current) => ({ key: (current?.key ?? 0) + 1 }));
   };
 
-  const _openEditCategorySheet = useCallback(
+  const openEditCategorySheet = useCallback(
     (category: CategoryModel) => {
       setSheet((current) => ({ key: (current?.key ?? 0) + 1, category }));
     },
     [setSheet],
   );
 
-  const _deleteCategory = async (category: CategoryModel) => {
+  const deleteCategory = async (category: CategoryModel) => {
     const message = await notifier.removeCategory(category.id);
     if (!mounted.current) return;
     if (message !== undefined) {
@@ -140,10 +140,10 @@ export function CategoriesPage() {
     });
   };
 
-  const question = useConfirmQuestion((category: CategoryModel) => void _deleteCategory(category));
-  const _confirmDeleteCategory = question.ask;
+  const question = useConfirmQuestion((category: CategoryModel) => void deleteCategory(category));
+  const confirmDeleteCategory = question.ask;
 
-  const actions: RowActions = { onEdit: _openEditCategorySheet, onDelete: _confirmDeleteCategory };
+  const actions: RowActions = { onEdit: openEditCategorySheet, onDelete: confirmDeleteCategory };
 
   return (
     <IonPage className="categories-page">
@@ -203,7 +203,7 @@ export function CategoriesPage() {
           <IonFabButton
             aria-label="Yeni Kategori"
             title="Yeni Kategori"
-            onClick={_openAddCategorySheet}
+            onClick={openAddCategorySheet}
           >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>

@@ -7,7 +7,7 @@ import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier
 import { AuthUserModel } from '../../auth/model/authUserModel';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import {
-  _extractErrorMessage,
+  extractErrorMessage,
   categoriesKeys,
   categoriesNotifierProvider,
   categoriesProvider,
@@ -140,7 +140,7 @@ describe('CategoriesNotifier', () => {
   });
 });
 
-describe('_extractErrorMessage', () => {
+describe('extractErrorMessage', () => {
   it.each([
     ['a text body, untrimmed', new HttpError(400, ' Kısa metin '), ' Kısa metin '],
     ['message first', new HttpError(409, { message: 'Var', title: 'T' }), 'Var'],
@@ -168,6 +168,6 @@ describe('_extractErrorMessage', () => {
     ],
     ['a plain failure', new Error('bozuk kayıt'), 'Exception: bozuk kayıt'],
   ])('%s', (_name, failure, expected) => {
-    expect(_extractErrorMessage(failure)).toBe(expected);
+    expect(extractErrorMessage(failure)).toBe(expected);
   });
 });

@@ -7,26 +7,25 @@ import { isJsonObject, textOf } from '../../../core/json/jsonText';
 import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import {
-  userScopedKey,
+  featureKeys,
+  isKeyOfScope,
   userScopeProvider,
   useUserScope,
   type UserScope,
 } from '../../auth/provider/userScope';
 import { categoriesApiServiceProvider } from '../data/categoriesApiService';
-import { _sort, clashes, type CategoryModel } from '../model/categoryModel';
+import { sortCategories, clashes, type CategoryModel } from '../model/categoryModel';
 
 export type { CategoryModel };
 
-export const categoriesKeys = {
-  list: (scope: UserScope) => userScopedKey(scope, 'categories', 'list'),
-};
+export const categoriesKeys = featureKeys('categories');
 
 const EMPTY_NAME = 'Kategori adi bos olamaz.';
 const DUPLICATE = 'Bu kategori zaten var.';
 const GENERIC_FAILURE = 'Sunucu istegi sirasinda bir hata olustu.';
 
 /** The text to show for a failed category request, preferring what the backend said. */
-export function _extractErrorMessage(failure: unknown): string {
+export function extractErrorMessage(failure: unknown): string {
   if (!(failure instanceof HttpError || failure instanceof TransportError)) {
     return failureText(failure);
   }
@@ -63,19 +62,11 @@ export class CategoriesNotifier {
 
   build(scope: UserScope): Promise<CategoryModel[]> {
     if (!scope.userKey) return Promise.resolve([]);
-    return this._fetchAndSort();
+    return this.#fetchAndSort();
   }
 
-  async _fetchAndSort(): Promise<CategoryModel[]> {
-    return _sort(await this.#api.getCategories());
-  }
-
-  _sort(categories: readonly CategoryModel[]): CategoryModel[] {
-    return _sort(categories);
-  }
-
-  _extractErrorMessage(failure: unknown): string {
-    return _extractErrorMessage(failure);
+  async #fetchAndSort(): Promise<CategoryModel[]> {
+    return sortCategories(await this.#api.getCategories());
   }
 
   async addCategory(name: string, type: TransactionType): Promise<string | undefined> {
@@ -85,10 +76,10 @@ export class CategoriesNotifier {
     if (list.some((category) => clashes(category, trimmed, type))) return DUPLICATE;
     try {
       const created = await this.#api.createCategory(trimmed, type);
-      this.#publish(key, _sort([...list, created]));
+      this.#publish(key, sortCategories([...list, created]));
       return undefined;
     } catch (failure) {
-      return _extractErrorMessage(failure);
+      return extractErrorMessage(failure);
     }
   }
 
@@ -102,10 +93,10 @@ export class CategoriesNotifier {
     try {
       await this.#api.updateCategory(id, trimmed, type);
       const updated = list.map((c) => (c.id === id ? c.copyWith(trimmed, type) : c));
-      this.#publish(key, _sort(updated));
+      this.#publish(key, sortCategories(updated));
       return undefined;
     } catch (failure) {
-      return _extractErrorMessage(failure);
+      return extractErrorMessage(failure);
     }
   }
 
@@ -119,7 +110,7 @@ export class CategoriesNotifier {
       );
       return undefined;
     } catch (failure) {
-      return _extractErrorMessage(failure);
+      return extractErrorMessage(failure);
     }
   }
 
@@ -128,10 +119,10 @@ export class CategoriesNotifier {
     const { key, list } = this.#current();
     try {
       const created = await this.#api.createCategory(category.name, category.type);
-      this.#publish(key, _sort([...list, created]));
+      this.#publish(key, sortCategories([...list, created]));
       return undefined;
     } catch (failure) {
-      return _extractErrorMessage(failure);
+      return extractErrorMessage(failure);
     }
   }
 
@@ -151,7 +142,7 @@ export class CategoriesNotifier {
     try {
       await queryClient.fetchQuery({
         queryKey: key,
-        queryFn: () => this._fetchAndSort(),
+        queryFn: () => this.#fetchAndSort(),
         staleTime: 0,
         retry: false,
       });
@@ -168,8 +159,7 @@ export class CategoriesNotifier {
 
   /** Sets the new list unless the user changed while the request was under way. */
   #publish(key: ReturnType<typeof categoriesKeys.list>, list: CategoryModel[]): void {
-    const now = categoriesKeys.list(this.#scope);
-    if (now[1] !== key[1] || now[2] !== key[2]) return;
+    if (!isKeyOfScope(key, this.#scope)) return;
     this.context.queryClient.setQueryData(key, list);
   }
 }
@@ -215,20 +205,11 @@ export function useCategoriesNotifier(): CategoriesNotifier {
 
 const EMPTY_LIST: CategoryModel[] = [];
 
-/** The category list as other features read it outside React: empty unless loaded. */
-export function readCategoriesList(context: AppContext): CategoryModel[] {
-  const key = categoriesKeys.list(userScopeProvider(context).getState());
-  const state = context.queryClient.getQueryState<CategoryModel[]>(key);
-  if (!state) return [];
-  return (
-    dataOf(
-      asyncStateOf({
-        status: state.status,
-        fetchStatus: state.fetchStatus,
-        data: state.data,
-        error: state.error,
-        failureReason: state.fetchFailureReason,
-      }),
-    ) ?? []
-  );
+/**
+ * The category list as other features need it outside React: the loaded list, or loaded now
+ * when nothing opened it yet (a cold start). Fails as the load fails.
+ */
+export function loadCategoriesList(context: AppContext): Promise<CategoryModel[]> {
+  const scope = userScopeProvider(context).getState();
+  return context.queryClient.ensureQueryData(categoriesProvider(context, scope));
 }

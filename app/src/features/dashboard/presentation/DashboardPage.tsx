@@ -41,13 +41,13 @@ import {
   useTransactionsQuery,
   type TransactionModel,
 } from '../../transactions/provider/transactionsNotifier';
-import { _formatMoney } from '../provider/dashboardInsights';
+import { formatLira } from '../../../core/currency/appCurrency';
 import { useDashboardFigures } from '../provider/dashboardProviders';
 import { dashboardView } from './dashboardView';
 import './DashboardPage.css';
 
 /** The app's mark as the app bar's title; a wallet icon if the image cannot be loaded. */
-function _DashboardAppLogo() {
+function DashboardAppLogo() {
   return <AppLogo size={46} fallbackSize={30} className="dashboard-page__logo" />;
 }
 
@@ -64,7 +64,7 @@ function DashboardAppBar({ withActions }: { withActions: boolean }) {
     <IonHeader>
       <IonToolbar>
         <div slot="start" className="dashboard-page__brand">
-          <_DashboardAppLogo />
+          <DashboardAppLogo />
         </div>
         {withActions && (
           <IonButtons slot="end">
@@ -85,7 +85,7 @@ function DashboardAppBar({ withActions }: { withActions: boolean }) {
   );
 }
 
-function _SummaryCard({ icon, label, value }: { icon: string; label: string; value: string }) {
+function SummaryCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="dashboard-card dashboard-summary">
       <span className="dashboard-circle" aria-hidden="true">
@@ -99,7 +99,7 @@ function _SummaryCard({ icon, label, value }: { icon: string; label: string; val
   );
 }
 
-function _InfoCard({ title, text }: { title: string; text: string }) {
+function InfoCard({ title, text }: { title: string; text: string }) {
   return (
     <div className="dashboard-card dashboard-info">
       <strong className="dashboard-info__title">{title}</strong>
@@ -136,7 +136,7 @@ function ShortcutCard({ icon, title, description, path }: ShortcutCardProps) {
   );
 }
 
-function _PlannerShortcutCard() {
+function PlannerShortcutCard() {
   return (
     <ShortcutCard
       icon={calendarNumberOutline}
@@ -147,7 +147,7 @@ function _PlannerShortcutCard() {
   );
 }
 
-function _SubscriptionsShortcutCard() {
+function SubscriptionsShortcutCard() {
   return (
     <ShortcutCard
       icon={repeatOutline}
@@ -158,7 +158,7 @@ function _SubscriptionsShortcutCard() {
   );
 }
 
-function _InstallmentsShortcutCard() {
+function InstallmentsShortcutCard() {
   return (
     <ShortcutCard
       icon={cardOutline}
@@ -180,7 +180,7 @@ export function StocksShortcutCard() {
   );
 }
 
-function _MarketShortcutCard() {
+function MarketShortcutCard() {
   return (
     <ShortcutCard
       icon={cashOutline}
@@ -225,37 +225,37 @@ function FullDashboard() {
   const figures = useDashboardFigures();
   return (
     <div className="dashboard-page__list">
-      <_SummaryCard
+      <SummaryCard
         icon={trendingUpOutline}
         label="Toplam Gelir (TRY)"
-        value={_formatMoney(figures.totalIncome)}
+        value={formatLira(figures.totalIncome)}
       />
-      <_SummaryCard
+      <SummaryCard
         icon={trendingDownOutline}
         label="Toplam Gider (TRY)"
-        value={_formatMoney(figures.totalExpense)}
+        value={formatLira(figures.totalExpense)}
       />
-      <_SummaryCard
+      <SummaryCard
         icon={walletOutline}
         label="Net Bakiye (TRY)"
-        value={_formatMoney(figures.balance)}
+        value={formatLira(figures.balance)}
       />
-      <_SummaryCard
+      <SummaryCard
         icon={warningOutline}
         label="Aşılan Bütçe Sayısı"
         value={String(figures.exceededBudgetCount)}
       />
 
-      <_InfoCard
+      <InfoCard
         title="En Yüksek Gider Kategorisi"
         text={figures.topExpenseCategory ?? 'Henüz yeterli veri yok'}
       />
 
-      <_PlannerShortcutCard />
-      <_SubscriptionsShortcutCard />
-      <_InstallmentsShortcutCard />
+      <PlannerShortcutCard />
+      <SubscriptionsShortcutCard />
+      <InstallmentsShortcutCard />
       <StocksShortcutCard />
-      <_MarketShortcutCard />
+      <MarketShortcutCard />
 
       <Heading>AI Öneri Alanı</Heading>
       <div className="dashboard-card dashboard-advice">

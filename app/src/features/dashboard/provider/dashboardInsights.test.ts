@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TransactionModel } from '../../transactions/model/transactionModel';
 import { totalsOf } from '../../transactions/provider/transactionTotals';
 import { BudgetModel, BudgetSummary } from '../../budgets/model/budgetModel';
-import {
-  _formatMoney,
-  aiRecommendations,
-  recentTransactions,
-  topExpenseCategory,
-} from './dashboardInsights';
+import { aiRecommendations, recentTransactions, topExpenseCategory } from './dashboardInsights';
 
 const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day = 1) =>
   TransactionModel.fromJson({
@@ -87,11 +82,5 @@ describe('top category and recent list', () => {
   it('keeps the five newest of seven', () => {
     const list = [1, 7, 3, 5, 2, 6, 4].map((day) => tx(`d${day}`, 2, 1, 'x', day));
     expect(recentTransactions(list).map((t) => t.id)).toEqual(['d7', 'd6', 'd5', 'd4', 'd3']);
-  });
-
-  it('formats money with two decimals and no grouping', () => {
-    expect(_formatMoney(0)).toBe('₺0.00');
-    expect(_formatMoney(-2800)).toBe('₺-2800.00');
-    expect(_formatMoney(1234567.891)).toBe('₺1234567.89');
   });
 });

@@ -1,12 +1,6 @@
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { toFixed2 } from '../../../core/currency/appCurrency';
 import type { TransactionModel } from '../../transactions/provider/transactionsNotifier';
 import type { BudgetSummary } from '../../budgets/provider/budgetsNotifier';
-
-/** "₺" and two decimals, no grouping. */
-export function _formatMoney(amount: number): string {
-  return `₺${toFixed2(amount)}`;
-}
 
 export function exceededBudgetTitles(budgets: readonly BudgetSummary[]): string[] {
   return budgets.filter((b) => b.isExceeded).map((b) => b.budget.title);

@@ -3,6 +3,7 @@ import { createTestAppContext } from '../../../core/context/testAppContext';
 import { HttpError } from '../../../core/network/errors';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { createFakeFetch } from '../../../testing/fakeFetch';
+import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
 import { userScopeProvider } from '../../auth/provider/userScope';
@@ -50,9 +51,20 @@ function setup(userId: string | null = 'u1') {
   const notifier = plannedEntriesNotifierProvider(context);
   const load = () => context.queryClient.fetchQuery(plannedEntriesProvider(context, scope()));
   const list = () => context.queryClient.getQueryData(plannerKeys.entries(scope()));
+  const announced = recordFollowUps(context);
   const requests = () => fake.requests.map((r) => `${r.method} ${r.path}`);
   const reminders = () => [...notificationPlatform.scheduled.values()].map((n) => n.payload).sort();
-  return { fake, context, notificationPlatform, notifier, load, list, requests, reminders };
+  return {
+    fake,
+    context,
+    notificationPlatform,
+    notifier,
+    load,
+    list,
+    requests,
+    reminders,
+    announced,
+  };
 }
 
 afterEach(() => {
@@ -102,7 +114,7 @@ describe('PlannedEntriesNotifier', () => {
   });
 
   it('sends each change, then loads the list again; the id goes into the path', async () => {
-    const { fake, notifier, requests, list } = setup();
+    const { fake, notifier, requests, list, announced } = setup();
     fake.on('POST', '/api/PlannedEntries', { status: 201, json: record('42') });
     fake.on('PUT', '/api/PlannedEntries/42', { json: record('42') });
     fake.on('POST', '/api/PlannedEntries/42/complete', { json: record('42') });
@@ -126,16 +138,19 @@ describe('PlannedEntriesNotifier', () => {
     expect(fake.requests[0].body).toEqual(request.toJson());
     expect(fake.requests[4].body).toBeUndefined();
     expect(list()).toHaveLength(1);
+    // Only the completion made a transaction.
+    expect(announced).toEqual(['planned entry completed']);
   });
 
   it('passes a refused change to its caller and does not reload', async () => {
-    const { fake, notifier, requests } = setup();
+    const { fake, notifier, requests, announced } = setup();
     fake.on('POST', '/api/PlannedEntries/9/complete', {
       status: 409,
       json: { message: 'Bu kayıt zaten tamamlanmış.' },
     });
     await expect(notifier.completeEntry('9')).rejects.toBeInstanceOf(HttpError);
     expect(requests()).toEqual(['POST /api/PlannedEntries/9/complete']);
+    expect(announced).toEqual([]);
   });
 
   it('turns a failed reload into the error state', async () => {

@@ -1,10 +1,16 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import {
+  announceChange,
+  defineProvider,
+  useAppContext,
+  type AppContext,
+} from '../../../core/context/appContext';
 import { failureText } from '../../../core/network/failureText';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
 import { plannedEntriesApiServiceProvider } from '../data/plannedEntriesApiService';
 import type { PlannedEntryModel } from '../model/plannedEntryModel';
 import type { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
+import { plannedEntryCompleted } from './plannerChanges';
 import { plannerKeys, reloadQuery } from './plannerKeys';
 
 export const PLANNER_SYNC_FAILED = 'Planner notification sync failed: ';
@@ -51,6 +57,7 @@ export class PlannedEntriesNotifier {
   async completeEntry(id: string): Promise<void> {
     await this.#api.complete(id);
     await this.#afterChange();
+    await announceChange(this.context, plannedEntryCompleted);
   }
 
   async #load(userKey: string | undefined): Promise<PlannedEntryModel[]> {

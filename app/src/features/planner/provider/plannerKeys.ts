@@ -1,13 +1,21 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { userScopedKey, type UserScope } from '../../auth/provider/userScope';
+import { featureKeys, userScopedKey, type UserScope } from '../../auth/provider/userScope';
 
-/** The planner's query keys: its entries, one calendar month, and the summary, per user. */
+const FEATURE = 'planner';
+
+/**
+ * The planner's one key factory: the entries, the calendar months and the summary of one user's
+ * session, all under the feature's prefix.
+ */
 export const plannerKeys = {
-  entries: (scope: UserScope) => userScopedKey(scope, 'planner', 'entries'),
+  all: featureKeys(FEATURE).all,
+  scope: featureKeys(FEATURE).scope,
+  entries: (scope: UserScope) => userScopedKey(FEATURE, scope, 'entries'),
+  /** Every month of the calendar. */
+  calendars: (scope: UserScope) => userScopedKey(FEATURE, scope, 'calendar'),
   calendar: (scope: UserScope, year: number, month: number) =>
-    userScopedKey(scope, 'planner', 'calendar', year, month),
-  calendars: (scope: UserScope) => userScopedKey(scope, 'planner', 'calendar'),
-  summary: (scope: UserScope) => userScopedKey(scope, 'planner', 'summary'),
+    userScopedKey(FEATURE, scope, 'calendar', year, month),
+  summary: (scope: UserScope) => userScopedKey(FEATURE, scope, 'summary'),
 };
 
 /**

@@ -57,8 +57,9 @@ describe('TransactionModel.fromJson', () => {
     ],
     ['no zone means local time', { date: '2026-06-01T00:30:00' }, '2026-05-31T21:30:00.000Z'],
   ])('date: %s', (_name, dates, iso) => {
-    const { transactionDateUtc: _omit, ...rest } = BASE;
-    expect(TransactionModel.fromJson({ ...rest, ...dates }).date.toISOString()).toBe(iso);
+    const json: Record<string, unknown> = { ...BASE, ...dates };
+    if (!('transactionDateUtc' in dates)) delete json.transactionDateUtc;
+    expect(TransactionModel.fromJson(json).date.toISOString()).toBe(iso);
   });
 
   it('without any date key uses the moment of reading', () => {

@@ -5,6 +5,7 @@ import { AppContextReact } from '../../../core/context/appContext';
 import { createTestAppContext } from '../../../core/context/testAppContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { createFakeFetch } from '../../../testing/fakeFetch';
+import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { authKeys } from '../../auth/provider/authNotifier';
@@ -31,6 +32,7 @@ function setup({
   const fake = createFakeFetch();
   fake.on('GET', '/api/Transactions', { json: [] });
   const { context } = createTestAppContext(fake.fetch);
+  recordFollowUps(context);
   context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
   context.queryClient.setQueryData(
     categoriesKeys.list(userScopeProvider(context).getState()),

@@ -10,6 +10,7 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { parseAmount } from '../../../core/currency/parseAmount';
 import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
 import { failureText } from '../../../core/network/failureText';
 import { TransactionType } from '../../../shared/enums/transactionType';
@@ -35,7 +36,6 @@ import {
   dayText,
   hasErrors,
   midnightOfPickedDay,
-  parseAmount,
   pickerStartDay,
   resolveCategory,
   validateTransactionForm,
@@ -61,25 +61,23 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
 
   const [title, setTitle] = useState(transaction?.title ?? '');
   const [amount, setAmount] = useState(transaction ? transaction.originalAmount.toFixed(2) : '');
-  const [_selectedType, setSelectedType] = useState(transaction?.type ?? TransactionType.expense);
+  const [selectedType, setSelectedType] = useState(transaction?.type ?? TransactionType.expense);
   const [selectedCategoryId, setSelectedCategoryId] = useState(transaction?.categoryId);
-  const [_selectedDate, setSelectedDate] = useState(() => transaction?.date ?? new Date());
-  const [_selectedCurrency, setSelectedCurrency] = useState(
-    transaction?.currency ?? AppCurrency.tl,
-  );
+  const [selectedDate, setSelectedDate] = useState(() => transaction?.date ?? new Date());
+  const [selectedCurrency, setSelectedCurrency] = useState(transaction?.currency ?? AppCurrency.tl);
   const [errors, setErrors] = useState<TransactionFormErrors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const { saving, savingRef, setSaving } = useSavingFlag();
 
-  const categories = useCategoriesByType(_selectedType);
-  const category = resolveCategory(categories, selectedCategoryId, _selectedType, transaction);
+  const categories = useCategoriesByType(selectedType);
+  const category = resolveCategory(categories, selectedCategoryId, selectedType, transaction);
 
   const chooseType = (type: TransactionType) => {
     setSelectedType(type);
     setSelectedCategoryId(categoriesByType(allCategories, type)[0]?.id);
   };
 
-  const _saveTransaction = async () => {
+  const saveTransaction = async () => {
     if (savingRef.current) return;
     const found = validateTransactionForm({ title, amount, categories, category });
     setErrors(found);
@@ -92,12 +90,12 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
     }
     const change = {
       category,
-      currency: _selectedCurrency,
-      date: _selectedDate,
+      currency: selectedCurrency,
+      date: selectedDate,
       title: title.trim(),
-      type: _selectedType,
+      type: selectedType,
       originalAmount: entered,
-      tryAmount: toLira(entered, _selectedCurrency, exchangeRatesProvider),
+      tryAmount: toLira(entered, selectedCurrency, exchangeRatesProvider),
     };
 
     blurFocus();
@@ -125,10 +123,10 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
       <h2 className="bottom-sheet__title">{isEdit ? 'Islem Duzenle' : 'Yeni Islem Ekle'}</h2>
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
         <TransactionTypeSegment
-          value={_selectedType}
+          value={selectedType}
           disabled={saving}
           onChange={(type) => {
-            if (type !== _selectedType && !savingRef.current) chooseType(type);
+            if (type !== selectedType && !savingRef.current) chooseType(type);
           }}
         />
 
@@ -169,7 +167,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           labelPlacement="floating"
           fill="outline"
           interface="popover"
-          value={_selectedCurrency.name}
+          value={selectedCurrency.name}
           disabled={saving}
           onIonChange={(event) => {
             const currency = AppCurrency.values.find((c) => c.name === event.detail.value);
@@ -197,7 +195,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
         >
           <span slot="start" className="transaction-sheet__prefix" aria-hidden="true">
-            {`${_selectedCurrency.symbol} `}
+            {`${selectedCurrency.symbol} `}
           </span>
         </IonInput>
 
@@ -207,7 +205,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           labelPlacement="floating"
           fill="outline"
           readonly
-          value={dayText(_selectedDate)}
+          value={dayText(selectedDate)}
           disabled={saving}
           onClick={() => {
             if (!savingRef.current) setPickerOpen(true);
@@ -220,13 +218,13 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           label={buttonLabel}
           saving={saving}
           disabled={!category}
-          onPress={() => void _saveTransaction()}
+          onPress={() => void saveTransaction()}
         />
       </form>
 
       <DatePickerDialog
         isOpen={pickerOpen}
-        start={pickerStartDay(_selectedDate)}
+        start={pickerStartDay(selectedDate)}
         onPicked={(date) => setSelectedDate(date)}
         onDidDismiss={() => setPickerOpen(false)}
       />

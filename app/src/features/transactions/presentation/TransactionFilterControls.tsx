@@ -66,7 +66,7 @@ export const TransactionSearchBox = memo(function TransactionSearchBox() {
   );
 });
 
-function _TransactionTypeFilter({
+function TransactionTypeFilter({
   value,
   onChange,
 }: {
@@ -91,7 +91,7 @@ function _TransactionTypeFilter({
   );
 }
 
-function _CategoryFilter({
+function CategoryFilter({
   names,
   value,
   onChange,
@@ -128,7 +128,7 @@ function _CategoryFilter({
   );
 }
 
-function _SortSelector({
+function SortSelector({
   value,
   onChange,
 }: {
@@ -165,22 +165,22 @@ export const TransactionFilterBar = memo(function TransactionFilterBar() {
   const sortOption = useStore(store, (s) => s.sortOption);
   const names = useTransactionAvailableCategories();
 
-  const _clearFilters = () => {
+  const clearFilters = () => {
     // Resets the search text too, which empties the box bound to it.
     store.getState().clear();
   };
 
   return (
     <div className="transactions-filters">
-      <_TransactionTypeFilter value={filterType} onChange={store.getState().setFilterType} />
-      <_CategoryFilter
+      <TransactionTypeFilter value={filterType} onChange={store.getState().setFilterType} />
+      <CategoryFilter
         names={names}
         value={selectedCategory}
         onChange={store.getState().setSelectedCategory}
       />
-      <_SortSelector value={sortOption} onChange={store.getState().setSortOption} />
+      <SortSelector value={sortOption} onChange={store.getState().setSortOption} />
       <div className="transactions-filters__clear">
-        <IonButton fill="clear" size="small" onClick={_clearFilters}>
+        <IonButton fill="clear" size="small" onClick={clearFilters}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
           Filtreleri Temizle
         </IonButton>

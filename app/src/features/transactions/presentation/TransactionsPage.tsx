@@ -60,7 +60,7 @@ export function TransactionsPage() {
     [setSheet],
   );
 
-  const _deleteTransaction = async (transaction: TransactionModel) => {
+  const deleteTransaction = async (transaction: TransactionModel) => {
     try {
       await notifier.removeTransaction(transaction.id);
     } catch (failure) {
@@ -79,9 +79,9 @@ export function TransactionsPage() {
   };
 
   const question = useConfirmQuestion(
-    (transaction: TransactionModel) => void _deleteTransaction(transaction),
+    (transaction: TransactionModel) => void deleteTransaction(transaction),
   );
-  const _confirmDeleteTransaction = question.ask;
+  const confirmDeleteTransaction = question.ask;
 
   return (
     <IonPage className="transactions-page">
@@ -140,7 +140,7 @@ export function TransactionsPage() {
                 <TransactionList
                   scrollElement={scrollElement}
                   onEdit={openSheet}
-                  onDelete={_confirmDeleteTransaction}
+                  onDelete={confirmDeleteTransaction}
                 />
               )}
             </div>

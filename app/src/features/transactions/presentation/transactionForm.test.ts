@@ -5,7 +5,6 @@ import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
 import {
   midnightOfPickedDay,
-  parseAmount,
   pickerStartDay,
   resolveCategory,
   validateTransactionForm,
@@ -96,37 +95,6 @@ describe('resolveCategory', () => {
     ],
   ])('%s', (_case, categories, selectedId, type, transaction, expected) => {
     expect(resolveCategory(categories, selectedId, type, transaction)).toBe(expected);
-  });
-});
-
-describe('parseAmount', () => {
-  it.each([
-    ['250', 250],
-    ['250.75', 250.75],
-    ['250,75', 250.75],
-    [' 12,5 ', 12.5],
-    ['.5', 0.5],
-    ['7.', 7],
-    ['1e3', 1000],
-  ])('%j is %d', (text, value) => {
-    expect(parseAmount(text)).toBe(value);
-  });
-
-  it.each([
-    '',
-    '   ',
-    '0',
-    '0,00',
-    '-5',
-    'abc',
-    '12abc',
-    '1.2.3',
-    '1,2,3',
-    '1e999',
-    'Infinity',
-    'NaN',
-  ])('%j is no amount', (text) => {
-    expect(parseAmount(text)).toBeUndefined();
   });
 });
 

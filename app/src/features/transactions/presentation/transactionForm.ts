@@ -35,19 +35,6 @@ export function resolveCategory(
   return categories[0];
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * The entered amount: trimmed, every "," read as ".", a finite number above 0; anything else
- * (nothing, 0, -5, letters, an overflow to infinity) is no amount.
- */
-export function parseAmount(text: string): number | undefined {
-  const normalised = text.trim().replaceAll(',', '.');
-  if (!DECIMAL.test(normalised)) return undefined;
-  const value = Number(normalised);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
 export interface TransactionFormErrors {
   title?: string;
   category?: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '../../../core/context/testAppContext';
 import { createFakeFetch } from '../../../testing/fakeFetch';
+import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
@@ -11,7 +12,6 @@ import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
 import { TRANSACTIONS_CACHE_FILE } from '../data/transactionStorageService';
 import {
-  transactionFollowUpsProvider,
   transactionsKeys,
   transactionsNotifierProvider,
   transactionsProvider,
@@ -42,9 +42,7 @@ function setup() {
   signIn('u1');
   const scope = () => userScopeProvider(context).getState();
   const calls: string[] = [];
-  transactionFollowUpsProvider(context).refreshBudgets = async () => {
-    calls.push('budgets');
-  };
+  recordFollowUps(context, calls);
   const notifier = transactionsNotifierProvider(context);
   const load = () => context.queryClient.fetchQuery(transactionsProvider(context, scope()));
   const state = () =>
@@ -55,7 +53,7 @@ function setup() {
 }
 
 describe('TransactionsNotifier', () => {
-  it('adds: type check first, then create, reload, and the budgets reload', async () => {
+  it('adds: type check first, then create, reload, and "transactions changed"', async () => {
     const { fake, notifier, calls } = setup();
     fake.on('POST', '/api/Transactions', { status: 201, json: {} });
     fake.on('GET', '/api/Transactions', () => {
@@ -85,7 +83,7 @@ describe('TransactionsNotifier', () => {
       originalAmount: 100,
       tryAmount: 3800,
     });
-    expect(calls).toEqual(['reload', 'budgets']);
+    expect(calls).toEqual(['reload', 'transactions changed']);
   });
 
   it('a failed create is raised and nothing reloads', async () => {
@@ -167,6 +165,23 @@ describe('TransactionsNotifier', () => {
       originalAmount: 100,
       currencyCode: 'USD',
     });
+  });
+
+  it('restore from a cold start loads the categories before looking the category up', async () => {
+    const { fake, notifier, calls } = setup();
+    fake.on('GET', '/api/Categories', {
+      json: [{ id: 'c1', name: 'Market', type: 2, createdAtUtc: '2026-01-01T00:00:00Z' }],
+    });
+    fake.on('POST', '/api/Transactions', { json: {} });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    await notifier.restoreTransaction(TransactionModel.fromJson(row('9')));
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/Categories',
+      'POST /api/Transactions',
+      'GET /api/Transactions',
+    ]);
+    expect(fake.requests[1].body).toMatchObject({ categoryId: 'c1', title: 'İşlem 9' });
+    expect(calls).toEqual(['transactions changed']);
   });
 
   it('restore fails without a matching category and sends nothing', async () => {

@@ -1,36 +1,32 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import {
+  announceChange,
+  defineProvider,
+  useAppContext,
+  type AppContext,
+} from '../../../core/context/appContext';
 import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
 import type { AppCurrency } from '../../../core/currency/appCurrency';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
 import {
-  userScopedKey,
+  featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
 } from '../../auth/provider/userScope';
 import {
-  readCategoriesList,
+  loadCategoriesList,
   type CategoryModel,
 } from '../../categories/provider/categoriesNotifier';
 import { transactionsApiServiceProvider } from '../data/transactionsApiService';
 import { transactionStorageServiceProvider } from '../data/transactionStorageService';
 import type { TransactionModel } from '../model/transactionModel';
+import { transactionsChanged } from './transactionChanges';
 
 export type { TransactionModel };
 
-export const transactionsKeys = {
-  list: (scope: UserScope) => userScopedKey(scope, 'transactions', 'list'),
-};
-
-/**
- * What else must reload after a transaction changes. The budgets feature fills this in when the
- * app is composed, because spent amounts are derived from transactions on the backend.
- */
-export const transactionFollowUpsProvider = defineProvider(() => ({
-  refreshBudgets: async (): Promise<void> => {},
-}));
+export const transactionsKeys = featureKeys('transactions');
 
 export interface TransactionChange {
   category: CategoryModel;
@@ -47,7 +43,8 @@ const RESTORE_NO_CATEGORY = 'Islem geri alinamadi. Ilgili kategori bulunamadi.';
 
 /**
  * The signed-in user's transactions in the backend's order. Every change is sent, then the whole
- * list is fetched again and the budgets reload; there are no optimistic updates.
+ * list is fetched again and "transactions changed" is announced (the budgets' spent amounts are
+ * derived from transactions); there are no optimistic updates.
  */
 export class TransactionsNotifier extends CacheBackedListNotifier<TransactionModel> {
   get #api() {
@@ -90,7 +87,7 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
 
   /** Re-creates a deleted transaction under its category, found by id, else by name and type. */
   async restoreTransaction(deleted: TransactionModel): Promise<void> {
-    const categories = readCategoriesList(this.context);
+    const categories = await loadCategoriesList(this.context);
     let category =
       deleted.categoryId !== undefined && deleted.categoryId !== ''
         ? categories.find((c) => c.id === deleted.categoryId)
@@ -123,7 +120,7 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
 
   async #afterChange(): Promise<void> {
     await this.refresh();
-    await transactionFollowUpsProvider(this.context).refreshBudgets();
+    await announceChange(this.context, transactionsChanged);
   }
 }
 

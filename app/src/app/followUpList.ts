@@ -1,0 +1,28 @@
+import type { AppContext } from '../core/context/appContext';
+import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
+import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
+import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
+import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
+import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+
+const reloadTransactions: FollowUpStep<AppContext> = {
+  name: 'transactions reload',
+  run: (context) => transactionsNotifierProvider(context).refresh(),
+};
+
+const reloadBudgets: FollowUpStep<AppContext> = {
+  name: 'budgets reload',
+  run: (context) => budgetsNotifierProvider(context).refresh(),
+};
+
+/**
+ * What follows each change a feature declares, in order, each step awaited before the next.
+ * The feature that made the change has already reloaded its own list when these run. Every
+ * declared change needs a row here (an empty list says on purpose that nothing follows).
+ */
+export const followUpList: readonly FollowUpRow<AppContext>[] = [
+  // The backend derives the budgets' spent amounts from the transactions.
+  { change: transactionsChanged, then: [reloadBudgets] },
+  // A completed planned entry became a transaction, which moves its budget's spent amount.
+  { change: plannedEntryCompleted, then: [reloadTransactions, reloadBudgets] },
+];
