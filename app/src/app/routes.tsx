@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
+import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import {
   DocumentDetailPage,
@@ -14,8 +16,6 @@ import {
   InstallmentFormPage,
   InstallmentsPage,
   MarketPricesPage,
-  PlannedEntriesPage,
-  PlannerCalendarPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,
