@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PickerDialog } from '../../../shared/presentation/PickerDialog';
+import { PickerDialog } from './PickerDialog';
 import {
   datePickerStart,
   dueDatePickerRange,

@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
@@ -7,7 +16,6 @@ import { failureText } from '../../../core/network/failureText';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { PickerDialog } from '../../../shared/presentation/PickerDialog';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
@@ -214,21 +222,70 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         />
       </form>
 
-      {/* The days 2024-01-01 … 2035-01-01; "Done" picks the shown day, at midnight. */}
-      <PickerDialog
+      <DatePickerDialog
         isOpen={pickerOpen}
-        presentation="date"
-        className="transaction-date-dialog"
-        min={FIRST_PICKABLE_DAY}
-        max={LAST_PICKABLE_DAY}
-        value={pickerStartDay(selectedDate)}
-        onPicked={(value) => {
-          const picked = midnightOfPickedDay(value);
-          if (picked) setSelectedDate(picked);
-        }}
+        start={pickerStartDay(selectedDate)}
+        onPicked={(date) => setSelectedDate(date)}
         onDidDismiss={() => setPickerOpen(false)}
       />
     </div>
+  );
+}
+
+/**
+ * A calendar of the days 2024-01-01 … 2035-01-01. Its own texts stay the toolkit's English
+ * defaults, the one locale the app registers. Only "Done" picks the shown day, at midnight.
+ */
+function DatePickerDialog({
+  isOpen,
+  start,
+  onPicked,
+  onDidDismiss,
+}: {
+  isOpen: boolean;
+  start: string;
+  onPicked: (date: Date) => void;
+  onDidDismiss: () => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+
+  const done = async () => {
+    // The calendar holds the tapped day as a draft until it is confirmed.
+    await datetime.current?.confirm();
+    const value = datetime.current?.value;
+    const picked = typeof value === 'string' ? midnightOfPickedDay(value) : undefined;
+    if (picked) onPicked(picked);
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="app-dialog transaction-date-dialog"
+      onDidDismiss={onDidDismiss}
+    >
+      <div className="transaction-date-dialog__surface">
+        <IonDatetime
+          ref={datetime}
+          presentation="date"
+          locale="en-US"
+          min={FIRST_PICKABLE_DAY}
+          max={LAST_PICKABLE_DAY}
+          value={start}
+        >
+          <IonButtons slot="buttons">
+            <IonButton color="primary" onClick={() => void modal.current?.dismiss()}>
+              Cancel
+            </IonButton>
+            <IonButton color="primary" onClick={() => void done()}>
+              Done
+            </IonButton>
+          </IonButtons>
+        </IonDatetime>
+      </div>
+    </IonModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
-import './AppDialog.css';
+import '../../../shared/presentation/AppDialog.css';
 import './pickerDialog.css';
 
 export interface PickerDialogProps {
