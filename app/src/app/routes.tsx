@@ -9,9 +9,9 @@ import { CategoriesPage } from '../features/categories/presentation/CategoriesPa
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
+import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
-  DocumentDetailPage,
-  DocumentsPage,
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,

@@ -4,6 +4,7 @@ import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
 import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
+import type { FilePicker } from '../platform/filePicker/filePicker';
 import type { FeatureChange } from '../followUps/featureChange';
 import type { FollowUps } from '../followUps/followUps';
 
@@ -16,6 +17,7 @@ export interface AppContext {
   queryClient: QueryClient;
   secureStore: SecureStore;
   documents: DocumentsDirectory;
+  filePicker: FilePicker;
   http: HttpClient;
   /** The device's reminders (AppLocalNotificationService.instance in the running app). */
   notifications: AppLocalNotificationService;

@@ -6,6 +6,7 @@ import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
 import { AppLocalNotificationService } from '../services/appLocalNotificationService';
+import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
 export function createAppContext(): AppContext {
@@ -14,6 +15,7 @@ export function createAppContext(): AppContext {
     queryClient: createQueryClient(),
     secureStore,
     documents: new CapacitorDocumentsDirectory(),
+    filePicker: new CapacitorFilePicker(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
     notifications: AppLocalNotificationService.instance,
     followUps: new FollowUps(),

@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
 import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
 import { AppLocalNotificationService } from '../services/appLocalNotificationService';
+import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
@@ -14,6 +15,7 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
   const notificationPlatform = new MemoryLocalNotifications();
+  const filePicker = new MemoryFilePicker();
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
@@ -23,9 +25,10 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     queryClient,
     secureStore,
     documents,
+    filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
     notifications: new AppLocalNotificationService(notificationPlatform),
     followUps: new FollowUps<AppContext>(),
   };
-  return { context, secureStore, documents, queryClient, notificationPlatform };
+  return { context, secureStore, documents, filePicker, queryClient, notificationPlatform };
 }
