@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
 import { pullToRefresh } from './gestures';
 
@@ -60,7 +60,11 @@ export class PlannerCalendarScreen extends FormScreen {
     return this.page.locator('.calendar-page .planner-empty-card');
   }
 
-  pullToRefresh(): Promise<void> {
-    return pullToRefresh(this.page, this.page.locator('.calendar-page ion-content'));
+  /** Pulls once the refresher is at rest: a pull while it still closes starts nothing. */
+  async pullToRefresh(): Promise<void> {
+    await expect(this.page.locator('.calendar-page ion-refresher')).not.toHaveClass(
+      /refresher-active/,
+    );
+    await pullToRefresh(this.page, this.page.locator('.calendar-page ion-content'));
   }
 }

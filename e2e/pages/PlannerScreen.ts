@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
 import { pullToRefresh } from './gestures';
 
@@ -115,7 +115,11 @@ export class PlannerScreen extends FormScreen {
     return this.page.locator('.planner-page ion-content');
   }
 
-  pullToRefresh(): Promise<void> {
-    return pullToRefresh(this.page, this.content());
+  /** Pulls once the refresher is at rest: a pull while it still closes starts nothing. */
+  async pullToRefresh(): Promise<void> {
+    await expect(this.page.locator('.planner-page ion-refresher')).not.toHaveClass(
+      /refresher-active/,
+    );
+    await pullToRefresh(this.page, this.content());
   }
 }
