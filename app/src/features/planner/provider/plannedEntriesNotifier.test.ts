@@ -8,7 +8,9 @@ import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
+import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
 import {
+  keepRemindersWithSession,
   PLANNER_SYNC_FAILED,
   plannedEntriesNotifierProvider,
   plannedEntriesProvider,
@@ -175,5 +177,25 @@ describe('PlannedEntriesNotifier', () => {
       context.queryClient.getQueryState(key)?.isInvalidated;
     expect(invalidated(plannerKeys.calendar(scope, 2025, 3))).toBe(true);
     expect(invalidated(plannerKeys.summary(scope))).toBe(true);
+  });
+
+  it('follows sign-ins and sign-outs with the reminders, also with the planner not on screen', async () => {
+    const { fake, context, requests, reminders, notificationPlatform } = setup();
+    keepRemindersWithSession(context);
+    fake.on('GET', '/api/PlannedEntries', { json: [record('a')] });
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Signing in (the session version moves) loads the new user's entries and reminds of them.
+    sessionVersionProvider(context).getState().bump();
+    await vi.waitFor(() => expect(reminders()).toEqual(['planner:a']));
+    expect(requests()).toEqual(['GET /api/PlannedEntries']);
+
+    // Signing out cancels them without a request.
+    notificationPlatform.scheduled.set(7, { id: 7, payload: 'other' });
+    context.queryClient.setQueryData(authKeys.session(), null);
+    sessionVersionProvider(context).getState().bump();
+    await vi.waitFor(() => expect(reminders()).toEqual(['other']));
+    await settled();
+    expect(requests()).toEqual(['GET /api/PlannedEntries']);
   });
 });

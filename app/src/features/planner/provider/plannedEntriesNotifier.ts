@@ -92,6 +92,19 @@ export const plannedEntriesNotifierProvider = defineProvider(
   (context) => new PlannedEntriesNotifier(context),
 );
 
+/**
+ * From now on every sign-in and sign-out reloads the entries, so the device's reminders follow
+ * the session even when the planner is not on screen: a sign-out removes them, a sign-in
+ * schedules the new user's. (A session restored at start changes nothing: the reminders set in
+ * the last run are still the same user's.)
+ */
+export function keepRemindersWithSession(context: AppContext): void {
+  const notifier = plannedEntriesNotifierProvider(context);
+  userScopeProvider(context).subscribe((scope, previous) => {
+    if (scope.version !== previous.version) void notifier.refresh();
+  });
+}
+
 // The context is the app's single container, not an input of the data: it never changes.
 export const plannedEntriesProvider = (context: AppContext, scope: UserScope) =>
   // eslint-disable-next-line @tanstack/query/exhaustive-deps
