@@ -235,7 +235,7 @@ test('the entry sheet: a type change clears the category, the due moment is a pi
   );
   const planner = await openPlanner(page);
   await expect(page.locator('.planner-page__message')).toHaveText(
-    'Tirvano takvimi yüklenirken hata oluştu.\nSunucu hatası (500). Lütfen daha sonra tekrar deneyin.',
+    'Tirvano takvimi yüklenirken hata oluştu.\nBakımdayız',
     { useInnerText: true },
   );
   await page.screenshot({ path: screenshotPath('planner-load-failed') });
@@ -338,9 +338,7 @@ test('the entry sheet: a type change clears the category, the due moment is a pi
     route.fulfill({ status: 503, json: { message: 'Bakımdayız' } }),
   );
   await calendar.pullToRefresh();
-  await expect(page.locator('.calendar-card')).toHaveText(
-    'Özet verisi alınamadı: Sunucu hatası (503). Lütfen daha sonra tekrar deneyin.',
-  );
+  await expect(page.locator('.calendar-card')).toHaveText('Özet verisi alınamadı: Bakımdayız');
   await expect(calendar.cells()).toHaveCount(42);
   await page.unroute('**/api/Planner/summary');
   await calendar.pullToRefresh();

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PickerDialog } from './PickerDialog';
+import { DatePickerDialog, PickerDialog } from '../../../shared/presentation/DatePickerDialog';
 import {
   datePickerStart,
   dueDatePickerRange,
@@ -10,7 +10,7 @@ import {
 export interface DueDatePickerProps {
   dueDate: Date;
   disabled: boolean;
-  /** Whether the sheet is still shown when the date has been picked. */
+  /** Whether the sheet is still shown when the day has been picked. */
   isShown: () => boolean;
   onPicked: (dueDate: Date) => void;
   /** The control that starts picking. */
@@ -30,7 +30,7 @@ export function DueDatePicker({
 }: DueDatePickerProps) {
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [range, setRange] = useState(() => dueDatePickerRange(new Date()));
-  const [pickedDay, setPickedDay] = useState<string | undefined>(undefined);
+  const [pickedDay, setPickedDay] = useState<Date | undefined>(undefined);
 
   const open = () => {
     if (disabled) return;
@@ -42,14 +42,13 @@ export function DueDatePicker({
   return (
     <>
       {children(open)}
-      <PickerDialog
+      <DatePickerDialog
         isOpen={step === 'date'}
-        presentation="date"
         className="planned-entry-date-dialog"
         min={range.min}
         max={range.max}
-        value={datePickerStart(dueDate, range)}
-        onPicked={(value) => setPickedDay(value.slice(0, 10))}
+        start={datePickerStart(dueDate, range)}
+        onPicked={setPickedDay}
         // The time is asked for once the calendar has gone, if a day was chosen.
         onDidDismiss={() => setStep(pickedDay && isShown() ? 'time' : 'closed')}
       />
@@ -57,9 +56,9 @@ export function DueDatePicker({
         isOpen={step === 'time'}
         presentation="time"
         className="planned-entry-time-dialog"
-        value={timePickerStart(pickedDay ?? '', dueDate)}
+        start={timePickerStart(pickedDay ?? dueDate, dueDate)}
         onPicked={(value) => {
-          const picked = pickedDueDate(pickedDay ?? '', value);
+          const picked = pickedDay && pickedDueDate(pickedDay, value);
           if (picked) onPicked(picked);
         }}
         onDidDismiss={() => setStep('closed')}

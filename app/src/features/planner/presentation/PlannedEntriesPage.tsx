@@ -1,24 +1,10 @@
 import { useCallback, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, calendarNumberOutline, repeatOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
-import { useNavigation } from '../../../shared/presentation/navigation';
+import { PageToolbar, type ToolbarLink } from '../../../shared/presentation/PageToolbar';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { PlannedEntryModel } from '../model/plannedEntryModel';
@@ -31,11 +17,15 @@ import { PlannedEntryDialogs, useEntryQuestions } from './PlannedEntryDialogs';
 import { PlannedEntrySheetModal, type PlannedEntrySheetRequest } from './PlannedEntrySheet';
 import './PlannedEntriesPage.css';
 
+const LINKS: readonly ToolbarLink[] = [
+  { label: 'Plan Takvimi', icon: calendarNumberOutline, path: '/planner/calendar' },
+  { label: 'Kurallar', icon: repeatOutline, path: '/planner/rules' },
+];
+
 /** The planner's home: open and completed planned entries, with add, edit, complete and delete. */
 export function PlannedEntriesPage() {
   const state = asyncStateOf(usePlannedEntriesQuery());
   const notifier = usePlannedEntriesNotifier();
-  const { push } = useNavigation();
   const mounted = useMountedRef();
   const [sheet, setSheet] = useState<PlannedEntrySheetRequest | null>(null);
 
@@ -68,43 +58,13 @@ export function PlannedEntriesPage() {
     },
   });
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await notifier.refresh();
-    event.detail.complete();
-  };
-
   return (
     <IonPage className="planner-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Tirvano Takvimi</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Plan Takvimi"
-              title="Plan Takvimi"
-              onClick={() => push('/planner/calendar')}
-            >
-              <IonIcon slot="icon-only" icon={calendarNumberOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton
-              aria-label="Kurallar"
-              title="Kurallar"
-              onClick={() => push('/planner/rules')}
-            >
-              <IonIcon slot="icon-only" icon={repeatOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Tirvano Takvimi" back links={LINKS} />
 
       <IonContent>
-        {state.status !== 'error' && (
-          // Kept while the list reloads, so the pull's own indicator can finish.
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {/* Kept while the list reloads, so the pull's own indicator can finish. */}
+        {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
         {state.status === 'loading' && (
           <div className="planner-page__center">
             <IonSpinner name="crescent" color="primary" />

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
 import {
   useConfirmQuestion,
   type ConfirmQuestion,
@@ -56,23 +57,9 @@ export function PlannedEntryDialogs({ questions }: { questions: EntryQuestions }
             `"${completing.title}" kaydını ${statusWord(completing)} olarak işaretleyip İşlemler bölümüne aktarmak istiyor musun?`}
         </p>
       </AppDialog>
-      <AppDialog
-        isOpen={remove.isOpen}
-        title="Kaydı sil"
-        onDidDismiss={remove.onDidDismiss}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => remove.answer(false)}>
-              Vazgeç
-            </IonButton>
-            <IonButton fill="clear" color="danger" strong onClick={() => remove.answer(true)}>
-              Sil
-            </IonButton>
-          </>
-        }
-      >
+      <DeleteDialog question={remove} title="Kaydı sil" cancelLabel="Vazgeç" emphasis="strong">
         <p>{deleting && `"${deleting.title}" kaydını silmek istiyor musun?`}</p>
-      </AppDialog>
+      </DeleteDialog>
     </>
   );
 }

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { failureText } from '../../../core/network/failureText';
@@ -14,6 +7,11 @@ import { asyncStateOf } from '../../../core/query/asyncState';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
+import {
+  AmountField,
+  OutlinedInput,
+  OutlinedSelect,
+} from '../../../shared/presentation/OutlinedFields';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
@@ -123,18 +121,15 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
     <div className="bottom-sheet planned-entry-sheet">
       <h2 className="bottom-sheet__title">{isEdit ? 'Plan Kaydını Düzenle' : 'Yeni Plan Kaydı'}</h2>
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <IonInput
-          className={`outlined-field${errors.title ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedInput
           label="Başlık"
-          labelPlacement="floating"
-          fill="outline"
           placeholder="Örn: Kredi kartı ekstresi"
           autocapitalize="sentences"
           maxlength={200}
           value={title}
           disabled={saving}
-          errorText={errors.title}
-          onIonInput={(event) => setTitle(String(event.detail.value ?? ''))}
+          error={errors.title}
+          onChange={setTitle}
         />
         <div className="planned-entry-sheet__group">
           <span className="planned-entry-sheet__label">Kayıt tipi</span>
@@ -149,34 +144,21 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
             }}
           />
         </div>
-        <IonSelect
-          className={`outlined-field${errors.category ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedSelect
           label="Kategori"
-          labelPlacement="floating"
-          fill="outline"
-          interface="popover"
           value={categoryId}
+          options={offered.map((category) => ({ value: category.id, label: category.name }))}
           disabled={saving}
-          errorText={errors.category}
-          onIonChange={(event) => setChosenCategoryId(String(event.detail.value ?? ''))}
-        >
-          {offered.map((category) => (
-            <IonSelectOption key={category.id} value={category.id}>
-              {category.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonInput
-          className={`outlined-field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
+          error={errors.category}
+          onChange={setChosenCategoryId}
+        />
+        <AmountField
           label="Tutar"
-          labelPlacement="floating"
-          fill="outline"
-          inputmode="decimal"
           placeholder="Örn: 1250.50"
           value={amount}
           disabled={saving}
-          errorText={errors.amount}
-          onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
+          error={errors.amount}
+          onChange={setAmount}
         />
         <IonTextarea
           className="outlined-field planned-entry-sheet__note"

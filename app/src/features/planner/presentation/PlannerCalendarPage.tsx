@@ -1,15 +1,7 @@
 import { useState } from 'react';
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { isInMonth, monthOf, startOfDay } from '../model/calendarMonth';
 import { usePlannerCalendarNotifier } from '../provider/plannerCalendarNotifier';
 import { usePlannerSelectedMonth } from '../provider/plannerSelectedMonth';
@@ -33,24 +25,17 @@ export function PlannerCalendarPage() {
     setSelectedDay(shownDay);
   }
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  // The summary first, then the month's entries.
+  const refresh = async () => {
     await summaryNotifier.refresh();
     await calendarNotifier.refresh();
-    event.detail.complete();
   };
 
   return (
     <IonPage className="calendar-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Takvim Görünümü</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Takvim Görünümü" back />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <div className="calendar-page__list">
           <MonthHeader month={month} onPrevious={previousMonth} onNext={nextMonth} />
           <PlannerSummarySection />

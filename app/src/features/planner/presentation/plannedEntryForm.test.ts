@@ -63,11 +63,10 @@ describe('due date picking', () => {
 
   it('starts the time picker at the due time and combines both, seconds zero', () => {
     const due = new Date(2025, 2, 15, 9, 5, 42);
-    expect(timePickerStart('2025-04-02', due)).toBe('2025-04-02T09:05:00');
-    expect(pickedDueDate('2025-04-02', '2025-04-02T18:45:00')).toEqual(
-      new Date(2025, 3, 2, 18, 45, 0),
-    );
-    expect(pickedDueDate('2025-04-02', 'x')).toBeUndefined();
+    const day = new Date(2025, 3, 2);
+    expect(timePickerStart(day, due)).toBe('2025-04-02T09:05:00');
+    expect(pickedDueDate(day, '2025-04-02T18:45:00')).toEqual(new Date(2025, 3, 2, 18, 45, 0));
+    expect(pickedDueDate(day, 'x')).toBeUndefined();
   });
 
   it('prefills an amount with two decimals and a point', () => {

@@ -88,22 +88,21 @@ export function datePickerStart(dueDate: Date, range: { min: string; max: string
 }
 
 /** Where the time picker starts: the picked day at the due date's hour and minute. */
-export function timePickerStart(pickedDay: string, dueDate: Date): string {
-  return `${pickedDay}T${twoDigits(dueDate.getHours())}:${twoDigits(dueDate.getMinutes())}:00`;
+export function timePickerStart(pickedDay: Date, dueDate: Date): string {
+  return `${pickerDay(pickedDay)}T${twoDigits(dueDate.getHours())}:${twoDigits(dueDate.getMinutes())}:00`;
 }
 
 /**
  * The new due date: the picked day at the picked hour and minute, seconds zero, local time.
- * Undefined when either value is not one the pickers write.
+ * Undefined when the time is not one the picker writes.
  */
-export function pickedDueDate(pickedDay: string, pickedTime: string): Date | undefined {
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(pickedDay);
+export function pickedDueDate(pickedDay: Date, pickedTime: string): Date | undefined {
   const time = /T(\d{2}):(\d{2})/.exec(pickedTime);
-  if (!day || !time) return undefined;
+  if (!time) return undefined;
   return new Date(
-    Number(day[1]),
-    Number(day[2]) - 1,
-    Number(day[3]),
+    pickedDay.getFullYear(),
+    pickedDay.getMonth(),
+    pickedDay.getDate(),
     Number(time[1]),
     Number(time[2]),
   );

@@ -5,13 +5,14 @@ import {
   useAppContext,
   type AppContext,
 } from '../../../core/context/appContext';
+import { reloadQuery } from '../../../core/query/reloadQuery';
 import { failureText } from '../../../core/network/failureText';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
 import { plannedEntriesApiServiceProvider } from '../data/plannedEntriesApiService';
 import type { PlannedEntryModel } from '../model/plannedEntryModel';
 import type { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
 import { plannedEntryCompleted } from './plannerChanges';
-import { plannerKeys, reloadQuery } from './plannerKeys';
+import { plannerKeys } from './plannerKeys';
 
 export const PLANNER_SYNC_FAILED = 'Planner notification sync failed: ';
 

@@ -1,10 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
+import { reloadQuery } from '../../../core/query/reloadQuery';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
 import { plannerRemoteServiceProvider } from '../data/plannerRemoteService';
 import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import { plannerKeys, reloadQuery } from './plannerKeys';
+import { plannerKeys } from './plannerKeys';
 import { plannerSelectedMonthProvider } from './plannerSelectedMonth';
 
 /** The entries due in the shown month; nothing is asked for while nobody is signed in. */

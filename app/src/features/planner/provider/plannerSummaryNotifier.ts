@@ -1,9 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { reloadQuery } from '../../../core/query/reloadQuery';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
 import { plannerRemoteServiceProvider } from '../data/plannerRemoteService';
 import { PlannerSummaryModel } from '../model/plannerSummaryModel';
-import { plannerKeys, reloadQuery } from './plannerKeys';
+import { plannerKeys } from './plannerKeys';
 
 /** What is upcoming, overdue and recurring; the empty summary while nobody is signed in. */
 export class PlannerSummaryNotifier {

@@ -1,47 +1,44 @@
 import { useRef } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
-import '../../../shared/presentation/AppDialog.css';
-import './pickerDialog.css';
+import { midnightOfPickedDay } from './pickedDay';
+import './AppDialog.css';
+import './DatePickerDialog.css';
 
 export interface PickerDialogProps {
   isOpen: boolean;
-  /** A calendar of days, or the hours and minutes of a day. */
-  presentation: 'date' | 'time';
-  /** Where it starts, as the picker writes values: "2025-03-14" or "2025-03-14T09:30:00". */
-  value: string;
+  /** Where the picker starts, as it writes values: "2025-03-14" or "2025-03-14T09:30:00". */
+  start: string;
   /** The first and last pickable day, "YYYY-MM-DD". */
   min?: string;
   max?: string;
-  /** The modal's own class, next to the shared ones. */
-  className: string;
-  /** The picked value, in the picker's format; not called when the dialog is cancelled. */
-  onPicked: (value: string) => void;
+  /** Added to the dialog's classes, for a screen's own styling. */
+  className?: string;
   onDidDismiss: () => void;
 }
 
 /**
  * A date or time picker in a dialog. Its own texts stay the toolkit's English defaults, the one
- * locale the app registers. Only "Done" picks what is shown; "Cancel", a tap outside or back
- * leave the value as it was.
+ * locale the app registers. Only "Done" picks what is shown (the value in the picker's format);
+ * "Cancel", a tap outside or back leave everything as it was.
  */
 export function PickerDialog({
   isOpen,
   presentation,
-  value,
+  start,
   min,
   max,
   className,
   onPicked,
   onDidDismiss,
-}: PickerDialogProps) {
+}: PickerDialogProps & { presentation: 'date' | 'time'; onPicked: (value: string) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
 
   const done = async () => {
     // The picker holds what was tapped as a draft until it is confirmed.
     await datetime.current?.confirm();
-    const picked = datetime.current?.value;
-    if (typeof picked === 'string') onPicked(picked);
+    const value = datetime.current?.value;
+    if (typeof value === 'string') onPicked(value);
     void modal.current?.dismiss();
   };
 
@@ -49,10 +46,10 @@ export function PickerDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className={`app-dialog picker-dialog ${className}`}
+      className={`app-dialog ${className ?? ''}`.trim()}
       onDidDismiss={onDidDismiss}
     >
-      <div className="picker-dialog__surface">
+      <div className="date-picker-dialog__surface">
         <IonDatetime
           ref={datetime}
           presentation={presentation}
@@ -60,7 +57,7 @@ export function PickerDialog({
           hourCycle="h23"
           min={min}
           max={max}
-          value={value}
+          value={start}
         >
           <IonButtons slot="buttons">
             <IonButton color="primary" onClick={() => void modal.current?.dismiss()}>
@@ -73,5 +70,22 @@ export function PickerDialog({
         </IonDatetime>
       </div>
     </IonModal>
+  );
+}
+
+/** A calendar of the days from `min` to `max`; "Done" picks the shown day at local midnight. */
+export function DatePickerDialog({
+  onPicked,
+  ...props
+}: PickerDialogProps & { min: string; max: string; onPicked: (date: Date) => void }) {
+  return (
+    <PickerDialog
+      {...props}
+      presentation="date"
+      onPicked={(value) => {
+        const picked = midnightOfPickedDay(value);
+        if (picked) onPicked(picked);
+      }}
+    />
   );
 }
