@@ -8,6 +8,8 @@ import { DashboardPage } from '../features/dashboard/presentation/DashboardPage'
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
 import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
 import { StocksPage } from '../features/markets/presentation/StocksPage';
+import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
+import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
@@ -15,8 +17,6 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  PlannedEntriesPage,
-  PlannerCalendarPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,

@@ -4,6 +4,7 @@ import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
 import type { MarketPages } from '../platform/marketPages/marketPages';
+import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import type { FilePicker } from '../platform/filePicker/filePicker';
 import type { FeatureChange } from '../followUps/featureChange';
 import type { FollowUps } from '../followUps/followUps';
@@ -20,6 +21,8 @@ export interface AppContext {
   filePicker: FilePicker;
   http: HttpClient;
   marketPages: MarketPages;
+  /** The device's reminders (AppLocalNotificationService.instance in the running app). */
+  notifications: AppLocalNotificationService;
   /** What follows each declared change; wired once by the app (app/followUpList.ts). */
   followUps: FollowUps<AppContext>;
 }

@@ -6,6 +6,7 @@ import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
 import { createMarketPages } from '../platform/marketPages/createMarketPages';
+import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
@@ -19,6 +20,7 @@ export function createAppContext(): AppContext {
     http: new HttpClient({ baseUrl, secureStore }),
     marketPages: createMarketPages(baseUrl),
     filePicker: new CapacitorFilePicker(),
+    notifications: AppLocalNotificationService.instance,
     followUps: new FollowUps(),
   };
 }
