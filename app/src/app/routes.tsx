@@ -6,6 +6,10 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
+import { StocksPage } from '../features/markets/presentation/StocksPage';
+import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
+import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
@@ -14,13 +18,9 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  MarketPricesPage,
-  PlannedEntriesPage,
-  PlannerCalendarPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,
-  StocksPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
