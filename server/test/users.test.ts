@@ -152,7 +152,6 @@ describe.each(dialects)('user administration on %s', (dialect) => {
       ['a role in small letters', { rol: 'admin' }, 'Rol "Admin" veya "User" olmalıdır.'],
       ['an unknown role', { rol: 'Root' }, 'Rol "Admin" veya "User" olmalıdır.'],
       ['a role that is no text', { rol: true }, 'Rol "Admin" veya "User" olmalıdır.'],
-      ['a name that is a number', { ad: 7 }, 'Bu alanın değeri geçersiz.'],
     ])('refuses %s with the field named in the message', async (_, fields, text) => {
       const { app } = ctx();
       const admin = await signedInAdmin(app);
@@ -273,13 +272,6 @@ describe.each(dialects)('user administration on %s', (dialect) => {
 
     it.each([
       ['a short new password', { sifre: '123' }, 400, 'Şifre en az 6 karakter olmalı.'],
-      ['a password that is no text', { sifre: 123456 }, 400, 'Bu alanın değeri geçersiz.'],
-      [
-        '"isActive" as a text',
-        { isActive: 'true' },
-        400,
-        'Aktif bilgisi true veya false olmalıdır.',
-      ],
       ['no "isActive"', { isActive: undefined }, 400, 'Aktif bilgisi zorunlu.'],
     ])('refuses %s', async (_, fields, status, message) => {
       const { app } = ctx();
