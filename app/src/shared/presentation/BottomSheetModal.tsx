@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { useBackCloses } from './navigation';
 import './bottomSheet.css';
 
 /** What a screen asks its sheet to open with; a new `key` starts a fresh form each time. */
@@ -28,6 +29,10 @@ export function BottomSheetModal<R extends SheetRequest>({
   // Held as state, not a ref: the form's `close` is handed out while the sheet draws.
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const close = () => void modal?.dismiss();
+  useBackCloses(request !== null, () => {
+    close();
+    return true;
+  });
   return (
     <IonModal
       ref={setModal}
