@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import './RetryButton.css';
 
 /** "Tekrar dene" under a field or list whose data could not be loaded. */
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
