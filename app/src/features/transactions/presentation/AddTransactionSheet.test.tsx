@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '../../../core/context/appContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
@@ -131,18 +131,14 @@ describe('AddTransactionSheet', () => {
       categories: null,
       categoriesAnswer: { status: 503, json: {} },
     });
-    await act(async () => {});
-    await act(async () => {});
-    expect(screen.getByRole('alert').textContent).toBe('Kategoriler yuklenemedi');
+    expect((await screen.findByRole('alert')).textContent).toBe('Kategoriler yuklenemedi');
     expect(button().hasAttribute('disabled')).toBe(true);
 
     fake.on('GET', '/api/Categories', {
       json: [{ id: 'm', name: 'Market', type: 2, createdAtUtc: '2026-01-01T00:00:00Z' }],
     });
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
-    await act(async () => {});
-    await act(async () => {});
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(button().hasAttribute('disabled')).toBe(false);
   });
 
