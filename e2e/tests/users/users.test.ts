@@ -187,6 +187,37 @@ test("a refused change shows the server's message", async ({ page }) => {
   await expect(screen.button('Kaydet')).toBeEnabled();
 });
 
+test('a list that cannot be loaded says why and loads again with "Tekrar dene"; back closes a menu', async ({
+  page,
+}) => {
+  const admin = adminCredentials();
+  let refusing = true;
+  await page.route('**/api/Users', (route) =>
+    refusing && route.request().method() === 'GET'
+      ? route.fulfill({ status: 403, json: { message: 'Bu işlem için yetkiniz yok.' } })
+      : route.fallback(),
+  );
+  const login = await new LoginScreen(page).open();
+  await login.signIn(admin.username, admin.password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await new MainShellFrame(page).destination('Kullanıcılar').click();
+  const screen = new UsersScreen(page);
+  await expect(page.locator('.users-page__failure')).toContainText(
+    'Kullanıcılar yüklenemedi: Exception: Bu işlem için yetkiniz yok.',
+  );
+  await page.screenshot({ path: screenshotPath('users-failed') });
+
+  refusing = false;
+  await screen.button('Tekrar dene').click();
+  await expect(screen.card('Yönetici')).toBeVisible();
+
+  await screen.card('Yönetici').getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
+  await expect(screen.menuEntry('Düzenle')).toBeVisible();
+  await page.goBack();
+  await expect(screen.menuEntry('Düzenle')).toBeHidden();
+  await expect(page).toHaveURL(/\/users$/);
+});
+
 test('a user who is not an administrator is refused the users screen', async ({ page }) => {
   await signInFreshUser(page);
   await page.goto(UsersScreen.path);

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { useBackCloses } from '../../../shared/presentation/navigation';
 import type { UserModel } from '../model/userModel';
 
 export interface UserCardActions {
@@ -28,10 +29,16 @@ export const UserCard = memo(function UserCard({
   onDelete,
 }: UserCardActions & { user: UserModel }) {
   const [menu, setMenu] = useState<MenuState | null>(null);
+  const closeMenu = () => setMenu((current) => current && { ...current, open: false });
+  // Back closes the open menu first, like a tap beside it.
+  useBackCloses(menu?.open ?? false, () => {
+    closeMenu();
+    return true;
+  });
   // The entry's action starts as the menu starts closing; the screen waits for the menu where a
   // sheet or a dialog follows.
   const choose = (action: (user: UserModel) => void) => {
-    setMenu((current) => current && { ...current, open: false });
+    closeMenu();
     action(user);
   };
 

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
 import type { AsyncState } from '../../../core/query/asyncState';
 import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { RetryButton } from '../../../shared/presentation/RetryButton';
 import type { UserModel } from '../model/userModel';
 import { useUsersNotifier } from '../provider/usersNotifier';
 import { UserCard, type UserCardActions } from './UserCard';
@@ -18,7 +19,10 @@ export function UsersList({
   if (state.status === 'error') {
     return (
       <div className="users-page__center users-page__failure">
-        {`Kullanıcılar yüklenemedi: ${failureText(state.error)}`}
+        <div>
+          <p className="users-page__message">{`Kullanıcılar yüklenemedi: ${failureText(state.error)}`}</p>
+          <RetryButton onRetry={() => void notifier.refreshUsers()} />
+        </div>
       </div>
     );
   }

@@ -34,12 +34,11 @@ export class UsersNotifier {
   /** Loads again, showing the progress view meanwhile; a failure stays in the state. */
   async refreshUsers(): Promise<void> {
     const scope = userScopeProvider(this.context).getState();
+    const options = usersProvider(this.context, scope);
+    // A load still waiting to retry is dropped: this one starts at once.
+    await this.context.queryClient.cancelQueries({ queryKey: options.queryKey });
     try {
-      await this.context.queryClient.fetchQuery({
-        ...usersProvider(this.context, scope),
-        staleTime: 0,
-        retry: false,
-      });
+      await this.context.queryClient.fetchQuery({ ...options, staleTime: 0, retry: false });
     } catch {
       // The failure is the list's state now; the screen shows it.
     }
