@@ -14,6 +14,7 @@
 //   npm run bench:markets            (builds the app first)
 //   BENCH_RUNS=9 npm run bench:markets
 import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
+import os from 'node:os';
 import { goldPage } from '../fixtures/marketSite/marketSiteServer';
 import { FAR_AWAY_STOCK, stockListPage } from '../fixtures/marketSite/stockPages';
 import { createUser } from '../support/accounts';
@@ -199,6 +200,9 @@ async function main() {
     }
 
     console.log('');
+    // Other work on the machine slows every figure down; the load says how much there was.
+    const [load] = os.loadavg();
+    console.log(`Machine: ${os.cpus().length} cores, load average ${load.toFixed(1)} at the end.`);
     console.log(`Reading pages with the app's readers, median of ${PARSES} parses:`);
     for (const { rate, stocks, parsed, gold } of parsing) {
       console.log(
