@@ -1,12 +1,14 @@
 import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { AppConfig } from './config';
-import { errorHandler } from './http/errors';
+import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
+import { ajvOptions, buildValidator } from './http/validator';
 import { systemClock, type Clock } from './lib/time';
 import type { Mailer } from './modules/mail/mailer';
 import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
+import noStore from './plugins/app/noStore';
 import repositories from './plugins/app/repositories';
 import services from './plugins/app/services';
 import spa from './plugins/app/spa';
@@ -15,7 +17,6 @@ import db from './plugins/external/db';
 import helmet from './plugins/external/helmet';
 import rateLimit from './plugins/external/rateLimit';
 import { resources } from './resources';
-import { MESSAGES_KEYWORD } from './schemas/common';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,27 +35,27 @@ export interface BuildAppOptions {
   mailer?: Mailer;
   /** Replaces the system clock (tests fix the current month with it). */
   clock?: Clock;
+  /** Sees every route as it is added (the hostile-input test lists the write routes with it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
-    ajv: {
-      customOptions: {
-        // Report every invalid field, with the schema each broke: the Turkish texts live there.
-        allErrors: true,
-        verbose: true,
-        keywords: [MESSAGES_KEYWORD],
-      },
-    },
+    ajv: ajvOptions,
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
+    schemaController: { compilersFactory: { buildValidator: buildValidator() } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.setErrorHandler(errorHandler);
   acceptEmptyJsonBodies(app);
 
   await app.register(helmet);
+  await app.register(noStore);
   await app.register(cors, { config });
   await app.register(rateLimit, { config });
   await app.register(db, { config });

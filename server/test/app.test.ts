@@ -75,6 +75,31 @@ describe('routing and static hosting', () => {
     expect(response.json()).toEqual(NOT_FOUND);
   });
 
+  it.each([
+    ['a malformed percent-encoding', '/api/Transactions/%E0%A4%A', 400, 'İstenen adres geçersiz.'],
+    ['an over-long id', `/api/Transactions/${'a'.repeat(150)}`, 414, 'İstenen adres çok uzun.'],
+  ])('answers %s in Turkish without echoing the address', async (_, url, status, message) => {
+    const response = await ctx().app.inject({ method: 'DELETE', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ message });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it('marks every /api answer, and only those, as not to be stored', async () => {
+    const { app } = ctx();
+    const answers = await Promise.all([
+      app.inject({ method: 'GET', url: '/api/Auth/me' }),
+      app.inject({ method: 'GET', url: '/api/Nothing' }),
+      app.inject({ method: 'POST', url: '/api/Auth/login', payload: { kullaniciAdi: 'x' } }),
+      app.inject({ method: 'POST', url: '/api/Auth/forgot-password', payload: { mail: 'a@b.co' } }),
+    ]);
+    expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(
+      Array(4).fill('no-store'),
+    );
+    const page = await app.inject({ method: 'GET', url: '/budgets' });
+    expect(page.headers['cache-control']).not.toBe('no-store');
+  });
+
   it('sends a content policy the app can run under', async () => {
     const response = await ctx().app.inject({ method: 'GET', url: '/' });
     const policy = String(response.headers['content-security-policy']);

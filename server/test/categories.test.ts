@@ -9,6 +9,7 @@ import {
   INVALID_INPUT,
   RECORD_NOT_FOUND,
   signedIn,
+  transactionBody,
   type CategoryAnswer,
   type TransactionAnswer,
 } from './helpers/records';
@@ -184,6 +185,42 @@ describe.each(dialects)('categories on %s', (dialect) => {
     await addCategory(caller, 'Süpermarket', 2);
     const later = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
     expect(later.find((t) => t.id === bought.id)?.categoryId).toBeNull();
+  });
+
+  it('deletes a category while records are being filed under it: each is refused or detached', async () => {
+    const { app } = ctx();
+    const caller = await signedIn(app);
+    for (let round = 0; round < 5; round += 1) {
+      const market = await addCategory(caller, `Market ${round}`, 2);
+      const answers = await Promise.all([
+        ...Array.from({ length: 12 }, () =>
+          caller.post('/api/Transactions', transactionBody(market.id)),
+        ),
+        caller.del(`/api/Categories/${market.id}`),
+        ...Array.from({ length: 4 }, () =>
+          caller.post('/api/Budgets', { title: 'Limit', categoryId: market.id, limitAmount: 5 }),
+        ),
+      ]);
+      const outcomes = answers.map((answer) =>
+        answer.statusCode < 300 ? answer.statusCode : `${answer.statusCode} ${answer.body}`,
+      );
+      for (const outcome of outcomes) {
+        expect([
+          201,
+          204,
+          '400 {"message":"Kategori bulunamadı."}',
+          '409 {"message":"Bu kategori için zaten bir bütçe tanımlı."}',
+        ]).toContain(outcome);
+      }
+      // What was filed before the deletion lost its category with it; nothing points at it.
+      const created = answers.filter((a) => a.statusCode === 201 && 'tryAmount' in a.json());
+      const list = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
+      for (const answer of created) {
+        const stored = list.find((t) => t.id === answer.json<TransactionAnswer>().id);
+        expect(stored).toMatchObject({ categoryId: null, categoryName: `Market ${round}` });
+      }
+      expect((await caller.get('/api/Budgets')).json()).toEqual([]);
+    }
   });
 
   it('leaves everything as it was when a step of the deletion fails', async () => {

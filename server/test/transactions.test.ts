@@ -73,7 +73,7 @@ describe.each(dialects)('transactions on %s', (dialect) => {
   it('answers any text exactly as it was written, in the list too', async () => {
     const caller = await signedIn(ctx().app);
     const category = await addCategory(caller, 'Ev "Tadilat" \\ Boya', 2);
-    const title = 'Çay "demli"\t\\ yeni\nsatır \u0001 🍵 \u2028 İİıı';
+    const title = 'Çay "demli" \\ yeni satır 🍵 \u2028 İİıı <b>&amp;</b>';
     const created = await addTransaction(caller, category.id, { title });
     expect(created.title).toBe(title);
     expect((await caller.get('/api/Transactions')).json()).toEqual([created]);

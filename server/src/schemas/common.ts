@@ -14,13 +14,28 @@ export interface FieldMessages {
   enum?: string;
   exclusiveMinimum?: string;
   maximum?: string;
+  /** Control characters or broken Unicode; a generic text is used when the field has none. */
+  plainText?: string;
 }
 
 /** The annotation keyword registered with the validator. */
 export const MESSAGES_KEYWORD = 'messages';
 
-export function textField(options: StringOptions & { messages: FieldMessages }) {
-  return Type.String(options);
+/**
+ * The keyword that refuses control characters and broken Unicode in a text (see
+ * http/validator.ts): `true` for one line, "multiline" to allow tabs and line breaks, `false` for
+ * texts that never reach the database as they are (passwords being checked).
+ */
+export const PLAIN_TEXT_KEYWORD = 'plainText';
+
+export interface TextFieldOptions extends StringOptions {
+  messages: FieldMessages;
+  plainText?: boolean | 'multiline';
+}
+
+/** A text field; plain text (one line, no control characters) unless `plainText` says otherwise. */
+export function textField({ plainText = true, ...options }: TextFieldOptions) {
+  return Type.String({ ...options, [PLAIN_TEXT_KEYWORD]: plainText });
 }
 
 export function numberField(options: NumberOptions & { messages: FieldMessages }) {
@@ -38,8 +53,15 @@ export function enumField<const T extends readonly (string | number)[]>(
   return Type.Unsafe<T[number]>({ enum: [...values], messages });
 }
 
-/** The record id of /:id routes. */
-export const IdParams = Type.Object({ id: Type.String() });
+/** What the ids the server makes look like (random UUIDs); anything else cannot be a record. */
+export const RECORD_ID_PATTERN =
+  '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+
+/**
+ * The record id of /:id routes, checked before it reaches a query: an id that cannot exist is
+ * answered like an unknown one (404, see http/errors.ts).
+ */
+export const IdParams = Type.Object({ id: Type.String({ pattern: RECORD_ID_PATTERN }) });
 
 /** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
 export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';

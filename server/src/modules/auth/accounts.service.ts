@@ -21,6 +21,8 @@ const SESSION_TOUCH_INTERVAL_MS = MINUTE_MS;
 export const ACTIVATION_LIFETIME_MS = DAY_MS;
 export const RESET_CODE_LIFETIME_MS = 15 * MINUTE_MS;
 export const RESET_CODE_MAX_ATTEMPTS = 5;
+/** Matches no user: the queries for an unknown address run with it. */
+const NO_USER_ID = '';
 
 export interface AccountsDeps {
   db: Db;
@@ -232,24 +234,26 @@ export function createAccountsService({
       await mailer.send(resetCodeMail(user.mail, code));
     },
 
-    /** Sets a new password with a mailed code; false for an unknown, wrong, used or expired code. */
+    /**
+     * Sets a new password with a mailed code; false for an unknown, wrong, used or expired code.
+     * A guess is counted before the code is compared, and an unknown address runs the same
+     * queries, so neither the cap nor the time of the answer tells anything about the address.
+     * The new password is hashed only once the code is right.
+     */
     async resetPassword(mail: string, code: string, newPassword: string): Promise<boolean> {
       const user = await users.findUserByMail(db, mail);
-      if (!user) return false;
-      const passwordHash = await hashPassword(newPassword);
       const now = clock().toISOString();
+      const token = await emailTokens.claimResetAttempt(
+        db,
+        user?.id ?? NO_USER_ID,
+        now,
+        RESET_CODE_MAX_ATTEMPTS,
+      );
+      if (!user || !token || !sameHash(hashResetCode(token.id, code.trim()), token.token_hash)) {
+        return false;
+      }
+      const passwordHash = await hashPassword(newPassword);
       return db.transaction().execute(async (trx) => {
-        const token = await emailTokens.findUsableResetToken(
-          trx,
-          user.id,
-          now,
-          RESET_CODE_MAX_ATTEMPTS,
-        );
-        if (!token) return false;
-        if (!sameHash(hashResetCode(token.id, code.trim()), token.token_hash)) {
-          await emailTokens.countWrongAttempt(trx, token.id);
-          return false;
-        }
         if (!(await emailTokens.markEmailTokenUsed(trx, token.id, now))) return false;
         await users.updateUser(trx, user.id, {
           password_hash: passwordHash,

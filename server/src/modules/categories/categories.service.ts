@@ -75,7 +75,9 @@ export function createCategoriesService({
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
         db.transaction().execute(async (trx) => {
-          if (!(await categories.findCategoryOfUser(trx, userId, id))) throw recordNotFound();
+          if (!(await categories.findCategoryOfUser(trx, userId, id, 'update'))) {
+            throw recordNotFound();
+          }
           await refuseClash(trx, userId, input, id);
           const updated = await categories.updateCategory(trx, userId, id, {
             name: input.name,
@@ -92,7 +94,7 @@ export function createCategoriesService({
 
     async remove(userId: string, id: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
-        const category = await categories.findCategoryOfUser(trx, userId, id);
+        const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);

@@ -1,0 +1,322 @@
+// Every write endpoint against input nobody's app sends: wrong types, non-finite numbers, control
+// characters, huge texts, odd and foreign ids, broken documents, no session. Each answer must be a
+// 4xx JSON refusal with a Turkish message, and the database must be exactly as before. The cases
+// come from each route's own body schema, so a new field is covered as soon as it is declared.
+import type { RouteOptions } from 'fastify';
+import { sql } from 'kysely';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { App } from '../src/app';
+import { dialects, useTestApp } from './helpers/testApp';
+import {
+  signedInUser,
+  writeEndpoints,
+  type HostileWorld,
+  type WriteRequest,
+} from './helpers/writeEndpoints';
+
+/** Text spliced into the JSON as it stands (numbers JSON.stringify cannot write, broken JSON). */
+class Raw {
+  constructor(readonly text: string) {}
+}
+
+interface Case {
+  what: string;
+  /** Path with the parameters filled in, already percent-encoded where needed. */
+  path?: string;
+  body?: unknown;
+  /** Replaces the whole body text. */
+  rawBody?: string;
+  contentType?: string;
+  authorization?: string | null;
+}
+
+interface FieldSchema {
+  type?: string;
+  enum?: unknown[];
+  maxLength?: number;
+  pattern?: string;
+}
+
+interface BodySchema {
+  properties?: Record<string, FieldSchema>;
+  required?: string[];
+}
+
+const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** Control characters of every kind, and a lone surrogate half. */
+const UNPLAIN_TEXTS = [
+  '\u0000',
+  'a\u0000b',
+  'zil\u0007',
+  '\u001b[2J',
+  'sil\u007f',
+  'c1\u0085',
+  '\ud800',
+];
+
+function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
+  const common: [string, unknown][] = [
+    ['null', null],
+    ['an object', { value: 1 }],
+    ['an empty array', []],
+  ];
+  if (schema.enum) {
+    return [
+      ...common,
+      ['true', true],
+      ['an unknown value', 3],
+      ['an unknown text', 'x'],
+      ['a fraction', 1.5],
+      ['the value in an array', [schema.enum[0]]],
+      ['1e400', new Raw('1e400')],
+    ];
+  }
+  switch (schema.type) {
+    case 'number':
+    case 'integer':
+      return [
+        ...common,
+        ['true', true],
+        ['false', false],
+        ['a number in a text', '5'],
+        ['a hexadecimal text', '0x10'],
+        ['"Infinity"', 'Infinity'],
+        ['"-Infinity"', '-Infinity'],
+        ['"1e400"', '1e400'],
+        ['1e400', new Raw('1e400')],
+        ['-1e400', new Raw('-1e400')],
+        ['the number in an array', [5]],
+        ['a negative number', -1],
+        ['zero', 0],
+        ['1e300', 1e300],
+        ['the smallest number', 5e-324],
+      ];
+    case 'string': {
+      // A text without a length limit would let a script fill the disk.
+      if (schema.maxLength === undefined && schema.pattern === undefined) {
+        throw new Error(`${name} has no maxLength`);
+      }
+      return [
+        ...common,
+        ['true', true],
+        ['a number', 12.5],
+        ['the text in an array', ['x']],
+        ...UNPLAIN_TEXTS.map((text): [string, unknown] => [JSON.stringify(text), text]),
+        ['a huge text', 'x'.repeat(Math.max((schema.maxLength ?? 0) + 1, 100_000))],
+      ];
+    }
+    default:
+      throw new Error(`No hostile cases for ${name} of type ${String(schema.type)}`);
+  }
+}
+
+function bodyCases(valid: Record<string, unknown>, schema: BodySchema): Case[] {
+  const cases: Case[] = [
+    { what: 'a JSON null', rawBody: 'null' },
+    { what: 'a JSON array', rawBody: '[]' },
+    { what: 'a JSON text', rawBody: '"x"' },
+    { what: 'a JSON number', rawBody: '42' },
+    { what: 'broken JSON', rawBody: '{"a":' },
+    { what: 'an empty body', rawBody: '' },
+    { what: 'a prototype key', rawBody: '{"__proto__":{"isAdmin":true}}' },
+    { what: 'a constructor key', rawBody: '{"constructor":{"prototype":{"isAdmin":true}}}' },
+    { what: 'a body of 2 MB', rawBody: JSON.stringify({ ...valid, pad: 'x'.repeat(2 ** 21) }) },
+    { what: 'a text body', rawBody: JSON.stringify(valid), contentType: 'text/plain' },
+  ];
+  for (const [name, field] of Object.entries(schema.properties ?? {})) {
+    if (schema.required?.includes(name)) {
+      const { [name]: _left, ...rest } = valid;
+      cases.push({ what: `${name} missing`, body: rest });
+    }
+    for (const [what, value] of casesOfField(name, field)) {
+      cases.push({ what: `${name} as ${what}`, body: { ...valid, [name]: value } });
+    }
+  }
+  return cases;
+}
+
+function idCases(fill: (id: string) => string, othersId: string): Case[] {
+  return [
+    ['a NUL byte', '%00'],
+    ['an over-long id', 'a'.repeat(150)],
+    ['a broken percent-encoding', '%E0%A4%A'],
+    ['a path', '..%2F..%2Fetc%2Fpasswd'],
+    ['SQL', "1'%20OR%20'1'%3D'1"],
+    ['an unknown id', '00000000-0000-4000-8000-000000000000'],
+    ["another user's id", othersId],
+  ].map(([what, id]) => ({ what: `the id as ${what}`, path: fill(id) }));
+}
+
+function authCases(): Case[] {
+  return [
+    { what: 'no session', authorization: null },
+    { what: 'an unknown token', authorization: 'Bearer not-a-session' },
+    { what: 'another scheme', authorization: 'Basic YWRtaW46YWRtaW4=' },
+  ];
+}
+
+function bodyText(body: unknown): string {
+  const raws: string[] = [];
+  const text = JSON.stringify(body, (_key, value: unknown) => {
+    if (!(value instanceof Raw)) return value;
+    raws.push(value.text);
+    return `\u0000raw${raws.length - 1}\u0000`;
+  });
+  return text.replace(/"\\u0000raw(\d+)\\u0000"/g, (_, index: string) => raws[Number(index)]);
+}
+
+/** English words the framework's own answers use; none belongs in a Turkish message. */
+const ENGLISH = /\b(the|is|not|must|should|error|invalid|request|body|required|found|bad)\b/i;
+
+function expectTurkishRefusal(response: Awaited<ReturnType<App['inject']>>, what: string) {
+  expect(response.statusCode, `${what}: ${response.body.slice(0, 300)}`).toBeGreaterThanOrEqual(
+    400,
+  );
+  expect(response.statusCode, `${what}: ${response.body.slice(0, 300)}`).toBeLessThan(500);
+  expect(response.headers['content-type'], what).toMatch(/^application\/json/);
+  const body = response.json<Record<string, unknown>>();
+  expect(typeof body.message, what).toBe('string');
+  const texts = [body.message, ...Object.values((body.errors as object) ?? {}).flat()] as string[];
+  for (const text of texts) {
+    expect(text, what).toMatch(/\S.*\.$/);
+    expect(text, what).not.toMatch(ENGLISH);
+  }
+  expect(
+    Object.keys(body).filter((key) => key === 'statusCode' || key === 'error'),
+    what,
+  ).toEqual([]);
+}
+
+/** The tables a request may change, bar the bookkeeping that any request moves. */
+async function recordTables(app: App): Promise<string[]> {
+  return (await app.db.introspection.getTables())
+    .map((table) => table.name)
+    .filter((name) => !name.startsWith('kysely_') && name !== 'rate_limit_hits')
+    .sort();
+}
+
+/** The row count of every table, in one round trip: checked after every case. */
+async function rowCounts(app: App, tables: string[]): Promise<Record<string, number>> {
+  const union = sql.join(
+    tables.map((table) => sql`select ${table} as name, count(*) as n from ${sql.table(table)}`),
+    sql` union all `,
+  );
+  const { rows } = await sql<{ name: string; n: number | string }>`${union}`.execute(app.db);
+  return Object.fromEntries(rows.map((row) => [row.name, Number(row.n)]));
+}
+
+/** Every row of every table (sessions without their use times): checked after all cases. */
+async function snapshot(app: App, tables: string[]): Promise<Record<string, string[]>> {
+  const dump: Record<string, string[]> = {};
+  for (const table of tables) {
+    const rows = await app.db
+      .selectFrom(table as 'users')
+      .selectAll()
+      .execute();
+    dump[table] = rows
+      .map((row) => {
+        const {
+          last_used_at: _used,
+          expires_at: _expires,
+          ...rest
+        } = row as Record<string, unknown>;
+        return JSON.stringify(table === 'sessions' ? rest : row);
+      })
+      .sort();
+  }
+  return dump;
+}
+
+function routeKey(route: Pick<RouteOptions, 'url'>, method: string): string {
+  const url = route.url.length > 1 ? route.url.replace(/\/$/, '') : route.url;
+  return `${method} ${url}`;
+}
+
+describe.each(dialects)('hostile input on %s', (dialect) => {
+  const routes = new Map<string, RouteOptions>();
+  const ctx = useTestApp(dialect, {
+    onRoute: (route) => {
+      for (const method of [route.method].flat()) {
+        if (WRITE_METHODS.includes(method) && route.url.startsWith('/api/')) {
+          routes.set(routeKey(route, method), route);
+        }
+      }
+    },
+  });
+  let other: HostileWorld['other'];
+  beforeAll(async () => {
+    other = await signedInUser(ctx().app);
+  });
+
+  it('knows a valid request for every write endpoint, and of no other', () => {
+    expect(Object.keys(writeEndpoints).sort()).toEqual([...routes.keys()].sort());
+  });
+
+  // Some hundred requests each, on a machine that may be running other suites.
+  it.each(Object.keys(writeEndpoints))(
+    'refuses what does not belong on %s',
+    { timeout: 120_000 },
+    async (key) => {
+      const { app } = ctx();
+      const route = routes.get(key);
+      expect(route, `${key} is not a route`).toBeDefined();
+      const endpoint = writeEndpoints[key];
+      const world: HostileWorld = { app, me: await signedInUser(app), other };
+      const [method, template] = key.split(' ');
+      const fill = (params: WriteRequest['params'], id?: string) =>
+        template.replace(/:(\w+)/g, (_, name: string) =>
+          id !== undefined && name === 'id' ? id : encodeURIComponent(params?.[name] ?? ''),
+        );
+
+      const valid = await endpoint.valid(world);
+      const cases: Case[] = [];
+      if (valid.body) cases.push(...bodyCases(valid.body, route!.schema?.body as BodySchema));
+      if (template.includes(':id')) {
+        if (!endpoint.othersId) throw new Error(`${key} needs othersId`);
+        cases.push(...idCases((id) => fill(valid.params, id), await endpoint.othersId(world)));
+      }
+      if (!route!.config?.public) cases.push(...authCases());
+
+      const tables = await recordTables(app);
+      const before = await snapshot(app, tables);
+      const counts = await rowCounts(app, tables);
+      for (const testCase of cases) {
+        const authorization =
+          testCase.authorization === undefined
+            ? `Bearer ${world.me.token}`
+            : testCase.authorization;
+        const response = await app.inject({
+          method: method as 'POST',
+          url: testCase.path ?? fill(valid.params),
+          headers: {
+            'content-type': testCase.contentType ?? 'application/json',
+            ...(authorization === null ? {} : { authorization }),
+          },
+          payload:
+            testCase.rawBody ??
+            (testCase.body !== undefined || valid.body
+              ? bodyText(testCase.body ?? valid.body)
+              : ''),
+        });
+        expectTurkishRefusal(response, `${key}, ${testCase.what}`);
+        expect(await rowCounts(app, tables), `${key}, ${testCase.what}: rows came or went`).toEqual(
+          counts,
+        );
+      }
+      expect(await snapshot(app, tables), `${key}: a refused request changed a row`).toEqual(
+        before,
+      );
+
+      // The fixture itself is accepted: the refusals above were the cases', not the request's.
+      const accepted = await endpoint.valid(world);
+      const response = await app.inject({
+        method: method as 'POST',
+        url: fill(accepted.params),
+        headers: { authorization: `Bearer ${world.me.token}` },
+        payload: accepted.body,
+      });
+      expect(response.statusCode, `${key}: ${response.body}`).toBeLessThan(300);
+    },
+  );
+});
