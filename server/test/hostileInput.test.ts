@@ -31,7 +31,7 @@ interface Case {
 }
 
 interface FieldSchema {
-  type?: string;
+  type?: string | string[];
   enum?: unknown[];
   maxLength?: number;
   pattern?: string;
@@ -56,8 +56,11 @@ const UNPLAIN_TEXTS = [
 ];
 
 function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
+  const types = [schema.type].flat();
+  // A field that may be null takes null; every other case stays hostile.
+  const type = types.find((t) => t !== 'null');
   const common: [string, unknown][] = [
-    ['null', null],
+    ...(types.includes('null') ? [] : [['null', null] as [string, unknown]]),
     ['an object', { value: 1 }],
     ['an empty array', []],
   ];
@@ -72,7 +75,7 @@ function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
       ['1e400', new Raw('1e400')],
     ];
   }
-  switch (schema.type) {
+  switch (type) {
     case 'number':
     case 'integer':
       return [
@@ -107,7 +110,7 @@ function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
       ];
     }
     default:
-      throw new Error(`No hostile cases for ${name} of type ${String(schema.type)}`);
+      throw new Error(`No hostile cases for ${name} of type ${String(type)}`);
   }
 }
 
@@ -167,7 +170,8 @@ function bodyText(body: unknown): string {
 }
 
 /** English words the framework's own answers use; none belongs in a Turkish message. */
-const ENGLISH = /\b(the|is|not|must|should|error|invalid|request|body|required|found|bad)\b/i;
+const ENGLISH =
+  /\b(the|is|not|must|should|error|invalid|request|body|required|found|Bad|Request|Error|Unsupported|Payload|Media|Internal)\b/;
 
 function expectTurkishRefusal(response: Awaited<ReturnType<App['inject']>>, what: string) {
   expect(response.statusCode, `${what}: ${response.body.slice(0, 300)}`).toBeGreaterThanOrEqual(

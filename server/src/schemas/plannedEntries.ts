@@ -3,7 +3,7 @@ import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { plannedEntryMessages } from '../modules/plannedEntries/plannedEntries.messages';
 import { amountField, currencyCodeField } from './amount';
 import { categoryIdField, entryTypeField } from './categories';
-import { textField, type FieldMessages } from './common';
+import { PLAIN_TEXT_KEYWORD, textField, type FieldMessages } from './common';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
@@ -31,6 +31,7 @@ export const PlannedEntryBody = Type.Object({
     Type.Unsafe<string | null>({
       type: ['string', 'null'],
       maxLength: NOTE_MAX,
+      [PLAIN_TEXT_KEYWORD]: 'multiline',
       messages: {
         type: 'Not metin olmalıdır.',
         maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,

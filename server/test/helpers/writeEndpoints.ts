@@ -15,8 +15,10 @@ import {
 import {
   addBudget,
   addCategory,
+  addPlannedEntry,
   addTransaction,
   callerWith,
+  plannedEntryBody,
   transactionBody,
   type Caller,
 } from './records';
@@ -61,6 +63,10 @@ async function transactionOf(caller: Caller) {
 
 async function budgetOf(caller: Caller) {
   return addBudget(caller, (await expenseCategoryOf(caller)).id);
+}
+
+async function plannedEntryOf(caller: Caller) {
+  return addPlannedEntry(caller, (await expenseCategoryOf(caller)).id);
 }
 
 async function resetCodeFor(app: App, mail: string): Promise<string> {
@@ -152,5 +158,27 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
   'DELETE /api/Budgets/:id': {
     valid: async ({ me }) => ({ params: { id: (await budgetOf(me)).budget.id } }),
     othersId: async ({ other }) => (await budgetOf(other)).budget.id,
+  },
+
+  'POST /api/PlannedEntries': {
+    valid: async ({ me }) => ({
+      body: plannedEntryBody((await expenseCategoryOf(me)).id, { note: 'Son gün\nunutma' }),
+    }),
+  },
+  'PUT /api/PlannedEntries/:id': {
+    valid: async ({ me }) => {
+      const category = await expenseCategoryOf(me);
+      const entry = await addPlannedEntry(me, category.id);
+      return { params: { id: entry.id }, body: plannedEntryBody(category.id) };
+    },
+    othersId: async ({ other }) => (await plannedEntryOf(other)).id,
+  },
+  'DELETE /api/PlannedEntries/:id': {
+    valid: async ({ me }) => ({ params: { id: (await plannedEntryOf(me)).id } }),
+    othersId: async ({ other }) => (await plannedEntryOf(other)).id,
+  },
+  'POST /api/PlannedEntries/:id/complete': {
+    valid: async ({ me }) => ({ params: { id: (await plannedEntryOf(me)).id } }),
+    othersId: async ({ other }) => (await plannedEntryOf(other)).id,
   },
 };

@@ -71,7 +71,7 @@ export function createPlannedEntriesService({
 }: PlannedEntriesServiceDeps) {
   /** The user's category of the entry's type. */
   async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
-    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== input.type) {
       throw new HttpError(400, { message: plannedEntryMessages.typeMismatch });
