@@ -182,6 +182,8 @@ async function benchOne(database: Database): Promise<Row[]> {
   const config = loadConfig({
     ...database.env,
     DEFAULT_CATEGORIES: 'false',
+    // The seeding writes ten thousand records as fast as it can.
+    WRITE_RATE_LIMIT_MAX: '1000000',
     PUBLIC_URL: 'http://bench.test',
     STATIC_DIR: path.join(os.tmpdir(), 'tirvano-bench-no-app'),
   });

@@ -5,6 +5,7 @@ import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { ajvOptions, buildValidator } from './http/validator';
 import { systemClock, type Clock } from './lib/time';
+import type { PasswordCost } from './modules/auth/passwords';
 import type { Mailer } from './modules/mail/mailer';
 import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
@@ -12,6 +13,8 @@ import noStore from './plugins/app/noStore';
 import repositories from './plugins/app/repositories';
 import services from './plugins/app/services';
 import spa from './plugins/app/spa';
+import writeLimit from './plugins/app/writeLimit';
+import compress from './plugins/external/compress';
 import cors from './plugins/external/cors';
 import db from './plugins/external/db';
 import helmet from './plugins/external/helmet';
@@ -35,13 +38,29 @@ export interface BuildAppOptions {
   mailer?: Mailer;
   /** Replaces the system clock (tests fix the current month with it). */
   clock?: Clock;
+  /** A cheaper password hash for tests that sign up hundreds of users; never set in production. */
+  passwordCost?: PasswordCost;
   /** Sees every route as it is added (the hostile-input test lists the write routes with it). */
   onRoute?: (route: RouteOptions) => void;
+}
+
+/** A number of proxies trusts that many hops from this server outward. */
+function trustProxyOption(trust: AppConfig['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 }
 
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: trustProxyOption(config.trustProxy),
+    // A client that trickles its request is cut off (408) instead of holding a connection for
+    // good; Node checks the clocks every connectionsCheckingInterval.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(5_000, Math.max(250, config.requestTimeoutMs / 4)),
+    },
     ajv: ajvOptions,
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
@@ -56,18 +75,20 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
 
   await app.register(helmet);
   await app.register(noStore);
+  await app.register(compress);
   await app.register(cors, { config });
-  await app.register(rateLimit, { config });
   await app.register(db, { config });
-
   await app.register(repositories);
+  await app.register(rateLimit, { config });
+
   await app.register(mailer, {
     config,
     print: options.print ?? console.log,
     mailer: options.mailer,
   });
-  await app.register(services, { config });
+  await app.register(services, { config, passwordCost: options.passwordCost });
   await app.register(authGuard);
+  await app.register(writeLimit, { config });
 
   for (const resource of resources) {
     for (const { prefix, plugin } of resource.routes ?? []) {

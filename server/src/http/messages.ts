@@ -6,6 +6,8 @@ export const RECORD_NOT_FOUND = 'Kayıt bulunamadı.';
 export const UNEXPECTED_ERROR = 'Beklenmeyen bir sunucu hatası oluştu.';
 export const REQUEST_REFUSED = 'İstek işlenemedi.';
 export const TOO_MANY_ATTEMPTS = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+export const TOO_MANY_WRITES =
+  'Kısa sürede çok fazla değişiklik yapıldı. Lütfen biraz bekleyip tekrar deneyin.';
 export const SESSION_INVALID = 'Oturumunuz geçersiz. Lütfen tekrar giriş yapın.';
 export const FORBIDDEN = 'Bu işlem için yetkiniz yok.';
 export const BAD_ADDRESS = 'İstenen adres geçersiz.';

@@ -12,7 +12,14 @@ import type { Repositories } from '../resource';
 import { toFlag, toUser, type User } from '../users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../users/users.names';
 import type { UserRow } from '../users/users.table';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import {
+  COST,
+  hashPassword as hashAtCost,
+  needsRehash,
+  verifyAgainstDecoy,
+  verifyPassword,
+  type PasswordCost,
+} from './passwords';
 import { hashResetCode, newResetCode, newSecretToken, sameHash, sha256Hex } from './tokens';
 
 export const SESSION_LIFETIME_MS = 30 * DAY_MS;
@@ -28,11 +35,13 @@ export interface AccountsDeps {
   db: Db;
   clock: Clock;
   mailer: Mailer;
-  config: Pick<AppConfig, 'publicUrl' | 'defaultCategories'>;
+  config: Pick<AppConfig, 'publicUrl' | 'defaultCategories' | 'appEnv'>;
   users: Repositories['users'];
   sessions: Repositories['sessions'];
   emailTokens: Repositories['emailTokens'];
   categories: Repositories['categories'];
+  /** Today's unless a test asks for a cheaper one. */
+  passwordCost?: PasswordCost;
 }
 
 export type LoginOutcome =
@@ -68,7 +77,13 @@ export function createAccountsService({
   sessions,
   emailTokens,
   categories,
+  passwordCost = COST,
 }: AccountsDeps) {
+  const hashPassword = (password: string) => hashAtCost(password, passwordCost);
+  // Without a relay the link has no other way to the developer; in production it never leaves
+  // by an answer, which anyone may have asked for.
+  const linksInAnswers = mailer.outbox && config.appEnv !== 'production';
+
   function activationLinkFor(token: string): string {
     return `${config.publicUrl}/api/Auth/activate?token=${token}`;
   }
@@ -102,7 +117,7 @@ export function createAccountsService({
       const user = await users.findUserForLogin(db, kullaniciAdi);
       const passwordOk = user
         ? await verifyPassword(sifre, user.password_hash)
-        : await verifyAgainstDecoy(sifre);
+        : await verifyAgainstDecoy(sifre, passwordCost);
       if (!user || !passwordOk) return { kind: 'wrongCredentials' };
       // A deactivated account learns nothing more (not even that its mail is unconfirmed).
       if (!user.is_active) return { kind: 'inactive' };
@@ -110,7 +125,12 @@ export function createAccountsService({
 
       const token = newSecretToken();
       const now = clock();
+      // A hash made with an older, cheaper cost is replaced now that the password is at hand.
+      const rehashed = needsRehash(user.password_hash, passwordCost)
+        ? await hashPassword(sifre)
+        : undefined;
       await db.transaction().execute(async (trx) => {
+        if (rehashed) await users.replacePasswordHash(trx, user.id, user.password_hash, rehashed);
         await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
         await sessions.insertSession(trx, {
           id: randomUUID(),
@@ -183,19 +203,19 @@ export function createAccountsService({
       }
       if ('kind' in created) return created;
       await mailer.send(activationMail(created.user.mail, created.link));
-      return { kind: 'ok', activationLink: mailer.outbox ? created.link : undefined };
+      return { kind: 'ok', activationLink: linksInAnswers ? created.link : undefined };
     },
 
     /**
      * Sends a new activation link when the address belongs to an unconfirmed account. Answers the
-     * link (outbox mode only) or undefined; the caller answers alike either way.
+     * link (outbox mode outside production only) or undefined; the caller answers alike either way.
      */
     async resendActivation(mail: string): Promise<string | undefined> {
       const user = await users.findUserByMail(db, mail);
       if (!user || user.email_confirmed) return undefined;
       const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
       await mailer.send(activationMail(user.mail, link));
-      return mailer.outbox ? link : undefined;
+      return linksInAnswers ? link : undefined;
     },
 
     async activate(token: string): Promise<boolean> {
