@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
+import { makeSchema } from '../test/helpers/pgSchemas';
 import { startServer, type ServerProcess } from '../test/helpers/serverProcess';
 import { runLoad, type LoadResult } from './loadRun';
 
@@ -25,23 +25,6 @@ function cpuSeconds(pid: number | undefined): number {
   } catch {
     return 0;
   }
-}
-
-async function withSchema(url: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const schema = `bench_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create schema ${schema}`);
-  const withPath = new URL(url);
-  withPath.searchParams.set('options', `-c search_path=${schema}`);
-  return { url: withPath.toString(), drop: () => admin(`drop schema ${schema} cascade`) };
 }
 
 async function benchOne(name: string, env: Record<string, string>, dir: string) {
@@ -104,7 +87,7 @@ try {
   lost += (await benchOne('SQLite (file)', { SQLITE_PATH: path.join(dir, 'load.db') }, dir)).lost;
   const pgUrl = process.env.TEST_DATABASE_URL?.trim();
   if (pgUrl) {
-    const database = await withSchema(pgUrl);
+    const database = await makeSchema(pgUrl, `bench_${randomBytes(6).toString('hex')}`);
     try {
       lost += (await benchOne('PostgreSQL', { DATABASE_URL: database.url }, dir)).lost;
     } finally {

@@ -230,10 +230,12 @@ describe.each(dialects)('password hashes on %s', (dialect) => {
   it('stores new passwords at the current cost', async () => {
     const { app } = ctx();
     const user = await registerActive(app);
-    expect((await userRow(app, user.kullaniciAdi)).password_hash).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect((await userRow(app, user.kullaniciAdi)).password_hash).toMatch(
+      /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/,
+    );
   });
 
-  it('re-hashes a password stored at an older cost at the next sign-in, and only then', async () => {
+  it('re-hashes a password stored with the earlier scrypt cost at the next sign-in, and only then', async () => {
     const { app } = ctx();
     const user = await registerActive(app);
     const salt = randomBytes(16);
@@ -256,7 +258,7 @@ describe.each(dialects)('password hashes on %s', (dialect) => {
     expect((await userRow(app, user.kullaniciAdi)).password_hash).toBe(oldHash);
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
     const rehashed = (await userRow(app, user.kullaniciAdi)).password_hash;
-    expect(rehashed).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect(rehashed).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
     expect((await userRow(app, user.kullaniciAdi)).password_hash).toBe(rehashed);
   });

@@ -57,7 +57,7 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
       email_confirmed: 0,
       force_password_change: 0,
     });
-    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).toMatch(/^\$argon2id\$/);
     expect(row.password_hash).not.toContain(user.sifre);
 
     // The console line names the recipient and subject, never the link.

@@ -5,9 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
-import { runSchemaPrefix } from './helpers/pgSchemas';
+import { makeSchema, runSchemaPrefix } from './helpers/pgSchemas';
 import { call, startServer } from './helpers/serverProcess';
 import { dialects } from './helpers/testApp';
 
@@ -28,15 +27,11 @@ describe.each(dialects)('a crash during writes on %s', { timeout: 180_000 }, (di
 
   it('keeps every acknowledged write after SIGKILL, and the database passes its checks', async () => {
     if (dialect === 'postgres') {
-      const url = new URL(process.env.TEST_DATABASE_URL!.trim());
-      const schema = `${runSchemaPrefix()}${randomBytes(6).toString('hex')}`;
-      const admin = new pg.Client({ connectionString: url.toString() });
-      await admin.connect();
-      await admin.query(`create schema ${schema}`);
       // Dropped with the run's other schemas once every file has finished.
-      await admin.end();
-      url.searchParams.set('options', `-c search_path=${schema}`);
-      databaseEnv = { DATABASE_URL: url.toString() };
+      const schema = `${runSchemaPrefix()}${randomBytes(6).toString('hex')}`;
+      databaseEnv = {
+        DATABASE_URL: (await makeSchema(process.env.TEST_DATABASE_URL!, schema)).url,
+      };
     }
     const env = { ...databaseEnv, ...ADMIN, WRITE_RATE_LIMIT_MAX: '1000000' };
     const first = startServer(env, path.join(dir, 'no-app'));

@@ -5,24 +5,13 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runLoad } from '../bench/loadRun';
-import { runSchemaPrefix } from './helpers/pgSchemas';
+import { makeSchema, runSchemaPrefix } from './helpers/pgSchemas';
 import { call, startServer, type ServerProcess } from './helpers/serverProcess';
 
 const pgUrl = process.env.TEST_DATABASE_URL?.trim();
 if (!pgUrl) console.log('Two-process test skipped: TEST_DATABASE_URL is not set.');
-
-async function admin(statement: string) {
-  const client = new pg.Client({ connectionString: pgUrl });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
 
 describe.skipIf(!pgUrl)('two server processes on one PostgreSQL', { timeout: 180_000 }, () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tirvano-two-'));
@@ -33,11 +22,9 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL', { timeout: 180
   const ports: number[] = [];
 
   beforeAll(async () => {
-    await admin(`create schema ${schema}`);
-    const url = new URL(pgUrl!);
-    url.searchParams.set('options', `-c search_path=${schema}`);
+    const { url } = await makeSchema(pgUrl!, schema);
     const env = {
-      DATABASE_URL: url.toString(),
+      DATABASE_URL: url,
       AUTH_RATE_LIMIT_MAX: '4',
       TRUST_PROXY: '127.0.0.1',
       ADMIN_USERNAME: 'yonetici',

@@ -19,7 +19,7 @@ export type Dialect = 'sqlite' | 'postgres';
  * Hundreds of sign-ups per file at the real cost would take minutes of CPU; the tests of the
  * hashing itself ask for the real cost (passwords.COST).
  */
-export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
+export const TEST_PASSWORD_COST = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 
 const pgUrl = process.env.TEST_DATABASE_URL?.trim() || undefined;
 
