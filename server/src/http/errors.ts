@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/errors';
+import { IdParams } from '../schemas/common';
 import {
   ADDRESS_TOO_LONG,
   BAD_ADDRESS,
@@ -42,10 +43,12 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   }
   if (error.validation) {
     const context = error.validationContext ?? 'body';
-    // A path part that fails its schema (an id of a form the server never makes) names nothing
-    // that exists: answered like an unknown record.
-    if (context === 'params') return reply.code(404).send({ message: RECORD_NOT_FOUND });
     const schema = (request.routeOptions.schema as Record<string, unknown> | undefined)?.[context];
+    // A record id of a form the server never makes names nothing that exists: answered like an
+    // unknown record.
+    if (context === 'params' && schema === IdParams) {
+      return reply.code(404).send({ message: RECORD_NOT_FOUND });
+    }
     return sendValidationError(reply, fieldErrorsOf(error.validation, context, schema));
   }
   const status = error.statusCode ?? 500;
