@@ -6,6 +6,7 @@ import categories from './modules/categories/categories.resource';
 import mail from './modules/mail/mail.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
+import recurringRules from './modules/recurringRules/recurringRules.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -19,6 +20,7 @@ export const resources: readonly Resource[] = [
   budgets,
   plannedEntries,
   planner,
+  recurringRules,
 ];
 
 export const migrations = migrationsOf(resources);
