@@ -10,6 +10,7 @@ import { MarketPricesPage } from '../features/markets/presentation/MarketPricesP
 import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
+import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
@@ -18,7 +19,6 @@ import {
   InstallmentFormPage,
   InstallmentsPage,
   ProfilePage,
-  RecurringRulesPage,
   ReportsPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
