@@ -35,15 +35,19 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
   rule,
   ...actions
 }: { rule: RecurringRuleModel } & RuleCardActions) {
-  // The menu exists only from a press of its button until it has gone again.
-  const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
+  // The menu exists only from a press of its button until it has gone again; the chosen action
+  // runs once it has gone, so a reload of the list never pulls the card from under it.
+  const [menu, setMenu] = useState<{
+    event: Event;
+    open: boolean;
+    chosen?: (rule: RecurringRuleModel) => void;
+  } | null>(null);
   const isIncome = rule.type === TransactionType.income;
   const kind = isIncome ? 'income' : 'expense';
   const note = rule.note?.trim() ?? '';
 
   const choose = (run: (rule: RecurringRuleModel) => void) => {
-    setMenu((current) => current && { ...current, open: false });
-    run(rule);
+    setMenu((current) => current && { ...current, open: false, chosen: run });
   };
 
   return (
@@ -106,7 +110,11 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
           event={menu.event}
           alignment="end"
           className="rule-card__popover"
-          onDidDismiss={() => setMenu(null)}
+          onDidDismiss={() => {
+            const chosen = menu.chosen;
+            setMenu(null);
+            chosen?.(rule);
+          }}
         >
           <IonList lines="none" role="menu">
             {ruleMenuItems(rule, actions).map((item) => (
