@@ -12,6 +12,7 @@ import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntr
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
@@ -23,7 +24,6 @@ import {
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
-  UsersPage,
 } from './placeholderPages';
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
