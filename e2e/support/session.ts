@@ -86,6 +86,12 @@ export class UserApi {
     return created.id;
   }
 
+  /** Adds a recurring rule (the body as the app sends it); answers its id. */
+  async addRecurringRule(rule: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/RecurringRules', rule)) as { id: string };
+    return created.id;
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });

@@ -10,6 +10,7 @@ import { MarketPricesPage } from '../features/markets/presentation/MarketPricesP
 import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
+import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
@@ -19,7 +20,6 @@ import {
   InstallmentFormPage,
   InstallmentsPage,
   ProfilePage,
-  RecurringRulesPage,
   ReportsPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,

@@ -13,6 +13,7 @@ export interface FieldMessages {
   pattern?: string;
   enum?: string;
   exclusiveMinimum?: string;
+  minimum?: string;
   maximum?: string;
   /** Control characters or broken Unicode; a generic text is used when the field has none. */
   plainText?: string;
