@@ -23,6 +23,8 @@ interface Case {
   what: string;
   /** Path with the parameters filled in, already percent-encoded where needed. */
   path?: string;
+  /** Replaces the valid request's query string; a list repeats the name. */
+  query?: Record<string, QueryValue>;
   body?: unknown;
   /** Replaces the whole body text. */
   rawBody?: string;
@@ -37,6 +39,7 @@ interface FieldSchema {
   pattern?: string;
 }
 
+/** A body's or a query string's schema. */
 interface BodySchema {
   properties?: Record<string, FieldSchema>;
   required?: string[];
@@ -68,7 +71,7 @@ function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
     return [
       ...common,
       ['true', true],
-      ['an unknown value', 3],
+      ['an unknown value', Math.max(0, ...schema.enum.filter((v) => typeof v === 'number')) + 1],
       ['an unknown text', 'x'],
       ['a fraction', 1.5],
       ['the value in an array', [schema.enum[0]]],
@@ -109,6 +112,14 @@ function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
         ['a huge text', 'x'.repeat(Math.max((schema.maxLength ?? 0) + 1, 100_000))],
       ];
     }
+    case 'boolean':
+      return [
+        ...common,
+        ['a text', 'true'],
+        ['one', 1],
+        ['zero', 0],
+        ['the flag in an array', [true]],
+      ];
     default:
       throw new Error(`No hostile cases for ${name} of type ${String(type)}`);
   }
@@ -139,7 +150,47 @@ function bodyCases(valid: Record<string, unknown>, schema: BodySchema): Case[] {
   return cases;
 }
 
-function idCases(fill: (id: string) => string, othersId: string): Case[] {
+/** A value in a query string; a Raw one is spliced in already percent-encoded. */
+type QueryValue = string | string[] | Raw;
+
+/** A query string's values arrive as text, so only texts (and repeats) can be hostile there. */
+function queryCases(valid: Record<string, string>, schema: BodySchema): Case[] {
+  const cases: Case[] = [];
+  for (const [name, field] of Object.entries(schema.properties ?? {})) {
+    if (schema.required?.includes(name)) {
+      const { [name]: _left, ...rest } = valid;
+      cases.push({ what: `${name} missing from the query`, query: rest });
+    }
+    const values: [string, QueryValue][] = [
+      ['an empty text', ''],
+      ['an unknown text', 'x'],
+      ['a repeat', [valid[name], valid[name]]],
+      ['a huge text', 'x'.repeat(Math.max((field.maxLength ?? 0) + 1, 10_000))],
+      ['a broken percent-encoding', new Raw('%E0%A4%A')],
+      // A lone surrogate half has no UTF-8 form: these are the bytes one would take.
+      ['a surrogate half in UTF-8', new Raw('%ED%A0%80')],
+      ...UNPLAIN_TEXTS.filter((text) => text !== '\ud800').map((text): [string, string] => [
+        JSON.stringify(text),
+        text,
+      ]),
+    ];
+    for (const [what, value] of values) {
+      cases.push({ what: `${name} in the query as ${what}`, query: { ...valid, [name]: value } });
+    }
+  }
+  return cases;
+}
+
+function queryText(query: Record<string, QueryValue> | undefined): string {
+  const pairs = Object.entries(query ?? {}).flatMap(([name, value]) =>
+    (value instanceof Raw ? [value.text] : [value].flat().map(encodeURIComponent)).map(
+      (text) => `${encodeURIComponent(name)}=${text}`,
+    ),
+  );
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+function idCases(fill: (id: string) => string, othersId: string | undefined): Case[] {
   return [
     ['a NUL byte', '%00'],
     ['an over-long id', 'a'.repeat(150)],
@@ -147,15 +198,18 @@ function idCases(fill: (id: string) => string, othersId: string): Case[] {
     ['a path', '..%2F..%2Fetc%2Fpasswd'],
     ['SQL', "1'%20OR%20'1'%3D'1"],
     ['an unknown id', '00000000-0000-4000-8000-000000000000'],
-    ["another user's id", othersId],
+    ...(othersId === undefined ? [] : [["another user's id", othersId]]),
   ].map(([what, id]) => ({ what: `the id as ${what}`, path: fill(id) }));
 }
 
-function authCases(): Case[] {
+function authCases(world: HostileWorld, administrators: boolean): Case[] {
   return [
     { what: 'no session', authorization: null },
     { what: 'an unknown token', authorization: 'Bearer not-a-session' },
     { what: 'another scheme', authorization: 'Basic YWRtaW46YWRtaW4=' },
+    ...(administrators
+      ? [{ what: 'a user who is no administrator', authorization: `Bearer ${world.other.token}` }]
+      : []),
   ];
 }
 
@@ -266,7 +320,8 @@ describe.each(dialects)('hostile input on %s', (dialect) => {
       const route = routes.get(key);
       expect(route, `${key} is not a route`).toBeDefined();
       const endpoint = writeEndpoints[key];
-      const world: HostileWorld = { app, me: await signedInUser(app), other };
+      const administrators = endpoint.administrators === true;
+      const world: HostileWorld = { app, me: await signedInUser(app, administrators), other };
       const [method, template] = key.split(' ');
       const fill = (params: WriteRequest['params'], id?: string) =>
         template.replace(/:(\w+)/g, (_, name: string) =>
@@ -276,11 +331,14 @@ describe.each(dialects)('hostile input on %s', (dialect) => {
       const valid = await endpoint.valid(world);
       const cases: Case[] = [];
       if (valid.body) cases.push(...bodyCases(valid.body, route!.schema?.body as BodySchema));
-      if (template.includes(':id')) {
-        if (!endpoint.othersId) throw new Error(`${key} needs othersId`);
-        cases.push(...idCases((id) => fill(valid.params, id), await endpoint.othersId(world)));
+      if (valid.query) {
+        cases.push(...queryCases(valid.query, route!.schema?.querystring as BodySchema));
       }
-      if (!route!.config?.public) cases.push(...authCases());
+      if (template.includes(':id')) {
+        if (!endpoint.othersId && !administrators) throw new Error(`${key} needs othersId`);
+        cases.push(...idCases((id) => fill(valid.params, id), await endpoint.othersId?.(world)));
+      }
+      if (!route!.config?.public) cases.push(...authCases(world, administrators));
 
       const tables = await recordTables(app);
       const before = await snapshot(app, tables);
@@ -292,7 +350,7 @@ describe.each(dialects)('hostile input on %s', (dialect) => {
             : testCase.authorization;
         const response = await app.inject({
           method: method as 'POST',
-          url: testCase.path ?? fill(valid.params),
+          url: (testCase.path ?? fill(valid.params)) + queryText(testCase.query ?? valid.query),
           headers: {
             'content-type': testCase.contentType ?? 'application/json',
             ...(authorization === null ? {} : { authorization }),
@@ -316,7 +374,7 @@ describe.each(dialects)('hostile input on %s', (dialect) => {
       const accepted = await endpoint.valid(world);
       const response = await app.inject({
         method: method as 'POST',
-        url: fill(accepted.params),
+        url: fill(accepted.params) + queryText(accepted.query),
         headers: { authorization: `Bearer ${world.me.token}` },
         payload: accepted.body,
       });

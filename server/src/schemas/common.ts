@@ -39,6 +39,24 @@ export function textField({ plainText = true, ...options }: TextFieldOptions) {
   return Type.String({ ...options, [PLAIN_TEXT_KEYWORD]: plainText });
 }
 
+/**
+ * A note the user may leave out: absent, null or blank is none. It may run over several lines
+ * (tabs and line breaks), but holds no other control characters.
+ */
+export function noteField(maxLength: number) {
+  return Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength,
+      [PLAIN_TEXT_KEYWORD]: 'multiline',
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${maxLength} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  );
+}
+
 export function numberField(options: NumberOptions & { messages: FieldMessages }) {
   return Type.Number(options);
 }

@@ -1,57 +1,55 @@
 // Every write endpoint of the server with a request it accepts, for the hostile-input test. A new
 // resource adds one entry per POST/PUT/PATCH/DELETE route; the test fails until it has.
 import type { App } from '../../src/app';
-import {
-  codeIn,
-  lastMailBody,
-  newUser,
-  post,
-  register,
-  registerActive,
-  RESET_SUBJECT,
-  tokenFor,
-  type NewUser,
-} from './accounts';
+import { codeIn, lastMailBody, newUser, post, register, RESET_SUBJECT } from './accounts';
+import { createUser, newUserBody, signedInAccount, updateBody, type Account } from './admins';
 import {
   addBudget,
   addCategory,
   addPlannedEntry,
+  addRecurringRule,
   addTransaction,
-  callerWith,
   plannedEntryBody,
+  recurringRuleBody,
   transactionBody,
   type Caller,
 } from './records';
 
-export interface SignedInUser extends Caller {
-  user: NewUser;
-}
+export type SignedInUser = Account;
 
 export interface HostileWorld {
   app: App;
-  /** A new user for each endpoint: the endpoint may change its password or records. */
+  /**
+   * A new user for each endpoint (the endpoint may change its password or records); an
+   * administrator for the administrators' routes.
+   */
   me: SignedInUser;
-  /** Another user, owner of the "others' ids". */
+  /** Another user, not an administrator: owner of the "others' ids". */
   other: SignedInUser;
 }
 
 export interface WriteRequest {
   /** Values of the route's path parameters (`:id`). */
   params?: Record<string, string>;
+  /** The query string's values, for routes that take their input there. */
+  query?: Record<string, string>;
   body?: Record<string, unknown>;
 }
 
 export interface WriteEndpoint {
+  /** Routes only administrators may call: `me` is one, and a plain user must be refused. */
+  administrators?: true;
   /** A request the endpoint accepts from `me`; made anew for each use. */
   valid(world: HostileWorld): Promise<WriteRequest>;
-  /** For routes with an `:id`: the id of another user's record of that kind. */
+  /**
+   * For routes with an `:id` of a user's own record: the id of another user's record of that
+   * kind. The administrators' routes reach every account, so they have none.
+   */
   othersId?(world: HostileWorld): Promise<string>;
 }
 
-export async function signedInUser(app: App): Promise<SignedInUser> {
-  const user = await registerActive(app);
-  return { ...callerWith(app, await tokenFor(app, user.kullaniciAdi, user.sifre)), user };
-}
+export const signedInUser = (app: App, administrator = false): Promise<SignedInUser> =>
+  signedInAccount(app, { admin: administrator });
 
 async function expenseCategoryOf(caller: Caller, name = 'Market') {
   return addCategory(caller, `${name} ${Math.random().toString(36).slice(2, 8)}`, 2);
@@ -67,6 +65,10 @@ async function budgetOf(caller: Caller) {
 
 async function plannedEntryOf(caller: Caller) {
   return addPlannedEntry(caller, (await expenseCategoryOf(caller)).id);
+}
+
+async function recurringRuleOf(caller: Caller) {
+  return addRecurringRule(caller, (await expenseCategoryOf(caller, 'Kira')).id);
 }
 
 async function resetCodeFor(app: App, mail: string): Promise<string> {
@@ -180,5 +182,56 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
   'POST /api/PlannedEntries/:id/complete': {
     valid: async ({ me }) => ({ params: { id: (await plannedEntryOf(me)).id } }),
     othersId: async ({ other }) => (await plannedEntryOf(other)).id,
+  },
+
+  'POST /api/RecurringRules': {
+    valid: async ({ me }) => ({
+      body: recurringRuleBody((await expenseCategoryOf(me, 'Kira')).id, {
+        note: 'Ayın 15i\nev sahibine',
+      }),
+    }),
+  },
+  'PUT /api/RecurringRules/:id': {
+    valid: async ({ me }) => {
+      const category = await expenseCategoryOf(me, 'Kira');
+      const rule = await addRecurringRule(me, category.id);
+      return { params: { id: rule.id }, body: recurringRuleBody(category.id, { amount: 16000 }) };
+    },
+    othersId: async ({ other }) => (await recurringRuleOf(other)).id,
+  },
+  'DELETE /api/RecurringRules/:id': {
+    valid: async ({ me }) => ({ params: { id: (await recurringRuleOf(me)).id } }),
+    othersId: async ({ other }) => (await recurringRuleOf(other)).id,
+  },
+  'POST /api/RecurringRules/:id/generate': {
+    valid: async ({ me }) => ({ params: { id: (await recurringRuleOf(me)).id } }),
+    othersId: async ({ other }) => (await recurringRuleOf(other)).id,
+  },
+  'PATCH /api/RecurringRules/:id/toggle': {
+    valid: async ({ me }) => ({ params: { id: (await recurringRuleOf(me)).id } }),
+    othersId: async ({ other }) => (await recurringRuleOf(other)).id,
+  },
+
+  'POST /api/Users': {
+    administrators: true,
+    valid: async () => ({ body: newUserBody() }),
+  },
+  'PUT /api/Users/:id': {
+    administrators: true,
+    valid: async ({ me }) => {
+      const { user } = await createUser(me);
+      return { params: { id: user.id }, body: updateBody(user, { sifre: 'Yepyeni-123' }) };
+    },
+  },
+  'PATCH /api/Users/:id/status': {
+    administrators: true,
+    valid: async ({ me }) => ({
+      params: { id: (await createUser(me)).user.id },
+      query: { isActive: 'false' },
+    }),
+  },
+  'DELETE /api/Users/:id': {
+    administrators: true,
+    valid: async ({ me }) => ({ params: { id: (await createUser(me)).user.id } }),
   },
 };
