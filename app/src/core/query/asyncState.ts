@@ -1,3 +1,5 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 /**
  * The three states a screen distinguishes for asynchronous data. A query that is fetching reads
  * as loading (readers see no data during a refresh), and one waiting to retry after a failure
@@ -27,4 +29,20 @@ export function asyncStateOf<T>(query: QueryLike<T>): AsyncState<T> {
 
 export function dataOf<T>(state: AsyncState<T>): T | undefined {
   return state.status === 'data' ? state.data : undefined;
+}
+
+/**
+ * What a screen would see of a query in the cache right now, read outside React (a query not in
+ * the cache yet reads as loading).
+ */
+export function cachedAsyncState<T>(queryClient: QueryClient, queryKey: QueryKey): AsyncState<T> {
+  const state = queryClient.getQueryCache().find<T>({ queryKey, exact: true })?.state;
+  if (!state) return { status: 'loading' };
+  return asyncStateOf<T>({
+    status: state.status,
+    fetchStatus: state.fetchStatus,
+    data: state.data,
+    error: state.error,
+    failureReason: state.fetchFailureReason,
+  });
 }

@@ -27,6 +27,11 @@ export class BudgetsApiService {
   async delete(id: string): Promise<void> {
     await this.http.delete(`/api/Budgets/${encodeURIComponent(id)}`);
   }
+
+  /** Every budget of the signed-in user, in one request and one database transaction. */
+  async deleteAll(): Promise<void> {
+    await this.http.delete('/api/Budgets');
+  }
 }
 
 export const budgetsApiServiceProvider = defineProvider(
