@@ -13,7 +13,6 @@ export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Det
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
 export const DocumentsPage = () => <PlaceholderPage title="Belgeler" />;
-export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
 export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
 export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 export const DocumentDetailPage = () => <PlaceholderPage title="Belge Detayi" />;

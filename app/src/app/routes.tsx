@@ -6,6 +6,7 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import {
   DocumentDetailPage,
@@ -16,7 +17,6 @@ import {
   MarketPricesPage,
   PlannedEntriesPage,
   PlannerCalendarPage,
-  ProfilePage,
   RecurringRulesPage,
   ReportsPage,
   StocksPage,
@@ -85,7 +85,7 @@ export const shellRoutes: readonly AppRoute[] = [
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
   { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
-  { path: '/profile', screen: 'ProfilePage', element: <ProfilePage /> },
+  { path: '/profile', screen: 'ProfilePage', element: <ProfileSettingsPage /> },
   { path: '/users', screen: 'UsersPage', element: <UsersPage /> },
   { path: '/categories', screen: 'CategoriesPage', element: <CategoriesPage /> },
   { path: '/reports', screen: 'ReportsPage', element: <ReportsPage /> },
