@@ -8,9 +8,9 @@ import { DashboardPage } from '../features/dashboard/presentation/DashboardPage'
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
+import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
-  DocumentDetailPage,
-  DocumentsPage,
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,

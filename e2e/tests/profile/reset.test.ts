@@ -3,6 +3,7 @@ import { expect, screenshotPath, test } from '../../support';
 import { seedExpenses } from '../../support/seed';
 import { signInFreshUser } from '../../support/session';
 import { BudgetsScreen } from '../../pages/BudgetsScreen';
+import { DocumentsScreen } from '../../pages/DocumentsScreen';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 import { ProfileScreen } from '../../pages/ProfileScreen';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
@@ -30,6 +31,14 @@ test('"Tüm verileri sıfırla" wipes 10,000 transactions and the budgets in sec
   const transactions = new TransactionsScreen(page);
   await page.goto(TransactionsScreen.path);
   await expect(transactions.row('Gider 1')).toBeVisible({ timeout: 20_000 });
+  const documents = new DocumentsScreen(page);
+  await shell.destination('Belgeler').click();
+  await documents.pick({
+    name: 'elektrik-faturasi.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(documents.card('elektrik-faturasi.pdf')).toBeVisible();
   const profile = new ProfileScreen(page);
   await shell.destination('Profil').click();
   await profile.editProfileButton().click();
@@ -66,6 +75,9 @@ test('"Tüm verileri sıfırla" wipes 10,000 transactions and the budgets in sec
   const budgets = new BudgetsScreen(page);
   await shell.destination('Bütçeler').click();
   await expect(budgets.emptyCard()).toBeVisible();
+  await shell.destination('Belgeler').click();
+  await expect(documents.emptyText()).toBeVisible();
+  expect(await documents.storedFiles()).toEqual([]);
 
   // Categories and planned entries stay on the backend.
   expect(await api.list('/api/Transactions')).toEqual([]);

@@ -6,6 +6,7 @@ import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import { budgetsKeys, budgetsProvider } from '../../budgets/provider/budgetsNotifier';
+import { DocumentModel, documentsProvider } from '../../documents/provider/documentsNotifier';
 import {
   transactionsKeys,
   transactionsProvider,
@@ -55,6 +56,12 @@ async function setup() {
   await context.queryClient.fetchQuery(budgetsProvider(context, scope));
   await context.queryClient.fetchQuery(profileProvider(context, scope));
   await context.queryClient.fetchQuery(settingsProvider(context, scope));
+  // A receipt kept on the device, with the copy of its file.
+  const receipt = DocumentModel.picked('1767225600000000', 'fis.jpg', new Date('2026-01-01'));
+  documents.files.set('documents_cache.json', JSON.stringify([receipt.toJson()]));
+  documents.files.set('document_files/1767225600000000', 'jpeg');
+  const documentsNotifier = documentsProvider(context);
+  await vi.waitFor(() => expect(documentsNotifier.documents).toHaveLength(1));
   log.length = 0;
 
   const deleteFile = documents.delete.bind(documents);
@@ -69,6 +76,7 @@ async function setup() {
   });
   const shown = (key: readonly unknown[]) => context.queryClient.getQueryState(key);
   const states = () => ({
+    documents: documentsNotifier.documents,
     transactions: shown(transactionsKeys.list(scope)),
     budgets: shown(budgetsKeys.list(scope)),
     profile: shown(profileKeys.scope(scope)),
@@ -100,13 +108,17 @@ describe('AppDataResetService.resetAllData', () => {
       'DELETE /api/Budgets',
       'file transactions_cache.json',
       'file budgets_cache.json',
+      'file documents_cache.json',
       'secret profile_u1',
       'secret settings_u1',
-      // The in-memory states: the cache files are gone already; then the two entries again.
+      // The in-memory states: the cache files are gone already, the kept copies go with the
+      // documents; then the two entries again.
+      'file document_files/1767225600000000',
       'secret profile_u1',
       'secret settings_u1',
     ]);
-    const after = states();
+    const { documents: documentsAfter, ...after } = states();
+    expect(documentsAfter).toEqual([]);
     expect(after.transactions?.data).toEqual([]);
     expect(after.budgets?.data).toEqual([]);
     expect(after.profile?.data).toMatchObject({ displayName: 'Kullanıcı', email: '' });
@@ -182,6 +194,8 @@ describe('AppDataResetService.resetAllData', () => {
     expect(states()).toEqual(before);
     expect([...documents.files.keys()].sort()).toEqual([
       'budgets_cache.json',
+      'document_files/1767225600000000',
+      'documents_cache.json',
       'transactions_cache.json',
     ]);
     expect(secureStore.values.size).toBe(3);

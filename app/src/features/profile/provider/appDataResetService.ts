@@ -1,9 +1,10 @@
 import { defineProvider, type AppContext } from '../../../core/context/appContext';
 import { StateError } from '../../../core/errors/stateError';
 import { HttpError } from '../../../core/network/errors';
-import type { BackendListResetSteps } from '../../../shared/providers/resetSteps';
+import type { BackendListResetSteps, LocalResetSteps } from '../../../shared/providers/resetSteps';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import { budgetsResetSteps } from '../../budgets/provider/budgetsResetSteps';
+import { documentsResetSteps } from '../../documents/provider/documentsResetSteps';
 import { transactionsResetSteps } from '../../transactions/provider/transactionsResetSteps';
 import { profileLocalServiceProvider } from '../data/profileLocalService';
 import { profileNotifierProvider } from './profileNotifier';
@@ -56,7 +57,7 @@ export class AppDataResetService {
     }
     if (budgetIds.some((id) => id !== '')) await safeDelete(() => budgets.deleteAllOnBackend());
 
-    const lists = [transactions, budgets];
+    const lists: LocalResetSteps[] = [transactions, budgets, documentsResetSteps(this.context)];
     for (const list of lists) await list.clearCacheFile();
     await profileLocalServiceProvider(this.context).clearAll(userId);
 
