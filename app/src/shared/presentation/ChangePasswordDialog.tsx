@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { IonInput } from '@ionic/react';
 import { AppDialog } from './AppDialog';
 import { DialogActions } from './DialogActions';
 import { PasswordVisibilityButton } from './PasswordVisibilityButton';
-import { runOnEnter } from './enterKey';
+import { OutlinedInput } from './OutlinedFields';
 import {
   passwordChangeErrors,
   type PasswordChangeErrors,
   type PasswordChangeFields,
 } from './passwordChangeForm';
 import { useDialogAction } from './useDialogAction';
-import './outlinedField.css';
 
 export interface ChangePasswordDialogProps {
   isOpen: boolean;
@@ -96,33 +94,26 @@ export function ChangePasswordDialog({
         }}
       >
         {FIELDS.map(({ key, label, autocomplete }, index) => (
-          <IonInput
+          <OutlinedInput
             key={key}
-            className={`outlined-field${errors[key] ? ' ion-invalid ion-touched' : ''}`}
             label={label}
-            labelPlacement="floating"
-            fill="outline"
             type={shown[key] ? 'text' : 'password'}
             autocomplete={autocomplete as HTMLIonInputElement['autocomplete']}
             autocapitalize="off"
             spellcheck={false}
             enterkeyhint={index === FIELDS.length - 1 ? 'done' : 'next'}
             value={fields[key]}
-            errorText={errors[key]}
+            error={errors[key]}
             disabled={dialog.busy}
-            onIonInput={(event) =>
-              setFields((current) => ({ ...current, [key]: String(event.detail.value ?? '') }))
-            }
-            onKeyDown={(event) => {
-              if (index === FIELDS.length - 1) runOnEnter(event, () => void submit());
-            }}
+            onChange={(text) => setFields((current) => ({ ...current, [key]: text }))}
+            onEnter={index === FIELDS.length - 1 ? () => void submit() : undefined}
           >
             <PasswordVisibilityButton
               obscured={!shown[key]}
               disabled={dialog.busy}
               onToggle={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
             />
-          </IonInput>
+          </OutlinedInput>
         ))}
       </form>
     </AppDialog>

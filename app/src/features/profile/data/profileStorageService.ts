@@ -1,4 +1,4 @@
-import { defineProvider, secureStorageProvider } from '../../../core/context/appContext';
+import { defineProvider } from '../../../core/context/appContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { isJsonObject, textOr, type JsonObject } from '../../../core/json/jsonText';
 import type { SecureStore } from '../../../core/platform/secureStore/secureStore';
@@ -88,5 +88,5 @@ export class ProfileStorageService {
 }
 
 export const profileStorageServiceProvider = defineProvider(
-  (context) => new ProfileStorageService(secureStorageProvider(context)),
+  (context) => new ProfileStorageService(context.secureStore),
 );

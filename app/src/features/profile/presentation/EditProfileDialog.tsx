@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { IonInput } from '@ionic/react';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
 import { DialogActions } from '../../../shared/presentation/DialogActions';
-import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { OutlinedInput } from '../../../shared/presentation/OutlinedFields';
 import { useDialogAction } from '../../../shared/presentation/useDialogAction';
 import { useProfileNotifier, type ProfileModel } from '../provider/profileNotifier';
-import '../../../shared/presentation/outlinedField.css';
 
 export interface EditProfileDialogProps {
   /** The stored profile the fields start with; none while the dialog is closed. */
@@ -45,31 +43,23 @@ export function EditProfileDialog({ profile, onDidDismiss }: EditProfileDialogPr
       }
     >
       <div className="app-dialog__fields">
-        <IonInput
-          className="outlined-field"
+        <OutlinedInput
           label="Profil adı"
-          labelPlacement="floating"
-          fill="outline"
           autocapitalize="words"
           enterkeyhint="next"
           value={name}
           disabled={dialog.busy}
-          onIonInput={(event) => setTexts({ name: String(event.detail.value ?? ''), email })}
+          onChange={(text) => setTexts({ name: text, email })}
         />
-        <IonInput
-          className="outlined-field"
+        <OutlinedInput
           label="E-posta"
-          labelPlacement="floating"
-          fill="outline"
-          type="email"
           inputmode="email"
           autocapitalize="off"
-          spellcheck={false}
           enterkeyhint="done"
           value={email}
           disabled={dialog.busy}
-          onIonInput={(event) => setTexts({ name, email: String(event.detail.value ?? '') })}
-          onKeyDown={(event) => runOnEnter(event, save)}
+          onChange={(text) => setTexts({ name, email: text })}
+          onEnter={save}
         />
       </div>
     </AppDialog>

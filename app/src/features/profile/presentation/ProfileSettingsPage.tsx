@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   lockClosedOutline,
   logOutOutline,
@@ -10,8 +10,8 @@ import {
 import { failureText } from '../../../core/network/failureText';
 import { dataOf } from '../../../core/query/asyncState';
 import { ChangePasswordDialog } from '../../../shared/presentation/ChangePasswordDialog';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { useAuthNotifier, useAuthState } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
@@ -147,12 +147,7 @@ export function ProfileSettingsPage() {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Profil ve Ayarlar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Profil ve Ayarlar" back />
       <IonContent>{body}</IonContent>
       {/* Outside the body: a reload of the profile while a dialog is open keeps the dialog. */}
       <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
