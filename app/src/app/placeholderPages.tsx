@@ -13,7 +13,6 @@ export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Det
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
 export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
-export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;

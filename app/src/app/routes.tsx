@@ -7,6 +7,7 @@ import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
+import { ReportsPage } from '../features/reports/presentation/ReportsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
@@ -18,7 +19,6 @@ import {
   PlannedEntriesPage,
   PlannerCalendarPage,
   RecurringRulesPage,
-  ReportsPage,
   StocksPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,

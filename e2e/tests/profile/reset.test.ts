@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../support';
-import { seedExpenses } from '../../support/seed';
+import { seedLedger } from '../../support/seed';
 import { signInFreshUser } from '../../support/session';
 import { BudgetsScreen } from '../../pages/BudgetsScreen';
 import { DocumentsScreen } from '../../pages/DocumentsScreen';
@@ -22,7 +22,7 @@ test('"Tüm verileri sıfırla" wipes 10,000 transactions and the budgets in sec
   const market = await api.createCategory('Market', 'expense');
   const rent = await api.createCategory('Kira', 'expense');
   await api.createCategory('Maaş', 'income');
-  await seedExpenses(api.token, market, LEDGER_SIZE);
+  await seedLedger(api.token, [{ id: market, type: 2 }], LEDGER_SIZE);
   await api.createBudget(market, 'Mutfak', 5000);
   await api.createBudget(rent, 'Ev', 20000);
   await api.createPlannedExpense(rent, 'Ocak kirası', 15000);

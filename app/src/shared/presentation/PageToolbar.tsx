@@ -37,10 +37,13 @@ export function PageToolbar({
   title,
   back = false,
   links = [],
+  end,
 }: {
   title: ReactNode;
   back?: boolean;
   links?: readonly ToolbarLink[];
+  /** Other buttons at the end of the bar (an action rather than a link). */
+  end?: ReactNode;
 }) {
   return (
     <IonHeader>
@@ -48,6 +51,7 @@ export function PageToolbar({
         {back && <NavBackButton />}
         <IonTitle>{title}</IonTitle>
         {links.length > 0 && <ToolbarLinks links={links} />}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,242 @@
+// How fast the reports are, with 10,000 transactions.
+//
+//   - computing the three reports from the loaded lists (in Node, the app's own functions, each
+//     on a fresh list so nothing is memoised);
+//   - opening "/reports" in headless Chromium at the phone size with the CPU slowed down four
+//     times, signed in, until the ring's legend and the month labels are on screen;
+//   - the reset of all data through the profile screen, from "Sıfırla" to its message.
+// Prints medians against the targets. A report, not a test: it exits non-zero only when it
+// cannot measure.
+//
+//   npm run bench:reports            (builds the app first)
+//   BENCH_RUNS=9 BENCH_TRANSACTIONS=20000 npm run bench:reports
+import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
+import { AppCurrency } from '../../app/src/core/currency/appCurrency';
+import { TransactionType } from '../../app/src/shared/enums/transactionType';
+import { BudgetSummary } from '../../app/src/features/budgets/model/budgetModel';
+import { TransactionModel } from '../../app/src/features/transactions/model/transactionModel';
+import {
+  budgetUsageReport,
+  expenseByCategoryReport,
+  monthlyFinanceReport,
+} from '../../app/src/features/reports/provider/reportProviders';
+import { createUser } from '../support/accounts';
+import globalSetup from '../support/globalSetup';
+import { findChromium } from '../support/paths';
+import { seedLedger, type SeedCategory } from '../support/seed';
+import { baseURL } from '../support/server';
+
+const TRANSACTIONS = Number(process.env.BENCH_TRANSACTIONS ?? 10_000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RESET_RUNS = Number(process.env.BENCH_RESET_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const COMPUTE_TARGET_MS = 50;
+const OPEN_TARGET_MS = 1_000;
+
+const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+  timezoneId: 'Europe/Istanbul',
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const verdict = (value: number, target: number) =>
+  `${value.toFixed(1)} ms (target < ${target} ms: ${value < target ? 'met' : 'MISSED'})`;
+
+/** Ten categories, two of them incomes, over about two years, and a dozen budgets. */
+function localLedger(count: number) {
+  const names = ['Market', 'Fatura', 'Ulaşım', 'Kira', 'Sağlık', 'Eğlence', 'Giyim', 'Kafe'];
+  const now = Date.now();
+  const transactions = Array.from({ length: count }, (_, i) => {
+    const income = i % 6 === 0;
+    return new TransactionModel(
+      String(i + 1),
+      'c',
+      `İşlem ${i + 1}`,
+      income ? (i % 12 === 0 ? 'Maaş' : 'Ek Gelir') : names[i % names.length],
+      new Date(now - ((i * 7_919 * 3_600_000) % (730 * 86_400_000))),
+      income ? TransactionType.income : TransactionType.expense,
+      AppCurrency.tl,
+      100 + (i % 900),
+      100 + (i % 900),
+    );
+  });
+  const budgets = names.map((name, i) =>
+    BudgetSummary.fromJson({
+      budget: {
+        id: String(i),
+        title: name,
+        categoryId: 'c',
+        categoryName: name,
+        limitAmount: 5000,
+      },
+      spentAmount: i * 900,
+    }),
+  );
+  return { transactions, budgets };
+}
+
+function measureCompute(): number {
+  const timings: number[] = [];
+  for (let run = 0; run < Math.max(RUNS, 7); run += 1) {
+    const { transactions, budgets } = localLedger(TRANSACTIONS);
+    const started = performance.now();
+    expenseByCategoryReport(transactions);
+    monthlyFinanceReport(transactions, new Date());
+    budgetUsageReport(budgets);
+    timings.push(performance.now() - started);
+  }
+  return median(timings);
+}
+
+interface Session {
+  user: { kullaniciAdi: string; sifre: string };
+  token: string;
+  categories: SeedCategory[];
+}
+
+async function newSession(): Promise<Session> {
+  const api = await playwrightRequest.newContext({ baseURL: baseURL() });
+  const user = await createUser(api, { prefix: 'benchrep' });
+  const login = await api.post('/api/Auth/login', {
+    data: { kullaniciAdi: user.kullaniciAdi, sifre: user.sifre },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const categories: SeedCategory[] = [];
+  for (const [name, type] of [
+    ['Maaş', 1],
+    ['Market', 2],
+    ['Fatura', 2],
+    ['Ulaşım', 2],
+    ['Kira', 2],
+    ['Kafe', 2],
+  ] as const) {
+    const created = await api.post('/api/Categories', {
+      data: { name, type },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    categories.push({ id: String(((await created.json()) as { id: unknown }).id), type });
+  }
+  for (const category of categories.filter((c) => c.type === 2)) {
+    await api.post('/api/Budgets', {
+      data: { title: 'Limit', categoryId: category.id, limitAmount: 50_000 },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+  await api.dispose();
+  return { user, token, categories };
+}
+
+async function signedInState(browser: Browser, session: Session) {
+  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL() });
+  const page = await context.newPage();
+  await page.goto('/login');
+  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(session.user.kullaniciAdi);
+  await page.getByLabel('Şifre', { exact: true }).fill(session.user.sifre);
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function measureOpen(browser: Browser, session: Session): Promise<number> {
+  const storageState = await signedInState(browser, session);
+  const timings: number[] = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    // A fresh profile each run: nothing of the app is in the browser's cache.
+    const context = await browser.newContext({
+      ...contextOptions,
+      baseURL: baseURL(),
+      storageState,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto('/reports');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.reports-legend__row') !== null &&
+        document.querySelector('.recharts-xAxis-tick-labels text') !== null,
+      undefined,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const shownAt = await page.evaluate(() => performance.now());
+    timings.push(shownAt);
+    console.log(`run ${run}: reports on screen at ${shownAt.toFixed(0)} ms`);
+    await context.close();
+  }
+  return median(timings);
+}
+
+async function measureReset(browser: Browser): Promise<number> {
+  const timings: number[] = [];
+  for (let run = 1; run <= RESET_RUNS; run += 1) {
+    const session = await newSession();
+    await seedLedger(session.token, session.categories, TRANSACTIONS);
+    const storageState = await signedInState(browser, session);
+    const context = await browser.newContext({
+      ...contextOptions,
+      baseURL: baseURL(),
+      storageState,
+    });
+    const page = await context.newPage();
+    await page.goto('/profile');
+    await page.locator('button.profile-action', { hasText: 'Tüm verileri sıfırla' }).click();
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Sıfırla', exact: true }).click();
+    await page
+      .locator('ion-toast.tirvano-message .toast-message', { hasText: 'Tüm veriler sıfırlandı' })
+      .waitFor({ timeout: 120_000 });
+    const took = Date.now() - started;
+    timings.push(took);
+    console.log(`reset run ${run}: ${TRANSACTIONS} transactions and 5 budgets in ${took} ms`);
+    await context.close();
+  }
+  return median(timings);
+}
+
+async function main() {
+  const compute = measureCompute();
+  const executablePath = findChromium();
+  const teardown = await globalSetup();
+  let browser: Browser | undefined;
+  try {
+    const session = await newSession();
+    const seeding = Date.now();
+    await seedLedger(session.token, session.categories, TRANSACTIONS);
+    console.log(
+      `Seeded ${TRANSACTIONS} transactions in ${((Date.now() - seeding) / 1000).toFixed(1)} s.`,
+    );
+    browser = await chromium.launch({ executablePath, headless: true });
+    const open = await measureOpen(browser, session);
+    const reset = await measureReset(browser);
+    console.log('');
+    console.log(`Reports with ${TRANSACTIONS} transactions:`);
+    console.log(
+      `  the three reports computed (Node, median): ${verdict(compute, COMPUTE_TARGET_MS)}`,
+    );
+    console.log(
+      `  opening "/reports" until drawn (390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): ${verdict(open, OPEN_TARGET_MS)}`,
+    );
+    console.log(
+      `  reset of all data, "Sıfırla" to its message (median of ${RESET_RUNS}): ${reset} ms`,
+    );
+  } finally {
+    await browser?.close();
+    await teardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
