@@ -66,6 +66,26 @@ export class UserApi {
     });
   }
 
+  /** Plans a lira income or expense due at the given moment; answers its id. */
+  async addPlannedEntry(
+    categoryId: string,
+    type: 'income' | 'expense',
+    title: string,
+    amount: number,
+    dueDate: Date,
+  ): Promise<string> {
+    const created = (await this.send('POST', '/api/PlannedEntries', {
+      title,
+      type: type === 'income' ? INCOME : EXPENSE,
+      categoryId,
+      amount,
+      currencyCode: 'TRY',
+      note: null,
+      dueDate: dueDate.toISOString(),
+    })) as { id: string };
+    return created.id;
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });

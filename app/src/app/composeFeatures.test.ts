@@ -7,6 +7,7 @@ import { TransactionType } from '../shared/enums/transactionType';
 import { authKeys } from '../features/auth/provider/authNotifier';
 import { AuthUserModel } from '../features/auth/model/authUserModel';
 import { CategoryModel } from '../features/categories/model/categoryModel';
+import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 import { composeFeatures } from './composeFeatures';
 
@@ -41,6 +42,24 @@ describe('composeFeatures', () => {
     });
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Transactions',
+      'GET /api/Transactions',
+      'GET /api/Budgets',
+    ]);
+  });
+
+  it('completing a planned entry reloads the entries, then the transactions, then the budgets', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
+    fake.on('GET', '/api/PlannedEntries', { json: [] });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/PlannedEntries/e1/complete',
+      'GET /api/PlannedEntries',
       'GET /api/Transactions',
       'GET /api/Budgets',
     ]);

@@ -1,7 +1,14 @@
 import type { AppContext } from '../core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
 import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
+import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
 import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
+import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+
+const reloadTransactions: FollowUpStep<AppContext> = {
+  name: 'transactions reload',
+  run: (context) => transactionsNotifierProvider(context).refresh(),
+};
 
 const reloadBudgets: FollowUpStep<AppContext> = {
   name: 'budgets reload',
@@ -16,4 +23,6 @@ const reloadBudgets: FollowUpStep<AppContext> = {
 export const followUpList: readonly FollowUpRow<AppContext>[] = [
   // The backend derives the budgets' spent amounts from the transactions.
   { change: transactionsChanged, then: [reloadBudgets] },
+  // A completed planned entry became a transaction, which moves its budget's spent amount.
+  { change: plannedEntryCompleted, then: [reloadTransactions, reloadBudgets] },
 ];

@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
+import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
 import { ReportsPage } from '../features/reports/presentation/ReportsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
@@ -16,8 +18,6 @@ import {
   InstallmentFormPage,
   InstallmentsPage,
   MarketPricesPage,
-  PlannedEntriesPage,
-  PlannerCalendarPage,
   RecurringRulesPage,
   StocksPage,
   SubscriptionDetailPage,
