@@ -36,7 +36,7 @@ export class ProfileScreen extends FormScreen {
   }
 
   headings(): Locator {
-    return this.page.locator('.profile-page__heading');
+    return this.page.locator('.profile-page .page-heading');
   }
 
   /** The switch of a settings row, by its label. */

@@ -15,7 +15,7 @@ export class ReportsScreen extends FormScreen {
   }
 
   headings(): Locator {
-    return this.page.locator('.reports-page__heading');
+    return this.page.locator('.reports-page .page-heading');
   }
 
   /** The texts of the ring's sections, in drawing order. */

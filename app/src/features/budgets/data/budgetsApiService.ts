@@ -14,7 +14,10 @@ export class BudgetsApiService {
   }
 
   async create(categoryId: string, title: string, limitAmount: number): Promise<void> {
-    await this.http.post('/api/Budgets', new JsonText(budgetRequestJson(categoryId, title, limitAmount)));
+    await this.http.post(
+      '/api/Budgets',
+      new JsonText(budgetRequestJson(categoryId, title, limitAmount)),
+    );
   }
 
   async update(categoryId: string, id: string, title: string, limitAmount: number): Promise<void> {

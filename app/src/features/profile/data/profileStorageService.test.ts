@@ -21,9 +21,17 @@ describe('ProfileStorageService settings', () => {
   it.each([
     ['only exportReady', '{"exportReady":true}', ['tl', true, true, true]],
     ['an empty object', '{}', ['tl', true, true, false]],
-    ['nulls', '{"defaultCurrency":null,"notificationsEnabled":null,"exportReady":null}', ['tl', true, true, false]],
+    [
+      'nulls',
+      '{"defaultCurrency":null,"notificationsEnabled":null,"exportReady":null}',
+      ['tl', true, true, false],
+    ],
     ['"EUR"', '{"defaultCurrency":"EUR"}', ['eur', true, true, false]],
-    ['"usd"', '{"defaultCurrency":"usd","budgetWarningsEnabled":false}', ['usd', true, false, false]],
+    [
+      '"usd"',
+      '{"defaultCurrency":"usd","budgetWarningsEnabled":false}',
+      ['usd', true, false, false],
+    ],
     ['"GBP"', '{"defaultCurrency":"GBP"}', ['tl', true, true, false]],
     ['"TRY"', '{"defaultCurrency":"TRY","notificationsEnabled":false}', ['tl', false, true, false]],
     ['a number as currency', '{"defaultCurrency":2}', ['tl', true, true, false]],
@@ -43,13 +51,14 @@ describe('ProfileStorageService settings', () => {
     await expect(storage.readSettings('u1')).rejects.toBeInstanceOf(TypeError);
   });
 
-  it.each([['missing', undefined], ['empty', ''], ['blank', '  \n ']])(
-    'reads none when the entry is %s',
-    async (_name, text) => {
-      const { storage } = storageWith(text === undefined ? {} : { settings_u1: text });
-      expect(await storage.readSettings('u1')).toBeUndefined();
-    },
-  );
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '  \n '],
+  ])('reads none when the entry is %s', async (_name, text) => {
+    const { storage } = storageWith(text === undefined ? {} : { settings_u1: text });
+    expect(await storage.readSettings('u1')).toBeUndefined();
+  });
 
   it('writes the four settings under the user id, in order, and reads them back', async () => {
     const { store, storage } = storageWith({});

@@ -51,7 +51,7 @@ export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }
   const notifier = useSettingsNotifier();
   const current = settings.defaultCurrency;
   return (
-    <section className="profile-card profile-settings" aria-label="Genel Ayarlar">
+    <section className="page-card profile-card profile-settings" aria-label="Genel Ayarlar">
       <div className="profile-setting">
         <span className="profile-setting__text">
           <span className="profile-setting__label">Varsayılan para birimi</span>

@@ -24,7 +24,7 @@ export function ProfileActionCard({
   return (
     <button
       type="button"
-      className={`profile-card profile-action ion-activatable${danger ? ' profile-action--danger' : ''}`}
+      className={`page-card profile-card profile-action ion-activatable${danger ? ' profile-action--danger' : ''}`}
       onClick={onPress}
     >
       <span className="profile-action__icon" aria-hidden="true">

@@ -10,7 +10,7 @@ export interface ProfileCardProps {
 /** The person icon, the shown name and e-mail, and the button that opens the profile dialog. */
 export function ProfileCard({ name, email, onEdit }: ProfileCardProps) {
   return (
-    <section className="profile-card profile-card--person" aria-label="Profil">
+    <section className="page-card profile-card profile-card--person" aria-label="Profil">
       <span className="profile-card__avatar" aria-hidden="true">
         <IonIcon icon={person} />
       </span>

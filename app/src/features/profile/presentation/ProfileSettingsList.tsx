@@ -35,13 +35,13 @@ export function ProfileSettingsList({
   const { go, push } = useNavigation();
 
   return (
-    <div className="profile-page__list">
+    <div className="page-column">
       <ProfileCard
         name={shownName(profile, user)}
         email={shownEmail(profile, user)}
         onEdit={onEditProfile}
       />
-      <h2 className="profile-page__heading">Yönetim</h2>
+      <h2 className="page-heading">Yönetim</h2>
       <ProfileActionCard
         icon={shapesOutline}
         title="Kategorileri Yönet"
@@ -56,16 +56,16 @@ export function ProfileSettingsList({
           onPress={() => go('/users')}
         />
       )}
-      <h2 className="profile-page__heading">Hesap Güvenliği</h2>
+      <h2 className="page-heading">Hesap Güvenliği</h2>
       <ProfileActionCard
         icon={lockClosedOutline}
         title="Şifre Değiştir"
         subtitle="Mevcut şifren ile yeni şifre belirle"
         onPress={() => onOpen('password')}
       />
-      <h2 className="profile-page__heading">Genel Ayarlar</h2>
+      <h2 className="page-heading">Genel Ayarlar</h2>
       <GeneralSettingsCard settings={settings} />
-      <h2 className="profile-page__heading">Tehlikeli Bölge</h2>
+      <h2 className="page-heading">Tehlikeli Bölge</h2>
       <ProfileActionCard
         icon={trashOutline}
         title="Tüm verileri sıfırla"

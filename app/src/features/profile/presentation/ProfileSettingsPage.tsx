@@ -12,12 +12,13 @@ import { useSettingsState } from '../provider/settingsNotifier';
 import { EditProfileDialog } from './EditProfileDialog';
 import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
 import { ResetDataDialog } from './ResetDataDialog';
+import '../../../shared/presentation/pageLayout.css';
 import './ProfileSettingsPage.css';
 
 function CentredText({ text }: { text: string }) {
   return (
-    <div className="profile-page__center">
-      <p className="profile-page__message">{text}</p>
+    <div className="page-center">
+      <p className="page-message">{text}</p>
     </div>
   );
 }
@@ -44,7 +45,7 @@ export function ProfileSettingsPage() {
   let body;
   if (profile.status === 'loading' || settings.status === 'loading') {
     body = (
-      <div className="profile-page__center">
+      <div className="page-center">
         <IonSpinner name="crescent" color="primary" />
       </div>
     );

@@ -1,9 +1,5 @@
+import { createSessionTestContext } from '../../../testing/sessionTestContext';
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import {
   ProfileModel,
   profileKeys,
@@ -12,16 +8,10 @@ import {
 } from './profileNotifier';
 
 function setup(secrets: Record<string, string> = {}) {
-  const { context, secureStore } = createTestAppContext(createFakeFetch().fetch, secrets);
-  const signIn = (id: string | null) =>
-    context.queryClient.setQueryData(
-      authKeys.session(),
-      id === null ? null : AuthUserModel.fromJson({ id }),
-    );
-  const scope = () => userScopeProvider(context).getState();
+  const { context, secureStore, signIn, scope } = createSessionTestContext(secrets);
   const load = () => context.queryClient.fetchQuery(profileProvider(context, scope()));
   const shown = () => context.queryClient.getQueryData<ProfileModel>(profileKeys.scope(scope()));
-  return { secureStore, signIn, load, shown, notifier: profileNotifierProvider(context) };
+  return { context, secureStore, signIn, load, shown, notifier: profileNotifierProvider(context) };
 }
 
 describe('ProfileNotifier.saveProfile', () => {

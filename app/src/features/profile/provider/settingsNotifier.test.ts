@@ -1,10 +1,6 @@
+import { createSessionTestContext } from '../../../testing/sessionTestContext';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import {
   AppSettingsModel,
   settingsKeys,
@@ -13,13 +9,7 @@ import {
 } from './settingsNotifier';
 
 function setup(secrets: Record<string, string> = {}) {
-  const { context, secureStore } = createTestAppContext(createFakeFetch().fetch, secrets);
-  const signIn = (id: string | null) =>
-    context.queryClient.setQueryData(
-      authKeys.session(),
-      id === null ? null : AuthUserModel.fromJson({ id }),
-    );
-  const scope = () => userScopeProvider(context).getState();
+  const { context, secureStore, signIn, scope } = createSessionTestContext(secrets);
   const load = () => context.queryClient.fetchQuery(settingsProvider(context, scope()));
   const shown = () =>
     context.queryClient.getQueryData<AppSettingsModel>(settingsKeys.scope(scope()));

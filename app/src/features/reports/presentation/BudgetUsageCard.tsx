@@ -4,7 +4,7 @@ import { formatMoney } from './reportFormat';
 /** One budget's use this month: spent of limit, a bar, and what is left or that it is over. */
 export function BudgetUsageCard({ stat }: { stat: BudgetUsageStat }) {
   return (
-    <article className="reports-card reports-budget" aria-label={stat.title}>
+    <article className="page-card reports-card reports-budget" aria-label={stat.title}>
       <h3 className="reports-budget__title">{stat.title}</h3>
       <p className="reports-budget__line">{`Kategori: ${stat.categoryName}`}</p>
       <p className="reports-budget__line">

@@ -34,11 +34,11 @@ function SectionLabel(props: PieLabelRenderProps & { payload?: CategoryExpenseSt
  */
 export function CategoryExpenseCard({ stats }: { stats: readonly CategoryExpenseStat[] }) {
   if (stats.length === 0) {
-    return <div className="reports-card reports-card--empty">Gider verisi henüz yok</div>;
+    return <div className="page-card reports-card reports-card--empty">Gider verisi henüz yok</div>;
   }
   const shown = stats.slice(0, SHOWN);
   return (
-    <div className="reports-card">
+    <div className="page-card reports-card">
       <div className="reports-ring" data-testid="category-ring">
         <ResponsiveContainer width="100%" height={240}>
           <PieChart>

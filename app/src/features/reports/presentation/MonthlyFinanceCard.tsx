@@ -8,11 +8,15 @@ export const EXPENSE_COLOUR = '#EF4444';
 /** Income and expense of the last six months as pairs of bars, with their legend under them. */
 export function MonthlyFinanceCard({ stats }: { stats: readonly MonthlyFinanceStat[] }) {
   if (stats.every((stat) => stat.income === 0 && stat.expense === 0)) {
-    return <div className="reports-card reports-card--empty">Son 6 ay için yeterli veri yok</div>;
+    return (
+      <div className="page-card reports-card reports-card--empty">
+        Son 6 ay için yeterli veri yok
+      </div>
+    );
   }
   const top = maxBarValue(stats);
   return (
-    <div className="reports-card">
+    <div className="page-card reports-card">
       <div className="reports-bars" data-testid="monthly-bars">
         <ResponsiveContainer width="100%" height={280}>
           <BarChart

@@ -15,20 +15,21 @@ import { CategoryExpenseCard } from './CategoryExpenseCard';
 import { ExportButton } from './ExportButton';
 import { MonthlyFinanceCard, MonthlyLegend } from './MonthlyFinanceCard';
 import { useCsvExport } from './useCsvExport';
+import '../../../shared/presentation/pageLayout.css';
 import './ReportsPage.css';
 
 function ReportsBody() {
   const { expenseByCategory, monthlyFinance, budgetUsage } = useReports();
   return (
-    <div className="reports-page__list">
-      <h2 className="reports-page__heading">Kategori Bazlı Gider Dağılımı</h2>
+    <div className="page-column">
+      <h2 className="page-heading">Kategori Bazlı Gider Dağılımı</h2>
       <CategoryExpenseCard stats={expenseByCategory} />
-      <h2 className="reports-page__heading">Son 6 Ay Gelir / Gider</h2>
+      <h2 className="page-heading">Son 6 Ay Gelir / Gider</h2>
       <MonthlyFinanceCard stats={monthlyFinance} />
       <MonthlyLegend />
-      <h2 className="reports-page__heading">Bütçe Kullanım Raporu</h2>
+      <h2 className="page-heading">Bütçe Kullanım Raporu</h2>
       {budgetUsage.length === 0 ? (
-        <div className="reports-card reports-card--empty">Henüz bütçe raporu yok</div>
+        <div className="page-card reports-card reports-card--empty">Henüz bütçe raporu yok</div>
       ) : (
         budgetUsage.map((stat, index) => (
           <BudgetUsageCard key={`${stat.title}#${index}`} stat={stat} />
@@ -57,15 +58,15 @@ export function ReportsPage() {
   let body;
   if (failed?.status === 'error') {
     body = (
-      <div className="reports-page__center">
-        <p className="reports-page__message">{`Raporlar yüklenemedi.\n${failureText(failed.error)}`}</p>
+      <div className="page-center">
+        <p className="page-message">{`Raporlar yüklenemedi.\n${failureText(failed.error)}`}</p>
       </div>
     );
   } else if (transactions.status === 'data' && budgets.status === 'data') {
     body = <ReportsBody />;
   } else {
     body = (
-      <div className="reports-page__center">
+      <div className="page-center">
         <IonSpinner name="crescent" color="primary" />
       </div>
     );

@@ -1,7 +1,11 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { JsonText, type HttpClient } from '../../../core/network/httpClient';
 import { isJsonObject } from '../../../core/json/jsonText';
-import { TransactionModel, transactionRequestJson, type TransactionInput } from '../model/transactionModel';
+import {
+  TransactionModel,
+  transactionRequestJson,
+  type TransactionInput,
+} from '../model/transactionModel';
 
 export class TransactionsApiService {
   constructor(private readonly http: HttpClient) {}
