@@ -1,9 +1,8 @@
 import { Cell, Pie, PieChart, ResponsiveContainer, type PieLabelRenderProps } from 'recharts';
 import type { CategoryExpenseStat } from '../model/reportStats';
-import { formatMoney, percentLabel } from './reportFormat';
+import { formatMoney, percentLabel, ringStats } from './reportFormat';
 
 export const CATEGORY_PALETTE = ['#4F46E5', '#06B6D4', '#10B981', '#F59E0B', '#EF4444'] as const;
-const SHOWN = CATEGORY_PALETTE.length;
 const RADIAN = Math.PI / 180;
 
 /** The share in white bold, in the middle of its section. */
@@ -36,7 +35,7 @@ export function CategoryExpenseCard({ stats }: { stats: readonly CategoryExpense
   if (stats.length === 0) {
     return <div className="page-card reports-card reports-card--empty">Gider verisi henüz yok</div>;
   }
-  const shown = stats.slice(0, SHOWN);
+  const shown = ringStats(stats);
   return (
     <div className="page-card reports-card">
       <div className="reports-ring" data-testid="category-ring">

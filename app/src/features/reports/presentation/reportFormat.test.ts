@@ -6,7 +6,12 @@ import {
   formatMoney,
   maxBarValue,
   percentLabel,
+  ringStats,
 } from './reportFormat';
+import { expenseByCategoryReport } from '../provider/reportProviders';
+import { TransactionModel } from '../../transactions/model/transactionModel';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { AppCurrency } from '../../../core/currency/appCurrency';
 
 const months = (...values: number[]) =>
   values.map((value, i) => ({ label: `M${i}`, income: value, expense: value / 2 }));
@@ -59,5 +64,33 @@ describe('the money and share texts', () => {
     [0.005, '1%'],
   ])('share %d as %s', (ratio, text) => {
     expect(percentLabel(ratio)).toBe(text);
+  });
+});
+
+describe('the ring', () => {
+  it('shows the five largest of seven categories, labelled with their shares of all seven', () => {
+    const amounts = [700, 600, 500, 400, 300, 200, 100];
+    const transactions = amounts.map(
+      (amount, i) =>
+        new TransactionModel(
+          String(i),
+          'c',
+          'x',
+          `K${i}`,
+          new Date(),
+          TransactionType.expense,
+          AppCurrency.tl,
+          amount,
+          amount,
+        ),
+    );
+    const shown = ringStats(expenseByCategoryReport(transactions));
+    expect(shown.map((stat) => [stat.categoryName, percentLabel(stat.ratio)])).toEqual([
+      ['K0', '25%'],
+      ['K1', '21%'],
+      ['K2', '18%'],
+      ['K3', '14%'],
+      ['K4', '11%'],
+    ]);
   });
 });

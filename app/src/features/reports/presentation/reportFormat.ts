@@ -1,5 +1,5 @@
 import { formatLira } from '../../../core/currency/appCurrency';
-import type { MonthlyFinanceStat } from '../model/reportStats';
+import type { CategoryExpenseStat, MonthlyFinanceStat } from '../model/reportStats';
 
 /** The bar chart's axis top: a fifth above the largest bar, or 1000 when there is none. */
 export function maxBarValue(stats: readonly MonthlyFinanceStat[]): number {
@@ -46,4 +46,12 @@ export const formatMoney = formatLira;
 /** A share as the ring shows it: 60%. */
 export function percentLabel(ratio: number): string {
   return `${fixed(ratio * 100, 0)}%`;
+}
+
+/** How many of the largest categories the ring and its legend show. */
+export const RING_SECTIONS = 5;
+
+/** The categories the ring shows: the five largest, with their shares of all expense. */
+export function ringStats(stats: readonly CategoryExpenseStat[]): CategoryExpenseStat[] {
+  return stats.slice(0, RING_SECTIONS);
 }
