@@ -1,6 +1,6 @@
 import { Cell, Pie, PieChart, ResponsiveContainer, type PieLabelRenderProps } from 'recharts';
 import type { CategoryExpenseStat } from '../model/reportStats';
-import { formatMoney, percentLabel, ringStats } from './reportFormat';
+import { CHART_WIDTH, formatMoney, percentLabel, ringStats } from './reportFormat';
 
 export const CATEGORY_PALETTE = ['#4F46E5', '#06B6D4', '#10B981', '#F59E0B', '#EF4444'] as const;
 const RADIAN = Math.PI / 180;
@@ -39,7 +39,11 @@ export function CategoryExpenseCard({ stats }: { stats: readonly CategoryExpense
   return (
     <div className="page-card reports-card">
       <div className="reports-ring" data-testid="category-ring">
-        <ResponsiveContainer width="100%" height={240}>
+        <ResponsiveContainer
+          width="100%"
+          height={240}
+          initialDimension={{ width: CHART_WIDTH, height: 240 }}
+        >
           <PieChart>
             <Pie
               data={shown.map((stat) => ({ ...stat }))}

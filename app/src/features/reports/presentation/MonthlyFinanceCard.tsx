@@ -1,6 +1,6 @@
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import type { MonthlyFinanceStat } from '../model/reportStats';
-import { axisTicks, formatAxisMoney, maxBarValue } from './reportFormat';
+import { CHART_WIDTH, axisTicks, formatAxisMoney, maxBarValue } from './reportFormat';
 
 export const INCOME_COLOUR = '#10B981';
 export const EXPENSE_COLOUR = '#EF4444';
@@ -18,7 +18,11 @@ export function MonthlyFinanceCard({ stats }: { stats: readonly MonthlyFinanceSt
   return (
     <div className="page-card reports-card">
       <div className="reports-bars" data-testid="monthly-bars">
-        <ResponsiveContainer width="100%" height={280}>
+        <ResponsiveContainer
+          width="100%"
+          height={280}
+          initialDimension={{ width: CHART_WIDTH, height: 280 }}
+        >
           <BarChart
             data={stats.map((stat) => ({ ...stat }))}
             barGap={6}

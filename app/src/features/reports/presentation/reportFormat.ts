@@ -55,3 +55,6 @@ export const RING_SECTIONS = 5;
 export function ringStats(stats: readonly CategoryExpenseStat[]): CategoryExpenseStat[] {
   return stats.slice(0, RING_SECTIONS);
 }
+
+/** The charts are drawn at once at a phone's card width, then fitted once the card is measured. */
+export const CHART_WIDTH = 326;
