@@ -10,7 +10,13 @@
 //
 //   npm run bench:reports            (builds the app first)
 //   BENCH_RUNS=9 BENCH_TRANSACTIONS=20000 npm run bench:reports
-import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
+import {
+  chromium,
+  request as playwrightRequest,
+  type Browser,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { AppCurrency } from '../../app/src/core/currency/appCurrency';
 import { TransactionType } from '../../app/src/shared/enums/transactionType';
 import { BudgetSummary } from '../../app/src/features/budgets/model/budgetModel';
@@ -25,31 +31,52 @@ import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
 import { seedLedger, type SeedCategory } from '../support/seed';
 import { baseURL } from '../support/server';
+import {
+  contextOptions,
+  CPU_SLOWDOWN,
+  median,
+  signedInState,
+  slowDown,
+  verdict,
+} from './benchSupport';
 
 const TRANSACTIONS = Number(process.env.BENCH_TRANSACTIONS ?? 10_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RESET_RUNS = Number(process.env.BENCH_RESET_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
 const COMPUTE_TARGET_MS = 50;
 const OPEN_TARGET_MS = 1_000;
+/** BENCH_PROFILE=1 prints where the script's time went while the screen opened. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-  timezoneId: 'Europe/Istanbul',
-};
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
 
-const verdict = (value: number, target: number) =>
-  `${value.toFixed(1)} ms (target < ${target} ms: ${value < target ? 'met' : 'MISSED'})`;
+/** The functions that took the most time themselves, with their file and line. */
+async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id)!.callFrame;
+    const file = frame.url.split('/').pop() ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+}
 
 /** Ten categories, two of them incomes, over about two years, and a dozen budgets. */
 function localLedger(count: number) {
@@ -135,19 +162,6 @@ async function newSession(): Promise<Session> {
   return { user, token, categories };
 }
 
-async function signedInState(browser: Browser, session: Session) {
-  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL() });
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(session.user.kullaniciAdi);
-  await page.getByLabel('Şifre', { exact: true }).fill(session.user.sifre);
-  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 const REPORTS_DRAWN = () =>
   document.querySelector('.reports-legend__row') !== null &&
   document.querySelector('.recharts-xAxis-tick-labels text') !== null;
@@ -158,14 +172,17 @@ const REPORTS_DRAWN = () =>
  * screen the way a user does, with "Raporlar" on the dashboard once its lists have loaded.
  */
 async function measureOpen(browser: Browser, session: Session) {
-  const storageState = await signedInState(browser, session);
+  const storageState = await signedInState(browser, session.user);
   const cold: number[] = [];
   const fromDashboard: number[] = [];
   for (let run = 1; run <= RUNS; run += 1) {
-    const context = await browser.newContext({ ...contextOptions, baseURL: baseURL(), storageState });
+    const context = await browser.newContext({
+      ...contextOptions,
+      baseURL: baseURL(),
+      storageState,
+    });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     await page.goto('/reports');
     await page.waitForFunction(REPORTS_DRAWN, undefined, { timeout: 60_000, polling: 'raf' });
     cold.push(await page.evaluate(() => performance.now()));
@@ -174,10 +191,12 @@ async function measureOpen(browser: Browser, session: Session) {
     await page.locator('.dashboard-page').first().waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1_000);
+    const profiler = PROFILE ? await startProfile(page) : undefined;
     const pressedAt = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Raporlar', exact: true }).click();
     await page.waitForFunction(REPORTS_DRAWN, undefined, { timeout: 60_000, polling: 'raf' });
     const drawnAt = await page.evaluate(() => performance.now());
+    if (profiler) await printProfile(profiler);
     fromDashboard.push(drawnAt - pressedAt);
     console.log(
       `run ${run}: cold start into "/reports" drawn at ${cold.at(-1)!.toFixed(0)} ms; ` +
@@ -193,7 +212,7 @@ async function measureReset(browser: Browser): Promise<number> {
   for (let run = 1; run <= RESET_RUNS; run += 1) {
     const session = await newSession();
     await seedLedger(session.token, session.categories, TRANSACTIONS);
-    const storageState = await signedInState(browser, session);
+    const storageState = await signedInState(browser, session.user);
     const context = await browser.newContext({
       ...contextOptions,
       baseURL: baseURL(),
@@ -233,7 +252,7 @@ async function main() {
     console.log('');
     console.log(`Reports with ${TRANSACTIONS} transactions:`);
     console.log(
-      `  the three reports computed (Node, median): ${verdict(compute, COMPUTE_TARGET_MS)}`,
+      `  the three reports computed (Node, median): ${verdict(compute, COMPUTE_TARGET_MS, 1)}`,
     );
     console.log(
       `  opening the screen from the dashboard until drawn (390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): ${verdict(open.fromDashboard, OPEN_TARGET_MS)}`,

@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
+import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
@@ -17,9 +19,7 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  MarketPricesPage,
   RecurringRulesPage,
-  StocksPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,

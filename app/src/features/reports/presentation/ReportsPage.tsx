@@ -77,7 +77,7 @@ export function ReportsPage() {
       <PageToolbar
         title="Raporlar"
         back
-        end={<ExportButton allowed={exportAllowed} onPress={() => void exportCsv(exportAllowed)} />}
+        actions={<ExportButton allowed={exportAllowed} onPress={() => void exportCsv(exportAllowed)} />}
       />
       <IonContent>
         {transactions.status === 'data' && budgets.status === 'data' && (
