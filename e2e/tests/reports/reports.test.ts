@@ -151,6 +151,8 @@ test('reports with nothing to show, and an export with no transactions', async (
     'Son 6 ay için yeterli veri yok',
     'Henüz bütçe raporu yok',
   ]);
+  // The setting is read anew with the page; until then the export is not allowed.
+  await expect(reports.exportButton()).toHaveAttribute('title', 'CSV dışa aktar');
   await reports.exportButton().click();
   await expect(reports.message()).toHaveText('Dışa aktarılacak işlem bulunamadı');
   await page.screenshot({ path: screenshotPath('reports-empty') });

@@ -77,7 +77,9 @@ export function ReportsPage() {
       <PageToolbar
         title="Raporlar"
         back
-        actions={<ExportButton allowed={exportAllowed} onPress={() => void exportCsv(exportAllowed)} />}
+        actions={
+          <ExportButton allowed={exportAllowed} onPress={() => void exportCsv(exportAllowed)} />
+        }
       />
       <IonContent>
         {transactions.status === 'data' && budgets.status === 'data' && (
