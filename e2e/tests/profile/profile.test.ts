@@ -106,8 +106,15 @@ test('a changed password keeps the session, and signs in after "Çıkış Yap"',
   const profile = new ProfileScreen(page);
   await new MainShellFrame(page).destination('Profil').click();
 
+  // Back closes the dialog first and leaves the screen where it is.
   await profile.card('Şifre Değiştir').click();
   const dialog = profile.dialog('Şifre Değiştir');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await profile.card('Şifre Değiştir').click();
   await expect(dialog).toBeVisible();
   await profile.button('Güncelle').click();
   const labels = ['Mevcut Şifre', 'Yeni Şifre', 'Yeni Şifre Tekrar'];

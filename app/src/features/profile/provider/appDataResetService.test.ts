@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
 import { failureText } from '../../../core/network/failureText';
-import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
+import type { FakeAnswer } from '../../../testing/fakeFetch';
+import {
+  budgetJson,
+  createSignedInContext,
+  transactionJson,
+} from '../../../testing/signedInContext';
 import { authKeys } from '../../auth/provider/authNotifier';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import { budgetsKeys, budgetsProvider } from '../../budgets/provider/budgetsNotifier';
@@ -15,23 +18,6 @@ import { appDataResetServiceProvider } from './appDataResetService';
 import { profileKeys, profileProvider } from './profileNotifier';
 import { settingsKeys, settingsProvider } from './settingsNotifier';
 
-const transaction = (id: string) => ({
-  id,
-  categoryId: 'c1',
-  categoryName: 'Market',
-  title: `İşlem ${id}`,
-  transactionDateUtc: '2026-03-01T10:00:00Z',
-  createdAtUtc: '2026-03-01T10:00:00Z',
-  type: 2,
-  currencyCode: 'TRY',
-  originalAmount: 10,
-  tryAmount: 10,
-});
-const budget = (id: string) => ({
-  budget: { id, title: 'Mutfak', categoryId: 'c1', categoryName: 'Market', limitAmount: 500 },
-  spentAmount: 10,
-});
-
 const STORED = {
   profile_u1: '{"displayName":"Ayşe","email":"ayse@ornek.com"}',
   settings_u1: '{"exportReady":true}',
@@ -40,18 +26,16 @@ const STORED = {
 
 /** A signed-in user with transactions, budgets, a profile and settings loaded on screen. */
 async function setup() {
-  const fake = createFakeFetch();
-  const { context, documents, secureStore } = createTestAppContext(fake.fetch, STORED);
+  const { context, documents, secureStore, fake } = createSignedInContext({ secrets: STORED });
   const log: string[] = [];
   const record = (method: string, path: string, answer: FakeAnswer) =>
     fake.on(method, path, () => {
       log.push(`${method} ${path}`);
       return answer;
     });
-  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
   const scope = userScopeProvider(context).getState();
-  record('GET', '/api/Transactions', { json: [transaction('t1'), transaction('t2')] });
-  record('GET', '/api/Budgets', { json: [budget('b1')] });
+  record('GET', '/api/Transactions', { json: [transactionJson('t1'), transactionJson('t2')] });
+  record('GET', '/api/Budgets', { json: [budgetJson('b1', 10)] });
   await context.queryClient.fetchQuery(transactionsProvider(context, scope));
   await context.queryClient.fetchQuery(budgetsProvider(context, scope));
   await context.queryClient.fetchQuery(profileProvider(context, scope));
@@ -154,7 +138,7 @@ describe('AppDataResetService.resetAllData', () => {
 
   it('sends no deletion for empty lists and still clears everything local', async () => {
     const { log, record, reset, states } = await setup();
-    record('GET', '/api/Transactions', { json: [{ ...transaction('  '), id: '  ' }] });
+    record('GET', '/api/Transactions', { json: [{ ...transactionJson('  '), id: '  ' }] });
     record('GET', '/api/Budgets', { json: [] });
     await reset();
     expect(log.slice(0, 3)).toEqual([

@@ -1,4 +1,4 @@
-import { createSessionTestContext } from '../../../testing/sessionTestContext';
+import { createSignedInContext } from '../../../testing/signedInContext';
 import { describe, expect, it } from 'vitest';
 import {
   ProfileModel,
@@ -8,7 +8,7 @@ import {
 } from './profileNotifier';
 
 function setup(secrets: Record<string, string> = {}) {
-  const { context, secureStore, signIn, scope } = createSessionTestContext(secrets);
+  const { context, secureStore, signIn, scope } = createSignedInContext({ secrets });
   const load = () => context.queryClient.fetchQuery(profileProvider(context, scope()));
   const shown = () => context.queryClient.getQueryData<ProfileModel>(profileKeys.scope(scope()));
   return { context, secureStore, signIn, load, shown, notifier: profileNotifierProvider(context) };

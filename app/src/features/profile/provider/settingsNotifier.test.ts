@@ -1,4 +1,4 @@
-import { createSessionTestContext } from '../../../testing/sessionTestContext';
+import { createSignedInContext } from '../../../testing/signedInContext';
 import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import {
@@ -9,7 +9,7 @@ import {
 } from './settingsNotifier';
 
 function setup(secrets: Record<string, string> = {}) {
-  const { context, secureStore, signIn, scope } = createSessionTestContext(secrets);
+  const { context, secureStore, signIn, scope } = createSignedInContext({ secrets });
   const load = () => context.queryClient.fetchQuery(settingsProvider(context, scope()));
   const shown = () =>
     context.queryClient.getQueryData<AppSettingsModel>(settingsKeys.scope(scope()));
