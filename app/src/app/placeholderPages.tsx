@@ -8,7 +8,6 @@ export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
-export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;

@@ -13,6 +13,7 @@ import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCal
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
 import { ReportsPage } from '../features/reports/presentation/ReportsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
@@ -23,7 +24,6 @@ import {
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
-  UsersPage,
 } from './placeholderPages';
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */

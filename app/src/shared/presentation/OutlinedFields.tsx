@@ -22,9 +22,9 @@ export interface OutlinedInputProps {
   /** Runs on the keyboard's enter (done) key. */
   onEnter?: () => void;
   className?: string;
-  inputmode?: InputProps['inputmode'];
-  /** "password" hides what is typed. */
+  /** "password" hides what is typed; "email" offers the mail keyboard's layout. */
   type?: InputProps['type'];
+  inputmode?: InputProps['inputmode'];
   spellcheck?: boolean;
   enterkeyhint?: InputProps['enterkeyhint'];
   autocapitalize?: InputProps['autocapitalize'];
