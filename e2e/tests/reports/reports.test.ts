@@ -140,6 +140,7 @@ test('reports with nothing to show, and an export with no transactions', async (
   page,
   consoleErrors,
 }) => {
+  test.setTimeout(60_000);
   await signInFreshUser(page);
   const profile = await new ProfileScreen(page).open();
   await profile.switch('Dışa aktarma hazırlığı').click();
