@@ -86,22 +86,15 @@ export class UserApi {
     return created.id;
   }
 
+  /** Adds a recurring rule (the body as the app sends it); answers its id. */
+  async addRecurringRule(rule: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/RecurringRules', rule)) as { id: string };
+    return created.id;
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });
-  }
-
-  /** Plans a lira expense due in a week. */
-  async createPlannedExpense(categoryId: string, title: string, amount: number): Promise<void> {
-    await this.send('POST', '/api/PlannedEntries', {
-      title,
-      type: EXPENSE,
-      categoryId,
-      amount,
-      currencyCode: 'TRY',
-      note: null,
-      dueDate: new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString(),
-    });
   }
 
   /** The decoded answer of a list route, e.g. "/api/Categories". */

@@ -11,6 +11,7 @@ import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
+import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
 import { ReportsPage } from '../features/reports/presentation/ReportsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { UsersPage } from '../features/users/presentation/UsersPage';
@@ -20,7 +21,6 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  RecurringRulesPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,

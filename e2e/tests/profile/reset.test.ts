@@ -25,7 +25,29 @@ test('"Tüm verileri sıfırla" wipes 10,000 transactions and the budgets in sec
   await seedLedger(api.token, [{ id: market, type: 2 }], LEDGER_SIZE);
   await api.createBudget(market, 'Mutfak', 5000);
   await api.createBudget(rent, 'Ev', 20000);
-  await api.createPlannedExpense(rent, 'Ocak kirası', 15000);
+  await api.addPlannedEntry(
+    rent,
+    'expense',
+    'Ocak kirası',
+    15000,
+    new Date(Date.now() + 7 * 86_400_000),
+  );
+  // Switched off, so it plans nothing of its own while the test runs.
+  const rule = await api.addRecurringRule({
+    title: 'Kira',
+    amount: 15000,
+    currencyCode: 'TRY',
+    type: 2,
+    categoryId: rent,
+    cycle: 3,
+    interval: 1,
+    startDate: new Date().toISOString(),
+    endDate: null,
+    nextGenerateDate: new Date().toISOString(),
+    isActive: false,
+    autoCreatePlannedEntry: true,
+    note: null,
+  });
 
   const shell = new MainShellFrame(page);
   const transactions = new TransactionsScreen(page);
@@ -79,12 +101,14 @@ test('"Tüm verileri sıfırla" wipes 10,000 transactions and the budgets in sec
   await expect(documents.emptyText()).toBeVisible();
   expect(await documents.storedFiles()).toEqual([]);
 
-  // Categories and planned entries stay on the backend.
+  // Categories, planned entries and recurring rules stay on the backend.
   expect(await api.list('/api/Transactions')).toEqual([]);
   expect(await api.list('/api/Budgets')).toEqual([]);
   const categories = await api.list<{ name: string }>('/api/Categories');
   expect(categories.map((c) => c.name).sort()).toEqual(['Kira', 'Maaş', 'Market']);
   const planned = await api.list<{ title: string }>('/api/PlannedEntries');
   expect(planned.map((entry) => entry.title)).toEqual(['Ocak kirası']);
+  const rules = await api.list<{ id: string }>('/api/RecurringRules');
+  expect(rules.map((r) => r.id)).toEqual([rule]);
   expect(consoleErrors).toEqual([]);
 });

@@ -13,6 +13,7 @@ export interface FieldMessages {
   pattern?: string;
   enum?: string;
   exclusiveMinimum?: string;
+  minimum?: string;
   maximum?: string;
 }
 

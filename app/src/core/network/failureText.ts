@@ -1,5 +1,5 @@
 import { StateError } from '../errors/stateError';
-import { isJsonObject } from '../json/jsonText';
+import { isJsonObject, textOf } from '../json/jsonText';
 import { extractMessage } from './accountResponse';
 import { ApiException } from './apiException';
 import { HttpError, TransportError } from './errors';
@@ -22,4 +22,21 @@ export function failureText(failure: unknown): string {
   if (failure instanceof StateError) return failure.toString();
   if (failure instanceof Error) return `Exception: ${failure.message}`;
   return String(failure);
+}
+
+/**
+ * What a refused save prints: the backend's texts for the fields it refused, one a line, when
+ * its answer names them; otherwise the failure's text.
+ */
+export function refusalText(failure: unknown): string {
+  if (failure instanceof HttpError && isJsonObject(failure.body)) {
+    const errors = failure.body['errors'];
+    if (isJsonObject(errors)) {
+      const texts = Object.values(errors).flatMap((member) =>
+        Array.isArray(member) ? member.map(textOf) : [textOf(member)],
+      );
+      if (texts.length > 0) return texts.join('\n');
+    }
+  }
+  return failureText(failure);
 }
