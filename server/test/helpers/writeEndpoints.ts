@@ -137,6 +137,13 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
     },
     othersId: async ({ other }) => (await transactionOf(other)).id,
   },
+  // Every transaction of the user, for the reset of all data: there is one to lose.
+  'DELETE /api/Transactions': {
+    valid: async ({ me }) => {
+      await transactionOf(me);
+      return {};
+    },
+  },
   'DELETE /api/Transactions/:id': {
     valid: async ({ me }) => ({ params: { id: (await transactionOf(me)).id } }),
     othersId: async ({ other }) => (await transactionOf(other)).id,
@@ -156,6 +163,12 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
       };
     },
     othersId: async ({ other }) => (await budgetOf(other)).budget.id,
+  },
+  'DELETE /api/Budgets': {
+    valid: async ({ me }) => {
+      await budgetOf(me);
+      return {};
+    },
   },
   'DELETE /api/Budgets/:id': {
     valid: async ({ me }) => ({ params: { id: (await budgetOf(me)).budget.id } }),

@@ -96,10 +96,14 @@ export function createCategoriesService({
 
     async remove(userId: string, id: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
+        // Rules, then entries, then the category: the order in which a change of a rule (the
+        // rule, its entries, their category) or of an entry (the entry, its category) takes
+        // them, so a change racing the deletion waits for it instead of deadlocking with it.
+        await recurringRules.lockRulesOfCategory(trx, userId, id);
+        await plannedEntries.lockPlannedEntriesOfCategory(trx, userId, id);
         const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
-        // Rules before entries: changes of a rule lock the rule, then its entries.
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);

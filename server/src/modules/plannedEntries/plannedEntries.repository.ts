@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type { DateRange } from '../budgets/budgets.repository';
 import type { PlannedEntryListRow } from './plannedEntries.mapper';
@@ -66,6 +67,20 @@ export function findPlannedEntryOfUser(
   id: string,
 ): Promise<PlannedEntryListRow | undefined> {
   return selectListRows(db, userId).where('p.id', '=', id).executeTakeFirst();
+}
+
+/**
+ * Locks the user's entry for the rest of the transaction; false when the user has no such entry.
+ * A change of an entry takes it before the category it files the entry under.
+ */
+export async function lockPlannedEntryOfUser(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .updateTable('planned_entries')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 export async function insertPlannedEntry(db: Db, entry: NewPlannedEntryRow): Promise<void> {
@@ -187,6 +202,27 @@ export function sumOpenEntriesByCurrency(
     .where('completed_at', 'is', null)
     .where('due_date', '<=', until)
     .groupBy('currency_code')
+    .execute();
+}
+
+/**
+ * Locks the user's entries filed under the category, in id order, before the category itself is
+ * locked for its deletion (see lockRulesOfCategory): a change or completion of an entry locks
+ * the entry before its category. PostgreSQL only.
+ */
+export async function lockPlannedEntriesOfCategory(
+  db: Db,
+  userId: string,
+  categoryId: string,
+): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom('planned_entries')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .orderBy('id')
+    .forUpdate()
     .execute();
 }
 

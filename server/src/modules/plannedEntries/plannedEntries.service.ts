@@ -131,6 +131,8 @@ export function createPlannedEntriesService({
       const fields = storedFields(input);
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
+        // The entry before its category: a category's deletion takes them in the same order.
+        if (!(await plannedEntries.lockPlannedEntryOfUser(trx, userId, id))) throw recordNotFound();
         const existing = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         if (!existing) throw recordNotFound();
         if (existing.completed_at !== null) {

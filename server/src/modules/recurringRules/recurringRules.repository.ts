@@ -1,3 +1,4 @@
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type {
   NewRecurringRuleRow,
@@ -195,6 +196,45 @@ export async function forgetOccurrencesOfEntries(
     .deleteFrom('recurring_rule_occurrences')
     .where('rule_id', '=', ruleId)
     .where('planned_entry_id', 'in', entryIds)
+    .execute();
+}
+
+/**
+ * Locks the rule's open entries, in id order: a change of the rule takes them before the category
+ * it moves to, as a category's deletion does (see lockRulesOfCategory). PostgreSQL only.
+ */
+export async function lockOpenEntriesOfRule(db: Db, userId: string, ruleId: string): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom('planned_entries')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('recurring_rule_id', '=', ruleId)
+    .where('completed_at', 'is', null)
+    .orderBy('id')
+    .forUpdate()
+    .execute();
+}
+
+/**
+ * Locks the user's rules filed under the category, in id order, before the category itself is
+ * locked for its deletion: a change of a rule locks the rule before its category, so the deletion
+ * takes them in that order too and the two never wait for each other. PostgreSQL only, like the
+ * category's own lock.
+ */
+export async function lockRulesOfCategory(
+  db: Db,
+  userId: string,
+  categoryId: string,
+): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom('recurring_rules')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .orderBy('id')
+    .forUpdate()
     .execute();
 }
 
