@@ -206,16 +206,19 @@ function readTimeZone(env: Env, name: SettingName, fallback: string): string {
   return zone;
 }
 
+function urlOrUndefined(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** An http(s) origin such as https://site.example (a trailing slash is dropped); nothing else. */
 function readOrigin(env: Env, name: SettingName): string | undefined {
   const text = read(env, name);
   if (text === undefined) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
+  const url = urlOrUndefined(text);
   const bare =
     url !== undefined &&
     (url.protocol === 'https:' || url.protocol === 'http:') &&
@@ -253,12 +256,7 @@ function readTrustProxy(env: Env): boolean | number | string[] {
 function readDatabaseUrl(env: Env): string | undefined {
   const text = read(env, 'DATABASE_URL');
   if (text === undefined) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
+  const url = urlOrUndefined(text);
   if (!url || !['postgres:', 'postgresql:'].includes(url.protocol) || !url.hostname) {
     throw new ConfigError(
       'DATABASE_URL is not a PostgreSQL URL of the form postgres://user:password@host:5432/database.',

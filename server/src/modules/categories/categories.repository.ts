@@ -37,6 +37,32 @@ export function findCategoryOfUser(
   return query.executeTakeFirst();
 }
 
+/** The tables whose records are filed under a category and change under their own lock. */
+export type FiledUnderCategory = 'recurring_rules' | 'planned_entries';
+
+/**
+ * Locks the user's records of the table filed under the category, in id order, before the
+ * category itself is locked for its deletion: a change of such a record locks the record before
+ * its category, so the deletion takes them in that order too and the two never wait for each
+ * other. PostgreSQL only, like the category's own lock.
+ */
+export async function lockRecordsFiledUnder(
+  db: Db,
+  table: FiledUnderCategory,
+  userId: string,
+  categoryId: string,
+): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom(table)
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .orderBy('id')
+    .forUpdate()
+    .execute();
+}
+
 /** A category of the user with that type and folded name, other than `exceptId`. */
 export function findClashingCategory(
   db: Db,

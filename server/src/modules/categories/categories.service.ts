@@ -99,8 +99,8 @@ export function createCategoriesService({
         // Rules, then entries, then the category: the order in which a change of a rule (the
         // rule, its entries, their category) or of an entry (the entry, its category) takes
         // them, so a change racing the deletion waits for it instead of deadlocking with it.
-        await recurringRules.lockRulesOfCategory(trx, userId, id);
-        await plannedEntries.lockPlannedEntriesOfCategory(trx, userId, id);
+        await categories.lockRecordsFiledUnder(trx, 'recurring_rules', userId, id);
+        await categories.lockRecordsFiledUnder(trx, 'planned_entries', userId, id);
         const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);

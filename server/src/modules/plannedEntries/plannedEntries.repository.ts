@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type { DateRange } from '../budgets/budgets.repository';
 import type { PlannedEntryListRow } from './plannedEntries.mapper';
@@ -202,27 +201,6 @@ export function sumOpenEntriesByCurrency(
     .where('completed_at', 'is', null)
     .where('due_date', '<=', until)
     .groupBy('currency_code')
-    .execute();
-}
-
-/**
- * Locks the user's entries filed under the category, in id order, before the category itself is
- * locked for its deletion (see lockRulesOfCategory): a change or completion of an entry locks
- * the entry before its category. PostgreSQL only.
- */
-export async function lockPlannedEntriesOfCategory(
-  db: Db,
-  userId: string,
-  categoryId: string,
-): Promise<void> {
-  if (!isPostgres(db)) return;
-  await db
-    .selectFrom('planned_entries')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('category_id', '=', categoryId)
-    .orderBy('id')
-    .forUpdate()
     .execute();
 }
 

@@ -201,7 +201,7 @@ export async function forgetOccurrencesOfEntries(
 
 /**
  * Locks the rule's open entries, in id order: a change of the rule takes them before the category
- * it moves to, as a category's deletion does (see lockRulesOfCategory). PostgreSQL only.
+ * it moves to, as a category's deletion does (see lockRecordsFiledUnder). PostgreSQL only.
  */
 export async function lockOpenEntriesOfRule(db: Db, userId: string, ruleId: string): Promise<void> {
   if (!isPostgres(db)) return;
@@ -211,28 +211,6 @@ export async function lockOpenEntriesOfRule(db: Db, userId: string, ruleId: stri
     .where('user_id', '=', userId)
     .where('recurring_rule_id', '=', ruleId)
     .where('completed_at', 'is', null)
-    .orderBy('id')
-    .forUpdate()
-    .execute();
-}
-
-/**
- * Locks the user's rules filed under the category, in id order, before the category itself is
- * locked for its deletion: a change of a rule locks the rule before its category, so the deletion
- * takes them in that order too and the two never wait for each other. PostgreSQL only, like the
- * category's own lock.
- */
-export async function lockRulesOfCategory(
-  db: Db,
-  userId: string,
-  categoryId: string,
-): Promise<void> {
-  if (!isPostgres(db)) return;
-  await db
-    .selectFrom('recurring_rules')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('category_id', '=', categoryId)
     .orderBy('id')
     .forUpdate()
     .execute();
