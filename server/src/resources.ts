@@ -3,6 +3,7 @@
 import auth from './modules/auth/auth.resource';
 import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
+import installments from './modules/installments/installments.resource';
 import mail from './modules/mail/mail.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
@@ -19,6 +20,7 @@ export const resources: readonly Resource[] = [
   budgets,
   plannedEntries,
   planner,
+  installments,
 ];
 
 export const migrations = migrationsOf(resources);

@@ -13,6 +13,7 @@ export interface FieldMessages {
   pattern?: string;
   enum?: string;
   exclusiveMinimum?: string;
+  minimum?: string;
   maximum?: string;
 }
 
@@ -25,6 +26,11 @@ export function textField(options: StringOptions & { messages: FieldMessages }) 
 
 export function numberField(options: NumberOptions & { messages: FieldMessages }) {
   return Type.Number(options);
+}
+
+/** A JSON number without a fraction (12 and 12.0 alike, as JSON does not tell them apart). */
+export function integerField(options: NumberOptions & { messages: FieldMessages }) {
+  return Type.Integer(options);
 }
 
 /**

@@ -1,5 +1,6 @@
 // The planner's month calendar and summary over the planned entries: /api/Planner.
 import plannerRoutes from '../../routes/api/Planner';
+import { installmentSummaryFigures } from '../installments/installments.summary';
 import { defineResource } from '../resource';
 import { createPlannerService, type PlannerService } from './planner.service';
 
@@ -18,7 +19,7 @@ export default defineResource({
         config,
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
-        summaryFigures: [],
+        summaryFigures: [installmentSummaryFigures(repositories.installmentPlans)],
       }),
   },
   routes: [{ prefix: '/api/Planner', plugin: plannerRoutes }],
