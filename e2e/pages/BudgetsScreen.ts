@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
-import { pullToRefresh, swipeFromEnd } from './gestures';
+import { pullToRefresh, swipeOpen } from './gestures';
 
 /** The budgets screen with its cards, the budget sheet and the delete dialog. */
 export class BudgetsScreen extends FormScreen {
@@ -53,19 +53,9 @@ export class BudgetsScreen extends FormScreen {
     return this.page.locator('.budgets-page ion-content');
   }
 
-  /**
-   * Opens the card's swipe actions by dragging it from its trailing edge. A card drawn a moment
-   * ago may not follow a finger yet, so the swipe is repeated until the card is open.
-   */
-  async swipe(title: string): Promise<void> {
-    const card = this.card(title);
-    await expect(async () => {
-      await swipeFromEnd(this.page, card);
-      const open = await card.evaluate((sliding) =>
-        (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
-      );
-      expect(open).toBeGreaterThan(0);
-    }).toPass({ timeout: 10_000 });
+  /** Opens the card's swipe actions by dragging it from its trailing edge. */
+  swipe(title: string): Promise<void> {
+    return swipeOpen(this.page, this.card(title));
   }
 
   pullToRefresh(): Promise<void> {

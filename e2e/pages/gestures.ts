@@ -47,16 +47,17 @@ export async function swipeFromEnd(page: Page, row: Locator): Promise<void> {
 
 /**
  * Swipes until the row's actions are open: a row drawn a moment ago may need a second swipe.
- * `row` holds the row's `ion-item-sliding`.
+ * `row` is the row's `ion-item-sliding` or holds it.
  */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect(async () => {
     await swipeFromEnd(page, row);
-    const open = await row
-      .locator('ion-item-sliding')
-      .evaluate((sliding) =>
-        (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount(),
-      );
+    const open = await row.evaluate((element) => {
+      const sliding = element.matches('ion-item-sliding')
+        ? element
+        : element.querySelector('ion-item-sliding');
+      return (sliding as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount();
+    });
     expect(open).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000 });
 }

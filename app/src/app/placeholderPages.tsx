@@ -12,11 +12,9 @@ export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
-export const DocumentsPage = () => <PlaceholderPage title="Belgeler" />;
 export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
 export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
 export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
-export const DocumentDetailPage = () => <PlaceholderPage title="Belge Detayi" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;

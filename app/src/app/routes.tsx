@@ -7,9 +7,9 @@ import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
+import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import {
-  DocumentDetailPage,
-  DocumentsPage,
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,

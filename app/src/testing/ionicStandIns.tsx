@@ -54,6 +54,20 @@ function IonInput({
   );
 }
 
+function IonTextarea({ label, value, disabled, errorText, onIonInput }: FieldProps) {
+  return (
+    <div>
+      <textarea
+        aria-label={label}
+        value={String(value ?? '')}
+        disabled={disabled}
+        onChange={(event) => onIonInput?.({ detail: { value: event.target.value } })}
+      />
+      {errorText && <span role="alert">{errorText}</span>}
+    </div>
+  );
+}
+
 function IonSelect({ label, value, disabled, errorText, onIonChange, children }: FieldProps) {
   return (
     <div>
@@ -139,4 +153,5 @@ export const ionic = {
   IonSelect,
   IonSelectOption,
   IonSpinner: () => <span role="progressbar" />,
+  IonTextarea,
 };

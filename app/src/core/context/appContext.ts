@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { FilePicker } from '../platform/filePicker/filePicker';
 import type { FeatureChange } from '../followUps/featureChange';
 import type { FollowUps } from '../followUps/followUps';
 
@@ -15,6 +16,7 @@ export interface AppContext {
   queryClient: QueryClient;
   secureStore: SecureStore;
   documents: DocumentsDirectory;
+  filePicker: FilePicker;
   http: HttpClient;
   /** What follows each declared change; wired once by the app (app/followUpList.ts). */
   followUps: FollowUps<AppContext>;

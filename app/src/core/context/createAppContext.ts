@@ -5,6 +5,7 @@ import { HttpClient } from '../network/httpClient';
 import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
+import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
 export function createAppContext(): AppContext {
@@ -13,6 +14,7 @@ export function createAppContext(): AppContext {
     queryClient: createQueryClient(),
     secureStore,
     documents: new CapacitorDocumentsDirectory(),
+    filePicker: new CapacitorFilePicker(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
     followUps: new FollowUps(),
   };

@@ -4,6 +4,7 @@ import { FollowUps } from '../followUps/followUps';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
@@ -11,6 +12,7 @@ export const TEST_BASE_URL = 'https://api.tirvano.test';
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
+  const filePicker = new MemoryFilePicker();
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
@@ -20,8 +22,9 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     queryClient,
     secureStore,
     documents,
+    filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
     followUps: new FollowUps<AppContext>(),
   };
-  return { context, secureStore, documents, queryClient };
+  return { context, secureStore, documents, filePicker, queryClient };
 }

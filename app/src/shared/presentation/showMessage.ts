@@ -40,11 +40,12 @@ export interface MessageAction {
  * Shows a short message at the bottom of the screen for four seconds: any message already shown
  * is hidden first, so the newest one is never queued behind an older one. Messages outlive the
  * screen that showed them (a message shown just before navigating stays readable on the next one).
- * A message with an action stays until it is used, swiped away or replaced.
+ * A message with an action stays until it is used, swiped away or replaced; `onDismissed` runs
+ * once it is gone (after the action's handler, when the action closed it).
  */
 export async function showMessage(
   text: string,
-  options: { action?: MessageAction } = {},
+  options: { action?: MessageAction; onDismissed?: () => void } = {},
 ): Promise<void> {
   defineToast();
   latest += 1;
@@ -62,6 +63,7 @@ export async function showMessage(
   });
   if (request !== latest) {
     toast.remove();
+    options.onDismissed?.();
     return;
   }
   dismissCurrent();
@@ -70,6 +72,7 @@ export async function showMessage(
   });
   toast.addEventListener('ionToastDidDismiss', () => {
     if (current === toast) current = undefined;
+    options.onDismissed?.();
   });
   current = toast;
   await toast.present();

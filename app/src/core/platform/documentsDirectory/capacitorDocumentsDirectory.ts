@@ -1,5 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DocumentsDirectory } from './documentsDirectory';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { PickedFileContent } from '../filePicker/filePicker';
+import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
+
+/** How long a browser tab opened on a file can still load it. */
+const OPENED_URL_LIFETIME_MS = 60_000;
 
 /** App-private storage on devices; IndexedDB in a browser (Capacitor's web implementation). */
 export class CapacitorDocumentsDirectory implements DocumentsDirectory {
@@ -36,4 +43,82 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
   async delete(name: string): Promise<void> {
     await Filesystem.deleteFile({ path: name, directory: this.#directory });
   }
+
+  async copyIn(name: string, content: PickedFileContent): Promise<void> {
+    await this.#ensureFolderOf(name);
+    if (content.kind === 'path') {
+      // The picker reads its own picks (content URIs on Android) and copies them natively, so
+      // the bytes never pass through the web view.
+      const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
+      await FilePicker.copyFile({ from: content.path, to: uri, overwrite: true });
+      return;
+    }
+    await Filesystem.writeFile({
+      path: name,
+      directory: this.#directory,
+      // The browser store keeps a blob as it is; a device needs base64 text.
+      data: Capacitor.isNativePlatform() ? await base64Of(content.blob) : content.blob,
+      recursive: true,
+    });
+  }
+
+  async list(folder: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory: this.#directory });
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch {
+      return [];
+    }
+  }
+
+  async view(name: string, mimeType: string): Promise<ViewableFile> {
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
+      return { url: Capacitor.convertFileSrc(uri), release: () => {} };
+    }
+    const url = URL.createObjectURL(await this.#blobOf(name, mimeType));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  }
+
+  async open(name: string, mimeType: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
+      await FileOpener.open({ filePath: uri, contentType: mimeType });
+      return;
+    }
+    const url = URL.createObjectURL(await this.#blobOf(name, mimeType));
+    window.open(url, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
+  }
+
+  /** The browser store's copy with its type set, so a tab shows a PDF as a PDF. */
+  async #blobOf(name: string, mimeType: string): Promise<Blob> {
+    const { data } = await Filesystem.readFile({ path: name, directory: this.#directory });
+    const bytes =
+      typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
+    return new Blob([bytes], { type: mimeType });
+  }
+
+  async #ensureFolderOf(name: string): Promise<void> {
+    const slash = name.lastIndexOf('/');
+    if (slash <= 0) return;
+    const folder = name.slice(0, slash);
+    try {
+      await Filesystem.mkdir({ path: folder, directory: this.#directory, recursive: true });
+    } catch {
+      // Already there.
+    }
+  }
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const result = typeof reader.result === 'string' ? reader.result : '';
+      resolve(result.slice(result.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The picked file could not be read.'));
+    reader.readAsDataURL(blob);
+  });
 }

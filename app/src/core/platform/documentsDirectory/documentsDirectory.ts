@@ -1,6 +1,15 @@
+import type { PickedFileContent } from '../filePicker/filePicker';
+
+/** A file of the directory made viewable: a URL to show it with, released once no longer shown. */
+export interface ViewableFile {
+  url: string;
+  release(): void;
+}
+
 /**
  * The application's private documents directory, used with whole-file reads and writes.
- * Names are fixed by the code (cache and export files); they are never built from user input.
+ * Names are fixed by the code (cache and export files, kept copies named by record id); they are
+ * never built from user input. A name may lead through one folder ("folder/file").
  */
 export interface DocumentsDirectory {
   exists(name: string): Promise<boolean>;
@@ -8,4 +17,12 @@ export interface DocumentsDirectory {
   /** Replaces the whole file (creating it when needed) and resolves once it is stored. */
   writeText(name: string, text: string): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Stores a copy of a picked file under `name`, replacing any file there. */
+  copyIn(name: string, content: PickedFileContent): Promise<void>;
+  /** The names of the files in a folder (without the folder); none when it does not exist. */
+  list(folder: string): Promise<string[]>;
+  /** A URL an image element or a frame of the app can show the file with. */
+  view(name: string, mimeType: string): Promise<ViewableFile>;
+  /** Hands the file to the system's viewer (a new browser tab on the web). */
+  open(name: string, mimeType: string): Promise<void>;
 }

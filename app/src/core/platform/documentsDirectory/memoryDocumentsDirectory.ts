@@ -1,10 +1,13 @@
-import type { DocumentsDirectory } from './documentsDirectory';
+import type { PickedFileContent } from '../filePicker/filePicker';
+import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
 
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly files = new Map<string, string>();
+  readonly copies = new Map<string, PickedFileContent>();
+  readonly opened: string[] = [];
 
   async exists(name: string): Promise<boolean> {
-    return this.files.has(name);
+    return this.files.has(name) || this.copies.has(name);
   }
 
   async readText(name: string): Promise<string> {
@@ -19,5 +22,27 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async delete(name: string): Promise<void> {
     this.files.delete(name);
+    this.copies.delete(name);
+  }
+
+  async copyIn(name: string, content: PickedFileContent): Promise<void> {
+    this.copies.set(name, content);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const prefix = `${folder}/`;
+    return [...this.files.keys(), ...this.copies.keys()]
+      .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'))
+      .map((name) => name.slice(prefix.length));
+  }
+
+  async view(name: string): Promise<ViewableFile> {
+    if (!this.copies.has(name)) throw new Error(`File not found: ${name}`);
+    return { url: `memory:${name}`, release: () => {} };
+  }
+
+  async open(name: string): Promise<void> {
+    if (!this.copies.has(name)) throw new Error(`File not found: ${name}`);
+    this.opened.push(name);
   }
 }

@@ -1,0 +1,16 @@
+import { defineProvider } from '../../../core/context/appContext';
+import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { DocumentModel } from '../model/documentModel';
+
+export const DOCUMENTS_CACHE_FILE = 'documents_cache.json';
+
+/** The documents list, which exists only on the device, mirrored into one JSON file. */
+export class DocumentStorageService extends CacheFileStorage<DocumentModel> {}
+
+export const documentStorageServiceProvider = defineProvider(
+  (context) =>
+    new DocumentStorageService(() => context.documents, DOCUMENTS_CACHE_FILE, {
+      fromJson: (json) => DocumentModel.fromJson(json),
+      toJson: (record) => record.toJson(),
+    }),
+);

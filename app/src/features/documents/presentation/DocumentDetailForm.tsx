@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { addCircleOutline, checkmarkOutline } from 'ionicons/icons';
+import { useAppContext } from '../../../core/context/appContext';
+import type { TransactionType } from '../../../shared/enums/transactionType';
+import { showMessage } from '../../../shared/presentation/showMessage';
+import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { categoriesByType, useCategoriesList } from '../../categories/provider/categoriesNotifier';
+import type { DocumentModel } from '../model/documentModel';
+import { createTransactionFromDocument } from '../provider/documentTransfer';
+import { useDocumentsNotifier } from '../provider/documentsNotifier';
+import {
+  SAVED,
+  canTransferFromForm,
+  checkSave,
+  checkTransfer,
+  effectiveCategoryName,
+  initialDetailFields,
+  isEditable,
+  type DocumentDetailErrors,
+  type DocumentDetailFields,
+} from './documentDetailForm';
+
+function transferLabel(busy: boolean, transferred: boolean): string {
+  if (busy) return 'Aktariliyor...';
+  return transferred ? 'Islemlere Aktarildi' : 'Islemlere Aktar';
+}
+
+/**
+ * The corrections of a document and its transfer. The fields start from the document once and
+ * are the user's from then on; the document's later changes show only in the cards above.
+ */
+export function DocumentDetailForm({ document }: { document: DocumentModel }) {
+  const context = useAppContext();
+  const notifier = useDocumentsNotifier();
+  const mounted = useMountedRef();
+  const [fields, setFields] = useState<DocumentDetailFields>(() => initialDetailFields(document));
+  const [errors, setErrors] = useState<DocumentDetailErrors>({});
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const categories = useCategoriesList();
+  const names = categoriesByType(categories, fields.type).map((category) => category.name);
+  const categoryName = effectiveCategoryName(names, fields.category);
+  const editable = isEditable(document);
+  const transferAllowed = canTransferFromForm(document, categoryName, fields.amountText, busy);
+
+  const set = (changes: Partial<DocumentDetailFields>) =>
+    setFields((current) => ({ ...current, ...changes }));
+
+  const chooseType = (type: TransactionType) =>
+    set({ type, category: categoriesByType(categories, type)[0]?.name ?? '' });
+
+  const saveChanges = () => {
+    const check = checkSave(document, fields, categoryName);
+    if (check.stop === 'fields') {
+      setErrors(check.errors);
+      return;
+    }
+    if (check.stop === 'message') {
+      void showMessage(check.message);
+      return;
+    }
+    setErrors({});
+    notifier.updateSuggestions(
+      document.id,
+      categoryName,
+      fields.ocrText.trim(),
+      fields.type,
+      check.amount,
+    );
+    void showMessage(SAVED);
+  };
+
+  const transfer = async () => {
+    if (running.current) return;
+    const check = checkTransfer(document, categoryName, fields.amountText);
+    if ('message' in check) {
+      void showMessage(check.message);
+      return;
+    }
+    // Busy from the category lookup on, so a second press can never send a second transaction.
+    running.current = true;
+    setBusy(true);
+    const message = await createTransactionFromDocument(context, {
+      document,
+      categoryName,
+      ocrText: fields.ocrText,
+      type: fields.type,
+      amount: check.amount,
+    });
+    running.current = false;
+    if (!mounted.current) return;
+    void showMessage(message);
+    setBusy(false);
+  };
+
+  return (
+    <form className="document-detail__form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <IonTextarea
+        className={`document-detail__ocr${errors.ocrText ? ' ion-invalid ion-touched' : ''}`}
+        label="OCR Metni"
+        labelPlacement="floating"
+        fill="outline"
+        rows={4}
+        value={fields.ocrText}
+        disabled={!editable}
+        errorText={errors.ocrText}
+        onIonInput={(event) => set({ ocrText: String(event.detail.value ?? '') })}
+      />
+      <TransactionTypeSegment value={fields.type} disabled={!editable} onChange={chooseType} />
+      <IonSelect
+        className="outlined-field"
+        label="Kategori"
+        labelPlacement="floating"
+        fill="outline"
+        interface="popover"
+        value={categoryName === '' ? undefined : categoryName}
+        disabled={!editable}
+        onIonChange={(event) => set({ category: String(event.detail.value ?? '') })}
+      >
+        {names.map((name) => (
+          <IonSelectOption key={name} value={name}>
+            {name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonInput
+        className={`outlined-field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
+        label="Tutar (TRY)"
+        labelPlacement="floating"
+        fill="outline"
+        inputmode="decimal"
+        value={fields.amountText}
+        disabled={!editable}
+        errorText={errors.amount}
+        onIonInput={(event) => set({ amountText: String(event.detail.value ?? '') })}
+      >
+        <span slot="start" className="document-detail__prefix" aria-hidden="true">
+          ₺{' '}
+        </span>
+      </IonInput>
+      <IonButton
+        expand="block"
+        className="document-detail__save"
+        disabled={!editable}
+        onClick={saveChanges}
+      >
+        Degisiklikleri Kaydet
+      </IonButton>
+      <IonButton
+        expand="block"
+        className="document-detail__transfer"
+        disabled={!transferAllowed}
+        aria-busy={busy}
+        onClick={() => void transfer()}
+      >
+        {busy ? (
+          <IonSpinner slot="start" name="crescent" className="document-detail__spinner" />
+        ) : (
+          <IonIcon
+            slot="start"
+            aria-hidden="true"
+            icon={document.transferredToTransaction ? checkmarkOutline : addCircleOutline}
+          />
+        )}
+        {transferLabel(busy, document.transferredToTransaction)}
+      </IonButton>
+    </form>
+  );
+}

@@ -1,0 +1,145 @@
+import { useCallback } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { cloudUploadOutline } from 'ionicons/icons';
+import { useAppContext } from '../../../core/context/appContext';
+import { failureText } from '../../../core/network/failureText';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { useNavigation } from '../../../shared/presentation/navigation';
+import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { FILE_TOO_LARGE, isTooLarge } from '../model/documentLimits';
+import type { DocumentModel } from '../model/documentModel';
+import { SUPPORTED_EXTENSIONS } from '../model/fileNameRecogniser';
+import { useDocuments, useDocumentsNotifier } from '../provider/documentsNotifier';
+import { DocumentCard } from './DocumentCard';
+import './documents.css';
+
+interface Removal {
+  document: DocumentModel;
+  position: number;
+}
+
+/** The documents kept on the device: pick a new one, open one, or delete one with undo. */
+export function DocumentsPage() {
+  const documents = useDocuments();
+  const notifier = useDocumentsNotifier();
+  const { filePicker } = useAppContext();
+  const { push } = useNavigation();
+  const mounted = useMountedRef();
+
+  const pickDocument = async () => {
+    let file;
+    try {
+      file = await filePicker.pickFile(SUPPORTED_EXTENSIONS);
+    } catch (failure) {
+      void showMessage(`Dosya secilemedi: ${failureText(failure)}`);
+      return;
+    }
+    if (!file) return;
+    if (isTooLarge(file)) {
+      void showMessage(FILE_TOO_LARGE);
+      return;
+    }
+    try {
+      await notifier.addPickedDocument(file);
+    } catch (failure) {
+      if (mounted.current) void showMessage(`Belge kaydedilemedi: ${failureText(failure)}`);
+      return;
+    }
+    if (mounted.current) void showMessage(`${file.name} kuyruga alindi`);
+  };
+
+  const deleteDocument = ({ document, position }: Removal) => {
+    notifier.removeDocument(document.id);
+    hideMessage();
+    void showMessage(`${document.fileName} silindi`, {
+      action: { text: 'Geri al', handler: () => notifier.restoreDocument(document, position) },
+      onDismissed: () => notifier.discardRemovedFile(document.id),
+    });
+  };
+
+  const question = useConfirmQuestion(deleteDocument);
+  const { ask } = question;
+  const confirmDeleteDocument = useCallback(
+    (document: DocumentModel, position: number) => ask({ document, position }),
+    [ask],
+  );
+  const openDocument = useCallback(
+    (document: DocumentModel) => push(`/document-detail/${document.id}`),
+    [push],
+  );
+
+  return (
+    <IonPage className="documents-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>Belgeler</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {documents.length === 0 ? (
+          <div className="documents-page__empty">
+            {'Henuz belge yok.\nSag alttaki butondan PDF veya gorsel sec.'}
+          </div>
+        ) : (
+          <div className="documents-page__list">
+            {documents.map((document, position) => (
+              <DocumentCard
+                key={document.id}
+                document={document}
+                position={position}
+                onOpen={openDocument}
+                onDelete={confirmDeleteDocument}
+              />
+            ))}
+          </div>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="Belge sec"
+            title="Belge sec"
+            onClick={() => void pickDocument()}
+          >
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+
+      <AppDialog
+        isOpen={question.isOpen}
+        title="Belgeyi sil"
+        onDidDismiss={question.onDidDismiss}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => question.answer(false)}>
+              Vazgeç
+            </IonButton>
+            <IonButton
+              fill="solid"
+              color="danger"
+              className="documents-page__confirm"
+              onClick={() => question.answer(true)}
+            >
+              Sil
+            </IonButton>
+          </>
+        }
+      >
+        <p>{`"${question.asked?.document.fileName ?? ''}" belgesini silmek istediğine emin misin?`}</p>
+      </AppDialog>
+    </IonPage>
+  );
+}
