@@ -43,7 +43,9 @@ function start(env: Record<string, string>) {
   return { child, exited, listening, output: () => ({ stdout, stderr }) };
 }
 
-describe('the start script', () => {
+// Each start is a cold `tsx` compile of the whole server: on a busy machine two in a row take longer
+// than the suite's usual limit.
+describe('the start script', { timeout: 120_000 }, () => {
   it('migrates, creates the first administrator, listens and stops on SIGTERM', async () => {
     const server = start({ SQLITE_PATH: path.join(dir, 'nested', 'tirvano.db') });
     const port = await server.listening;
