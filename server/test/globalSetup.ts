@@ -1,9 +1,15 @@
-import { dropTestSchemas } from './helpers/pgSchemas';
+import { randomBytes } from 'node:crypto';
+import { dropTestSchemas, TEST_RUN_ENV } from './helpers/pgSchemas';
 
-/** Cleans up the PostgreSQL schemas of the test files once the whole run is over. */
+/**
+ * Gives this run an id its test files put into their PostgreSQL schema names, and drops those
+ * schemas once the whole run is over.
+ */
 export default function setup() {
   const url = process.env.TEST_DATABASE_URL?.trim();
+  const run = randomBytes(4).toString('hex');
+  process.env[TEST_RUN_ENV] = run;
   return async () => {
-    if (url) await dropTestSchemas(url);
+    if (url) await dropTestSchemas(url, run);
   };
 }

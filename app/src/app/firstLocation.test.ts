@@ -9,7 +9,8 @@ describe('firstLocation', () => {
     ['a deep link with parameters and a query', '/document-detail/7?x=1', '/document-detail/7?x=1'],
     ['a location no route knows', '/bilinmeyen', '/bilinmeyen'],
     ['the sign-in screen itself', '/login', '/login'],
-    ['the root with a query is not the bare root', '/?kaynak=pwa', '/?kaynak=pwa'],
+    ['the start address of the installed web app', '/?kaynak=pwa', '/login'],
+    ['the root with a fragment', '/#giris', '/login'],
   ])('%s: %j opens %j', (_case, platformRoute, expected) => {
     expect(firstLocation(platformRoute)).toBe(expected);
   });

@@ -3,12 +3,11 @@ export const SIGN_IN_LOCATION = '/login';
 
 /**
  * The first location for the route the platform asks the app to open (on a normal launch "/";
- * in the browser the page's path and query). The bare root opens the sign-in screen; anything
- * else opens exactly as asked, so a deep link lands on its screen.
+ * in the browser the page's path and query). The root path opens the sign-in screen, whatever
+ * query it carries (an installed web app starts at "/?kaynak=pwa"); anything else opens exactly
+ * as asked, so a deep link lands on its screen.
  */
 export function firstLocation(platformRoute: string): string {
   const path = platformRoute.split(/[?#]/, 1)[0];
-  const rest = platformRoute.slice(path.length);
-  const normalised = (path === '' ? '/' : path) + rest;
-  return normalised === '/' ? SIGN_IN_LOCATION : platformRoute;
+  return path === '' || path === '/' ? SIGN_IN_LOCATION : platformRoute;
 }

@@ -155,11 +155,23 @@ test('a failed refresh keeps the list under the warning; a failed load offers "T
   await api.createCategory('Market', 'expense');
   const screen = new CategoriesScreen(page);
 
-  // The first load fails: the error view, whose button loads again.
+  // The first load fails: the error view, whose button loads again. The query's own retries are
+  // held back until the button was pressed, so the error view stays still and no retry can
+  // succeed under the test's finger.
   let failing = true;
-  await page.route('**/api/Categories', (route) =>
-    failing ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } }) : route.fallback(),
-  );
+  let firstLoad = true;
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/Categories', async (route) => {
+    if (firstLoad) {
+      firstLoad = false;
+      return route.fulfill({ status: 503, json: { message: 'Bakımdayız' } });
+    }
+    await released;
+    return failing
+      ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } })
+      : route.fallback();
+  });
   await page.goto(CategoriesScreen.path);
   await expect(page.getByText('Kategoriler yuklenirken hata olustu.')).toBeVisible({
     timeout: 20_000,
@@ -168,6 +180,7 @@ test('a failed refresh keeps the list under the warning; a failed load offers "T
   await page.screenshot({ path: screenshotPath('categories-load-failed') });
   failing = false;
   await screen.button('Tekrar dene').click();
+  release();
   await expect(screen.row('Market')).toBeVisible();
   await expect(screen.warningCard()).toHaveCount(0);
 

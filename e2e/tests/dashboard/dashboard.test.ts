@@ -132,11 +132,15 @@ test('a failing budgets list replaces the dashboard and the budgets screen by th
   page,
 }) => {
   await page.route('**/api/Budgets', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Beklenmeyen bir sunucu hatası oluştu."}',
+    }),
   );
   await signInFreshUser(page);
   const dashboard = new DashboardScreen(page);
-  const failure = 'Sunucu hatası (500). Lütfen daha sonra tekrar deneyin.';
+  const failure = 'Beklenmeyen bir sunucu hatası oluştu.';
   await expect(page.locator('.dashboard-page__message')).toHaveText(
     `Dashboard yüklenemedi.\n${failure}`,
     { useInnerText: true },

@@ -26,11 +26,13 @@ test('a deep link opens its screen directly, without the sign-in page', async ({
   expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('the bare root opens the sign-in page', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'Hoş geldiniz' })).toBeVisible();
-});
+for (const start of ['/', '/?kaynak=pwa']) {
+  test(`the root ${JSON.stringify(start)} opens the sign-in page`, async ({ page }) => {
+    await page.goto(start);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Hoş geldiniz' })).toBeVisible();
+  });
+}
 
 test.describe('the selected destination follows the location by prefix', () => {
   for (const [location, selected] of [

@@ -3,17 +3,31 @@ import pg from 'pg';
 /** Every PostgreSQL schema a test file makes starts with this. */
 export const TEST_SCHEMA_PREFIX = 'test_';
 
-/** Drops the schemas the test files made; runs once, after all of them have finished. */
-export async function dropTestSchemas(connectionString: string): Promise<void> {
+/** Names this run of the suite, so its clean-up leaves other runs on the same cluster alone. */
+export const TEST_RUN_ENV = 'TIRVANO_TEST_SCHEMA_RUN';
+
+/** The prefix of this run's schemas: "test_<run>_" (the run id is set by the global set-up). */
+export function runSchemaPrefix(): string {
+  const run = process.env[TEST_RUN_ENV];
+  return run ? `${TEST_SCHEMA_PREFIX}${run}_` : TEST_SCHEMA_PREFIX;
+}
+
+/**
+ * Drops the schemas this run's test files made; runs once, after all of them have finished.
+ * Another run beside this one (another checkout's `npm test`) keeps its schemas.
+ */
+export async function dropTestSchemas(connectionString: string, run: string): Promise<void> {
   const client = new pg.Client({ connectionString });
   await client.connect();
   try {
     const { rows } = await client.query<{ nspname: string }>(
       `select nspname from pg_namespace where nspname like $1`,
-      [`${TEST_SCHEMA_PREFIX}%`],
+      [`${TEST_SCHEMA_PREFIX}${run}_%`],
     );
     for (const { nspname } of rows) {
-      if (/^test_[0-9a-f]+$/.test(nspname)) await client.query(`drop schema ${nspname} cascade`);
+      if (new RegExp(`^test_${run}_[0-9a-f]+$`).test(nspname)) {
+        await client.query(`drop schema ${nspname} cascade`);
+      }
     }
   } finally {
     await client.end();

@@ -1,7 +1,8 @@
 // Builds the app per test file on a freshly migrated database: SQLite in memory always, and
-// PostgreSQL (a schema of its own) when TEST_DATABASE_URL is set. The schemas are dropped once
-// every file has finished (see pgSchemas.ts): dropping one while another file's migrator reads
-// the catalogue makes that read fail with "schema does not exist".
+// PostgreSQL (a schema of its own, named after this run) when TEST_DATABASE_URL is set. The
+// schemas are dropped once every file of this run has finished (see pgSchemas.ts): dropping one
+// while another file's migrator reads the catalogue makes that read fail with "schema does not
+// exist", and a run that dropped every test schema broke the other runs on the same cluster.
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp, type App, type BuildAppOptions } from '../../src/app';
 import { loadConfig, type AppConfig } from '../../src/config';
 import { migrateToLatest } from '../../src/db/migrate';
-import { TEST_SCHEMA_PREFIX } from './pgSchemas';
+import { runSchemaPrefix } from './pgSchemas';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -51,7 +52,7 @@ export async function createTestApp(
   let databaseEnv: Record<string, string> = { SQLITE_PATH: ':memory:' };
   if (dialect === 'postgres') {
     if (!pgUrl) throw new Error('TEST_DATABASE_URL is not set');
-    const schema = `${TEST_SCHEMA_PREFIX}${randomBytes(6).toString('hex')}`;
+    const schema = `${runSchemaPrefix()}${randomBytes(6).toString('hex')}`;
     await withAdminClient((client) => client.query(`create schema ${schema}`));
     const url = new URL(pgUrl);
     url.searchParams.set('options', `-c search_path=${schema}`);

@@ -40,7 +40,6 @@ export function defineProvider<T>(create: (context: AppContext) => T): (context:
 }
 
 export const httpClientProvider = (context: AppContext): HttpClient => context.http;
-export const secureStorageProvider = (context: AppContext): SecureStore => context.secureStore;
 
 /** Tells the app that a feature made a change; resolves once every step that follows has run. */
 export function announceChange(context: AppContext, change: FeatureChange): Promise<void> {

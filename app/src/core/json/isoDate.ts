@@ -40,8 +40,3 @@ export function parseIsoDateTime(text: string): Date {
   }
   return new Date(time);
 }
-
-/** ISO 8601 in UTC with milliseconds and "Z", as the backend expects dates. */
-export function toIsoUtc(date: Date): string {
-  return date.toISOString();
-}

@@ -28,3 +28,13 @@ export function asyncStateOf<T>(query: QueryLike<T>): AsyncState<T> {
 export function dataOf<T>(state: AsyncState<T>): T | undefined {
   return state.status === 'data' ? state.data : undefined;
 }
+
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
+/**
+ * The items of a list query in a data state; while it loads, refreshes or failed, no items (the
+ * same empty list every time, so memoised readers do not recompute).
+ */
+export function listOf<T>(query: QueryLike<T[]>): T[] {
+  return dataOf(asyncStateOf(query)) ?? (NO_ITEMS as unknown as T[]);
+}

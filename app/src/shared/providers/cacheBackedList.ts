@@ -2,18 +2,33 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { AppContext } from '../../core/context/appContext';
 import type { CacheFileStorage } from '../services/cacheFileStorage';
 
+/** Which session a list is loaded for: the session version and the signed-in user, if any. */
+export interface ListScope {
+  readonly version: number;
+  readonly userKey: string | undefined;
+}
+
 /**
- * Remembers the user scope key a cache-backed notifier saw last and wipes its cache file when
- * the key changes (absent equals absent; texts are equal when identical).
+ * Remembers the session a cache-backed notifier saw last and wipes its cache file when it sees
+ * another one: another session version (every sign-in and sign-out), or another user. A user
+ * that is merely unknown for a while (the session loading or failing) is no change, and the first
+ * session seen in a run is the one whose file is on the device, because every sign-in and
+ * sign-out wipes every cache file.
  */
 export class UserScopeTracker {
-  #lastSeen: string | undefined = undefined;
+  #seen: { version: number; userKey: string | undefined } | undefined;
 
-  async handleUserScopeChange(key: string | undefined, storage: CacheFileStorage<unknown>) {
-    const normalised = key === '' ? undefined : key;
-    if (normalised === this.#lastSeen) return;
-    this.#lastSeen = normalised;
-    await storage.clear();
+  async handleUserScopeChange(scope: ListScope, storage: CacheFileStorage<unknown>) {
+    const userKey = scope.userKey === '' ? undefined : scope.userKey;
+    const seen = this.#seen;
+    const changed =
+      seen !== undefined &&
+      (seen.version !== scope.version ||
+        (userKey !== undefined && seen.userKey !== undefined && seen.userKey !== userKey));
+    const keptUser =
+      seen !== undefined && seen.version === scope.version ? seen.userKey : undefined;
+    this.#seen = { version: scope.version, userKey: userKey ?? keptUser };
+    if (changed) await storage.clear();
   }
 }
 
@@ -21,12 +36,14 @@ export interface CacheBackedSource<T> {
   tracker: UserScopeTracker;
   storage: CacheFileStorage<T>;
   fetch: () => Promise<T[]>;
+  /** False once a newer load started or the session changed: the result is not stored then. */
+  stillCurrent?: () => boolean;
 }
 
 async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T[]> {
   try {
     const list = await source.fetch();
-    await source.storage.writeAll(list);
+    if (source.stillCurrent?.() ?? true) await source.storage.writeAll(list);
     return list;
   } catch (failure) {
     const cached = await source.storage.readAll();
@@ -36,25 +53,25 @@ async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T
 }
 
 /**
- * Loads a user's list: wipe the cache on a change of user, nothing without a user, otherwise
+ * Loads a user's list: wipe the cache on a change of session, nothing without a user, otherwise
  * fetch and store, falling back to the stored list when the fetch (or the store) fails.
  */
 export async function buildCacheBackedList<T>(
-  key: string | undefined,
+  scope: ListScope,
   source: CacheBackedSource<T>,
 ): Promise<T[]> {
-  await source.tracker.handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
-  if (!key) return [];
+  await source.tracker.handleUserScopeChange(scope, source.storage as CacheFileStorage<unknown>);
+  if (!scope.userKey) return [];
   return fetchAndStoreOrCached(source);
 }
 
 /** The same as a load, except that without a user the cache file is always wiped. */
 export async function refreshCacheBackedList<T>(
-  key: string | undefined,
+  scope: ListScope,
   source: CacheBackedSource<T>,
 ): Promise<T[]> {
-  await source.tracker.handleUserScopeChange(key, source.storage as CacheFileStorage<unknown>);
-  if (!key) {
+  await source.tracker.handleUserScopeChange(scope, source.storage as CacheFileStorage<unknown>);
+  if (!scope.userKey) {
     await source.storage.clear();
     return [];
   }
@@ -63,10 +80,12 @@ export async function refreshCacheBackedList<T>(
 
 /**
  * The common part of the notifiers whose list is also kept in a cache file: loading with the
- * cache fallback, refreshing in place, wiping the cache, and following changes of user.
+ * cache fallback, refreshing in place, wiping the cache, and following changes of session.
  */
 export abstract class CacheBackedListNotifier<T> {
   readonly #tracker = new UserScopeTracker();
+  /** Moves with every load, so only the newest one writes the cache file. */
+  #loads = 0;
 
   constructor(protected readonly context: AppContext) {}
 
@@ -74,26 +93,43 @@ export abstract class CacheBackedListNotifier<T> {
 
   protected abstract fetchList(): Promise<T[]>;
 
-  /** The signed-in user's key now, and the query key the list lives under for it. */
-  protected abstract currentScope(): { userKey: string | undefined; queryKey: QueryKey };
+  /** The session now, and the query key the list lives under in it. */
+  protected abstract currentScope(): ListScope & { queryKey: QueryKey };
 
-  #source(): CacheBackedSource<T> {
-    return { tracker: this.#tracker, storage: this.storage(), fetch: () => this.fetchList() };
+  #source(scope: ListScope): CacheBackedSource<T> {
+    const load = ++this.#loads;
+    return {
+      tracker: this.#tracker,
+      storage: this.storage(),
+      fetch: () => this.fetchList(),
+      stillCurrent: () => {
+        const now = this.currentScope();
+        return (
+          load === this.#loads && now.version === scope.version && now.userKey === scope.userKey
+        );
+      },
+    };
   }
 
-  protected buildList(userKey: string | undefined): Promise<T[]> {
-    return buildCacheBackedList(userKey, this.#source());
+  protected buildList(scope: ListScope): Promise<T[]> {
+    return buildCacheBackedList(scope, this.#source(scope));
   }
 
-  /** Fetches again; a failure shows the cached list when there is one, else the error. */
+  /**
+   * Fetches anew, also when a load is already under way: that load may have been asked before
+   * the change this refresh follows, so it is dropped rather than joined. A failure shows the
+   * cached list when there is one, else the error.
+   */
   async refresh(): Promise<void> {
-    const { userKey, queryKey } = this.currentScope();
+    const scope = this.currentScope();
+    const { queryClient } = this.context;
+    await queryClient.cancelQueries({ queryKey: scope.queryKey, exact: true });
     try {
-      // The query key is built from the same scope as the user key.
+      // The query key is built from the same scope the list is refreshed for.
       // eslint-disable-next-line @tanstack/query/exhaustive-deps
-      await this.context.queryClient.fetchQuery({
-        queryKey,
-        queryFn: () => refreshCacheBackedList(userKey, this.#source()),
+      await queryClient.fetchQuery({
+        queryKey: scope.queryKey,
+        queryFn: () => refreshCacheBackedList(scope, this.#source(scope)),
         staleTime: 0,
         retry: false,
       });
@@ -107,10 +143,7 @@ export abstract class CacheBackedListNotifier<T> {
     this.context.queryClient.setQueryData(this.currentScope().queryKey, []);
   }
 
-  handleUserScopeChange(userKey: string | undefined): Promise<void> {
-    return this.#tracker.handleUserScopeChange(
-      userKey,
-      this.storage() as CacheFileStorage<unknown>,
-    );
+  handleUserScopeChange(scope: ListScope): Promise<void> {
+    return this.#tracker.handleUserScopeChange(scope, this.storage() as CacheFileStorage<unknown>);
   }
 }

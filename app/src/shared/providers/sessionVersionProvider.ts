@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
-import { defineProvider, useAppContext } from '../../core/context/appContext';
+import { defineProvider } from '../../core/context/appContext';
 
 /**
  * A counter that moves on every sign-in and sign-out. User-scoped lists key their cache entries
@@ -17,7 +16,3 @@ export const sessionVersionProvider = defineProvider((): StoreApi<SessionVersion
     bump: () => set((state) => ({ version: state.version + 1 })),
   })),
 );
-
-export function useSessionVersion(): number {
-  return useStore(sessionVersionProvider(useAppContext()), (state) => state.version);
-}

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CacheFileStorage } from './cacheFileStorage';
+import { CacheFileStorage, clearEveryCacheFile, declareCacheFile } from './cacheFileStorage';
 import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import {
-  buildCacheBackedList,
-  refreshCacheBackedList,
-  UserScopeTracker,
-} from '../providers/cacheBackedList';
 import type { JsonObject } from '../../core/json/jsonText';
 
 interface Note {
@@ -53,65 +48,15 @@ describe('CacheFileStorage', () => {
   });
 });
 
-describe('cache-backed lists', () => {
-  function source(fetch: () => Promise<Note[]>) {
-    const { documents, storage } = setup();
-    return { documents, storage, source: { tracker: new UserScopeTracker(), storage, fetch } };
-  }
-
-  it('stores what it fetched and falls back to it when a later fetch fails', async () => {
-    let online = true;
-    const { source: s } = source(async () => {
-      if (!online) throw new Error('offline');
-      return [{ id: 'a' }];
-    });
-    expect(await buildCacheBackedList('u1', s)).toEqual([{ id: 'a' }]);
-    online = false;
-    expect(await buildCacheBackedList('u1', s)).toEqual([{ id: 'a' }]);
-  });
-
-  it('after a sign-out and a sign-in as the same user, a failing fetch shows the error, not the old list', async () => {
-    let online = true;
-    const { source: s, documents } = source(async () => {
-      if (!online) throw new Error('offline');
-      return [{ id: 'a' }];
-    });
-    await buildCacheBackedList('u1', s);
-    expect(documents.files.size).toBe(1);
-    expect(await buildCacheBackedList(undefined, s)).toEqual([]);
-    expect(documents.files.size).toBe(0);
-    online = false;
-    await expect(buildCacheBackedList('u1', s)).rejects.toThrow('offline');
-  });
-
-  it('a change of user wipes the cache before the first fetch', async () => {
-    const fetched: string[] = [];
-    const { source: s, documents } = source(async () => {
-      fetched.push([...documents.files.keys()].join(','));
-      return [{ id: 'x' }];
-    });
-    await buildCacheBackedList('u1', s);
-    await buildCacheBackedList('u2', s);
-    expect(fetched).toEqual(['', '']);
-  });
-
-  it('an empty fetched list is stored; a failed store with no cache fails the load', async () => {
-    const { source: s, documents } = source(async () => []);
-    expect(await buildCacheBackedList('u1', s)).toEqual([]);
-    expect(documents.files.get('notes_cache.json')).toBe('[]');
-
-    const failing = source(async () => [{ id: 'a' }]);
-    failing.documents.writeText = async () => {
-      throw new Error('disk full');
-    };
-    await expect(buildCacheBackedList('u1', failing.source)).rejects.toThrow('disk full');
-  });
-
-  it('a refresh without a user wipes the cache even when the key did not change', async () => {
-    const { source: s, documents } = source(async () => [{ id: 'a' }]);
-    await buildCacheBackedList(undefined, s);
-    documents.files.set('notes_cache.json', '[{"id":"stale"}]');
-    expect(await refreshCacheBackedList(undefined, s)).toEqual([]);
-    expect(documents.files.size).toBe(0);
+describe('clearEveryCacheFile', () => {
+  it('deletes every declared cache file and nothing else', async () => {
+    const documents = new MemoryDocumentsDirectory();
+    const first = declareCacheFile('first_cache.json');
+    const second = declareCacheFile('second_cache.json');
+    documents.files.set(first, '[]');
+    documents.files.set('photo.jpg', 'x');
+    await clearEveryCacheFile(documents);
+    expect([...documents.files.keys()]).toEqual(['photo.jpg']);
+    expect(second).toBe('second_cache.json');
   });
 });

@@ -6,10 +6,28 @@ export interface CacheRecordCodec<T> {
   toJson(record: T): JsonObject;
 }
 
+const cacheFileNames = new Set<string>();
+
+/**
+ * Names a feature's cache file. Every file declared here is wiped at each sign-in and sign-out
+ * (`clearEveryCacheFile`), also when its feature's list was not read in that session.
+ */
+export function declareCacheFile(fileName: string): string {
+  cacheFileNames.add(fileName);
+  return fileName;
+}
+
+/** Deletes every declared cache file: the device keeps no list across a change of session. */
+export async function clearEveryCacheFile(documents: DocumentsDirectory): Promise<void> {
+  for (const name of cacheFileNames) {
+    if (await documents.exists(name)) await documents.delete(name);
+  }
+}
+
 /**
  * A feature's last fetched list, kept on the device as one JSON array so it can be shown when the
- * backend cannot be reached. One file per feature for the whole device; it is wiped whenever the
- * signed-in user changes, so it never shows another user's records.
+ * backend cannot be reached. One file per feature for the whole device; it is wiped at every
+ * sign-in and sign-out, so it never shows another user's or another session's records.
  */
 export class CacheFileStorage<T> {
   constructor(

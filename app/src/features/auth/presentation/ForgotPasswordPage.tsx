@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { failureText } from '../../../core/network/failureText';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import { useAuthNotifier } from '../provider/useAuth';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateForgotPasswordForm } from './authValidators';
-import './authPages.css';
+import { AuthFormPage } from './AuthFormPage';
 
 export function ForgotPasswordPage() {
   const notifier = useAuthNotifier();
@@ -19,12 +18,7 @@ export function ForgotPasswordPage() {
 
   const [mail, setMail] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
 
   const submit = async () => {
     if (busyRef.current) return;
@@ -49,32 +43,23 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <IonPage className="auth-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Şifremi Unuttum</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="auth-content">
-        <div className="auth-center auth-center--top">
-          <section className="auth-card auth-column">
-            <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
-              <AuthField
-                label="Mail adresi"
-                value={mail}
-                onChange={setMail}
-                error={error}
-                inputmode="email"
-                autocomplete="email"
-                enterkeyhint="done"
-                onEnter={() => void submit()}
-              />
-              <SubmitButton label="Kod Gönder" busy={busy} onClick={() => void submit()} />
-            </form>
-          </section>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AuthFormPage
+      title="Şifremi Unuttum"
+      form={
+        <>
+          <AuthField
+            label="Mail adresi"
+            value={mail}
+            onChange={setMail}
+            error={error}
+            inputmode="email"
+            autocomplete="email"
+            enterkeyhint="done"
+            onEnter={() => void submit()}
+          />
+          <SubmitButton label="Kod Gönder" busy={busy} onClick={() => void submit()} />
+        </>
+      }
+    />
   );
 }

@@ -1,22 +1,20 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ApiException } from '../../../core/network/apiException';
 import { failureText } from '../../../core/network/failureText';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { AppLogo } from '../../../shared/presentation/AppLogo';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import type { RegisterResult } from '../model/authRequests';
 import { useAuthNotifier } from '../provider/useAuth';
-import { ActivationLink } from './ActivationLink';
+import { ActivationRequiredDialog, ActivationSentDialog } from './ActivationDialogs';
+import { AuthBrand } from './AuthBrand';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateLoginForm, type LoginForm } from './authValidators';
 import './authPages.css';
-
-const LOGO_FALLBACK_COLOR = '#1F4E79';
 
 interface ActivationRequest {
   email: string;
@@ -31,12 +29,7 @@ export function LoginPage() {
 
   const [form, setForm] = useState<LoginForm>({ userName: '', password: '' });
   const [errors, setErrors] = useState<Partial<Record<keyof LoginForm, string>>>({});
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
 
   const [activation, setActivation] = useState<ActivationRequest | null>(null);
   const [activationOpen, setActivationOpen] = useState(false);
@@ -102,18 +95,7 @@ export function LoginPage() {
       <IonContent className="auth-content">
         <div className="auth-center">
           <div className="auth-column auth-column--login">
-            <header className="auth-brand">
-              <AppLogo
-                size={165}
-                fallbackSize={82}
-                fallbackColor={LOGO_FALLBACK_COLOR}
-                className="auth-brand__logo"
-              />
-              <h1 className="auth-brand__title">Tirvano</h1>
-              <p className="auth-brand__subtitle">
-                Gelirini, giderini ve bütçeni tek pusulada yönet.
-              </p>
-            </header>
+            <AuthBrand />
 
             <section className="auth-card">
               <h2 className="auth-card__heading">Hoş geldiniz</h2>
@@ -168,62 +150,27 @@ export function LoginPage() {
         </div>
       </IonContent>
 
-      <AppDialog
+      <ActivationRequiredDialog
         isOpen={activationOpen}
-        title="Mail Aktivasyonu Gerekli"
-        dismissible={!sending}
+        email={activation?.email}
+        sending={sending}
+        onResend={() => void resendActivation()}
+        onClose={() => setActivationOpen(false)}
         onDidDismiss={() => {
           setActivationOpen(false);
           setActivation(null);
           if (mounted.current) setBusy(false);
         }}
-        actions={
-          <>
-            <IonButton fill="clear" disabled={sending} onClick={() => setActivationOpen(false)}>
-              Kapat
-            </IonButton>
-            <IonButton
-              fill="clear"
-              disabled={sending}
-              aria-label="Tekrar Gönder"
-              onClick={() => void resendActivation()}
-            >
-              {sending ? (
-                <IonSpinner name="crescent" className="dialog-spinner" />
-              ) : (
-                'Tekrar Gönder'
-              )}
-            </IonButton>
-          </>
-        }
-      >
-        <p>
-          {activation?.email}
-          {' adresi henüz doğrulanmamış. Aktivasyon linkini tekrar gönderebilirsin.'}
-        </p>
-      </AppDialog>
-
-      <AppDialog
+      />
+      <ActivationSentDialog
         isOpen={sentOpen}
-        title="Aktivasyon Linki Gönderildi"
+        sent={sent}
+        onClose={() => setSentOpen(false)}
         onDidDismiss={() => {
           setSentOpen(false);
           setSent(null);
         }}
-        actions={
-          <IonButton fill="clear" onClick={() => setSentOpen(false)}>
-            Tamam
-          </IonButton>
-        }
-      >
-        {sent && (
-          <ActivationLink
-            message={sent.message}
-            activationLink={sent.activationLink}
-            labelWeight={700}
-          />
-        )}
-      </AppDialog>
+      />
     </IonPage>
   );
 }

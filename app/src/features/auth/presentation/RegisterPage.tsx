@@ -1,19 +1,19 @@
 import { useRef, useState, type RefObject } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { ApiException } from '../../../core/network/apiException';
 import { failureText } from '../../../core/network/failureText';
 import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import type { RegisterResult } from '../model/authRequests';
 import { useAuthNotifier } from '../provider/useAuth';
 import { ActivationLink } from './ActivationLink';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateRegisterForm, type RegisterForm } from './authValidators';
-import './authPages.css';
+import { AuthFormPage } from './AuthFormPage';
 
 const EMPTY_FORM: RegisterForm = {
   ad: '',
@@ -33,12 +33,7 @@ export function RegisterPage() {
 
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<Partial<Record<keyof RegisterForm, string>>>({});
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
   const [result, setResult] = useState<RegisterResult | null>(null);
   const [resultOpen, setResultOpen] = useState(false);
 
@@ -107,40 +102,34 @@ export function RegisterPage() {
   );
 
   return (
-    <IonPage className="auth-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Kayıt Ol</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="auth-content">
-        <div className="auth-center auth-center--top">
-          <section className="auth-card auth-column auth-column--register">
-            <h1 className="auth-card__brand">Tirvano</h1>
-            <p className="auth-card__lead">Yeni hesap oluştur</p>
-            <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
-              {field('ad', 'Ad')}
-              {field('soyad', 'Soyad')}
-              {field('kullaniciAdi', 'Kullanıcı Adı')}
-              {field('mail', 'Mail', { inputmode: 'email' })}
-              {field('sifre', 'Şifre', { password: { tooltips: false } })}
-              {field('sifreTekrar', 'Şifre Tekrar', { password: { tooltips: false } })}
-              <SubmitButton
-                label="Kayıt Ol"
-                busy={busy}
-                onClick={() => void submitRegistration()}
-              />
-            </form>
-            <div className="auth-row auth-row--center">
-              <IonButton fill="clear" className="auth-text-button" onClick={() => go('/login')}>
-                Zaten hesabım var
-              </IonButton>
-            </div>
-          </section>
+    <AuthFormPage
+      title="Kayıt Ol"
+      columnClassName="auth-column--register"
+      heading={
+        <>
+          <h1 className="auth-card__brand">Tirvano</h1>
+          <p className="auth-card__lead">Yeni hesap oluştur</p>
+        </>
+      }
+      form={
+        <>
+          {field('ad', 'Ad')}
+          {field('soyad', 'Soyad')}
+          {field('kullaniciAdi', 'Kullanıcı Adı')}
+          {field('mail', 'Mail', { inputmode: 'email' })}
+          {field('sifre', 'Şifre', { password: { tooltips: false } })}
+          {field('sifreTekrar', 'Şifre Tekrar', { password: { tooltips: false } })}
+          <SubmitButton label="Kayıt Ol" busy={busy} onClick={() => void submitRegistration()} />
+        </>
+      }
+      footer={
+        <div className="auth-row auth-row--center">
+          <IonButton fill="clear" className="auth-text-button" onClick={() => go('/login')}>
+            Zaten hesabım var
+          </IonButton>
         </div>
-      </IonContent>
-
+      }
+    >
       <AppDialog
         isOpen={resultOpen}
         title="Kayıt Başarılı"
@@ -164,6 +153,6 @@ export function RegisterPage() {
           />
         )}
       </AppDialog>
-    </IonPage>
+    </AuthFormPage>
   );
 }

@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation, useRouteExtra } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import { useAuthNotifier } from '../provider/useAuth';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateResetPasswordForm, type ResetPasswordForm } from './authValidators';
-import './authPages.css';
+import { AuthFormPage } from './AuthFormPage';
 
 export function ResetPasswordPage() {
   const notifier = useAuthNotifier();
@@ -27,12 +26,7 @@ export function ResetPasswordPage() {
     newPassword: '',
   }));
   const [errors, setErrors] = useState<Partial<Record<keyof ResetPasswordForm, string>>>({});
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
 
   const set = (key: keyof ResetPasswordForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -63,53 +57,44 @@ export function ResetPasswordPage() {
   };
 
   return (
-    <IonPage className="auth-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Şifre Sıfırla</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="auth-content">
-        <div className="auth-center auth-center--top">
-          <section className="auth-card auth-column">
-            <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
-              <AuthField
-                label="Mail"
-                value={form.mail}
-                onChange={set('mail')}
-                error={errors.mail}
-                inputmode="email"
-                autocomplete="email"
-                enterkeyhint="next"
-                onEnter={() => void codeRef.current?.setFocus()}
-              />
-              <AuthField
-                label="Mail ile gelen kod"
-                value={form.code}
-                onChange={set('code')}
-                error={errors.code}
-                inputmode="numeric"
-                enterkeyhint="next"
-                onEnter={() => void passwordRef.current?.setFocus()}
-                inputRef={codeRef}
-              />
-              <AuthField
-                label="Yeni şifre"
-                value={form.newPassword}
-                onChange={set('newPassword')}
-                error={errors.newPassword}
-                autocomplete="new-password"
-                enterkeyhint="done"
-                onEnter={() => void submit()}
-                inputRef={passwordRef}
-                password={{ tooltips: true }}
-              />
-              <SubmitButton label="Şifreyi Güncelle" busy={busy} onClick={() => void submit()} />
-            </form>
-          </section>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AuthFormPage
+      title="Şifre Sıfırla"
+      form={
+        <>
+          <AuthField
+            label="Mail"
+            value={form.mail}
+            onChange={set('mail')}
+            error={errors.mail}
+            inputmode="email"
+            autocomplete="email"
+            enterkeyhint="next"
+            onEnter={() => void codeRef.current?.setFocus()}
+          />
+          <AuthField
+            label="Mail ile gelen kod"
+            value={form.code}
+            onChange={set('code')}
+            error={errors.code}
+            inputmode="numeric"
+            enterkeyhint="next"
+            onEnter={() => void passwordRef.current?.setFocus()}
+            inputRef={codeRef}
+          />
+          <AuthField
+            label="Yeni şifre"
+            value={form.newPassword}
+            onChange={set('newPassword')}
+            error={errors.newPassword}
+            autocomplete="new-password"
+            enterkeyhint="done"
+            onEnter={() => void submit()}
+            inputRef={passwordRef}
+            password={{ tooltips: true }}
+          />
+          <SubmitButton label="Şifreyi Güncelle" busy={busy} onClick={() => void submit()} />
+        </>
+      }
+    />
   );
 }

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { defineProvider, type AppContext } from '../../../core/context/appContext';
 import { AUTH_TOKEN_KEY } from '../../../core/network/httpClient';
 import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
+import { clearEveryCacheFile } from '../../../shared/services/cacheFileStorage';
 import { authApiServiceProvider } from '../data/authApiService';
 import type { AuthUserModel } from '../model/authUserModel';
 import {
@@ -57,6 +58,7 @@ export class AuthNotifier {
       queryFn: async () => {
         const result = await this.#api.login(new LoginRequest(userName, password));
         await this.#saveSession(result.token, result.user.id);
+        await this.#wipeCacheFiles();
         return result.user;
       },
       retry: false,
@@ -68,6 +70,7 @@ export class AuthNotifier {
   async logout(): Promise<void> {
     this.#startNewSessionChange();
     await this.#clearSession();
+    await this.#wipeCacheFiles();
     this.context.queryClient.setQueryData(authKeys.session(), null);
     this.#bumpSessionVersion();
   }
@@ -127,6 +130,18 @@ export class AuthNotifier {
 
   #bumpSessionVersion(): void {
     sessionVersionProvider(this.context).getState().bump();
+  }
+
+  /**
+   * No list of one session is shown in the next. Should a file resist, the sign-in or sign-out
+   * still goes on: each list wipes its own file again when it first loads in the new session.
+   */
+  async #wipeCacheFiles(): Promise<void> {
+    try {
+      await clearEveryCacheFile(this.context.documents);
+    } catch (failure) {
+      console.warn('Cache files could not be wiped:', failure);
+    }
   }
 
   /** Drops whatever restore or reload is still running, so its late result changes nothing. */

@@ -19,7 +19,3 @@ export function userScopeKeyOf(state: AsyncState<AuthUserModel | null>): string 
   if (state.status !== 'data' || !state.data || state.data.id === '') return undefined;
   return state.data.id;
 }
-
-export function useUserScopeKey(): string | undefined {
-  return userScopeKeyOf(useAuthState());
-}

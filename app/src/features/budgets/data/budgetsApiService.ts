@@ -1,7 +1,7 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { JsonText, type HttpClient } from '../../../core/network/httpClient';
 import { isJsonObject } from '../../../core/json/jsonText';
-import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
 import { BudgetSummary, budgetRequestJson } from '../model/budgetModel';
 
 export class BudgetsApiService {
@@ -33,7 +33,7 @@ export const budgetsApiServiceProvider = defineProvider(
   (context) => new BudgetsApiService(httpClientProvider(context)),
 );
 
-export const BUDGETS_CACHE_FILE = 'budgets_cache.json';
+export const BUDGETS_CACHE_FILE = declareCacheFile('budgets_cache.json');
 
 export class BudgetStorageService extends CacheFileStorage<BudgetSummary> {}
 

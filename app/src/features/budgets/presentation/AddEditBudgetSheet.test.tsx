@@ -3,17 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '../../../core/context/appContext';
-import { createTestAppContext } from '../../../core/context/testAppContext';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { showMessage } from '../../../shared/presentation/showMessage';
-import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
+import { type FakeAnswer } from '../../../testing/fakeFetch';
 import { CategoryModel } from '../../categories/model/categoryModel';
-import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
 import { BudgetModel } from '../model/budgetModel';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
+import { createSignedInContext } from '../../../testing/signedInContext';
 
 vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
@@ -86,13 +82,7 @@ function setup({
   categories = [market, rent, salary],
   budget,
 }: { categories?: CategoryModel[]; budget?: BudgetModel } = {}) {
-  const fake = createFakeFetch();
-  const { context } = createTestAppContext(fake.fetch);
-  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-  context.queryClient.setQueryData(
-    categoriesKeys.list(userScopeProvider(context).getState()),
-    categories,
-  );
+  const { fake, context } = createSignedInContext({ categories });
   fake.on('GET', '/api/Budgets', { json: [] });
   const onClose = vi.fn();
   render(

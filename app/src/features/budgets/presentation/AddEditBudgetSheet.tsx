@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { runOnEnter } from '../../../shared/presentation/enterKey';
+import {
+  AmountField,
+  OutlinedInput,
+  OutlinedSelect,
+} from '../../../shared/presentation/OutlinedFields';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -13,6 +16,7 @@ import { useCategoriesByType } from '../../categories/provider/categoriesNotifie
 import type { BudgetModel } from '../model/budgetModel';
 import { useBudgetsNotifier } from '../provider/budgetsNotifier';
 import {
+  BUDGET_TITLE_MAX_LENGTH,
   hasFormErrors,
   limitText,
   shownCategoryName,
@@ -85,47 +89,32 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
     <div className="bottom-sheet budget-sheet">
       <h2 className="bottom-sheet__title">{isEdit ? 'Butceyi Duzenle' : 'Yeni Butce'}</h2>
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <IonInput
-          className={`outlined-field${errors.title ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedInput
           label="Butce Basligi"
-          labelPlacement="floating"
-          fill="outline"
           autocapitalize="sentences"
           enterkeyhint="next"
+          maxlength={BUDGET_TITLE_MAX_LENGTH}
           value={title}
           disabled={saving}
-          errorText={errors.title}
-          onIonInput={(event) => setTitle(String(event.detail.value ?? ''))}
+          error={errors.title}
+          onChange={setTitle}
         />
-        <IonSelect
-          className={`outlined-field${errors.category ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedSelect
           label="Kategori"
-          labelPlacement="floating"
-          fill="outline"
-          interface="popover"
           value={shown}
+          options={names.map((name) => ({ value: name, label: name }))}
           disabled={saving}
-          errorText={errors.category}
-          onIonChange={(event) => setChosen(String(event.detail.value ?? ''))}
-        >
-          {names.map((name) => (
-            <IonSelectOption key={name} value={name}>
-              {name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonInput
-          className={`outlined-field${errors.limit ? ' ion-invalid ion-touched' : ''}`}
+          error={errors.category}
+          onChange={setChosen}
+        />
+        <AmountField
           label="Butce Limiti (TRY)"
-          labelPlacement="floating"
-          fill="outline"
-          inputmode="decimal"
           enterkeyhint="done"
           value={limit}
           disabled={saving}
-          errorText={errors.limit}
-          onIonInput={(event) => setLimit(String(event.detail.value ?? ''))}
-          onKeyDown={(event) => runOnEnter(event, () => void save())}
+          error={errors.limit}
+          onChange={setLimit}
+          onEnter={() => void save()}
         />
         <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void save()} />
       </form>

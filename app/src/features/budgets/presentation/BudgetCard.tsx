@@ -1,14 +1,7 @@
-import { formatLira } from '../../../core/currency/appCurrency';
 import { memo, useRef } from 'react';
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
+import { formatLira } from '../../../core/currency/appCurrency';
+import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
+import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
 import type { BudgetSummary } from '../model/budgetModel';
 
 export interface BudgetCardProps {
@@ -65,22 +58,13 @@ export const BudgetCard = memo(function BudgetCard({ summary, onEdit, onDelete }
           )}
         </IonLabel>
       </IonItem>
-      <IonItemOptions side="end" className="budget-card__options">
-        <IonItemOption
-          className="budget-card__option budget-card__option--edit"
-          onClick={() => closeThen(onEdit)}
-        >
-          <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
-          Duzenle
-        </IonItemOption>
-        <IonItemOption
-          className="budget-card__option swipe-action--delete"
-          onClick={() => closeThen(onDelete)}
-        >
-          <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
-          Sil
-        </IonItemOption>
-      </IonItemOptions>
+      <EditDeleteOptions
+        onEdit={() => closeThen(onEdit)}
+        onDelete={() => closeThen(onDelete)}
+        className="budget-card__options"
+        optionClassName="budget-card__option"
+        editClassName="budget-card__option--edit"
+      />
     </IonItemSliding>
   );
 });

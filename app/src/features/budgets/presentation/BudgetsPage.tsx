@@ -1,26 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { add, shapesOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { shapesOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
-import { useNavigation } from '../../../shared/presentation/navigation';
+import { AddFab } from '../../../shared/presentation/AddFab';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { BudgetModel, BudgetSummary } from '../model/budgetModel';
@@ -30,22 +17,16 @@ import { BudgetCard } from './BudgetCard';
 import '../../../shared/presentation/swipeActions.css';
 import './BudgetsPage.css';
 
-interface DeleteQuestion {
-  summary: BudgetSummary;
-  open: boolean;
-}
+const TOOLBAR_LINKS = [{ label: 'Kategoriler', icon: shapesOutline, path: '/categories' }];
 
 /** The signed-in user's budgets as cards with their usage, and the add, edit and delete flows. */
 export function BudgetsPage() {
   const state = asyncStateOf(useBudgetsQuery());
   const notifier = useBudgetsNotifier();
-  const { push } = useNavigation();
   const mounted = useMountedRef();
 
   const [sheet, setSheet] = useState<BudgetSheetRequest | null>(null);
   const sheetCount = useRef(0);
-  const [question, setQuestion] = useState<DeleteQuestion | null>(null);
-  const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const openSheet = useCallback(
     (budget?: BudgetModel) => {
@@ -58,82 +39,35 @@ export function BudgetsPage() {
   const openAddBudgetSheet = () => openSheet();
   const openEditBudgetSheet = useCallback((budget: BudgetModel) => openSheet(budget), [openSheet]);
 
-  /** Asks before deleting; a tap outside the dialog or back counts as no. */
-  const confirmDeleteBudget = useCallback(
-    (summary: BudgetSummary) =>
-      new Promise<boolean>((resolve) => {
-        answer.current?.(false);
-        answer.current = resolve;
-        setQuestion({ summary, open: true });
-      }),
-    [setQuestion],
-  );
-
-  const reply = (yes: boolean) => {
-    answer.current?.(yes);
-    answer.current = null;
-    setQuestion((current) => current && { ...current, open: false });
+  const deleteBudget = async (summary: BudgetSummary) => {
+    try {
+      await notifier.removeBudget(summary.budget.id);
+    } catch (failure) {
+      if (mounted.current) void showMessage(`Butce silinemedi: ${failureText(failure)}`);
+      return;
+    }
+    if (!mounted.current) return;
+    void showMessage(`${summary.budget.title} silindi`, {
+      action: { text: 'Geri al', handler: () => void notifier.restoreBudget(summary) },
+    });
   };
 
-  const deleteBudget = useCallback(
-    async (summary: BudgetSummary) => {
-      try {
-        await notifier.removeBudget(summary.budget.id);
-      } catch (failure) {
-        if (mounted.current) void showMessage(`Butce silinemedi: ${failureText(failure)}`);
-        return;
-      }
-      if (!mounted.current) return;
-      void showMessage(`${summary.budget.title} silindi`, {
-        action: { text: 'Geri al', handler: () => void notifier.restoreBudget(summary) },
-      });
-    },
-    [notifier, mounted],
-  );
-
+  const question = useConfirmQuestion((summary: BudgetSummary) => void deleteBudget(summary));
   // The cards are memoised: their handlers keep their identity across renders.
-  const onDelete = useCallback(
-    (summary: BudgetSummary) => {
-      void (async () => {
-        if (await confirmDeleteBudget(summary)) await deleteBudget(summary);
-      })();
-    },
-    [confirmDeleteBudget, deleteBudget],
-  );
+  const onDelete = question.ask;
   const onEdit = useCallback(
     (summary: BudgetSummary) => openEditBudgetSheet(summary.budget),
     [openEditBudgetSheet],
   );
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await notifier.refresh();
-    event.detail.complete();
-  };
-
   return (
     <IonPage className="budgets-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Butceler</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Kategoriler"
-              title="Kategoriler"
-              onClick={() => push('/categories')}
-            >
-              <IonIcon slot="icon-only" icon={shapesOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Butceler" back links={TOOLBAR_LINKS} />
 
       <IonContent>
         {state.status !== 'error' && (
           // Kept while the list reloads, so the pull's own indicator can finish.
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => notifier.refresh()} />
         )}
         {state.status === 'loading' && (
           <div className="budgets-page__center">
@@ -166,35 +100,14 @@ export function BudgetsPage() {
           </div>
         )}
 
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="budgets-page__fab">
-          <IonFabButton aria-label="Yeni Butce" title="Yeni Butce" onClick={openAddBudgetSheet}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab label="Yeni Butce" onClick={openAddBudgetSheet} className="budgets-page__fab" />
       </IonContent>
 
       <BudgetSheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
 
-      <AppDialog
-        isOpen={question?.open ?? false}
-        title="Butceyi sil"
-        onDidDismiss={() => {
-          reply(false);
-          setQuestion(null);
-        }}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => reply(false)}>
-              Vazgec
-            </IonButton>
-            <IonButton fill="clear" color="danger" strong onClick={() => reply(true)}>
-              Sil
-            </IonButton>
-          </>
-        }
-      >
-        <p>{`"${question?.summary.budget.title ?? ''}" butcesini silmek istedigine emin misin?`}</p>
-      </AppDialog>
+      <DeleteDialog question={question} title="Butceyi sil" cancelLabel="Vazgec" emphasis="strong">
+        <p>{`"${question.asked?.budget.title ?? ''}" butcesini silmek istedigine emin misin?`}</p>
+      </DeleteDialog>
     </IonPage>
   );
 }

@@ -1,5 +1,8 @@
 import { toFixed2 } from '../../../core/currency/appCurrency';
 
+/** The most characters of a budget's title, as the server accepts it. */
+export const BUDGET_TITLE_MAX_LENGTH = 100;
+
 export interface BudgetFormFields {
   title: string;
   limit: string;

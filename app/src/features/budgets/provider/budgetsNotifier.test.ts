@@ -1,32 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { BUDGETS_CACHE_FILE } from '../data/budgetsApiService';
 import { BudgetSummary } from '../model/budgetModel';
 import { budgetsKeys, budgetsNotifierProvider, budgetsProvider } from './budgetsNotifier';
+import { budgetJson, createSignedInContext } from '../../../testing/signedInContext';
 
-const element = (id: string, spent = 0) => ({
-  budget: { id, title: `B${id}`, categoryId: 'c1', categoryName: 'Market', limitAmount: 1000 },
-  spentAmount: spent,
-});
+const element = budgetJson;
 
 function setup() {
-  const fake = createFakeFetch();
-  const { context, documents } = createTestAppContext(fake.fetch);
-  const signIn = (id: string) =>
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
-  signIn('u1');
-  const scope = () => userScopeProvider(context).getState();
-  context.queryClient.setQueryData(categoriesKeys.list(scope()), [
-    new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
-    new CategoryModel('c2', 'Maaş', TransactionType.income, new Date()),
-  ]);
+  const { fake, context, documents, signIn, scope } = createSignedInContext({
+    categories: [
+      new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
+      new CategoryModel('c2', 'Maaş', TransactionType.income, new Date()),
+    ],
+  });
   const notifier = budgetsNotifierProvider(context);
   const load = () => context.queryClient.fetchQuery(budgetsProvider(context, scope()));
   const state = () => context.queryClient.getQueryState<BudgetSummary[]>(budgetsKeys.list(scope()));

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import { listOf } from '../../../core/query/asyncState';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
 import {
@@ -39,11 +39,11 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
 
   protected currentScope() {
     const scope = userScopeProvider(this.context).getState();
-    return { userKey: scope.userKey, queryKey: budgetsKeys.list(scope) };
+    return { version: scope.version, userKey: scope.userKey, queryKey: budgetsKeys.list(scope) };
   }
 
   build(scope: UserScope): Promise<BudgetSummary[]> {
-    return this.buildList(scope.userKey);
+    return this.buildList(scope);
   }
 
   /** Exact name (same case, untrimmed) among the expense categories, loaded when needed. */
@@ -114,11 +114,9 @@ export function useBudgetsQuery() {
 
 /** The list of a data state; empty while loading or failed. */
 export function useBudgetsList(): BudgetSummary[] {
-  return dataOf(asyncStateOf(useBudgetsQuery())) ?? EMPTY_LIST;
+  return listOf(useBudgetsQuery());
 }
 
 export function useBudgetsNotifier(): BudgetsNotifier {
   return budgetsNotifierProvider(useAppContext());
 }
-
-const EMPTY_LIST: BudgetSummary[] = [];

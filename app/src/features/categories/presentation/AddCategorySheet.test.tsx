@@ -2,16 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '../../../core/context/appContext';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { showMessage } from '../../../shared/presentation/showMessage';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import { CategoryModel } from '../model/categoryModel';
 import { categoriesKeys } from '../provider/categoriesNotifier';
 import { AddCategorySheet } from './AddCategorySheet';
+import { createSignedInContext } from '../../../testing/signedInContext';
 
 vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
 vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
@@ -21,11 +17,8 @@ const market = new CategoryModel('1', 'Market', TransactionType.expense, new Dat
 const rent = new CategoryModel('2', 'Kira', TransactionType.expense, new Date(CREATED));
 
 function setup(category?: CategoryModel) {
-  const fake = createFakeFetch();
-  const { context } = createTestAppContext(fake.fetch);
-  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-  const key = categoriesKeys.list(userScopeProvider(context).getState());
-  context.queryClient.setQueryData(key, [market, rent]);
+  const { fake, context, scope } = createSignedInContext({ categories: [market, rent] });
+  const key = categoriesKeys.list(scope());
   const onClose = vi.fn();
   render(
     <AppContextReact.Provider value={context}>

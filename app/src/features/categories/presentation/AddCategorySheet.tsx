@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { IonInput } from '@ionic/react';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { OutlinedInput } from '../../../shared/presentation/OutlinedFields';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
@@ -13,6 +12,8 @@ import { useCategoriesNotifier, type CategoryModel } from '../provider/categorie
 import '../../../shared/presentation/bottomSheet.css';
 
 const NAME_REQUIRED = 'Kategori adi giriniz';
+/** The most characters of a category name, as the server accepts it. */
+const CATEGORY_NAME_MAX_LENGTH = 100;
 
 export interface AddCategorySheetProps {
   /** The category to edit; without one the sheet creates a new category. */
@@ -68,18 +69,16 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
             if (!savingRef.current) setSelectedType(type);
           }}
         />
-        <IonInput
-          className={`outlined-field${nameError ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedInput
           label="Kategori Adi"
-          labelPlacement="floating"
-          fill="outline"
           autocapitalize="sentences"
           enterkeyhint="done"
+          maxlength={CATEGORY_NAME_MAX_LENGTH}
           value={name}
           disabled={saving}
-          errorText={nameError}
-          onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-          onKeyDown={(event) => runOnEnter(event, () => void saveCategory())}
+          error={nameError}
+          onChange={setName}
+          onEnter={() => void saveCategory()}
         />
         <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void saveCategory()} />
       </form>

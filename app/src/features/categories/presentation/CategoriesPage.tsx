@@ -1,27 +1,10 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { AddFab } from '../../../shared/presentation/AddFab';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -31,75 +14,11 @@ import {
   useCategoriesQuery,
   type CategoryModel,
 } from '../provider/categoriesNotifier';
+import { CategorySection, type RowActions } from './CategorySection';
 import { CategorySheetModal, type CategorySheetRequest } from './AddCategorySheet';
 import { categoriesView } from './categoriesView';
 import '../../../shared/presentation/swipeActions.css';
 import './CategoriesPage.css';
-
-interface RowActions {
-  onEdit: (category: CategoryModel) => void;
-  onDelete: (category: CategoryModel) => void;
-}
-
-/** One category as a card: tap to edit, swipe from the trailing edge for edit and delete. */
-const CategoryRow = memo(function CategoryRow({
-  category,
-  onEdit,
-  onDelete,
-}: RowActions & { category: CategoryModel }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const closeThen = (action: (category: CategoryModel) => void) => () => {
-    void sliding.current?.close();
-    action(category);
-  };
-  return (
-    <div className="category-card" data-testid="category-row">
-      <IonItemSliding ref={sliding}>
-        <IonItem
-          button
-          detail={false}
-          lines="none"
-          className="category-card__item"
-          onClick={() => onEdit(category)}
-        >
-          <IonLabel>
-            <h3 className="category-card__name">{category.name}</h3>
-            <p className="category-card__type">{category.type.label}</p>
-          </IonLabel>
-        </IonItem>
-        <IonItemOptions side="end" className="swipe-actions category-card__actions">
-          <IonItemOption className="swipe-action--edit" onClick={closeThen(onEdit)}>
-            <IonIcon slot="top" icon={createOutline} aria-hidden="true" />
-            Duzenle
-          </IonItemOption>
-          <IonItemOption className="swipe-action--delete" onClick={closeThen(onDelete)}>
-            <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
-            Sil
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
-    </div>
-  );
-});
-
-function CategorySection({
-  title,
-  categories,
-  ...actions
-}: RowActions & { title: string; categories: readonly CategoryModel[] }) {
-  return (
-    <section className="category-section" aria-label={title}>
-      <h2 className="category-section__title">{title}</h2>
-      {categories.length === 0 ? (
-        <div className="category-empty-card">{title} icin kayit bulunamadi.</div>
-      ) : (
-        categories.map((category) => (
-          <CategoryRow key={category.id} category={category} {...actions} />
-        ))
-      )}
-    </section>
-  );
-}
 
 /** The user's income and expense categories, with add, edit, delete and the undo of a delete. */
 export function CategoriesPage() {
@@ -147,12 +66,7 @@ export function CategoriesPage() {
 
   return (
     <IonPage className="categories-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Kategori Yonetimi</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Kategori Yonetimi" back />
       <IonContent className="categories-content">
         {view.kind === 'loading' && (
           <div className="categories-center">
@@ -172,14 +86,7 @@ export function CategoriesPage() {
         )}
         {view.kind === 'list' && (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void notifier.refreshCategories().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => notifier.refreshCategories()} />
             <div className="categories-list">
               {view.staleAfterError && (
                 <div className="categories-warning" role="status">
@@ -199,36 +106,19 @@ export function CategoriesPage() {
             </div>
           </>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            aria-label="Yeni Kategori"
-            title="Yeni Kategori"
-            onClick={openAddCategorySheet}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab label="Yeni Kategori" onClick={openAddCategorySheet} />
       </IonContent>
 
       <CategorySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
 
-      <AppDialog
-        isOpen={question.isOpen}
+      <DeleteDialog
+        question={question}
         title="Kategoriyi sil"
-        onDidDismiss={question.onDidDismiss}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => question.answer(false)}>
-              Vazgec
-            </IonButton>
-            <IonButton fill="solid" color="danger" onClick={() => question.answer(true)}>
-              Sil
-            </IonButton>
-          </>
-        }
+        cancelLabel="Vazgec"
+        emphasis="filled"
       >
         <p>&quot;{question.asked?.name}&quot; kategorisini silmek istediğine emin misin?</p>
-      </AppDialog>
+      </DeleteDialog>
     </IonPage>
   );
 }

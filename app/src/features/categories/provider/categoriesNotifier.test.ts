@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
 import { HttpError, TransportError } from '../../../core/network/errors';
-import { createFakeFetch } from '../../../testing/fakeFetch';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
 import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import {
   extractErrorMessage,
   categoriesKeys,
@@ -13,15 +10,12 @@ import {
   categoriesProvider,
 } from './categoriesNotifier';
 import type { CategoryModel } from '../model/categoryModel';
+import { categoryJson, createSignedInContext } from '../../../testing/signedInContext';
 
-const CREATED = '2026-01-02T03:04:05Z';
-const row = (id: string, name: string, type: 1 | 2) => ({ id, name, type, createdAtUtc: CREATED });
+const row = categoryJson;
 
 function setup(initial = [row('1', 'Market', 2), row('2', 'Maaş', 1)]) {
-  const fake = createFakeFetch();
-  const { context } = createTestAppContext(fake.fetch);
-  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-  const scope = () => userScopeProvider(context).getState();
+  const { fake, context, scope } = createSignedInContext();
   let nextId = 10;
   fake.on('GET', '/api/Categories', { json: initial });
   fake.on('POST', '/api/Categories', (request) => {

@@ -4,7 +4,7 @@ import { defineProvider, useAppContext, type AppContext } from '../../../core/co
 import { HttpError, TransportError } from '../../../core/network/errors';
 import { failureText } from '../../../core/network/failureText';
 import { isJsonObject, textOf } from '../../../core/json/jsonText';
-import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import { listOf } from '../../../core/query/asyncState';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import {
   featureKeys,
@@ -184,7 +184,7 @@ export function useCategoriesQuery() {
 
 /** The list of a data state; empty while loading or failed. */
 export function useCategoriesList(): CategoryModel[] {
-  return dataOf(asyncStateOf(useCategoriesQuery())) ?? EMPTY_LIST;
+  return listOf(useCategoriesQuery());
 }
 
 export function useCategoriesByType(type: TransactionType): CategoryModel[] {
@@ -202,8 +202,6 @@ export function categoriesByType(
 export function useCategoriesNotifier(): CategoriesNotifier {
   return categoriesNotifierProvider(useAppContext());
 }
-
-const EMPTY_LIST: CategoryModel[] = [];
 
 /**
  * The category list as other features need it outside React: the loaded list, or loaded now

@@ -99,7 +99,7 @@ describe('createTransactionFromDocument', () => {
       type: TransactionType.expense,
       amount: 10,
     });
-    expect(message).toMatch(/^Aktarim sirasinda hata olustu: .*400/);
+    expect(message).toBe('Aktarim sirasinda hata olustu: Tutar gecersiz');
     expect(notifier.documents[0]).toMatchObject({
       suggestedCategory: 'Fatura',
       suggestedTryAmount: 10,

@@ -1,8 +1,8 @@
 import { defineProvider } from '../../../core/context/appContext';
-import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
 import { TransactionModel } from '../model/transactionModel';
 
-export const TRANSACTIONS_CACHE_FILE = 'transactions_cache.json';
+export const TRANSACTIONS_CACHE_FILE = declareCacheFile('transactions_cache.json');
 
 export class TransactionStorageService extends CacheFileStorage<TransactionModel> {}
 

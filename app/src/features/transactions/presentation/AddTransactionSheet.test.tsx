@@ -2,19 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '../../../core/context/appContext';
-import { createTestAppContext } from '../../../core/context/testAppContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { showMessage } from '../../../shared/presentation/showMessage';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
 import { CategoryModel } from '../../categories/model/categoryModel';
-import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
 import { TransactionModel } from '../model/transactionModel';
 import { AddTransactionSheet } from './AddTransactionSheet';
+import { createSignedInContext } from '../../../testing/signedInContext';
 
 vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
 vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
@@ -29,15 +23,8 @@ function setup({
   categories = [bonus, salary, bills, market],
   transaction,
 }: { categories?: CategoryModel[]; transaction?: TransactionModel } = {}) {
-  const fake = createFakeFetch();
+  const { fake, context } = createSignedInContext({ categories });
   fake.on('GET', '/api/Transactions', { json: [] });
-  const { context } = createTestAppContext(fake.fetch);
-  recordFollowUps(context);
-  context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-  context.queryClient.setQueryData(
-    categoriesKeys.list(userScopeProvider(context).getState()),
-    categories,
-  );
   const onClose = vi.fn();
   render(
     <AppContextReact.Provider value={context}>
@@ -178,7 +165,7 @@ describe('AddTransactionSheet', () => {
     fill('Baslik', 'Market');
     fill('Tutar', '5');
     await save();
-    expect(vi.mocked(showMessage).mock.calls.at(-1)?.[0]).toMatch(/^Islem kaydedilemedi: /);
+    expect(showMessage).toHaveBeenLastCalledWith('Islem kaydedilemedi: Gecersiz tarih.');
     expect(onClose).not.toHaveBeenCalled();
     expect(button().hasAttribute('disabled')).toBe(false);
   });

@@ -1,14 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonDatetime,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
@@ -16,6 +7,12 @@ import { failureText } from '../../../core/network/failureText';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
+import {
+  AmountField,
+  OutlinedInput,
+  OutlinedSelect,
+} from '../../../shared/presentation/OutlinedFields';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
@@ -33,15 +30,14 @@ import {
   CATEGORY_MISSING,
   FIRST_PICKABLE_DAY,
   LAST_PICKABLE_DAY,
+  TITLE_MAX_LENGTH,
   dayText,
   hasErrors,
-  midnightOfPickedDay,
   pickerStartDay,
   resolveCategory,
   validateTransactionForm,
   type TransactionFormErrors,
 } from './transactionForm';
-import '../../../shared/presentation/AppDialog.css';
 import '../../../shared/presentation/bottomSheet.css';
 import './AddTransactionSheet.css';
 
@@ -51,6 +47,11 @@ export interface AddTransactionSheetProps {
   /** Closes the sheet (after a successful save). */
   onClose: () => void;
 }
+
+const CURRENCY_OPTIONS = AppCurrency.values.map((currency) => ({
+  value: currency.name,
+  label: currency.displayName,
+}));
 
 /** The entry form of a transaction, for a new one or to change an existing one. */
 export function AddTransactionSheet({ transaction, onClose }: AddTransactionSheetProps) {
@@ -130,80 +131,54 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           }}
         />
 
-        <IonInput
-          className={`outlined-field${errors.title ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedInput
           label="Baslik"
-          labelPlacement="floating"
-          fill="outline"
           autocapitalize="sentences"
           enterkeyhint="next"
+          maxlength={TITLE_MAX_LENGTH}
           value={title}
           disabled={saving}
-          errorText={errors.title}
-          onIonInput={(event) => setTitle(String(event.detail.value ?? ''))}
+          error={errors.title}
+          onChange={setTitle}
         />
 
-        <IonSelect
-          className={`outlined-field${categoryError ? ' ion-invalid ion-touched' : ''}`}
+        <OutlinedSelect
           label="Kategori"
-          labelPlacement="floating"
-          fill="outline"
-          interface="popover"
           value={category?.id}
+          options={categories.map((option) => ({ value: option.id, label: option.name }))}
           disabled={saving}
-          errorText={categoryError}
-          onIonChange={(event) => setSelectedCategoryId(String(event.detail.value ?? ''))}
-        >
-          {categories.map((option) => (
-            <IonSelectOption key={option.id} value={option.id}>
-              {option.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          error={categoryError}
+          onChange={setSelectedCategoryId}
+        />
 
-        <IonSelect
-          className="outlined-field"
+        <OutlinedSelect
           label="Para Birimi"
-          labelPlacement="floating"
-          fill="outline"
-          interface="popover"
           value={selectedCurrency.name}
+          options={CURRENCY_OPTIONS}
           disabled={saving}
-          onIonChange={(event) => {
-            const currency = AppCurrency.values.find((c) => c.name === event.detail.value);
+          onChange={(name) => {
+            const currency = AppCurrency.values.find((c) => c.name === name);
             if (currency) setSelectedCurrency(currency);
           }}
-        >
-          {AppCurrency.values.map((currency) => (
-            <IonSelectOption key={currency.name} value={currency.name}>
-              {currency.displayName}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        />
 
-        <IonInput
-          className={`outlined-field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
+        <AmountField
           label="Tutar"
-          labelPlacement="floating"
-          fill="outline"
-          inputmode="decimal"
           enterkeyhint="done"
           placeholder="Ornek: 250 veya 250.75"
           value={amount}
           disabled={saving}
-          errorText={errors.amount}
-          onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
+          error={errors.amount}
+          onChange={setAmount}
         >
           <span slot="start" className="transaction-sheet__prefix" aria-hidden="true">
             {`${selectedCurrency.symbol} `}
           </span>
-        </IonInput>
+        </AmountField>
 
-        <IonInput
-          className="outlined-field transaction-sheet__date"
+        <OutlinedInput
           label="Tarih"
-          labelPlacement="floating"
-          fill="outline"
+          className="transaction-sheet__date"
           readonly
           value={dayText(selectedDate)}
           disabled={saving}
@@ -212,7 +187,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           }}
         >
           <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
-        </IonInput>
+        </OutlinedInput>
 
         <SheetSaveButton
           label={buttonLabel}
@@ -223,69 +198,15 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
       </form>
 
       <DatePickerDialog
+        className="transaction-date-dialog"
+        min={FIRST_PICKABLE_DAY}
+        max={LAST_PICKABLE_DAY}
         isOpen={pickerOpen}
         start={pickerStartDay(selectedDate)}
         onPicked={(date) => setSelectedDate(date)}
         onDidDismiss={() => setPickerOpen(false)}
       />
     </div>
-  );
-}
-
-/**
- * A calendar of the days 2024-01-01 … 2035-01-01. Its own texts stay the toolkit's English
- * defaults, the one locale the app registers. Only "Done" picks the shown day, at midnight.
- */
-function DatePickerDialog({
-  isOpen,
-  start,
-  onPicked,
-  onDidDismiss,
-}: {
-  isOpen: boolean;
-  start: string;
-  onPicked: (date: Date) => void;
-  onDidDismiss: () => void;
-}) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const datetime = useRef<HTMLIonDatetimeElement>(null);
-
-  const done = async () => {
-    // The calendar holds the tapped day as a draft until it is confirmed.
-    await datetime.current?.confirm();
-    const value = datetime.current?.value;
-    const picked = typeof value === 'string' ? midnightOfPickedDay(value) : undefined;
-    if (picked) onPicked(picked);
-    void modal.current?.dismiss();
-  };
-
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="app-dialog transaction-date-dialog"
-      onDidDismiss={onDidDismiss}
-    >
-      <div className="transaction-date-dialog__surface">
-        <IonDatetime
-          ref={datetime}
-          presentation="date"
-          locale="en-US"
-          min={FIRST_PICKABLE_DAY}
-          max={LAST_PICKABLE_DAY}
-          value={start}
-        >
-          <IonButtons slot="buttons">
-            <IonButton color="primary" onClick={() => void modal.current?.dismiss()}>
-              Cancel
-            </IonButton>
-            <IonButton color="primary" onClick={() => void done()}>
-              Done
-            </IonButton>
-          </IonButtons>
-        </IonDatetime>
-      </div>
-    </IonModal>
   );
 }
 

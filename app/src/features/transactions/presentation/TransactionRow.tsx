@@ -1,5 +1,6 @@
 import { memo, useRef, type CSSProperties } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemSliding } from '@ionic/react';
+import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
 import type { TransactionModel } from '../model/transactionModel';
 
@@ -46,6 +47,11 @@ function Glyph({ src, className, slot }: { src: string; className: string; slot?
     />
   );
 }
+
+const ACTION_GLYPHS = {
+  edit: <Glyph slot="top" src={GLYPHS.edit} className="transaction-card__action-icon" />,
+  delete: <Glyph slot="top" src={GLYPHS.delete} className="transaction-card__action-icon" />,
+};
 
 /** The subtitle under a row's title: category · date · currency symbol. */
 function transactionSubtitle(transaction: TransactionModel): string {
@@ -97,16 +103,11 @@ export const TransactionRow = memo(function TransactionRow({
             {transaction.signedOriginalAmountText}
           </span>
         </IonItem>
-        <IonItemOptions side="end" className="swipe-actions">
-          <IonItemOption className="swipe-action--edit" onClick={closeThen(onEdit)}>
-            <Glyph slot="top" src={GLYPHS.edit} className="transaction-card__action-icon" />
-            Duzenle
-          </IonItemOption>
-          <IonItemOption className="swipe-action--delete" onClick={closeThen(onDelete)}>
-            <Glyph slot="top" src={GLYPHS.delete} className="transaction-card__action-icon" />
-            Sil
-          </IonItemOption>
-        </IonItemOptions>
+        <EditDeleteOptions
+          onEdit={closeThen(onEdit)}
+          onDelete={closeThen(onDelete)}
+          icons={ACTION_GLYPHS}
+        />
       </IonItemSliding>
     </div>
   );

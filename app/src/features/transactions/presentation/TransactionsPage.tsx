@@ -1,24 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, calendarNumberOutline, shapesOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { calendarNumberOutline, shapesOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { useNavigation } from '../../../shared/presentation/navigation';
+import { AddFab } from '../../../shared/presentation/AddFab';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -31,11 +19,15 @@ import { useSearchWarmUp } from './useSearchWarmUp';
 import '../../../shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
+const TOOLBAR_LINKS = [
+  { label: 'Tirvano Takvimi', icon: calendarNumberOutline, path: '/planner' },
+  { label: 'Kategoriler', icon: shapesOutline, path: '/categories' },
+];
+
 /** The user's transactions with search, filters and sorting; add, edit, delete and undo. */
 export function TransactionsPage() {
   const state = asyncStateOf(useTransactionsQuery());
   const notifier = useTransactionsNotifier();
-  const { push } = useNavigation();
   const mounted = useMountedRef();
   useSearchWarmUp(state.status === 'data' ? state.data : undefined);
 
@@ -85,27 +77,7 @@ export function TransactionsPage() {
 
   return (
     <IonPage className="transactions-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>İşlemler</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Tirvano Takvimi"
-              title="Tirvano Takvimi"
-              onClick={() => push('/planner')}
-            >
-              <IonIcon slot="icon-only" icon={calendarNumberOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton
-              aria-label="Kategoriler"
-              title="Kategoriler"
-              onClick={() => push('/categories')}
-            >
-              <IonIcon slot="icon-only" icon={shapesOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="İşlemler" links={TOOLBAR_LINKS} />
       <IonContent ref={content} className="transactions-content">
         {state.status === 'loading' && (
           <div className="transactions-center">
@@ -119,14 +91,7 @@ export function TransactionsPage() {
         )}
         {state.status === 'data' && (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void notifier.refresh().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => notifier.refresh()} />
             <div className="transactions-body">
               <div className="transactions-header">
                 <TransactionSearchBox />
@@ -146,36 +111,14 @@ export function TransactionsPage() {
             </div>
           </>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            aria-label="Yeni Islem Ekle"
-            title="Yeni Islem Ekle"
-            onClick={() => openSheet()}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab label="Yeni Islem Ekle" onClick={() => openSheet()} />
       </IonContent>
 
       <TransactionSheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
 
-      <AppDialog
-        isOpen={question.isOpen}
-        title="İşlemi sil"
-        onDidDismiss={question.onDidDismiss}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => question.answer(false)}>
-              Vazgeç
-            </IonButton>
-            <IonButton fill="clear" color="danger" onClick={() => question.answer(true)}>
-              Sil
-            </IonButton>
-          </>
-        }
-      >
+      <DeleteDialog question={question} title="İşlemi sil" cancelLabel="Vazgeç">
         <p>&quot;{question.asked?.title}&quot; adlı işlemi silmek istediğine emin misin?</p>
-      </AppDialog>
+      </DeleteDialog>
     </IonPage>
   );
 }

@@ -3,12 +3,7 @@ import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
-import {
-  midnightOfPickedDay,
-  pickerStartDay,
-  resolveCategory,
-  validateTransactionForm,
-} from './transactionForm';
+import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
 
 const { income, expense } = TransactionType;
 const created = new Date('2026-01-01T00:00:00Z');
@@ -135,18 +130,5 @@ describe('the date picker', () => {
     [new Date(2036, 5, 1), '2035-01-01'],
   ])('opens %s on %s', (date, day) => {
     expect(pickerStartDay(date)).toBe(day);
-  });
-
-  it.each(['2026-03-05', '2026-03-05T14:30:00', '2026-03-05T00:00:00+03:00'])(
-    'takes local midnight of %s',
-    (value) => {
-      const picked = midnightOfPickedDay(value)!;
-      expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2026, 2, 5]);
-      expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([0, 0, 0]);
-    },
-  );
-
-  it('ignores an answer without a day', () => {
-    expect(midnightOfPickedDay('')).toBeUndefined();
   });
 });

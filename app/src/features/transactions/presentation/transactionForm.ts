@@ -9,6 +9,9 @@ export const CATEGORY_REQUIRED = 'Kategori seciniz';
 export const AMOUNT_INVALID = 'Gecerli bir tutar giriniz';
 
 /** The earliest and latest day the date picker offers (local days). */
+/** The most characters of a title, as the server accepts it. */
+export const TITLE_MAX_LENGTH = 200;
+
 export const FIRST_PICKABLE_DAY = '2024-01-01';
 export const LAST_PICKABLE_DAY = '2035-01-01';
 
@@ -73,13 +76,6 @@ export function pickerStartDay(date: Date): string {
   if (day < FIRST_PICKABLE_DAY) return FIRST_PICKABLE_DAY;
   if (day > LAST_PICKABLE_DAY) return LAST_PICKABLE_DAY;
   return day;
-}
-
-/** Local midnight of the day the picker answered ("YYYY-MM-DD", maybe with a time after it). */
-export function midnightOfPickedDay(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
 /** DD.MM.YYYY in local time. */

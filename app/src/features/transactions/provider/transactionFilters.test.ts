@@ -37,6 +37,26 @@ const LIST = [
 const ids = (filters: Partial<TransactionFilters>) =>
   filterTransactions(LIST, { ...initialTransactionFilters, ...filters }).map((x) => x.id);
 
+describe('search folding', () => {
+  const list = [
+    t('i', 'IKEA mobilya', 'Ev', 2, 1, 900),
+    t('n', 'Netflix', 'EĞLENCE', 2, 2, 150),
+    t('k', 'KİRA', 'Kira', 2, 3, 15000),
+    t('s', 'Işık', 'Fatura', 2, 4, 600),
+  ];
+  it.each([
+    ['Latin capitals found by plain lower case', 'ikea', ['i']],
+    ['a query in Latin capitals', 'NETFLIX', ['n']],
+    ['Turkish capitals in the category', 'eğlence', ['n']],
+    ['dotted capital İ', 'kira', ['k']],
+    ['dotless ı', 'ışık', ['s']],
+    ['a Turkish capital query', 'IŞIK', ['s']],
+  ])('%s: %j', (_case, searchQuery, expected) => {
+    const found = filterTransactions(list, { ...initialTransactionFilters, searchQuery });
+    expect(found.map((x) => x.id).sort()).toEqual(expected);
+  });
+});
+
 describe('filterTransactions', () => {
   it.each([
     ['nothing chosen: newest first', {}, ['b', 'd', 'c', 'e', 'a']],

@@ -83,11 +83,13 @@ export const transactionFiltersProvider = defineProvider((): StoreApi<Transactio
 );
 
 /**
- * Turkish case folding, so "kira" finds "KİRA" and "ışık" finds "IŞIK": plain lower-casing would
- * turn "İ" into "i" plus a combining dot and "I" into "i".
+ * A text lower-cased both ways, for search: the Turkish way, so "kira" finds "KİRA" and "ışık"
+ * finds "IŞIK", and the plain way, so "ikea" finds "IKEA" (Turkish rules make that "ıkea").
  */
-export function foldForSearch(text: string): string {
-  return text.toLocaleLowerCase('tr-TR');
+export function foldForSearch(text: string): readonly string[] {
+  const turkish = text.toLocaleLowerCase('tr-TR');
+  const plain = text.toLowerCase();
+  return plain === turkish ? [turkish] : [turkish, plain];
 }
 
 /** Distinct, non-blank category names in code-unit order (untrimmed). */
@@ -115,15 +117,12 @@ const comparators: Record<
  * of a large ledger, is what the user would feel. Records are immutable, so the cache never goes
  * stale, and it lets go of a record together with the list that held it.
  */
-const foldedTexts = new WeakMap<TransactionModel, { title: string; categoryName: string }>();
+const foldedTexts = new WeakMap<TransactionModel, readonly string[]>();
 
 function searchTextsOf(transaction: TransactionModel) {
   let texts = foldedTexts.get(transaction);
   if (!texts) {
-    texts = {
-      title: foldForSearch(transaction.title),
-      categoryName: foldForSearch(transaction.categoryName),
-    };
+    texts = [...foldForSearch(transaction.title), ...foldForSearch(transaction.categoryName)];
     foldedTexts.set(transaction, texts);
   }
   return texts;
@@ -143,10 +142,10 @@ export function prepareSearch(
   return end - from;
 }
 
-function matchesQuery(transaction: TransactionModel, query: string): boolean {
-  if (query === '') return true;
-  const texts = searchTextsOf(transaction);
-  return texts.title.includes(query) || texts.categoryName.includes(query);
+/** Either folding of the title or the category name holds either folding of the query. */
+function matchesQuery(transaction: TransactionModel, query: readonly string[]): boolean {
+  if (query[0] === '') return true;
+  return searchTextsOf(transaction).some((text) => query.some((q) => text.includes(q)));
 }
 
 export function filterTransactions(
@@ -162,10 +161,6 @@ export function filterTransactions(
       (selected === undefined || selected === '' || t.categoryName === selected),
   );
   return kept.sort(comparators[filters.sortOption.name]);
-}
-
-export function useTransactionFilters(): TransactionFiltersStore {
-  return useStore(transactionFiltersProvider(useAppContext()));
 }
 
 export function useTransactionAvailableCategories(): string[] {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
+import { authNotifierProvider } from '../../auth/provider/authNotifier';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
 import { TRANSACTIONS_CACHE_FILE } from '../data/transactionStorageService';
@@ -16,39 +10,22 @@ import {
   transactionsNotifierProvider,
   transactionsProvider,
 } from './transactionsNotifier';
-import { totalsOf } from './transactionTotals';
+import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `İşlem ${id}`,
-  categoryId: 'c1',
-  categoryName: 'Market',
-  type: 2,
-  currencyCode: 'TRY',
-  originalAmount: 10,
-  tryAmount: 10,
-  transactionDateUtc: '2026-03-01T09:00:00Z',
-  ...extra,
-});
+const row = transactionJson;
 
 const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
 const salary = new CategoryModel('c2', 'Maaş', TransactionType.income, new Date());
 
 function setup() {
-  const fake = createFakeFetch();
-  const { context, documents } = createTestAppContext(fake.fetch);
-  const signIn = (id: string) =>
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
-  signIn('u1');
-  const scope = () => userScopeProvider(context).getState();
-  const calls: string[] = [];
-  recordFollowUps(context, calls);
+  const { fake, context, documents, signIn, scope, setCategories, announced } =
+    createSignedInContext();
+  // The reloads and the announced changes in the order they happened.
+  const calls = announced;
   const notifier = transactionsNotifierProvider(context);
   const load = () => context.queryClient.fetchQuery(transactionsProvider(context, scope()));
   const state = () =>
     context.queryClient.getQueryState<TransactionModel[]>(transactionsKeys.list(scope()));
-  const setCategories = (list: CategoryModel[]) =>
-    context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   return { fake, context, documents, notifier, load, state, calls, signIn, setCategories };
 }
 
@@ -142,6 +119,49 @@ describe('TransactionsNotifier', () => {
     await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
   });
 
+  it('signing out wipes the cache file at once; the same user signing in again sees the error', async () => {
+    const { fake, context, documents, load } = setup();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(true);
+
+    const auth = authNotifierProvider(context);
+    await auth.logout();
+    expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(false);
+    // Nothing reads the list while signed out.
+    fake.on('POST', '/api/Auth/login', { json: { token: 't', user: { id: 'u1' } } });
+    await auth.login('ali', 'sifre');
+    fake.on('GET', '/api/Transactions', new TypeError('offline'));
+    await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
+  });
+
+  it('a refresh after a change fetches anew instead of joining a load already under way', async () => {
+    const { fake, notifier, load, state } = setup();
+    let answerFirstLoad: (answer: { json: unknown }) => void = () => {};
+    fake.on(
+      'GET',
+      '/api/Transactions',
+      () => new Promise((resolve) => (answerFirstLoad = resolve)),
+    );
+    const firstLoad = load().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fake.on('GET', '/api/Transactions', { json: [row('1'), row('new')] });
+    await notifier.addTransaction({
+      category: market,
+      currency: AppCurrency.tl,
+      date: new Date(),
+      title: 'Yeni',
+      type: TransactionType.expense,
+      originalAmount: 5,
+      tryAmount: 5,
+    });
+    answerFirstLoad({ json: [row('1')] });
+    await firstLoad;
+    expect(state()?.data?.map((t) => t.id)).toEqual(['1', 'new']);
+  });
+
   it.each([
     ['by id even after a rename', { categoryId: 'c1', categoryName: 'Eski ad' }, 'c1'],
     [
@@ -194,18 +214,5 @@ describe('TransactionsNotifier', () => {
       'Islem geri alinamadi. Ilgili kategori bulunamadi.',
     );
     expect(fake.requests).toHaveLength(0);
-  });
-});
-
-describe('totals', () => {
-  it('adds lira amounts by type', () => {
-    const list = [
-      TransactionModel.fromJson(
-        row('1', { currencyCode: 'USD', originalAmount: 100, tryAmount: 3800 }),
-      ),
-      TransactionModel.fromJson(row('2', { type: 1, originalAmount: 1000, tryAmount: 1000 })),
-    ];
-    expect(totalsOf(list)).toEqual({ totalIncome: 1000, totalExpense: 3800, balance: -2800 });
-    expect(totalsOf([])).toEqual({ totalIncome: 0, totalExpense: 0, balance: 0 });
   });
 });

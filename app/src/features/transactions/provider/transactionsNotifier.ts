@@ -5,7 +5,7 @@ import {
   useAppContext,
   type AppContext,
 } from '../../../core/context/appContext';
-import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
+import { listOf } from '../../../core/query/asyncState';
 import type { AppCurrency } from '../../../core/currency/appCurrency';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
@@ -61,11 +61,15 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
 
   protected currentScope() {
     const scope = userScopeProvider(this.context).getState();
-    return { userKey: scope.userKey, queryKey: transactionsKeys.list(scope) };
+    return {
+      version: scope.version,
+      userKey: scope.userKey,
+      queryKey: transactionsKeys.list(scope),
+    };
   }
 
   build(scope: UserScope): Promise<TransactionModel[]> {
-    return this.buildList(scope.userKey);
+    return this.buildList(scope);
   }
 
   async addTransaction(change: TransactionChange): Promise<void> {
@@ -142,11 +146,9 @@ export function useTransactionsQuery() {
 
 /** The list of a data state; empty while loading (also during a refresh) or failed. */
 export function useTransactionsList(): TransactionModel[] {
-  return dataOf(asyncStateOf(useTransactionsQuery())) ?? EMPTY_LIST;
+  return listOf(useTransactionsQuery());
 }
 
 export function useTransactionsNotifier(): TransactionsNotifier {
   return transactionsNotifierProvider(useAppContext());
 }
-
-const EMPTY_LIST: TransactionModel[] = [];

@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import type { TransactionModel } from '../../transactions/provider/transactionsNotifier';
+
+export function RecentTransactionRow({ transaction }: { transaction: TransactionModel }) {
+  const income = transaction.type === TransactionType.income;
+  return (
+    <div className="dashboard-card dashboard-recent" data-transaction-id={transaction.id}>
+      <span
+        className={`dashboard-circle dashboard-recent__arrow dashboard-recent__arrow--${income ? 'income' : 'expense'}`}
+        aria-hidden="true"
+      >
+        {/* South-west for money coming in, north-east for money going out. */}
+        <IonIcon icon={income ? arrowDown : arrowUp} />
+      </span>
+      <span className="dashboard-recent__text">
+        <span className="dashboard-recent__title">{transaction.title}</span>
+        <span className="dashboard-recent__meta">
+          {`${transaction.categoryName} · ${transaction.dateText} · ${transaction.currency.symbol}`}
+        </span>
+      </span>
+      <strong
+        className={`dashboard-recent__amount dashboard-recent__amount--${income ? 'income' : 'expense'}`}
+      >
+        {transaction.signedOriginalAmountText}
+      </strong>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { createTestAppContext } from '../core/context/testAppContext';
+import { AuthUserModel } from '../features/auth/model/authUserModel';
+import { authKeys } from '../features/auth/provider/authNotifier';
+import { userScopeProvider } from '../features/auth/provider/userScope';
+import type { CategoryModel } from '../features/categories/model/categoryModel';
+import { categoriesKeys } from '../features/categories/provider/categoriesNotifier';
+import { createFakeFetch } from './fakeFetch';
+import { recordFollowUps } from './recordFollowUps';
+
+/**
+ * A test context over a scripted network with a user signed in (by default "u1") and every
+ * declared change wired to a recorder: `announced` lists what the code under test announced.
+ */
+export function createSignedInContext({
+  userId = 'u1',
+  categories,
+}: { userId?: string; categories?: readonly CategoryModel[] } = {}) {
+  const fake = createFakeFetch();
+  const { context, documents, secureStore } = createTestAppContext(fake.fetch);
+  const announced = recordFollowUps(context);
+  const signIn = (id: string) =>
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
+  signIn(userId);
+  const scope = () => userScopeProvider(context).getState();
+  const setCategories = (list: readonly CategoryModel[]) =>
+    context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
+  if (categories) setCategories(categories);
+  return { fake, context, documents, secureStore, announced, signIn, scope, setCategories };
+}
+
+const CREATED = '2026-01-01T00:00:00Z';
+
+/** The backend's JSON of a category. */
+export const categoryJson = (id: string, name: string, type: 1 | 2) => ({
+  id,
+  name,
+  type,
+  createdAtUtc: CREATED,
+});
+
+/** The backend's JSON of a lira expense of 10 in "Market" (c1), with any field replaced. */
+export const transactionJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `İşlem ${id}`,
+  categoryId: 'c1',
+  categoryName: 'Market',
+  type: 2,
+  currencyCode: 'TRY',
+  originalAmount: 10,
+  tryAmount: 10,
+  transactionDateUtc: '2026-03-01T09:00:00Z',
+  ...extra,
+});
+
+/** The backend's JSON of a budget of 1000 on "Market" (c1) with its spent amount. */
+export const budgetJson = (id: string, spent = 0) => ({
+  budget: { id, title: `B${id}`, categoryId: 'c1', categoryName: 'Market', limitAmount: 1000 },
+  spentAmount: spent,
+});
