@@ -66,6 +66,12 @@ export class UserApi {
     });
   }
 
+  /** Creates an installment plan from the body as the app sends it; answers its id. */
+  async createInstallmentPlan(body: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/Installments', body)) as { id: string };
+    return created.id;
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });

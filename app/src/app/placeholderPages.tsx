@@ -10,18 +10,10 @@ export const PlannerCalendarPage = () => <PlaceholderPage title="Takvim Görün�
 export const RecurringRulesPage = () => <PlaceholderPage title="Tekrarlı Kurallar" />;
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
-export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
-export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
 export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
 export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
 export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;
-}
-
-export function InstallmentFormPage({ mode }: { mode: 'create' | 'edit' }) {
-  return (
-    <PlaceholderPage title={mode === 'create' ? 'Yeni Taksit Planı' : 'Taksit Planı Düzenle'} />
-  );
 }

@@ -9,10 +9,11 @@ import { CategoriesPage } from '../features/categories/presentation/CategoriesPa
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
+import { InstallmentDetailPage } from '../features/installments/presentation/InstallmentDetailPage';
+import { InstallmentEditPage } from '../features/installments/presentation/InstallmentEditPage';
+import { InstallmentFormPage } from '../features/installments/presentation/InstallmentFormPage';
+import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
 import {
-  InstallmentDetailPage,
-  InstallmentFormPage,
-  InstallmentsPage,
   MarketPricesPage,
   PlannedEntriesPage,
   PlannerCalendarPage,
@@ -70,7 +71,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/new',
     screen: 'InstallmentFormPage (create)',
-    element: <InstallmentFormPage mode="create" />,
+    element: <InstallmentFormPage />,
   },
   {
     path: '/installments/:id',
@@ -80,7 +81,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/:id/edit',
     screen: 'InstallmentFormPage (edit)',
-    element: <InstallmentFormPage mode="edit" />,
+    element: <InstallmentEditPage />,
   },
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },

@@ -145,8 +145,9 @@ export function useInstallmentsQuery() {
   return useQuery(installmentsProvider(useAppContext(), useUserScope()));
 }
 
-export function useInstallmentDetailQuery(id: string) {
-  return useQuery(installmentDetailProvider(useAppContext(), useUserScope(), id));
+/** One plan; with `enabled` false (while it is being deleted) it is not fetched again. */
+export function useInstallmentDetailQuery(id: string, enabled = true) {
+  return useQuery({ ...installmentDetailProvider(useAppContext(), useUserScope(), id), enabled });
 }
 
 export function useInstallmentsNotifier(): InstallmentsNotifier {

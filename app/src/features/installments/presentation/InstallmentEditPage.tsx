@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { failureText } from '../../../core/network/failureText';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
+import { InstallmentFormPage } from './InstallmentFormPage';
+import './installments.css';
+
+/**
+ * /installments/:id/edit: the plan is loaded first, then the form edits it. The form stays once
+ * it is shown, also while its save makes the plan load again.
+ */
+export function InstallmentEditPage() {
+  const { id = '' } = useParams();
+  const state = asyncStateOf(useInstallmentDetailQuery(id));
+  const [plan, setPlan] = useState<InstallmentPlanModel>();
+  if (plan === undefined && state.status === 'data') setPlan(state.data);
+  if (plan) return <InstallmentFormPage key={id} plan={plan} />;
+  if (state.status === 'data') return null;
+  return (
+    <IonPage className="installment-form-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>Taksit Planı Düzenle</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="installments-center">
+          {state.status === 'loading' ? (
+            <IonSpinner name="crescent" color="primary" />
+          ) : (
+            <p className="installments-message">
+              {`Taksit planı yüklenemedi.\n${failureText(state.error)}`}
+            </p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

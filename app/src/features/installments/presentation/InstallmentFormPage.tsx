@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { failureText } from '../../../core/network/failureText';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { useNavigation } from '../../../shared/presentation/navigation';
+import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useCategoriesQuery } from '../../categories/provider/categoriesNotifier';
+import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+import {
+  CreateInstallmentPlanRequest,
+  UpdateInstallmentPlanRequest,
+} from '../model/installmentPlanRequest';
+import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
+import { ExtendedFab } from './ExtendedFab';
+import {
+  checkForm,
+  initialFormValues,
+  offeredCategories,
+  saveFailureMessage,
+} from './installmentForm';
+import { InstallmentFormFields } from './InstallmentFormFields';
+import './installments.css';
+
+/**
+ * The plan form: a new plan without `plan`, else that plan edited. "Kaydet" is always enabled;
+ * a press while a save is under way does nothing, so a double tap cannot make two plans.
+ */
+export function InstallmentFormPage({ plan }: { plan?: InstallmentPlanModel }) {
+  const categories = asyncStateOf(useCategoriesQuery());
+  const notifier = useInstallmentsNotifier();
+  const { back, canGoBack, go } = useNavigation();
+  const mounted = useMountedRef();
+  const [values, setValues] = useState(() => initialFormValues(plan, new Date()));
+  const [titleError, setTitleError] = useState(false);
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    const check = checkForm(values);
+    setTitleError(check.kind === 'titleMissing');
+    if (check.kind === 'titleMissing') return;
+    if (check.kind === 'refused') {
+      void showMessage(check.message);
+      return;
+    }
+    saving.current = true;
+    // A check's message from an earlier press is answered now.
+    hideMessage();
+    try {
+      if (plan) {
+        await notifier.updateInstallment(plan.id, new UpdateInstallmentPlanRequest(check.fields));
+      } else {
+        await notifier.createInstallment(new CreateInstallmentPlanRequest(check.fields));
+      }
+    } catch (failure) {
+      if (mounted.current) void showMessage(saveFailureMessage(failure));
+      return;
+    } finally {
+      saving.current = false;
+    }
+    if (!mounted.current) return;
+    if (canGoBack) back();
+    else go(plan ? `/installments/${encodeURIComponent(plan.id)}` : '/installments');
+  };
+
+  return (
+    <IonPage className="installment-form-page">
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton />
+          <IonTitle>{plan ? 'Taksit Planı Düzenle' : 'Yeni Taksit Planı'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {categories.status === 'loading' && (
+          <div className="installments-center">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        )}
+        {categories.status === 'error' && (
+          <div className="installments-center">
+            <p className="installments-message">
+              {`Form yüklenemedi.\n${failureText(categories.error)}`}
+            </p>
+          </div>
+        )}
+        {categories.status === 'data' && (
+          <InstallmentFormFields
+            values={values}
+            offered={offeredCategories(categories.data)}
+            titleError={titleError}
+            onChange={(changes) => setValues((current) => ({ ...current, ...changes }))}
+          />
+        )}
+        <ExtendedFab label="Kaydet" icon={saveOutline} onClick={() => void save()} />
+      </IonContent>
+    </IonPage>
+  );
+}
