@@ -7,6 +7,7 @@ export interface CacheRecordCodec<T> {
 }
 
 const cacheFileNames = new Set<string>();
+const cacheFolders = new Set<string>();
 
 /**
  * Names a feature's cache file. Every file declared here is wiped at each sign-in and sign-out
@@ -17,10 +18,25 @@ export function declareCacheFile(fileName: string): string {
   return fileName;
 }
 
-/** Deletes every declared cache file: the device keeps no list across a change of session. */
+/**
+ * Names a folder of files kept for the signed-in user only (the copies of picked documents).
+ * Its files are wiped with the cache files.
+ */
+export function declareCacheFolder(folder: string): string {
+  cacheFolders.add(folder);
+  return folder;
+}
+
+/**
+ * Deletes every declared cache file and the files of every declared folder: the device keeps
+ * nothing of one session into the next.
+ */
 export async function clearEveryCacheFile(documents: DocumentsDirectory): Promise<void> {
   for (const name of cacheFileNames) {
     if (await documents.exists(name)) await documents.delete(name);
+  }
+  for (const folder of cacheFolders) {
+    for (const name of await documents.list(folder)) await documents.delete(`${folder}/${name}`);
   }
 }
 

@@ -1,8 +1,8 @@
 import { defineProvider } from '../../../core/context/appContext';
-import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
 import { DocumentModel } from '../model/documentModel';
 
-export const DOCUMENTS_CACHE_FILE = 'documents_cache.json';
+export const DOCUMENTS_CACHE_FILE = declareCacheFile('documents_cache.json');
 
 /** The documents list, which exists only on the device, mirrored into one JSON file. */
 export class DocumentStorageService extends CacheFileStorage<DocumentModel> {}

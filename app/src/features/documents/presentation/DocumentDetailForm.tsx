@@ -1,16 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline } from 'ionicons/icons';
 import { useAppContext } from '../../../core/context/appContext';
 import type { TransactionType } from '../../../shared/enums/transactionType';
+import { AmountField, OutlinedSelect } from '../../../shared/presentation/OutlinedFields';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -118,37 +111,24 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
         onIonInput={(event) => set({ ocrText: String(event.detail.value ?? '') })}
       />
       <TransactionTypeSegment value={fields.type} disabled={!editable} onChange={chooseType} />
-      <IonSelect
-        className="outlined-field"
+      <OutlinedSelect
         label="Kategori"
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
         value={categoryName === '' ? undefined : categoryName}
+        options={names.map((name) => ({ value: name, label: name }))}
         disabled={!editable}
-        onIonChange={(event) => set({ category: String(event.detail.value ?? '') })}
-      >
-        {names.map((name) => (
-          <IonSelectOption key={name} value={name}>
-            {name}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonInput
-        className={`outlined-field${errors.amount ? ' ion-invalid ion-touched' : ''}`}
+        onChange={(category) => set({ category })}
+      />
+      <AmountField
         label="Tutar (TRY)"
-        labelPlacement="floating"
-        fill="outline"
-        inputmode="decimal"
         value={fields.amountText}
         disabled={!editable}
-        errorText={errors.amount}
-        onIonInput={(event) => set({ amountText: String(event.detail.value ?? '') })}
+        error={errors.amount}
+        onChange={(amountText) => set({ amountText })}
       >
         <span slot="start" className="document-detail__prefix" aria-hidden="true">
           ₺{' '}
         </span>
-      </IonInput>
+      </AmountField>
       <IonButton
         expand="block"
         className="document-detail__save"

@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useDocumentById } from '../provider/documentsNotifier';
 import { DocumentDetailCards } from './DocumentDetailCards';
 import { DocumentDetailForm } from './DocumentDetailForm';
@@ -13,12 +13,7 @@ export function DocumentDetailPage() {
 
   return (
     <IonPage className="document-detail-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Belge Detayi</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Belge Detayi" back />
       <IonContent>
         {document ? (
           <div className="document-detail">

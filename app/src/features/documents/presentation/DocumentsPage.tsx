@@ -1,20 +1,11 @@
 import { useCallback } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { useAppContext } from '../../../core/context/appContext';
 import { failureText } from '../../../core/network/failureText';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { AddFab } from '../../../shared/presentation/AddFab';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
@@ -83,12 +74,7 @@ export function DocumentsPage() {
 
   return (
     <IonPage className="documents-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Belgeler</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Belgeler" back />
       <IonContent>
         {documents.length === 0 ? (
           <div className="documents-page__empty">
@@ -107,39 +93,12 @@ export function DocumentsPage() {
             ))}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            aria-label="Belge sec"
-            title="Belge sec"
-            onClick={() => void pickDocument()}
-          >
-            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab label="Belge sec" icon={cloudUploadOutline} onClick={() => void pickDocument()} />
       </IonContent>
 
-      <AppDialog
-        isOpen={question.isOpen}
-        title="Belgeyi sil"
-        onDidDismiss={question.onDidDismiss}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => question.answer(false)}>
-              Vazgeç
-            </IonButton>
-            <IonButton
-              fill="solid"
-              color="danger"
-              className="documents-page__confirm"
-              onClick={() => question.answer(true)}
-            >
-              Sil
-            </IonButton>
-          </>
-        }
-      >
+      <DeleteDialog question={question} title="Belgeyi sil" cancelLabel="Vazgeç" emphasis="filled">
         <p>{`"${question.asked?.document.fileName ?? ''}" belgesini silmek istediğine emin misin?`}</p>
-      </AppDialog>
+      </DeleteDialog>
     </IonPage>
   );
 }

@@ -273,7 +273,8 @@ describe('DocumentsNotifier', () => {
     // A reload of the signed-in user passes through a state without a user.
     const { version } = sessionVersionProvider(s.context).getState();
     s.notifier.build({ version, userKey: undefined });
-    expect(s.notifier.visibleTo({ version, userKey: undefined })).toEqual([]);
+    // Held, though not shown, while the user is unknown.
+    expect(s.names()).toEqual(['b.pdf', 'a.pdf']);
     s.notifier.build({ version, userKey: 'u1' });
     await settle();
     expect(s.names()).toEqual(['b.pdf', 'a.pdf']);

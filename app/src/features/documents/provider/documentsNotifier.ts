@@ -104,11 +104,6 @@ export class DocumentsNotifier {
     }
   }
 
-  /** The list as a signed-in user sees it: empty while nobody is signed in. */
-  visibleTo(scope: UserScope): readonly DocumentModel[] {
-    return scope.userKey ? this.documents : EMPTY_LIST;
-  }
-
   /**
    * Adds a picked file as a document being recognised, keeps a copy of the file, and after the
    * recognition delay replaces the document with what was recognised. A failure to write the
@@ -292,7 +287,7 @@ export function useDocuments(): readonly DocumentModel[] {
 }
 
 /** The first document with this id, or none. */
-export function documentById(
+export function documentByIdProvider(
   documents: readonly DocumentModel[],
   id: string,
 ): DocumentModel | undefined {
@@ -300,11 +295,5 @@ export function documentById(
 }
 
 export function useDocumentById(id: string): DocumentModel | undefined {
-  return documentById(useDocuments(), id);
-}
-
-/** The document with this id as the signed-in user sees it, outside React. */
-export function documentByIdProvider(context: AppContext, id: string): DocumentModel | undefined {
-  const visible = documentsProvider(context).visibleTo(userScopeProvider(context).getState());
-  return documentById(visible, id);
+  return documentByIdProvider(useDocuments(), id);
 }
