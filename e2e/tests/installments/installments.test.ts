@@ -84,8 +84,10 @@ test('a 12-month plan is created, paid once, edited, closed and deleted through 
   await settle(page);
   await page.screenshot({ path: screenshotPath('installment-form-new') });
 
-  await screen.button('Kaydet').click();
+  // A double tap saves one plan.
+  await screen.button('Kaydet').dblclick();
   await expect(screen.appBarTitle()).toHaveText('Taksit Planları');
+  await expect(screen.cards()).toHaveCount(1);
   const card = screen.card('Telefon');
   const firstDue = dayText(today);
   expect(await screen.lines(card)).toEqual([

@@ -44,6 +44,20 @@ export function enumField<const T extends readonly (string | number)[]>(
   return Type.Unsafe<T[number]>({ enum: [...values], messages });
 }
 
+/** A note the user may leave out: absent, null or blank is no note. */
+export function noteField(maxLength: number) {
+  return Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength,
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${maxLength} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  );
+}
+
 /** The record id of /:id routes. */
 export const IdParams = Type.Object({ id: Type.String() });
 

@@ -4,7 +4,7 @@ import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { installmentMessages } from '../modules/installments/installments.messages';
 import { amountField } from './amount';
 import { categoryIdField } from './categories';
-import { integerField, numberField, textField, type FieldMessages } from './common';
+import { integerField, noteField, numberField, textField, type FieldMessages } from './common';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
@@ -72,17 +72,7 @@ export const InstallmentPlanBody = Type.Object({
       type: 'Aktif bilgisi true veya false olmalıdır.',
     } satisfies FieldMessages,
   }),
-  // Absent, null or blank: no note.
-  note: Type.Optional(
-    Type.Unsafe<string | null>({
-      type: ['string', 'null'],
-      maxLength: NOTE_MAX,
-      messages: {
-        type: 'Not metin olmalıdır.',
-        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
-      } satisfies FieldMessages,
-    }),
-  ),
+  note: noteField(NOTE_MAX),
 });
 
 export type InstallmentPlanBody = Static<typeof InstallmentPlanBody>;

@@ -5,13 +5,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
@@ -19,6 +17,7 @@ import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentActions } from './InstallmentActions';
 import { InstallmentDetailCard } from './InstallmentDetailCard';
 import { useInstallmentActions } from './useInstallmentActions';
+import { LoadStateView } from './LoadStateView';
 import './installments.css';
 
 /** One plan with every figure, and its pay, close and delete buttons. */
@@ -48,16 +47,10 @@ export function InstallmentDetailPage() {
       </IonHeader>
       <IonContent>
         {state.status === 'loading' && (
-          <div className="installments-center">
-            <IonSpinner name="crescent" color="primary" />
-          </div>
+          <LoadStateView status="loading" failedText="Detay yüklenemedi." />
         )}
         {state.status === 'error' && (
-          <div className="installments-center">
-            <p className="installments-message">
-              {`Detay yüklenemedi.\n${failureText(state.error)}`}
-            </p>
-          </div>
+          <LoadStateView status="error" error={state.error} failedText="Detay yüklenemedi." />
         )}
         {state.status === 'data' && (
           <div className="installment-detail">

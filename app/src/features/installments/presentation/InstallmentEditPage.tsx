@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentFormPage } from './InstallmentFormPage';
+import { LoadStateView } from './LoadStateView';
 import './installments.css';
 
 /**
@@ -29,15 +29,15 @@ export function InstallmentEditPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="installments-center">
-          {state.status === 'loading' ? (
-            <IonSpinner name="crescent" color="primary" />
-          ) : (
-            <p className="installments-message">
-              {`Taksit planı yüklenemedi.\n${failureText(state.error)}`}
-            </p>
-          )}
-        </div>
+        {state.status === 'loading' ? (
+          <LoadStateView status="loading" failedText="Taksit planı yüklenemedi." />
+        ) : (
+          <LoadStateView
+            status="error"
+            error={state.error}
+            failedText="Taksit planı yüklenemedi."
+          />
+        )}
       </IonContent>
     </IonPage>
   );

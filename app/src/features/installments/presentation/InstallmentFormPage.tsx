@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
@@ -22,6 +21,7 @@ import {
   saveFailureMessage,
 } from './installmentForm';
 import { InstallmentFormFields } from './InstallmentFormFields';
+import { LoadStateView } from './LoadStateView';
 import './installments.css';
 
 /**
@@ -76,16 +76,10 @@ export function InstallmentFormPage({ plan }: { plan?: InstallmentPlanModel }) {
       </IonHeader>
       <IonContent>
         {categories.status === 'loading' && (
-          <div className="installments-center">
-            <IonSpinner name="crescent" color="primary" />
-          </div>
+          <LoadStateView status="loading" failedText="Form yüklenemedi." />
         )}
         {categories.status === 'error' && (
-          <div className="installments-center">
-            <p className="installments-message">
-              {`Form yüklenemedi.\n${failureText(categories.error)}`}
-            </p>
-          </div>
+          <LoadStateView status="error" error={categories.error} failedText="Form yüklenemedi." />
         )}
         {categories.status === 'data' && (
           <InstallmentFormFields

@@ -6,12 +6,10 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { add, cardOutline, refreshOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
@@ -20,6 +18,7 @@ import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentsNotifier, useInstallmentsQuery } from '../provider/installmentsNotifier';
 import { ExtendedFab } from './ExtendedFab';
 import { InstallmentPlanCard } from './InstallmentPlanCard';
+import { LoadStateView } from './LoadStateView';
 import './installments.css';
 
 /** The signed-in user's installment plans as cards, in the backend's order. */
@@ -48,16 +47,14 @@ export function InstallmentsPage() {
       <IonContent>
         <PullToRefresh onRefresh={() => notifier.refresh()} />
         {state.status === 'loading' && (
-          <div className="installments-center">
-            <IonSpinner name="crescent" color="primary" />
-          </div>
+          <LoadStateView status="loading" failedText="Taksit planları yüklenemedi." />
         )}
         {state.status === 'error' && (
-          <div className="installments-center">
-            <p className="installments-message">
-              {`Taksit planları yüklenemedi.\n${failureText(state.error)}`}
-            </p>
-          </div>
+          <LoadStateView
+            status="error"
+            error={state.error}
+            failedText="Taksit planları yüklenemedi."
+          />
         )}
         {state.status === 'data' && (
           <div className="installments-list">
