@@ -66,6 +66,26 @@ export class UserApi {
     });
   }
 
+  /** Plans a lira income or expense due at the given moment; answers its id. */
+  async addPlannedEntry(
+    categoryId: string,
+    type: 'income' | 'expense',
+    title: string,
+    amount: number,
+    dueDate: Date,
+  ): Promise<string> {
+    const created = (await this.send('POST', '/api/PlannedEntries', {
+      title,
+      type: type === 'income' ? INCOME : EXPENSE,
+      categoryId,
+      amount,
+      currencyCode: 'TRY',
+      note: null,
+      dueDate: dueDate.toISOString(),
+    })) as { id: string };
+    return created.id;
+  }
+
   /** Creates an installment plan from the body as the app sends it; answers its id. */
   async createInstallmentPlan(body: Record<string, unknown>): Promise<string> {
     const created = (await this.send('POST', '/api/Installments', body)) as { id: string };

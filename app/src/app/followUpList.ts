@@ -2,17 +2,43 @@ import type { AppContext } from '../core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
 import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
 import { installmentPlanChanged } from '../features/installments/provider/installmentChanges';
+import { installmentsNotifierProvider } from '../features/installments/provider/installmentsNotifier';
+import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
+import { plannerCalendarNotifierProvider } from '../features/planner/provider/plannerCalendarNotifier';
+import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
+import { plannerSummaryNotifierProvider } from '../features/planner/provider/plannerSummaryNotifier';
 import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+
+const reloadTransactions: FollowUpStep<AppContext> = {
+  name: 'transactions reload',
+  run: (context) => transactionsNotifierProvider(context).refresh(),
+};
 
 const reloadBudgets: FollowUpStep<AppContext> = {
   name: 'budgets reload',
   run: (context) => budgetsNotifierProvider(context).refresh(),
 };
 
-const reloadTransactions: FollowUpStep<AppContext> = {
-  name: 'transactions reload',
-  run: (context) => transactionsNotifierProvider(context).refresh(),
+/** Also hands the reloaded entries to the device's reminders. */
+const reloadPlannedEntries: FollowUpStep<AppContext> = {
+  name: 'planned entries reload',
+  run: (context) => plannedEntriesNotifierProvider(context).refresh(),
+};
+
+const reloadPlannerSummary: FollowUpStep<AppContext> = {
+  name: 'planner summary reload',
+  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
+};
+
+const reloadPlannerCalendar: FollowUpStep<AppContext> = {
+  name: 'planner calendar reload',
+  run: (context) => plannerCalendarNotifierProvider(context).refresh(),
+};
+
+const staleInstallments: FollowUpStep<AppContext> = {
+  name: 'installment plans marked stale',
+  run: (context) => installmentsNotifierProvider(context).markStale(),
 };
 
 /**
@@ -20,6 +46,9 @@ const reloadTransactions: FollowUpStep<AppContext> = {
  * backend keeps its next payment as a planned entry and records each payment as a transaction.
  */
 const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
+  reloadPlannedEntries,
+  reloadPlannerSummary,
+  reloadPlannerCalendar,
   reloadTransactions,
   reloadBudgets,
 ];
@@ -32,5 +61,11 @@ const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
 export const followUpList: readonly FollowUpRow<AppContext>[] = [
   // The backend derives the budgets' spent amounts from the transactions.
   { change: transactionsChanged, then: [reloadBudgets] },
+  // A completed planned entry became a transaction, which moves its budget's spent amount; an
+  // installment plan's entry paid that installment.
+  {
+    change: plannedEntryCompleted,
+    then: [reloadTransactions, reloadBudgets, staleInstallments],
+  },
   { change: installmentPlanChanged, then: afterPaymentSourceChange },
 ];

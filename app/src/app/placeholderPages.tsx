@@ -5,8 +5,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 export const MarketPricesPage = () => <PlaceholderPage title="Canli Doviz ve Altin Kurlari" />;
 export const StocksPage = () => <PlaceholderPage title="Hisse Senetleri" />;
-export const PlannedEntriesPage = () => <PlaceholderPage title="Tirvano Takvimi" />;
-export const PlannerCalendarPage = () => <PlaceholderPage title="Takvim Görünümü" />;
 export const RecurringRulesPage = () => <PlaceholderPage title="Tekrarlı Kurallar" />;
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;

@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
+import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
@@ -15,8 +17,6 @@ import { InstallmentFormPage } from '../features/installments/presentation/Insta
 import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
 import {
   MarketPricesPage,
-  PlannedEntriesPage,
-  PlannerCalendarPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,

@@ -5,6 +5,7 @@ import { BudgetsScreen } from '../../pages/BudgetsScreen';
 import { DashboardScreen } from '../../pages/DashboardScreen';
 import { InstallmentsScreen } from '../../pages/InstallmentsScreen';
 import { MainShellFrame } from '../../pages/MainShellFrame';
+import { PlannerCalendarScreen } from '../../pages/PlannerCalendarScreen';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 import { scrollToBottom } from '../../pages/gestures';
 
@@ -22,6 +23,10 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** DD.MM.YYYY of a local date, as the screens write it. */
 const dayText = (date: Date) =>
   `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+/** The calendar's key of a local day, "YYYY-MM-DD". */
+const dayKey = (date: Date) =>
+  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 /** The same day `months` months later (clamped to the month's end). */
 function monthsLater(date: Date, months: number): Date {
@@ -145,6 +150,20 @@ test('a 12-month plan is created, paid once, edited, closed and deleted through 
   await expect(new BudgetsScreen(page).card('Elektronik limiti')).toContainText(
     '₺1000.00 / ₺5000.00 kullanildi',
   );
+
+  // The next installment is on next month's calendar, and the summary counts the plan.
+  await shell.destination('Ana Sayfa').click();
+  await page.getByRole('button', { name: 'Tirvano Takvimi' }).first().click();
+  await page.getByRole('button', { name: 'Plan Takvimi' }).click();
+  const calendar = new PlannerCalendarScreen(page);
+  await expect(calendar.summaryCard('Taksit')).toContainText('1');
+  await expect(calendar.summaryCard('Taksit')).toContainText('₺1000.00');
+  await calendar.nextMonth().click();
+  await calendar.cell(dayKey(monthsLater(today, 1))).click();
+  await expect(calendar.dayEntries()).toHaveCount(1);
+  await expect(calendar.dayEntries()).toContainText('Telefon (2/12)');
+  await noMessage(page);
+  await page.screenshot({ path: screenshotPath('installment-on-calendar') });
 
   // Editing starts from the plan, amounts as whole numbers, and returns to its detail.
   await shell.destination('Ana Sayfa').click();

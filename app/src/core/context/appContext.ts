@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import type { FilePicker } from '../platform/filePicker/filePicker';
 import type { FeatureChange } from '../followUps/featureChange';
 import type { FollowUps } from '../followUps/followUps';
@@ -18,6 +19,8 @@ export interface AppContext {
   documents: DocumentsDirectory;
   filePicker: FilePicker;
   http: HttpClient;
+  /** The device's reminders (AppLocalNotificationService.instance in the running app). */
+  notifications: AppLocalNotificationService;
   /** What follows each declared change; wired once by the app (app/followUpList.ts). */
   followUps: FollowUps<AppContext>;
 }

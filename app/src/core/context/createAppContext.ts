@@ -5,6 +5,7 @@ import { HttpClient } from '../network/httpClient';
 import { ApiConfig } from '../network/apiConfig';
 import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
+import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
@@ -16,6 +17,7 @@ export function createAppContext(): AppContext {
     documents: new CapacitorDocumentsDirectory(),
     filePicker: new CapacitorFilePicker(),
     http: new HttpClient({ baseUrl: ApiConfig.baseUrl, secureStore }),
+    notifications: AppLocalNotificationService.instance,
     followUps: new FollowUps(),
   };
 }

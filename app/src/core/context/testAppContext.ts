@@ -4,6 +4,8 @@ import { FollowUps } from '../followUps/followUps';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
+import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
@@ -12,6 +14,7 @@ export const TEST_BASE_URL = 'https://api.tirvano.test';
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
+  const notificationPlatform = new MemoryLocalNotifications();
   const filePicker = new MemoryFilePicker();
   const queryClient = new QueryClient({
     defaultOptions: {
@@ -24,7 +27,8 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     documents,
     filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
+    notifications: new AppLocalNotificationService(notificationPlatform),
     followUps: new FollowUps<AppContext>(),
   };
-  return { context, secureStore, documents, filePicker, queryClient };
+  return { context, secureStore, documents, filePicker, queryClient, notificationPlatform };
 }

@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 /**
- * Loads the query's data anew: a load already under way is cancelled rather than joined, so a
+ * Loads a query's data anew: a load already under way is cancelled rather than joined, so a
  * reload that follows a change never hands back what was read before the change. A failure
  * becomes the query's error state, which the screens show; it is not thrown.
  */

@@ -1,3 +1,5 @@
+import { formatPlannerDate } from '../format/dateTimeText';
+import { getLocalLocation } from '../platform/timeZone';
 import { CapacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
 import type {
   LocalNotificationsPlatform,
@@ -9,6 +11,47 @@ export const PLANNER_CHANNEL: NotificationChannel = {
   name: 'Tirvano Takvimi',
   description: 'Yaklaşan plan kayıtları bildirimleri',
 };
+
+/** What marks a scheduled notification as a planner reminder. */
+export const PLANNER_PAYLOAD_PREFIX = 'planner:';
+
+/** What a reminder needs of a planned entry (the planner's entry record has all of it). */
+export interface PlannerReminderSource {
+  readonly id: string;
+  readonly title: string;
+  readonly categoryName: string;
+  /** The amount as the planner shows it: ₺250.00, 12.50 usd. */
+  readonly amountText: string;
+  readonly dueDate: Date;
+  readonly isCompleted: boolean;
+  readonly type: { readonly name: 'income' | 'expense' };
+}
+
+/**
+ * The reminder id of an entry id: a string hash kept to its low 31 bits, so equal texts always
+ * give the same non-negative id below 2^31.
+ */
+export function plannerReminderId(entryId: string): number {
+  let hash = 0;
+  for (let index = 0; index < entryId.length; index += 1) {
+    hash = (Math.imul(hash, 31) + entryId.charCodeAt(index)) | 0;
+  }
+  return hash & 0x7fffffff;
+}
+
+export function plannerReminderTitle(entry: PlannerReminderSource): string {
+  const prefix = entry.type.name === 'income' ? 'Yaklaşan gelir: ' : 'Yaklaşan gider: ';
+  return `${prefix}${entry.title}`;
+}
+
+export function plannerReminderBody(entry: PlannerReminderSource): string {
+  return `${entry.categoryName} • ${entry.amountText} • ${formatPlannerDate(entry.dueDate)}`;
+}
+
+interface QueuedSync {
+  entries: readonly PlannerReminderSource[];
+  done: Promise<void>;
+}
 
 /**
  * The one gateway to the device's notification service. `initialize` runs once per process; a
@@ -25,8 +68,15 @@ export class AppLocalNotificationService {
   }
 
   #initialized = false;
+  /** The sync running now (or the last one), which the next waits for. */
+  #last: Promise<void> = Promise.resolve();
+  /** A sync asked for while another runs; asking again only replaces its list. */
+  #queued: QueuedSync | undefined;
 
-  constructor(readonly platform: LocalNotificationsPlatform) {}
+  constructor(
+    readonly platform: LocalNotificationsPlatform,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   get isInitialized(): boolean {
     return this.#initialized;
@@ -41,5 +91,58 @@ export class AppLocalNotificationService {
   async requestPermissions(): Promise<void> {
     await this.initialize();
     await this.platform.requestPermission();
+  }
+
+  /**
+   * Replaces every planner reminder by one per open entry due in the future. Syncs run one after
+   * another, so the reminders always match one whole list; of the syncs asked for while one runs
+   * only the last list is applied, and every one of those callers waits for it.
+   */
+  syncPlannerNotifications(entries: readonly PlannerReminderSource[]): Promise<void> {
+    if (this.#queued) {
+      this.#queued.entries = entries;
+      return this.#queued.done;
+    }
+    const queued: QueuedSync = { entries, done: Promise.resolve() };
+    queued.done = this.#last
+      .catch(() => undefined)
+      .then(() => {
+        this.#queued = undefined;
+        return this.#sync(queued.entries);
+      });
+    this.#queued = queued;
+    this.#last = queued.done;
+    return queued.done;
+  }
+
+  async #sync(entries: readonly PlannerReminderSource[]): Promise<void> {
+    await this.initialize();
+    for (const pending of await this.platform.pending()) {
+      if ((pending.payload ?? '').startsWith(PLANNER_PAYLOAD_PREFIX)) {
+        await this.platform.cancel(pending.id);
+      }
+    }
+    for (const entry of entries) {
+      if (entry.isCompleted || !this.#isAhead(entry)) continue;
+      try {
+        await this.platform.schedule({
+          id: plannerReminderId(entry.id),
+          title: plannerReminderTitle(entry),
+          body: plannerReminderBody(entry),
+          at: entry.dueDate,
+          timeZone: getLocalLocation(),
+          payload: `${PLANNER_PAYLOAD_PREFIX}${entry.id}`,
+          channelId: PLANNER_CHANNEL.id,
+        });
+      } catch (failure) {
+        // The service refuses a moment that is no longer ahead. When the due moment passed while
+        // this sync ran, that entry needs no reminder, and the later ones must still get theirs.
+        if (this.#isAhead(entry)) throw failure;
+      }
+    }
+  }
+
+  #isAhead(entry: PlannerReminderSource): boolean {
+    return entry.dueDate.getTime() > this.now().getTime();
   }
 }

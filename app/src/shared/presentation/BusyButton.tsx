@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 
 export interface BusyButtonProps {
   label: string;
@@ -9,6 +9,8 @@ export interface BusyButtonProps {
   onPress: () => void;
   className: string;
   spinnerClassName: string;
+  /** An icon before the label; while busy the spinner takes its place and the label stays. */
+  icon?: string;
 }
 
 /** A full-width main button of a form. */
@@ -19,6 +21,7 @@ export function BusyButton({
   onPress,
   className,
   spinnerClassName,
+  icon,
 }: BusyButtonProps) {
   return (
     <IonButton
@@ -29,7 +32,18 @@ export function BusyButton({
       aria-busy={busy}
       onClick={onPress}
     >
-      {busy ? <IonSpinner name="crescent" className={spinnerClassName} /> : label}
+      {icon === undefined &&
+        (busy ? <IonSpinner name="crescent" className={spinnerClassName} /> : label)}
+      {icon !== undefined && (
+        <>
+          {busy ? (
+            <IonSpinner slot="start" name="crescent" className={spinnerClassName} />
+          ) : (
+            <IonIcon slot="start" icon={icon} aria-hidden="true" />
+          )}
+          {label}
+        </>
+      )}
     </IonButton>
   );
 }

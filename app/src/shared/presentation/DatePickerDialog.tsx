@@ -4,39 +4,41 @@ import { midnightOfPickedDay } from './pickedDay';
 import './AppDialog.css';
 import './DatePickerDialog.css';
 
+export interface PickerDialogProps {
+  isOpen: boolean;
+  /** Where the picker starts, as it writes values: "2025-03-14" or "2025-03-14T09:30:00". */
+  start: string;
+  /** The first and last pickable day, "YYYY-MM-DD". */
+  min?: string;
+  max?: string;
+  /** Added to the dialog's classes, for a screen's own styling. */
+  className?: string;
+  onDidDismiss: () => void;
+}
+
 /**
- * A calendar of the days from `min` to `max` ("YYYY-MM-DD") in a dialog. Its own texts stay the
- * toolkit's English defaults, the one locale the app registers. Only "Done" picks the shown day,
- * at local midnight.
+ * A date or time picker in a dialog. Its own texts stay the toolkit's English defaults, the one
+ * locale the app registers. Only "Done" picks what is shown (the value in the picker's format);
+ * "Cancel", a tap outside or back leave everything as it was.
  */
-export function DatePickerDialog({
+export function PickerDialog({
   isOpen,
+  presentation,
   start,
   min,
   max,
   className,
   onPicked,
   onDidDismiss,
-}: {
-  isOpen: boolean;
-  /** The day the calendar opens on. */
-  start: string;
-  min: string;
-  max: string;
-  /** Added to the dialog's classes, for a screen's own styling. */
-  className?: string;
-  onPicked: (date: Date) => void;
-  onDidDismiss: () => void;
-}) {
+}: PickerDialogProps & { presentation: 'date' | 'time'; onPicked: (value: string) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
 
   const done = async () => {
-    // The calendar holds the tapped day as a draft until it is confirmed.
+    // The picker holds what was tapped as a draft until it is confirmed.
     await datetime.current?.confirm();
     const value = datetime.current?.value;
-    const picked = typeof value === 'string' ? midnightOfPickedDay(value) : undefined;
-    if (picked) onPicked(picked);
+    if (typeof value === 'string') onPicked(value);
     void modal.current?.dismiss();
   };
 
@@ -50,8 +52,9 @@ export function DatePickerDialog({
       <div className="date-picker-dialog__surface">
         <IonDatetime
           ref={datetime}
-          presentation="date"
+          presentation={presentation}
           locale="en-US"
+          hourCycle="h23"
           min={min}
           max={max}
           value={start}
@@ -67,5 +70,22 @@ export function DatePickerDialog({
         </IonDatetime>
       </div>
     </IonModal>
+  );
+}
+
+/** A calendar of the days from `min` to `max`; "Done" picks the shown day at local midnight. */
+export function DatePickerDialog({
+  onPicked,
+  ...props
+}: PickerDialogProps & { min: string; max: string; onPicked: (date: Date) => void }) {
+  return (
+    <PickerDialog
+      {...props}
+      presentation="date"
+      onPicked={(value) => {
+        const picked = midnightOfPickedDay(value);
+        if (picked) onPicked(picked);
+      }}
+    />
   );
 }

@@ -8,6 +8,8 @@ export interface SheetSaveButtonProps {
   /** Disabled for another reason too (e.g. nothing to save into yet). */
   disabled?: boolean;
   onPress: () => void;
+  /** An icon before the label, which the spinner replaces while saving. */
+  icon?: string;
 }
 
 /** The full-width save button at the foot of a bottom sheet's form. */

@@ -8,10 +8,19 @@ export interface TransactionTypeSegmentProps {
   disabled: boolean;
   /** The type the user tapped; the form decides whether it takes it. */
   onChange: (type: TransactionType) => void;
+  /** The choices in their order; expense first unless told. */
+  order?: readonly TransactionType[];
 }
 
+const EXPENSE_FIRST = [TransactionType.expense, TransactionType.income] as const;
+
 /** The outlined expense / income choice at the top of a sheet's form. */
-export function TransactionTypeSegment({ value, disabled, onChange }: TransactionTypeSegmentProps) {
+export function TransactionTypeSegment({
+  value,
+  disabled,
+  onChange,
+  order = EXPENSE_FIRST,
+}: TransactionTypeSegmentProps) {
   return (
     <IonSegment
       className="bottom-sheet__types"
@@ -22,7 +31,7 @@ export function TransactionTypeSegment({ value, disabled, onChange }: Transactio
         if (type) onChange(type);
       }}
     >
-      {[TransactionType.expense, TransactionType.income].map((type) => (
+      {order.map((type) => (
         <IonSegmentButton key={type.name} value={type.name} layout="icon-start">
           <IonIcon
             aria-hidden="true"

@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { AppContext } from '../../core/context/appContext';
+import { reloadQuery } from '../../core/query/reloadQuery';
 import type { CacheFileStorage } from '../services/cacheFileStorage';
 
 /** Which session a list is loaded for: the session version and the signed-in user, if any. */
@@ -122,20 +123,9 @@ export abstract class CacheBackedListNotifier<T> {
    */
   async refresh(): Promise<void> {
     const scope = this.currentScope();
-    const { queryClient } = this.context;
-    await queryClient.cancelQueries({ queryKey: scope.queryKey, exact: true });
-    try {
-      // The query key is built from the same scope the list is refreshed for.
-      // eslint-disable-next-line @tanstack/query/exhaustive-deps
-      await queryClient.fetchQuery({
-        queryKey: scope.queryKey,
-        queryFn: () => refreshCacheBackedList(scope, this.#source(scope)),
-        staleTime: 0,
-        retry: false,
-      });
-    } catch {
-      // The failure is the list's state now; screens show it.
-    }
+    await reloadQuery(this.context.queryClient, scope.queryKey, () =>
+      refreshCacheBackedList(scope, this.#source(scope)),
+    );
   }
 
   async clearLocalCache(): Promise<void> {

@@ -1,17 +1,21 @@
 import type {
   LocalNotificationsPlatform,
-  NotificationChannel,
   PendingNotification,
   ScheduledNotification,
 } from './localNotifications';
 
+/** The device's notification service in memory, refusing moments not ahead of `now` as it does. */
 export class MemoryLocalNotifications implements LocalNotificationsPlatform {
   readonly scheduled = new Map<number, ScheduledNotification | PendingNotification>();
   initializeCalls = 0;
   permissionRequests = 0;
   failInitialize = false;
+  /** Runs at the start of every schedule call (tests move the clock or hold the call there). */
+  beforeSchedule: (notification: ScheduledNotification) => void | Promise<void> = () => {};
 
-  async initialize(_channel: NotificationChannel): Promise<void> {
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  async initialize(): Promise<void> {
     this.initializeCalls += 1;
     if (this.failInitialize) throw new Error('notification service unavailable');
   }
@@ -29,7 +33,8 @@ export class MemoryLocalNotifications implements LocalNotificationsPlatform {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    if (notification.at.getTime() <= Date.now()) {
+    await this.beforeSchedule(notification);
+    if (notification.at.getTime() <= this.now()) {
       throw new Error('Scheduled time must be in the future');
     }
     this.scheduled.set(notification.id, notification);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { asyncStateOf } from '../../../core/query/asyncState';
+import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
@@ -13,7 +14,6 @@ import {
   UpdateInstallmentPlanRequest,
 } from '../model/installmentPlanRequest';
 import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
-import { ExtendedFab } from './ExtendedFab';
 import {
   checkForm,
   initialFormValues,

@@ -11,12 +11,12 @@ import {
 } from '@ionic/react';
 import { add, cardOutline, refreshOutline } from 'ionicons/icons';
 import { asyncStateOf } from '../../../core/query/asyncState';
+import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
 import { NavBackButton } from '../../../shared/presentation/NavBackButton';
 import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentsNotifier, useInstallmentsQuery } from '../provider/installmentsNotifier';
-import { ExtendedFab } from './ExtendedFab';
 import { InstallmentPlanCard } from './InstallmentPlanCard';
 import { LoadStateView } from './LoadStateView';
 import './installments.css';

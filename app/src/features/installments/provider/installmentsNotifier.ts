@@ -98,6 +98,16 @@ export class InstallmentsNotifier {
     await this.#afterChange();
   }
 
+  /**
+   * The plans changed without this notifier (completing an installment's planned entry pays it):
+   * what is on screen loads again now, the rest when it is next shown.
+   */
+  async markStale(): Promise<void> {
+    await this.context.queryClient.invalidateQueries({
+      queryKey: installmentsKeys.scope(this.#scope),
+    });
+  }
+
   /** The detail starts over: a screen showing it loads it again at once. */
   async #dropDetail(id: string): Promise<void> {
     await this.context.queryClient.resetQueries({

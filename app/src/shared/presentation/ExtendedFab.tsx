@@ -1,5 +1,5 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
-import './installments.css';
+import './extendedFab.css';
 
 /** A floating button with an icon and its label at the bottom end of a screen. */
 export function ExtendedFab({
@@ -12,8 +12,8 @@ export function ExtendedFab({
   onClick: () => void;
 }) {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="installments-fab">
-      <IonButton className="installments-fab__button" onClick={onClick}>
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="extended-fab">
+      <IonButton className="extended-fab__button" onClick={onClick}>
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
         {label}
       </IonButton>

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { PlannedEntryModel, parseTransactionType } from './plannedEntryModel';
+import { PlannedEntrySourceType } from './plannedEntrySourceType';
+
+const FULL = {
+  id: 'e1',
+  title: 'Kira',
+  note: 'Ev sahibine',
+  amount: 12500,
+  currencyCode: 'TRY',
+  type: 2,
+  categoryId: 'c1',
+  categoryName: 'Ev',
+  dueDate: '2025-03-20T06:30:00.000Z',
+  isCompleted: true,
+  createdAtUtc: '2025-03-01T08:00:00.000Z',
+  updatedAtUtc: '2025-03-02T08:00:00.000Z',
+  completedAt: '2025-03-20T07:00:00.000Z',
+  sourceType: 'manual',
+  subscriptionId: 's1',
+  installmentPlanId: 7,
+};
+
+describe('PlannedEntryModel.fromJson', () => {
+  it('reads every key of a full record', () => {
+    const entry = PlannedEntryModel.fromJson(FULL);
+    expect({ ...entry }).toEqual({
+      id: 'e1',
+      title: 'Kira',
+      note: 'Ev sahibine',
+      amount: 12500,
+      currencyCode: 'TRY',
+      type: TransactionType.expense,
+      categoryId: 'c1',
+      categoryName: 'Ev',
+      dueDate: new Date('2025-03-20T06:30:00.000Z'),
+      isCompleted: true,
+      createdAtUtc: new Date('2025-03-01T08:00:00.000Z'),
+      updatedAtUtc: new Date('2025-03-02T08:00:00.000Z'),
+      completedAt: new Date('2025-03-20T07:00:00.000Z'),
+      sourceType: PlannedEntrySourceType.manual,
+      subscriptionId: 's1',
+      installmentPlanId: '7',
+    });
+  });
+
+  it('gives the defaults for an empty record', () => {
+    const before = Date.now();
+    const entry = PlannedEntryModel.fromJson({});
+    expect(entry).toMatchObject({
+      id: '',
+      title: '',
+      note: undefined,
+      amount: 0,
+      currencyCode: 'TRY',
+      type: TransactionType.expense,
+      categoryId: undefined,
+      categoryName: '',
+      isCompleted: false,
+      updatedAtUtc: undefined,
+      completedAt: undefined,
+      sourceType: PlannedEntrySourceType.unknown,
+      subscriptionId: undefined,
+      installmentPlanId: undefined,
+    });
+    expect(entry.dueDate.getTime()).toBeGreaterThanOrEqual(before);
+    expect(entry.createdAtUtc.getTime()).toBeGreaterThanOrEqual(before);
+    expect(entry.amountText).toBe('₺0.00');
+  });
+
+  it.each([
+    [{ id: 42 }, 'id', '42'],
+    [{ isCompleted: 'true' }, 'isCompleted', false],
+    [{ isCompleted: 1 }, 'isCompleted', false],
+    [{ note: null }, 'note', undefined],
+    [{ amount: 12.5 }, 'amount', 12.5],
+    // A text without a zone is local wall time: 09:30 in Istanbul.
+    [{ dueDate: '2025-03-14T09:30:00' }, 'dueDate', new Date(2025, 2, 14, 9, 30)],
+    [{ dueDate: '2025-03-14T09:30:00+01:00' }, 'dueDate', new Date('2025-03-14T08:30:00Z')],
+  ])('reads %j', (json, key, expected) => {
+    expect(PlannedEntryModel.fromJson(json)[key as keyof PlannedEntryModel]).toEqual(expected);
+  });
+
+  it.each([
+    [{ amount: '12.5' }],
+    [{ amount: true }],
+    [{ type: 3 }],
+    [{ type: '3' }],
+    [{ dueDate: 'yarın' }],
+    [{ createdAtUtc: '2025-13-01T00:00:00Z' }],
+    [{ updatedAtUtc: 'x' }],
+    [{ completedAt: '' }],
+  ])('fails on %j', (json) => {
+    expect(() => PlannedEntryModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('parseTransactionType', () => {
+  it.each([
+    ['Gelir', TransactionType.income],
+    ['  GIDER ', TransactionType.expense],
+    ['income', TransactionType.income],
+    ['1', TransactionType.income],
+    [' 2 ', TransactionType.expense],
+    [2, TransactionType.expense],
+    [1, TransactionType.income],
+    ['abc', TransactionType.expense],
+    [1.5, TransactionType.expense],
+    [null, TransactionType.expense],
+  ])('reads %j as %s', (value, expected) => {
+    expect(parseTransactionType(value)).toBe(expected);
+  });
+
+  it.each([[3], [0], ['3']])('refuses %j', (value) => {
+    expect(() => parseTransactionType(value)).toThrow();
+  });
+});
+
+describe('status around now', () => {
+  const NOW = new Date(2025, 2, 14, 12, 0);
+  const MINUTE = 60_000;
+  const entry = (offset: number, isCompleted: boolean, type: 1 | 2) =>
+    PlannedEntryModel.fromJson({
+      dueDate: new Date(NOW.getTime() + offset).toISOString(),
+      isCompleted,
+      type,
+    });
+
+  it.each([
+    ['an open expense due a minute ago', -MINUTE, false, 2, true, 'Gecikmiş'],
+    ['an open income due a minute ago', -MINUTE, false, 1, true, 'Gecikmiş'],
+    ['an open entry due in a minute', MINUTE, false, 2, false, 'Bekliyor'],
+    ['an open entry due exactly now', 0, false, 2, false, 'Bekliyor'],
+    ['a completed income due last week', -7 * 24 * 60 * MINUTE, true, 1, false, 'Tahsil edildi'],
+    ['a completed expense due last week', -7 * 24 * 60 * MINUTE, true, 2, false, 'Ödendi'],
+    ['a completed expense due tomorrow', 24 * 60 * MINUTE, true, 2, false, 'Ödendi'],
+  ] as const)('%s', (_name, offset, isCompleted, type, overdue, status) => {
+    const model = entry(offset, isCompleted, type);
+    expect(model.isOverdueAt(NOW)).toBe(overdue);
+    expect(model.statusTextAt(NOW)).toBe(status);
+  });
+});
+
+describe('amountText', () => {
+  it.each([
+    [1250.5, 'TRY', '₺1250.50'],
+    [12.5, 'try', '₺12.50'],
+    [12.5, 'usd', '12.50 usd'],
+    [3, 'EUR', '3.00 EUR'],
+    [1234567.891, 'TRY', '₺1234567.89'],
+  ])('%d in %s reads %s', (amount, currencyCode, text) => {
+    expect(PlannedEntryModel.fromJson({ amount, currencyCode }).amountText).toBe(text);
+  });
+});

@@ -1,0 +1,97 @@
+import { useCallback, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { add, calendarNumberOutline, repeatOutline } from 'ionicons/icons';
+import { failureText } from '../../../core/network/failureText';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
+import { PageToolbar, type ToolbarLink } from '../../../shared/presentation/PageToolbar';
+import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { showMessage } from '../../../shared/presentation/showMessage';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import {
+  usePlannedEntriesNotifier,
+  usePlannedEntriesQuery,
+} from '../provider/plannedEntriesNotifier';
+import { PlannedEntriesList } from './PlannedEntriesList';
+import { PlannedEntryDialogs, useEntryQuestions } from './PlannedEntryDialogs';
+import { PlannedEntrySheetModal, type PlannedEntrySheetRequest } from './PlannedEntrySheet';
+import './PlannedEntriesPage.css';
+
+const LINKS: readonly ToolbarLink[] = [
+  { label: 'Plan Takvimi', icon: calendarNumberOutline, path: '/planner/calendar' },
+  { label: 'Kurallar', icon: repeatOutline, path: '/planner/rules' },
+];
+
+/** The planner's home: open and completed planned entries, with add, edit, complete and delete. */
+export function PlannedEntriesPage() {
+  const state = asyncStateOf(usePlannedEntriesQuery());
+  const notifier = usePlannedEntriesNotifier();
+  const mounted = useMountedRef();
+  const [sheet, setSheet] = useState<PlannedEntrySheetRequest | null>(null);
+
+  const openSheet = useCallback(
+    (entry?: PlannedEntryModel) => {
+      setSheet((current) => ({ key: (current?.key ?? 0) + 1, entry }));
+    },
+    [setSheet],
+  );
+
+  const questions = useEntryQuestions({
+    complete: async (entry) => {
+      const status = entry.isIncome ? 'Tahsil edildi' : 'Ödendi';
+      try {
+        await notifier.completeEntry(entry.id);
+      } catch (failure) {
+        if (mounted.current) void showMessage(`Kayıt işaretlenemedi: ${failureText(failure)}`);
+        return;
+      }
+      if (mounted.current) void showMessage(`Kayıt ${status} ve İşlemler bölümüne aktarıldı.`);
+    },
+    remove: async (entry) => {
+      try {
+        await notifier.deleteEntry(entry.id);
+      } catch (failure) {
+        if (mounted.current) void showMessage(`Kayıt silinemedi: ${failureText(failure)}`);
+        return;
+      }
+      if (mounted.current) void showMessage('Kayıt silindi.');
+    },
+  });
+
+  return (
+    <IonPage className="planner-page">
+      <PageToolbar title="Tirvano Takvimi" back links={LINKS} />
+
+      <IonContent>
+        {/* Kept while the list reloads, so the pull's own indicator can finish. */}
+        {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
+        {state.status === 'loading' && (
+          <div className="planner-page__center">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        )}
+        {state.status === 'error' && (
+          <div className="planner-page__center">
+            <p className="planner-page__message">
+              {`Tirvano takvimi yüklenirken hata oluştu.\n${failureText(state.error)}`}
+            </p>
+          </div>
+        )}
+        {state.status === 'data' && (
+          <PlannedEntriesList
+            entries={state.data}
+            onEdit={openSheet}
+            onComplete={questions.askComplete}
+            onDelete={questions.askDelete}
+          />
+        )}
+
+        <ExtendedFab label="Yeni Kayıt" icon={add} onClick={() => openSheet()} />
+      </IonContent>
+
+      <PlannedEntrySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
+      <PlannedEntryDialogs questions={questions} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonButton } from '@ionic/react';
+import { AppDialog } from '../../../shared/presentation/AppDialog';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import {
+  useConfirmQuestion,
+  type ConfirmQuestion,
+} from '../../../shared/presentation/useConfirmQuestion';
+import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import { completeActionText } from './PlannedEntryCard';
+
+export interface EntryQuestions {
+  complete: ConfirmQuestion<PlannedEntryModel>;
+  remove: ConfirmQuestion<PlannedEntryModel>;
+  askComplete: (entry: PlannedEntryModel) => void;
+  askDelete: (entry: PlannedEntryModel) => void;
+}
+
+/** The two questions of the entry menu; a yes runs the given step once the dialog is gone. */
+export function useEntryQuestions(onYes: {
+  complete: (entry: PlannedEntryModel) => Promise<void>;
+  remove: (entry: PlannedEntryModel) => Promise<void>;
+}): EntryQuestions {
+  const complete = useConfirmQuestion<PlannedEntryModel>((entry) => void onYes.complete(entry));
+  const remove = useConfirmQuestion<PlannedEntryModel>((entry) => void onYes.remove(entry));
+  return { complete, remove, askComplete: complete.ask, askDelete: remove.ask };
+}
+
+/** "Ödendi" in lower case for the question: "ödendi", "tahsil edildi". */
+function statusWord(entry: PlannedEntryModel): string {
+  return (entry.isIncome ? 'Tahsil edildi' : 'Ödendi').toLocaleLowerCase('tr-TR');
+}
+
+/** The completion and deletion questions; closing either another way counts as no. */
+export function PlannedEntryDialogs({ questions }: { questions: EntryQuestions }) {
+  const { complete, remove } = questions;
+  const completing = complete.asked;
+  const deleting = remove.asked;
+  return (
+    <>
+      <AppDialog
+        isOpen={complete.isOpen}
+        title={completing ? completeActionText(completing) : ''}
+        onDidDismiss={complete.onDidDismiss}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => complete.answer(false)}>
+              Vazgeç
+            </IonButton>
+            <IonButton fill="clear" strong onClick={() => complete.answer(true)}>
+              Onayla
+            </IonButton>
+          </>
+        }
+      >
+        <p>
+          {completing &&
+            `"${completing.title}" kaydını ${statusWord(completing)} olarak işaretleyip İşlemler bölümüne aktarmak istiyor musun?`}
+        </p>
+      </AppDialog>
+      <DeleteDialog question={remove} title="Kaydı sil" cancelLabel="Vazgeç" emphasis="strong">
+        <p>{deleting && `"${deleting.title}" kaydını silmek istiyor musun?`}</p>
+      </DeleteDialog>
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alarmOutline, hourglassOutline, layersOutline, repeatOutline } from 'ionicons/icons';
+import { failureText } from '../../../core/network/failureText';
+import { asyncStateOf } from '../../../core/query/asyncState';
+import type { PlannerSummaryModel } from '../model/plannerSummaryModel';
+import { usePlannerSummaryQuery } from '../provider/plannerSummaryNotifier';
+import './PlannerCalendarPage.css';
+
+interface Figure {
+  title: string;
+  icon: string;
+  count: number;
+  total: string;
+  tone: string;
+}
+
+function figuresOf(summary: PlannerSummaryModel): Figure[] {
+  return [
+    {
+      title: 'Yaklaşan',
+      icon: hourglassOutline,
+      count: summary.upcomingCount,
+      total: summary.upcomingTotalText,
+      tone: 'upcoming',
+    },
+    {
+      title: 'Geciken',
+      icon: alarmOutline,
+      count: summary.overdueCount,
+      total: summary.overdueTotalText,
+      tone: 'overdue',
+    },
+    {
+      title: 'Abonelik',
+      icon: repeatOutline,
+      count: summary.activeSubscriptionCount,
+      total: summary.monthlySubscriptionTotalText,
+      tone: 'subscription',
+    },
+    {
+      title: 'Taksit',
+      icon: layersOutline,
+      count: summary.activeInstallmentCount,
+      total: summary.monthlyInstallmentTotalText,
+      tone: 'installment',
+    },
+  ];
+}
+
+/** Upcoming, overdue, subscriptions and installments: four cards in two rows. */
+export function PlannerSummarySection() {
+  const state = asyncStateOf(usePlannerSummaryQuery());
+  if (state.status === 'loading') {
+    return (
+      <div className="calendar-card calendar-card--center">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <div className="calendar-card">{`Özet verisi alınamadı: ${failureText(state.error)}`}</div>
+    );
+  }
+  return (
+    <div className="calendar-summary">
+      {figuresOf(state.data).map((figure) => (
+        <section
+          key={figure.title}
+          className={`calendar-summary__card calendar-summary__card--${figure.tone}`}
+          aria-label={figure.title}
+        >
+          <div className="calendar-summary__head">
+            <IonIcon icon={figure.icon} aria-hidden="true" />
+            <span>{figure.title}</span>
+          </div>
+          <strong className="calendar-summary__count">{figure.count}</strong>
+          <span className="calendar-summary__total">{figure.total}</span>
+        </section>
+      ))}
+    </div>
+  );
+}

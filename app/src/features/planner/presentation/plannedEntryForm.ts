@@ -1,0 +1,109 @@
+import { toFixed2 } from '../../../core/currency/appCurrency';
+import { parseAmount } from '../../../core/currency/parseAmount';
+import type { TransactionType } from '../../../shared/enums/transactionType';
+import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+
+export const TITLE_REQUIRED = 'Başlık zorunlu';
+export const CATEGORY_REQUIRED = 'Kategori seç';
+export const AMOUNT_INVALID = 'Geçerli bir tutar gir';
+export const FORM_INVALID = 'Lütfen zorunlu alanları kontrol et.';
+
+const DAY_MS = 86_400_000;
+
+export interface PlannedEntryFormFields {
+  title: string;
+  amount: string;
+  categoryId: string | undefined;
+}
+
+export interface PlannedEntryFormErrors {
+  title?: string;
+  category?: string;
+  amount?: string;
+}
+
+/** The messages under the fields after a press of the save button; none means it may be sent. */
+export function validatePlannedEntryForm(fields: PlannedEntryFormFields): PlannedEntryFormErrors {
+  const errors: PlannedEntryFormErrors = {};
+  if (fields.title.trim() === '') errors.title = TITLE_REQUIRED;
+  if (fields.categoryId === undefined) errors.category = CATEGORY_REQUIRED;
+  if (parseAmount(fields.amount) === undefined) errors.amount = AMOUNT_INVALID;
+  return errors;
+}
+
+export function hasFormErrors(errors: PlannedEntryFormErrors): boolean {
+  return Object.values(errors).some((message) => message !== undefined);
+}
+
+/** The categories of the chosen type, each offered by its name. */
+export function offeredCategories(
+  categories: readonly CategoryModel[],
+  type: TransactionType,
+): CategoryModel[] {
+  return categories.filter((category) => category.type === type);
+}
+
+/** The selected category id while it is still offered; otherwise no selection. */
+export function keptCategoryId(
+  offered: readonly CategoryModel[],
+  selectedId: string | undefined,
+): string | undefined {
+  return offered.some((category) => category.id === selectedId) ? selectedId : undefined;
+}
+
+/** The amount as the edit form starts with it: two decimals and a point (1250.5 → 1250.50). */
+export function amountFieldText(amount: number): string {
+  return toFixed2(amount);
+}
+
+/** A new entry is due one day from now. */
+export function defaultDueDate(now: Date): Date {
+  return new Date(now.getTime() + DAY_MS);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A local day as the picker writes it: YYYY-MM-DD. */
+function pickerDay(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The days the date picker offers: from 365 days ago to 3650 days ahead of now. */
+export function dueDatePickerRange(now: Date): { min: string; max: string } {
+  return {
+    min: pickerDay(new Date(now.getTime() - 365 * DAY_MS)),
+    max: pickerDay(new Date(now.getTime() + 3650 * DAY_MS)),
+  };
+}
+
+/**
+ * Where the date picker starts: the due day, or the nearest end of the range when it lies
+ * outside (an entry due more than a year ago), so the picker always has a valid day.
+ */
+export function datePickerStart(dueDate: Date, range: { min: string; max: string }): string {
+  const day = pickerDay(dueDate);
+  if (day < range.min) return range.min;
+  if (day > range.max) return range.max;
+  return day;
+}
+
+/** Where the time picker starts: the picked day at the due date's hour and minute. */
+export function timePickerStart(pickedDay: Date, dueDate: Date): string {
+  return `${pickerDay(pickedDay)}T${twoDigits(dueDate.getHours())}:${twoDigits(dueDate.getMinutes())}:00`;
+}
+
+/**
+ * The new due date: the picked day at the picked hour and minute, seconds zero, local time.
+ * Undefined when the time is not one the picker writes.
+ */
+export function pickedDueDate(pickedDay: Date, pickedTime: string): Date | undefined {
+  const time = /T(\d{2}):(\d{2})/.exec(pickedTime);
+  if (!time) return undefined;
+  return new Date(
+    pickedDay.getFullYear(),
+    pickedDay.getMonth(),
+    pickedDay.getDate(),
+    Number(time[1]),
+    Number(time[2]),
+  );
+}
