@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string;
   readonly VITE_PROD_API_BASE_URL?: string;
   readonly VITE_DEV_API_BASE_URL?: string;
+  readonly VITE_GOLD_PAGE_ORIGIN?: string;
+  readonly VITE_STOCK_PAGE_ORIGIN?: string;
 }

@@ -11,21 +11,27 @@
 //
 //   npm run bench:transactions-ui            (builds the app first)
 //   BENCH_RUNS=9 BENCH_TRANSACTIONS=20000 npm run bench:transactions-ui
-import { chromium, request as playwrightRequest, type Browser, type Page } from '@playwright/test';
+import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
+import {
+  contextOptions,
+  CPU_SLOWDOWN,
+  median,
+  signedInState,
+  slowDown,
+  verdict,
+  VIEWPORT,
+} from './benchSupport';
 import { baseURL } from '../support/server';
 
 const TRANSACTIONS = Number(process.env.BENCH_TRANSACTIONS ?? 10_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const PARALLEL_POSTS = 24;
 const FIRST_ROW_TARGET_MS = 1_500;
 const SEARCH_TARGET_MS = 100;
 const SEARCH_LETTER = 'k';
-
-const VIEWPORT = { width: 390, height: 844 };
 
 const EXPENSES = ['Market', 'Fatura', 'Ulaşım', 'Kira', 'Sağlık', 'Eğlence', 'Giyim', 'Kafe'];
 const INCOMES = ['Maaş', 'Ek Gelir', 'Kira Geliri'];
@@ -128,29 +134,6 @@ async function seed(): Promise<Session> {
   return { user, token };
 }
 
-const contextOptions = {
-  viewport: VIEWPORT,
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-  timezoneId: 'Europe/Istanbul',
-};
-
-/** The signed-in browser profile: signs in through the sign-in screen once. */
-async function signedInState(browser: Browser, session: Session) {
-  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL() });
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(session.user.kullaniciAdi);
-  await page.getByLabel('Şifre', { exact: true }).fill(session.user.sifre);
-  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 declare global {
   interface Window {
     benchFirstRowAt?: number;
@@ -211,19 +194,8 @@ const TIMELINE = `(() => {
   };
 })()`;
 
-async function slowDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function measure(browser: Browser, session: Session) {
-  const storageState = await signedInState(browser, session);
+  const storageState = await signedInState(browser, session.user);
   const answered: number[] = [];
   const firstRow: number[] = [];
   const search: number[] = [];
@@ -273,10 +245,6 @@ async function measure(browser: Browser, session: Session) {
     await context.close();
   }
   return { answered: median(answered), firstRow: median(firstRow), search: median(search) };
-}
-
-function verdict(value: number, target: number) {
-  return `${value.toFixed(0)} ms (target < ${target} ms: ${value < target ? 'met' : 'MISSED'})`;
 }
 
 async function main() {

@@ -5,6 +5,7 @@ import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
 import installments from './modules/installments/installments.resource';
 import mail from './modules/mail/mail.resource';
+import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
 import transactions from './modules/transactions/transactions.resource';
@@ -18,6 +19,7 @@ export const resources: readonly Resource[] = [
   categories,
   transactions,
   budgets,
+  marketPages,
   plannedEntries,
   planner,
   installments,

@@ -6,6 +6,8 @@ import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPa
 import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
+import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
+import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
@@ -16,11 +18,9 @@ import { InstallmentEditPage } from '../features/installments/presentation/Insta
 import { InstallmentFormPage } from '../features/installments/presentation/InstallmentFormPage';
 import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
 import {
-  MarketPricesPage,
   ProfilePage,
   RecurringRulesPage,
   ReportsPage,
-  StocksPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,

@@ -5,6 +5,7 @@ import { defineProvider, useAppContext } from '../../../core/context/appContext'
 import { TransactionType } from '../../../shared/enums/transactionType';
 import type { TransactionModel } from '../model/transactionModel';
 import { useTransactionsList } from './transactionsNotifier';
+import { foldForSearch } from '../../../core/text/foldForSearch';
 
 export class TransactionFilterType {
   static readonly all = new TransactionFilterType('all', 'Tümü', undefined);
@@ -82,15 +83,7 @@ export const transactionFiltersProvider = defineProvider((): StoreApi<Transactio
   })),
 );
 
-/**
- * A text lower-cased both ways, for search: the Turkish way, so "kira" finds "KİRA" and "ışık"
- * finds "IŞIK", and the plain way, so "ikea" finds "IKEA" (Turkish rules make that "ıkea").
- */
-export function foldForSearch(text: string): readonly string[] {
-  const turkish = text.toLocaleLowerCase('tr-TR');
-  const plain = text.toLowerCase();
-  return plain === turkish ? [turkish] : [turkish, plain];
-}
+export { foldForSearch };
 
 /** Distinct, non-blank category names in code-unit order (untrimmed). */
 export function availableCategories(list: readonly TransactionModel[]): string[] {
