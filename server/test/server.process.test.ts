@@ -43,8 +43,9 @@ function start(env: Record<string, string>) {
   return { child, exited, listening, output: () => ({ stdout, stderr }) };
 }
 
-// Each start is a cold `tsx` compile of the whole server: on a busy machine two in a row take longer
-// than the suite's usual limit.
+// Each test starts a whole server process, which compiles the sources on the way: on a loaded
+// machine that alone can take longer than the usual limit. The tests wait for what the process
+// prints, so a generous limit only matters when something is really stuck.
 describe('the start script', { timeout: 120_000 }, () => {
   it('migrates, creates the first administrator, listens and stops on SIGTERM', async () => {
     const server = start({ SQLITE_PATH: path.join(dir, 'nested', 'tirvano.db') });

@@ -47,8 +47,10 @@ async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T
     if (source.stillCurrent?.() ?? true) await source.storage.writeAll(list);
     return list;
   } catch (failure) {
-    const cached = await source.storage.readAll();
-    if (cached.length > 0) return cached;
+    // The list of the last successful fetch, even an empty one: a user without budgets still
+    // sees the dashboard offline. Without a kept list the failure stands.
+    const kept = await source.storage.readKept();
+    if (kept !== undefined) return kept;
     throw failure;
   }
 }
