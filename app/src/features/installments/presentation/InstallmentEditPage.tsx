@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { asyncStateOf } from '../../../core/query/asyncState';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentFormPage } from './InstallmentFormPage';
@@ -22,12 +22,7 @@ export function InstallmentEditPage() {
   if (state.status === 'data') return null;
   return (
     <IonPage className="installment-form-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>Taksit Planı Düzenle</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title="Taksit Planı Düzenle" back />
       <IonContent>
         {state.status === 'loading' ? (
           <LoadStateView status="loading" failedText="Taksit planı yüklenemedi." />

@@ -1,13 +1,17 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { RetryButton } from '../../../shared/presentation/RetryButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useCategoriesQuery } from '../../categories/provider/categoriesNotifier';
+import {
+  useCategoriesNotifier,
+  useCategoriesQuery,
+} from '../../categories/provider/categoriesNotifier';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import {
   CreateInstallmentPlanRequest,
@@ -31,6 +35,7 @@ import './installments.css';
 export function InstallmentFormPage({ plan }: { plan?: InstallmentPlanModel }) {
   const categories = asyncStateOf(useCategoriesQuery());
   const notifier = useInstallmentsNotifier();
+  const categoriesNotifier = useCategoriesNotifier();
   const { back, canGoBack, go } = useNavigation();
   const mounted = useMountedRef();
   const [values, setValues] = useState(() => initialFormValues(plan, new Date()));
@@ -68,18 +73,17 @@ export function InstallmentFormPage({ plan }: { plan?: InstallmentPlanModel }) {
 
   return (
     <IonPage className="installment-form-page">
-      <IonHeader>
-        <IonToolbar>
-          <NavBackButton />
-          <IonTitle>{plan ? 'Taksit Planı Düzenle' : 'Yeni Taksit Planı'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageToolbar title={plan ? 'Taksit Planı Düzenle' : 'Yeni Taksit Planı'} back />
       <IonContent>
         {categories.status === 'loading' && (
           <LoadStateView status="loading" failedText="Form yüklenemedi." />
         )}
         {categories.status === 'error' && (
-          <LoadStateView status="error" error={categories.error} failedText="Form yüklenemedi." />
+          <LoadStateView status="error" error={categories.error} failedText="Form yüklenemedi.">
+            <RetryButton
+              onRetry={() => void categoriesNotifier.refreshCategories({ showLoading: true })}
+            />
+          </LoadStateView>
         )}
         {categories.status === 'data' && (
           <InstallmentFormFields

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
 import './installments.css';
@@ -7,17 +8,23 @@ export function LoadStateView({
   status,
   error,
   failedText,
+  children,
 }: {
   status: 'loading' | 'error';
   error?: unknown;
   failedText: string;
+  /** Shown under a failure (a retry). */
+  children?: ReactNode;
 }) {
   return (
     <div className="installments-center">
       {status === 'loading' ? (
         <IonSpinner name="crescent" color="primary" />
       ) : (
-        <p className="installments-message">{`${failedText}\n${failureText(error)}`}</p>
+        <div>
+          <p className="installments-message">{`${failedText}\n${failureText(error)}`}</p>
+          {children}
+        </div>
       )}
     </div>
   );
