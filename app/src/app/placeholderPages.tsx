@@ -7,7 +7,6 @@ export const RecurringRulesPage = () => <PlaceholderPage title="Tekrarlı Kurall
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
 export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
-export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
 export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {

@@ -11,6 +11,7 @@ import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
+import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
 import { InstallmentDetailPage } from '../features/installments/presentation/InstallmentDetailPage';
@@ -24,7 +25,6 @@ import {
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
-  UsersPage,
 } from './placeholderPages';
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
