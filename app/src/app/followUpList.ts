@@ -7,6 +7,7 @@ import { plannedEntriesNotifierProvider } from '../features/planner/provider/pla
 import { plannerCalendarNotifierProvider } from '../features/planner/provider/plannerCalendarNotifier';
 import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
 import { plannerSummaryNotifierProvider } from '../features/planner/provider/plannerSummaryNotifier';
+import { recurringRuleEntriesChanged } from '../features/recurringRules/provider/recurringRuleChanges';
 import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 
@@ -68,4 +69,9 @@ export const followUpList: readonly FollowUpRow<AppContext>[] = [
     then: [reloadTransactions, reloadBudgets, staleInstallments],
   },
   { change: installmentPlanChanged, then: afterPaymentSourceChange },
+  // The backend made or removed the rule's planned entries.
+  {
+    change: recurringRuleEntriesChanged,
+    then: [reloadPlannedEntries, reloadPlannerCalendar, reloadPlannerSummary],
+  },
 ];

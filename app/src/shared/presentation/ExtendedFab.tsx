@@ -1,15 +1,19 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
-import './extendedFab.css';
+import { add } from 'ionicons/icons';
+import './ExtendedFab.css';
 
-/** A floating button with an icon and its label at the bottom end of a screen. */
+/**
+ * Material 3's extended floating button at the bottom end of a screen: an icon and a label
+ * ("Yeni Kayıt", "Yeni Kural"), which is also its accessible name.
+ */
 export function ExtendedFab({
   label,
-  icon,
   onClick,
+  icon = add,
 }: {
   label: string;
-  icon: string;
   onClick: () => void;
+  icon?: string;
 }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" className="extended-fab">

@@ -30,6 +30,7 @@ export default defineResource({
         budgets: repositories.budgets,
         plannedEntries: repositories.plannedEntries,
         installmentPlans: repositories.installmentPlans,
+        recurringRules: repositories.recurringRules,
       }),
   },
   routes: [{ prefix: '/api/Categories', plugin: categoryRoutes }],

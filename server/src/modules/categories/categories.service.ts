@@ -1,6 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions, installment plans and planned entries (they keep its name) and removes its budgets
-// in the same transaction.
+// transactions, installment plans, recurring rules and planned entries (they keep its name) and
+// removes its budgets in the same transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -30,6 +30,7 @@ export interface CategoriesServiceDeps {
   budgets: Repositories['budgets'];
   plannedEntries: Repositories['plannedEntries'];
   installmentPlans: Repositories['installmentPlans'];
+  recurringRules: Repositories['recurringRules'];
 }
 
 export function createCategoriesService({
@@ -40,6 +41,7 @@ export function createCategoriesService({
   budgets,
   plannedEntries,
   installmentPlans,
+  recurringRules,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -97,9 +99,11 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
-        // Plans before entries: changes of a plan lock the plan, then its entry (see
-        // installments.service), and taking them in the same order here cannot deadlock.
+        // Plans and rules before entries: changes of a plan lock the plan, then its entry (see
+        // installments.service), changes of a rule the rule, then its entries; taking them in the
+        // same order here cannot deadlock.
         await installmentPlans.detachPlansFromCategory(trx, id, category.name);
+        await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();

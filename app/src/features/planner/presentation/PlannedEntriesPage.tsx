@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { add, calendarNumberOutline, repeatOutline } from 'ionicons/icons';
+import { calendarNumberOutline, repeatOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
 import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
@@ -87,7 +87,7 @@ export function PlannedEntriesPage() {
           />
         )}
 
-        <ExtendedFab label="Yeni Kayıt" icon={add} onClick={() => openSheet()} />
+        <ExtendedFab label="Yeni Kayıt" onClick={() => openSheet()} />
       </IonContent>
 
       <PlannedEntrySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />
