@@ -4,11 +4,13 @@ import { login, newUser, post, tokenFor, userRow } from './helpers/accounts';
 import {
   addBudget,
   addCategory,
+  addInstallmentPlan,
   addPlannedEntry,
   addRecurringRule,
   addTransaction,
   callerWith,
   INVALID_INPUT,
+  installmentPlanBody,
   plannedEntryBody,
   RECORD_NOT_FOUND,
   recurringRuleBody,
@@ -202,6 +204,8 @@ describe.each(dialects)('categories on %s', (dialect) => {
       const rent = await addRecurringRule(caller, market.id);
       const paused = await addRecurringRule(caller, market.id, { isActive: false });
       const due = await addPlannedEntry(caller, market.id);
+      const phone = await addInstallmentPlan(caller, market.id);
+      const laptop = await addInstallmentPlan(caller, market.id);
       const times = (n: number, label: string, send: () => ReturnType<Caller['get']>) =>
         Array.from({ length: n }, (_, i): [string, ReturnType<Caller['get']>] => [
           `${label} ${i}`,
@@ -227,6 +231,16 @@ describe.each(dialects)('categories on %s', (dialect) => {
         ...times(1, 'completion', () =>
           caller.post(`/api/PlannedEntries/${due.id}/complete`, undefined),
         ),
+        ...times(2, 'plan', () => caller.post('/api/Installments', installmentPlanBody(market.id))),
+        ...times(1, 'plan edit', () =>
+          caller.put(
+            `/api/Installments/${phone.id}`,
+            installmentPlanBody(market.id, { paidInstallmentCount: 1 }),
+          ),
+        ),
+        ...times(1, 'plan payment', () =>
+          caller.post(`/api/Installments/${laptop.id}/mark-paid`, undefined),
+        ),
       ];
       const answers = await Promise.all(requests.map(([, answer]) => answer));
       answers.forEach((answer, index) => {
@@ -251,7 +265,7 @@ describe.each(dialects)('categories on %s', (dialect) => {
         expect(stored).toMatchObject({ categoryId: null, categoryName: `Market ${round}` });
       }
       expect((await caller.get('/api/Budgets')).json()).toEqual([]);
-      for (const kind of ['RecurringRules', 'PlannedEntries']) {
+      for (const kind of ['RecurringRules', 'PlannedEntries', 'Installments']) {
         const records = (await caller.get(`/api/${kind}`)).json<{ categoryId: string | null }[]>();
         expect(
           records.filter((r) => r.categoryId === market.id),

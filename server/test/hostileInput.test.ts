@@ -37,6 +37,7 @@ interface FieldSchema {
   enum?: unknown[];
   maxLength?: number;
   pattern?: string;
+  minimum?: number;
 }
 
 /** A body's or a query string's schema. */
@@ -94,7 +95,8 @@ function casesOfField(name: string, schema: FieldSchema): [string, unknown][] {
         ['-1e400', new Raw('-1e400')],
         ['the number in an array', [5]],
         ['a negative number', -1],
-        ['zero', 0],
+        // Zero is hostile unless the field declares it a value (a count of none, "work it out").
+        ...(schema.minimum === 0 ? [] : [['zero', 0] as [string, unknown]]),
         ['1e300', 1e300],
         ['the smallest number', 5e-324],
       ];

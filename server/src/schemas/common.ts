@@ -61,6 +61,11 @@ export function numberField(options: NumberOptions & { messages: FieldMessages }
   return Type.Number(options);
 }
 
+/** A JSON number without a fraction (12 and 12.0 alike, as JSON does not tell them apart). */
+export function integerField(options: NumberOptions & { messages: FieldMessages }) {
+  return Type.Integer(options);
+}
+
 /**
  * One of the listed values, compared as they are (no type coercion: `true` is not 1). The static
  * type is the union of the values.

@@ -6,9 +6,11 @@ import { createUser, newUserBody, signedInAccount, updateBody, type Account } fr
 import {
   addBudget,
   addCategory,
+  addInstallmentPlan,
   addPlannedEntry,
   addRecurringRule,
   addTransaction,
+  installmentPlanBody,
   plannedEntryBody,
   recurringRuleBody,
   transactionBody,
@@ -69,6 +71,10 @@ async function plannedEntryOf(caller: Caller) {
 
 async function recurringRuleOf(caller: Caller) {
   return addRecurringRule(caller, (await expenseCategoryOf(caller, 'Kira')).id);
+}
+
+async function installmentPlanOf(caller: Caller) {
+  return addInstallmentPlan(caller, (await expenseCategoryOf(caller, 'Telefon')).id);
 }
 
 async function resetCodeFor(app: App, mail: string): Promise<string> {
@@ -223,6 +229,40 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
   'PATCH /api/RecurringRules/:id/toggle': {
     valid: async ({ me }) => ({ params: { id: (await recurringRuleOf(me)).id } }),
     othersId: async ({ other }) => (await recurringRuleOf(other)).id,
+  },
+
+  'POST /api/Installments': {
+    valid: async ({ me }) => ({
+      body: installmentPlanBody((await expenseCategoryOf(me, 'Telefon')).id, {
+        note: 'Kredi kartı\n12 ay',
+      }),
+    }),
+  },
+  'PUT /api/Installments/:id': {
+    valid: async ({ me }) => {
+      const category = await expenseCategoryOf(me, 'Telefon');
+      const plan = await addInstallmentPlan(me, category.id);
+      return {
+        params: { id: plan.id },
+        body: installmentPlanBody(category.id, { paidInstallmentCount: 2 }),
+      };
+    },
+    othersId: async ({ other }) => (await installmentPlanOf(other)).id,
+  },
+  'DELETE /api/Installments/:id': {
+    valid: async ({ me }) => ({ params: { id: (await installmentPlanOf(me)).id } }),
+    othersId: async ({ other }) => (await installmentPlanOf(other)).id,
+  },
+  'PATCH /api/Installments/:id/close': {
+    valid: async ({ me }) => ({ params: { id: (await installmentPlanOf(me)).id } }),
+    othersId: async ({ other }) => (await installmentPlanOf(other)).id,
+  },
+  'POST /api/Installments/:id/mark-paid': {
+    valid: async ({ me }) => ({
+      params: { id: (await installmentPlanOf(me)).id },
+      query: { expectedPaidCount: '0' },
+    }),
+    othersId: async ({ other }) => (await installmentPlanOf(other)).id,
   },
 
   'POST /api/Users': {

@@ -1,6 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions, recurring rules and planned entries (they keep its name) and removes its budgets in the same
-// transaction.
+// transactions, installment plans, recurring rules and planned entries (they keep its name) and
+// removes its budgets in the same transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -29,6 +29,7 @@ export interface CategoriesServiceDeps {
   transactions: Repositories['transactions'];
   budgets: Repositories['budgets'];
   plannedEntries: Repositories['plannedEntries'];
+  installmentPlans: Repositories['installmentPlans'];
   recurringRules: Repositories['recurringRules'];
 }
 
@@ -39,6 +40,7 @@ export function createCategoriesService({
   transactions,
   budgets,
   plannedEntries,
+  installmentPlans,
   recurringRules,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
@@ -96,14 +98,17 @@ export function createCategoriesService({
 
     async remove(userId: string, id: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
-        // Rules, then entries, then the category: the order in which a change of a rule (the
-        // rule, its entries, their category) or of an entry (the entry, its category) takes
-        // them, so a change racing the deletion waits for it instead of deadlocking with it.
+        // Plans and rules, then entries, then the category: the order in which a change of a
+        // plan or a rule (the record, its entries, their category) or of an entry (the entry, its
+        // category) takes them, so a change racing the deletion waits for it instead of
+        // deadlocking with it.
+        await categories.lockRecordsFiledUnder(trx, 'installment_plans', userId, id);
         await categories.lockRecordsFiledUnder(trx, 'recurring_rules', userId, id);
         await categories.lockRecordsFiledUnder(trx, 'planned_entries', userId, id);
         const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        await installmentPlans.detachPlansFromCategory(trx, id, category.name);
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
