@@ -13,7 +13,7 @@ const INCOME = 1;
 export class UserApi {
   constructor(
     private readonly request: APIRequestContext,
-    private readonly token: string,
+    readonly token: string,
   ) {}
 
   static async signIn(request: APIRequestContext, user: NewUser): Promise<UserApi> {
@@ -95,6 +95,15 @@ export class UserApi {
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });
+  }
+
+  /** The decoded answer of a list route, e.g. "/api/Categories". */
+  async list<T = unknown>(path: string): Promise<T[]> {
+    const response = await this.request.get(path, {
+      headers: { Authorization: `Bearer ${this.token}` },
+    });
+    if (!response.ok()) throw new Error(`GET ${path} failed: ${response.status()}`);
+    return (await response.json()) as T[];
   }
 }
 

@@ -7,8 +7,6 @@ export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
-export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
-export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;

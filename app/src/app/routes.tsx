@@ -10,7 +10,9 @@ import { MarketPricesPage } from '../features/markets/presentation/MarketPricesP
 import { StocksPage } from '../features/markets/presentation/StocksPage';
 import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
 import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
+import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
 import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
+import { ReportsPage } from '../features/reports/presentation/ReportsPage';
 import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
 import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
@@ -19,8 +21,6 @@ import {
   InstallmentDetailPage,
   InstallmentFormPage,
   InstallmentsPage,
-  ProfilePage,
-  ReportsPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
@@ -85,7 +85,7 @@ export const shellRoutes: readonly AppRoute[] = [
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
   { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
-  { path: '/profile', screen: 'ProfilePage', element: <ProfilePage /> },
+  { path: '/profile', screen: 'ProfilePage', element: <ProfileSettingsPage /> },
   { path: '/users', screen: 'UsersPage', element: <UsersPage /> },
   { path: '/categories', screen: 'CategoriesPage', element: <CategoriesPage /> },
   { path: '/reports', screen: 'ReportsPage', element: <ReportsPage /> },

@@ -45,6 +45,9 @@ export const IdParams = Type.Object({ id: Type.String() });
 /** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
 export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
 
+/** The answer of a deletion of all of a user's records of one kind. */
+export const DeletedCountAnswer = Type.Object({ deleted: Type.Integer({ minimum: 0 }) });
+
 export const MessageAnswer = Type.Object({ message: Type.String() });
 
 /** Every refusal: a Turkish message, and for invalid fields the texts per field. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../errors/stateError';
 import { ApiException } from './apiException';
 import { HttpError, TransportError, transportMessages } from './errors';
 import { failureText, refusalText } from './failureText';
@@ -27,6 +28,11 @@ describe('failureText', () => {
       'a transport failure',
       new TransportError(transportMessages.offline, 'offline'),
       transportMessages.offline,
+    ],
+    [
+      'a state failure',
+      new StateError('Aktif kullanıcı bulunamadı.'),
+      'Bad state: Aktif kullanıcı bulunamadı.',
     ],
     ['a plain failure', new Error('boom'), 'Exception: boom'],
     ['a thrown text', 'olmadı', 'olmadı'],

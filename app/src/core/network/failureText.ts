@@ -1,3 +1,4 @@
+import { StateError } from '../errors/stateError';
 import { isJsonObject, textOf } from '../json/jsonText';
 import { extractMessage } from './accountResponse';
 import { ApiException } from './apiException';
@@ -7,7 +8,8 @@ import { HttpError, TransportError } from './errors';
  * The text a screen prints for a failure: an account failure is its message; a refused request
  * is the backend's own message when its answer carries one (message, title, error or errors),
  * else the client's description of the status; a transport failure is the client's description;
- * any other failure reads "Exception: " followed by its message.
+ * a state failure reads "Bad state: " followed by its message; any other failure reads
+ * "Exception: " followed by its message.
  */
 export function failureText(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
@@ -17,6 +19,7 @@ export function failureText(failure: unknown): string {
       : failure.message;
   }
   if (failure instanceof TransportError) return failure.message;
+  if (failure instanceof StateError) return failure.toString();
   if (failure instanceof Error) return `Exception: ${failure.message}`;
   return String(failure);
 }

@@ -25,6 +25,7 @@ export interface OutlinedInputProps {
   /** "password" hides what is typed; "email" offers the mail keyboard's layout. */
   type?: InputProps['type'];
   inputmode?: InputProps['inputmode'];
+  spellcheck?: boolean;
   enterkeyhint?: InputProps['enterkeyhint'];
   autocapitalize?: InputProps['autocapitalize'];
   autocomplete?: InputProps['autocomplete'];

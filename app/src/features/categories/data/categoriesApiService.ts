@@ -24,7 +24,10 @@ export class CategoriesApiService {
   }
 
   async updateCategory(id: string, name: string, type: TransactionType): Promise<void> {
-    await this.http.put(`/api/Categories/${encodeURIComponent(id)}`, categoryRequestBody(name, type));
+    await this.http.put(
+      `/api/Categories/${encodeURIComponent(id)}`,
+      categoryRequestBody(name, type),
+    );
   }
 
   async deleteCategory(id: string): Promise<void> {

@@ -1,7 +1,11 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { JsonText, type HttpClient } from '../../../core/network/httpClient';
 import { isJsonObject } from '../../../core/json/jsonText';
-import { TransactionModel, transactionRequestJson, type TransactionInput } from '../model/transactionModel';
+import {
+  TransactionModel,
+  transactionRequestJson,
+  type TransactionInput,
+} from '../model/transactionModel';
 
 export class TransactionsApiService {
   constructor(private readonly http: HttpClient) {}
@@ -26,6 +30,11 @@ export class TransactionsApiService {
 
   async delete(id: string): Promise<void> {
     await this.http.delete(`/api/Transactions/${encodeURIComponent(id)}`);
+  }
+
+  /** Every transaction of the signed-in user, in one request and one database transaction. */
+  async deleteAll(): Promise<void> {
+    await this.http.delete('/api/Transactions');
   }
 }
 
