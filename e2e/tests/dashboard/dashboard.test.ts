@@ -52,8 +52,6 @@ test('a new user sees zeros, the first two advice texts and no transactions', as
 test('every dashboard shortcut pushes its screen, so back returns to the dashboard', async ({
   page,
 }) => {
-  // Nine screens there and back: a loaded machine takes longer than the default limit.
-  test.setTimeout(90_000);
   await signInFreshUser(page);
   const dashboard = new DashboardScreen(page);
   const targets = [
