@@ -2,17 +2,19 @@
 // characters, huge texts, odd and foreign ids, broken documents, no session. Each answer must be a
 // 4xx JSON refusal with a Turkish message, and the database must be exactly as before. The cases
 // come from each route's own body schema, so a new field is covered as soon as it is declared.
+// The endpoints are shared out over several test files (see hostileInput.*.test.ts), which run
+// side by side: one file would take many minutes on PostgreSQL.
 import type { RouteOptions } from 'fastify';
 import { sql } from 'kysely';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { App } from '../src/app';
-import { dialects, useTestApp } from './helpers/testApp';
+import type { App } from '../../src/app';
+import { dialects, useTestApp } from './testApp';
 import {
   signedInUser,
   writeEndpoints,
   type HostileWorld,
   type WriteRequest,
-} from './helpers/writeEndpoints';
+} from './writeEndpoints';
 
 /** Text spliced into the JSON as it stands (numbers JSON.stringify cannot write, broken JSON). */
 class Raw {
@@ -293,94 +295,121 @@ function routeKey(route: Pick<RouteOptions, 'url'>, method: string): string {
   return `${method} ${url}`;
 }
 
-describe.each(dialects)('hostile input on %s', (dialect) => {
-  const routes = new Map<string, RouteOptions>();
-  const ctx = useTestApp(dialect, {
-    onRoute: (route) => {
-      for (const method of [route.method].flat()) {
-        if (WRITE_METHODS.includes(method) && route.url.startsWith('/api/')) {
-          routes.set(routeKey(route, method), route);
+/** The first part of an endpoint's path after /api/ ("Transactions" for PUT /api/Transactions/:id). */
+function resourceOf(key: string): string {
+  return key.split(' ')[1].split('/')[2];
+}
+
+/** The resources of each test file; "rest" takes every other one, so a new one is never left out. */
+const NAMED_GROUPS: Record<string, string[]> = {
+  accounts: ['Auth', 'Users'],
+  ledger: ['Transactions', 'Budgets', 'Categories'],
+};
+
+function inGroup(group: string, resource: string): boolean {
+  return group === 'rest'
+    ? !Object.values(NAMED_GROUPS).flat().includes(resource)
+    : NAMED_GROUPS[group].includes(resource);
+}
+
+/**
+ * The hostile-input cases of one group's write endpoints, on every database. The "rest" file also
+ * holds that the endpoint table and the routes agree, so a route without a valid request fails.
+ */
+export function describeHostileInput(group: 'accounts' | 'ledger' | 'rest'): void {
+  describe.each(dialects)(`hostile input on %s: ${group}`, (dialect) => {
+    const routes = new Map<string, RouteOptions>();
+    const ctx = useTestApp(dialect, {
+      onRoute: (route) => {
+        for (const method of [route.method].flat()) {
+          if (WRITE_METHODS.includes(method) && route.url.startsWith('/api/')) {
+            routes.set(routeKey(route, method), route);
+          }
         }
-      }
-    },
-  });
-  let other: HostileWorld['other'];
-  beforeAll(async () => {
-    other = await signedInUser(ctx().app);
-  });
+      },
+    });
+    let other: HostileWorld['other'];
+    beforeAll(async () => {
+      other = await signedInUser(ctx().app);
+    });
 
-  it('knows a valid request for every write endpoint, and of no other', () => {
-    expect(Object.keys(writeEndpoints).sort()).toEqual([...routes.keys()].sort());
-  });
+    it.runIf(group === 'rest')(
+      'knows a valid request for every write endpoint, and of no other',
+      () => {
+        expect(Object.keys(writeEndpoints).sort()).toEqual([...routes.keys()].sort());
+      },
+    );
 
-  // Some hundred requests each, on a machine that may be running other suites.
-  it.each(Object.keys(writeEndpoints))(
-    'refuses what does not belong on %s',
-    { timeout: 120_000 },
-    async (key) => {
-      const { app } = ctx();
-      const route = routes.get(key);
-      expect(route, `${key} is not a route`).toBeDefined();
-      const endpoint = writeEndpoints[key];
-      const administrators = endpoint.administrators === true;
-      const world: HostileWorld = { app, me: await signedInUser(app, administrators), other };
-      const [method, template] = key.split(' ');
-      const fill = (params: WriteRequest['params'], id?: string) =>
-        template.replace(/:(\w+)/g, (_, name: string) =>
-          id !== undefined && name === 'id' ? id : encodeURIComponent(params?.[name] ?? ''),
+    // Some hundred requests each, on a machine that may be running other suites.
+    it.each(Object.keys(writeEndpoints).filter((key) => inGroup(group, resourceOf(key))))(
+      'refuses what does not belong on %s',
+      { timeout: 120_000 },
+      async (key) => {
+        const { app } = ctx();
+        const route = routes.get(key);
+        expect(route, `${key} is not a route`).toBeDefined();
+        const endpoint = writeEndpoints[key];
+        const administrators = endpoint.administrators === true;
+        const world: HostileWorld = { app, me: await signedInUser(app, administrators), other };
+        const [method, template] = key.split(' ');
+        const fill = (params: WriteRequest['params'], id?: string) =>
+          template.replace(/:(\w+)/g, (_, name: string) =>
+            id !== undefined && name === 'id' ? id : encodeURIComponent(params?.[name] ?? ''),
+          );
+
+        const valid = await endpoint.valid(world);
+        const cases: Case[] = [];
+        if (valid.body) cases.push(...bodyCases(valid.body, route!.schema?.body as BodySchema));
+        if (valid.query) {
+          cases.push(...queryCases(valid.query, route!.schema?.querystring as BodySchema));
+        }
+        if (template.includes(':id')) {
+          if (!endpoint.othersId && !administrators) throw new Error(`${key} needs othersId`);
+          cases.push(...idCases((id) => fill(valid.params, id), await endpoint.othersId?.(world)));
+        }
+        if (!route!.config?.public) cases.push(...authCases(world, administrators));
+
+        const tables = await recordTables(app);
+        const before = await snapshot(app, tables);
+        const counts = await rowCounts(app, tables);
+        for (const testCase of cases) {
+          const authorization =
+            testCase.authorization === undefined
+              ? `Bearer ${world.me.token}`
+              : testCase.authorization;
+          const response = await app.inject({
+            method: method as 'POST',
+            url: (testCase.path ?? fill(valid.params)) + queryText(testCase.query ?? valid.query),
+            headers: {
+              'content-type': testCase.contentType ?? 'application/json',
+              ...(authorization === null ? {} : { authorization }),
+            },
+            payload:
+              testCase.rawBody ??
+              (testCase.body !== undefined || valid.body
+                ? bodyText(testCase.body ?? valid.body)
+                : ''),
+          });
+          expectTurkishRefusal(response, `${key}, ${testCase.what}`);
+          expect(
+            await rowCounts(app, tables),
+            `${key}, ${testCase.what}: rows came or went`,
+          ).toEqual(counts);
+        }
+        expect(await snapshot(app, tables), `${key}: a refused request changed a row`).toEqual(
+          before,
         );
 
-      const valid = await endpoint.valid(world);
-      const cases: Case[] = [];
-      if (valid.body) cases.push(...bodyCases(valid.body, route!.schema?.body as BodySchema));
-      if (valid.query) {
-        cases.push(...queryCases(valid.query, route!.schema?.querystring as BodySchema));
-      }
-      if (template.includes(':id')) {
-        if (!endpoint.othersId && !administrators) throw new Error(`${key} needs othersId`);
-        cases.push(...idCases((id) => fill(valid.params, id), await endpoint.othersId?.(world)));
-      }
-      if (!route!.config?.public) cases.push(...authCases(world, administrators));
-
-      const tables = await recordTables(app);
-      const before = await snapshot(app, tables);
-      const counts = await rowCounts(app, tables);
-      for (const testCase of cases) {
-        const authorization =
-          testCase.authorization === undefined
-            ? `Bearer ${world.me.token}`
-            : testCase.authorization;
+        // The fixture itself is accepted: the refusals above were the cases', not the request's.
+        const accepted = await endpoint.valid(world);
         const response = await app.inject({
           method: method as 'POST',
-          url: (testCase.path ?? fill(valid.params)) + queryText(testCase.query ?? valid.query),
-          headers: {
-            'content-type': testCase.contentType ?? 'application/json',
-            ...(authorization === null ? {} : { authorization }),
-          },
-          payload:
-            testCase.rawBody ??
-            (testCase.body !== undefined || valid.body
-              ? bodyText(testCase.body ?? valid.body)
-              : ''),
+          url: fill(accepted.params) + queryText(accepted.query),
+          headers: { authorization: `Bearer ${world.me.token}` },
+          payload: accepted.body,
         });
-        expectTurkishRefusal(response, `${key}, ${testCase.what}`);
-        expect(await rowCounts(app, tables), `${key}, ${testCase.what}: rows came or went`).toEqual(
-          counts,
-        );
-      }
-      expect(await snapshot(app, tables), `${key}: a refused request changed a row`).toEqual(
-        before,
-      );
-
-      // The fixture itself is accepted: the refusals above were the cases', not the request's.
-      const accepted = await endpoint.valid(world);
-      const response = await app.inject({
-        method: method as 'POST',
-        url: fill(accepted.params) + queryText(accepted.query),
-        headers: { authorization: `Bearer ${world.me.token}` },
-        payload: accepted.body,
-      });
-      expect(response.statusCode, `${key}: ${response.body}`).toBeLessThan(300);
-    },
-  );
-});
+        expect(response.statusCode, `${key}: ${response.body}`).toBeLessThan(300);
+      },
+    );
+  });
+}

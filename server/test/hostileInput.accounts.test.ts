@@ -1,0 +1,3 @@
+import { describeHostileInput } from './helpers/hostileInput';
+
+describeHostileInput('accounts');
