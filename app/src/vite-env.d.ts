@@ -5,3 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_PROD_API_BASE_URL?: string;
   readonly VITE_DEV_API_BASE_URL?: string;
 }
+
+/** The theme's custom properties, worked out at build time from the seed colour (themeColors.ts). */
+declare const LIGHT_THEME_VARIABLES: Record<string, string>;

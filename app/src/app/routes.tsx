@@ -1,30 +1,64 @@
 import type { ReactElement } from 'react';
-import { ForgotPasswordPage } from '../features/auth/presentation/ForgotPasswordPage';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
-import { RegisterPage } from '../features/auth/presentation/RegisterPage';
-import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPage';
-import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
-import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
-import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
-import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
-import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
-import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
-import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
-import {
-  InstallmentDetailPage,
-  InstallmentFormPage,
-  InstallmentsPage,
-  MarketPricesPage,
-  ProfilePage,
-  RecurringRulesPage,
-  ReportsPage,
-  StocksPage,
-  SubscriptionDetailPage,
-  SubscriptionFormPage,
-  SubscriptionsPage,
-  UsersPage,
-} from './placeholderPages';
+import { lazyScreen } from './lazyScreen';
+
+// Only the sign-in page and the first screen after it are part of the app's start. Every other
+// screen is a `lazyScreen`: its code is fetched when it is first opened (or while the phone is
+// idle), so a new screen joins the table with one such line and never slows the start.
+const RegisterPage = lazyScreen(
+  () => import('../features/auth/presentation/RegisterPage'),
+  'RegisterPage',
+);
+const ForgotPasswordPage = lazyScreen(
+  () => import('../features/auth/presentation/ForgotPasswordPage'),
+  'ForgotPasswordPage',
+);
+const ResetPasswordPage = lazyScreen(
+  () => import('../features/auth/presentation/ResetPasswordPage'),
+  'ResetPasswordPage',
+);
+const BudgetsPage = lazyScreen(
+  () => import('../features/budgets/presentation/BudgetsPage'),
+  'BudgetsPage',
+);
+const CategoriesPage = lazyScreen(
+  () => import('../features/categories/presentation/CategoriesPage'),
+  'CategoriesPage',
+);
+const PlannedEntriesPage = lazyScreen(
+  () => import('../features/planner/presentation/PlannedEntriesPage'),
+  'PlannedEntriesPage',
+);
+const PlannerCalendarPage = lazyScreen(
+  () => import('../features/planner/presentation/PlannerCalendarPage'),
+  'PlannerCalendarPage',
+);
+const TransactionsPage = lazyScreen(
+  () => import('../features/transactions/presentation/TransactionsPage'),
+  'TransactionsPage',
+);
+const DocumentDetailPage = lazyScreen(
+  () => import('../features/documents/presentation/DocumentDetailPage'),
+  'DocumentDetailPage',
+);
+const DocumentsPage = lazyScreen(
+  () => import('../features/documents/presentation/DocumentsPage'),
+  'DocumentsPage',
+);
+const placeholders = () => import('./placeholderPages');
+const InstallmentDetailPage = lazyScreen(placeholders, 'InstallmentDetailPage');
+const InstallmentFormPage = lazyScreen(placeholders, 'InstallmentFormPage');
+const InstallmentsPage = lazyScreen(placeholders, 'InstallmentsPage');
+const MarketPricesPage = lazyScreen(placeholders, 'MarketPricesPage');
+const ProfilePage = lazyScreen(placeholders, 'ProfilePage');
+const RecurringRulesPage = lazyScreen(placeholders, 'RecurringRulesPage');
+const ReportsPage = lazyScreen(placeholders, 'ReportsPage');
+const StocksPage = lazyScreen(placeholders, 'StocksPage');
+const SubscriptionDetailPage = lazyScreen(placeholders, 'SubscriptionDetailPage');
+const SubscriptionFormPage = lazyScreen(placeholders, 'SubscriptionFormPage');
+const SubscriptionsPage = lazyScreen(placeholders, 'SubscriptionsPage');
+const UsersPage = lazyScreen(placeholders, 'UsersPage');
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
 export interface AppRoute {

@@ -14,6 +14,8 @@ export interface HttpResponse<T = unknown> {
   status: number;
   /** JSON bodies decoded; anything else as text (an empty body is the empty text). */
   data: T;
+  /** The body as it came. */
+  text: string;
 }
 
 export interface RequestOptions {
@@ -106,12 +108,12 @@ export class HttpClient {
     } catch (error) {
       throw toTransportError(error);
     }
-    const data = (await decodeBody(response)) as T;
+    const { data, text } = await decodeBody(response);
     const status = response.status;
     const acceptable =
       (status >= 200 && status <= 299) || (options.acceptClientErrors === true && status < 500);
     if (!acceptable) throw new HttpError(status, data);
-    return { status, data };
+    return { status, data: data as T, text };
   }
 }
 
@@ -120,7 +122,7 @@ function encodeBody(body: unknown): string | undefined {
   return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
-async function decodeBody(response: Response): Promise<unknown> {
+async function decodeBody(response: Response): Promise<{ data: unknown; text: string }> {
   let text: string;
   try {
     text = await response.text();
@@ -130,12 +132,12 @@ async function decodeBody(response: Response): Promise<unknown> {
   const contentType = response.headers.get('content-type') ?? '';
   if (/[/+]json\b/i.test(contentType) && text.trim() !== '') {
     try {
-      return JSON.parse(text) as unknown;
+      return { data: JSON.parse(text) as unknown, text };
     } catch {
-      return text;
+      return { data: text, text };
     }
   }
-  return text;
+  return { data: text, text };
 }
 
 function toTransportError(error: unknown): TransportError {
