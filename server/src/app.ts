@@ -8,6 +8,7 @@ import type { Mailer } from './modules/mail/mailer';
 import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
 import repositories from './plugins/app/repositories';
+import requestLog from './plugins/app/requestLog';
 import services from './plugins/app/services';
 import spa from './plugins/app/spa';
 import cors from './plugins/external/cors';
@@ -39,6 +40,8 @@ export interface BuildAppOptions {
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
+    // requestLog writes the one line per request instead.
+    disableRequestLogging: true,
     ajv: {
       customOptions: {
         // Report every invalid field, with the schema each broke: the Turkish texts live there.
@@ -54,6 +57,7 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   app.setErrorHandler(errorHandler);
   acceptEmptyJsonBodies(app);
 
+  if (options.logger) await app.register(requestLog);
   await app.register(helmet);
   await app.register(cors, { config });
   await app.register(rateLimit, { config });
