@@ -1,5 +1,5 @@
 import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import type { AppConfig } from './config';
 import { errorHandler } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
@@ -40,8 +40,8 @@ export interface BuildAppOptions {
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
-    // requestLog writes the one line per request instead.
-    disableRequestLogging: true,
+    // requestLog writes the one line per request instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: {
       customOptions: {
         // Report every invalid field, with the schema each broke: the Turkish texts live there.

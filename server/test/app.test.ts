@@ -285,6 +285,16 @@ describe('logging', () => {
     expect(log.toLowerCase()).not.toContain('authorization');
   });
 
+  it('writes one line per request, with the path but not its query', async () => {
+    const { app } = ctx();
+    const before = lines.length;
+    await app.inject({ method: 'GET', url: '/api/Auth/me?kimlik=gizli-sorgu' });
+    const written = lines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({ method: 'GET', url: '/api/Auth/me', statusCode: 401 });
+    expect(lines.slice(before).join('')).not.toContain('gizli-sorgu');
+  });
+
   it('logs the cause of an unexpected failure and answers the generic 500', async () => {
     const { app } = ctx();
     const user = newUser();
