@@ -21,21 +21,15 @@
 import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import Sqlite from 'better-sqlite3';
-import {
-  chromium,
-  request as playwrightRequest,
-  type Browser,
-  type BrowserContextOptions,
-  type Page,
-} from '@playwright/test';
+import { chromium, request as playwrightRequest, type Browser, type Page } from '@playwright/test';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
 import { baseURL, serverState } from '../support/server';
+import { contextOptions, CPU_SLOWDOWN, median, signedInState, VIEWPORT } from './benchSupport';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const SEARCH_LETTER = 'k';
 /** Targets per ledger size; heap only where one is set. */
 const TARGETS: Record<number, { firstRowMs: number; searchMs: number; heapMiB?: number }> = {
@@ -51,8 +45,6 @@ const FAST_3G = {
   downloadThroughput: (1.44 * 1024 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-
-const VIEWPORT = { width: 390, height: 844 };
 
 const EXPENSES = ['Market', 'Fatura', 'Ulaşım', 'Kira', 'Sağlık', 'Eğlence', 'Giyim', 'Kafe'];
 const INCOMES = ['Maaş', 'Ek Gelir', 'Kira Geliri'];
@@ -169,29 +161,6 @@ async function seed(count: number): Promise<Session> {
   return session;
 }
 
-const contextOptions: BrowserContextOptions = {
-  viewport: VIEWPORT,
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-  timezoneId: 'Europe/Istanbul',
-};
-
-/** The signed-in browser profile: signs in through the sign-in screen once. */
-async function signedInState(browser: Browser, session: Session) {
-  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL() });
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(session.user.kullaniciAdi);
-  await page.getByLabel('Şifre', { exact: true }).fill(session.user.sifre);
-  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 declare global {
   interface Window {
     benchShownAt?: number;
@@ -273,12 +242,6 @@ async function throttle(page: Page, network?: typeof FAST_3G) {
   return cdp;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 type StorageState = Awaited<ReturnType<typeof signedInState>>;
 
 /** Opens `path` in a fresh profile and waits until `selector` shows; the page stays open. */
@@ -323,7 +286,7 @@ interface LedgerFigures {
 }
 
 async function measureLedger(browser: Browser, session: Session): Promise<LedgerFigures> {
-  const storageState = await signedInState(browser, session);
+  const storageState = await signedInState(browser, session.user);
   const runs: LedgerFigures[] = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const { context, page, cdp, shownAt } = await open(
@@ -368,7 +331,7 @@ async function measureLedger(browser: Browser, session: Session): Promise<Ledger
 }
 
 async function measureFast3G(browser: Browser, session: Session) {
-  const storageState = await signedInState(browser, session);
+  const storageState = await signedInState(browser, session.user);
   const signIn: number[] = [];
   const dashboard: number[] = [];
   const bytes: number[] = [];

@@ -124,7 +124,9 @@ export interface AppConfig {
     password: string | undefined;
     email: string | undefined;
   };
+  /** The gold and exchange-rate site, as an origin ("https://site.example"); unset: no relay. */
   goldPageOrigin: string | undefined;
+  /** The stock-list site, as an origin; unset: no relay. */
   stockPageOrigin: string | undefined;
   corsOrigins: string[];
   /** Absolute path. */
@@ -175,6 +177,34 @@ function readTimeZone(env: Env, name: SettingName, fallback: string): string {
   return zone;
 }
 
+/** An http(s) origin such as https://site.example (a trailing slash is dropped); nothing else. */
+function readOrigin(env: Env, name: SettingName): string | undefined {
+  const text = read(env, name);
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const bare =
+    url !== undefined &&
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    !text.includes('?') &&
+    !text.includes('#');
+  if (!bare || url === undefined) {
+    throw new ConfigError(
+      `${name} must be an origin such as https://site.example (no path), got "${text}".`,
+    );
+  }
+  return url.origin;
+}
+
 function fromRepoRoot(value: string): string {
   return path.resolve(repoRoot, value);
 }
@@ -199,8 +229,8 @@ export function loadConfig(env: Env = process.env): AppConfig {
       password: env.ADMIN_PASSWORD?.trim() ? env.ADMIN_PASSWORD : undefined,
       email: read(env, 'ADMIN_EMAIL'),
     },
-    goldPageOrigin: read(env, 'GOLD_PAGE_ORIGIN'),
-    stockPageOrigin: read(env, 'STOCK_PAGE_ORIGIN'),
+    goldPageOrigin: readOrigin(env, 'GOLD_PAGE_ORIGIN'),
+    stockPageOrigin: readOrigin(env, 'STOCK_PAGE_ORIGIN'),
     corsOrigins: (read(env, 'CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS)
       .split(',')
       .map((origin) => origin.trim())

@@ -4,6 +4,7 @@ import auth from './modules/auth/auth.resource';
 import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
 import mail from './modules/mail/mail.resource';
+import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
 import transactions from './modules/transactions/transactions.resource';
@@ -17,6 +18,7 @@ export const resources: readonly Resource[] = [
   categories,
   transactions,
   budgets,
+  marketPages,
   plannedEntries,
   planner,
 ];

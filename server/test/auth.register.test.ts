@@ -198,6 +198,7 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
     expect(first.body).toContain(
       'Hesabınız etkinleştirildi. Uygulamaya dönüp giriş yapabilirsiniz.',
     );
+    expect(first.body).toContain('<a href="/login">Giriş ekranına dön</a>');
     expect((await userRow(app, user.kullaniciAdi)).email_confirmed).toBe(1);
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
 
@@ -215,6 +216,7 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
     expect(response.statusCode).toBe(400);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.body).toContain('Aktivasyon linki geçersiz veya süresi dolmuş.');
+    expect(response.body).toContain('<a href="/login">Giriş ekranına dön</a>');
   });
 
   it('refuses a link older than a day', async () => {

@@ -43,6 +43,18 @@ describe('loadConfig', () => {
     expect(config.admin.password).toBe(' with blanks ');
   });
 
+  it('reads the two price sites as bare origins', () => {
+    expect(
+      loadConfig({
+        GOLD_PAGE_ORIGIN: 'https://Altin.Example/',
+        STOCK_PAGE_ORIGIN: 'http://127.0.0.1:4000',
+      }),
+    ).toMatchObject({
+      goldPageOrigin: 'https://altin.example',
+      stockPageOrigin: 'http://127.0.0.1:4000',
+    });
+  });
+
   it('builds the default public address from the port', () => {
     expect(loadConfig({ PORT: '3000' }).publicUrl).toBe('http://localhost:3000');
   });
@@ -61,6 +73,11 @@ describe('loadConfig', () => {
     ['AUTH_RATE_LIMIT_MAX', '0'],
     ['DEFAULT_CATEGORIES', 'maybe'],
     ['APP_TIME_ZONE', 'Europe/Atlantis'],
+    ['GOLD_PAGE_ORIGIN', 'site.example'],
+    ['GOLD_PAGE_ORIGIN', 'ftp://site.example'],
+    ['GOLD_PAGE_ORIGIN', 'https://site.example/altin'],
+    ['STOCK_PAGE_ORIGIN', 'https://user:secret@site.example'],
+    ['STOCK_PAGE_ORIGIN', 'https://site.example/?sayfa=1'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

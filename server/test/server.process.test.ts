@@ -43,7 +43,10 @@ function start(env: Record<string, string>) {
   return { child, exited, listening, output: () => ({ stdout, stderr }) };
 }
 
-describe('the start script', () => {
+// Each test starts a whole server process, which compiles the sources on the way: on a loaded
+// machine that alone can take longer than the usual limit. The tests wait for what the process
+// prints, so a generous limit only matters when something is really stuck.
+describe('the start script', { timeout: 120_000 }, () => {
   it('migrates, creates the first administrator, listens and stops on SIGTERM', async () => {
     const server = start({ SQLITE_PATH: path.join(dir, 'nested', 'tirvano.db') });
     const port = await server.listening;

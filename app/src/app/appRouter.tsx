@@ -1,13 +1,18 @@
-import { Suspense, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
 import type { AsyncState } from '../core/query/asyncState';
 import type { AuthUserModel } from '../features/auth/model/authUserModel';
-import { useAuthState } from '../features/auth/provider/useAuth';
+import { useAuthState, useSessionUser } from '../features/auth/provider/useAuth';
+import { FullScreenSpinner } from '../shared/presentation/FullScreenSpinner';
 import { MainShell } from '../shared/presentation/MainShell';
-import { NavigationProvider, useShownLocation } from '../shared/presentation/navigation';
-import { firstLocation } from './firstLocation';
+import {
+  NavigationProvider,
+  useNavigation,
+  useShownLocation,
+} from '../shared/presentation/navigation';
+import { firstLocation, SIGN_IN_LOCATION } from './firstLocation';
 import { NotFoundPage } from './NotFoundPage';
 import { shellRoutes, signInRoutes } from './routes';
 
@@ -34,9 +39,22 @@ export const appRouter = {
   firstLocation,
 } as const;
 
+/**
+ * The shell's guard: nobody signed in goes to sign-in (a deep link, a bookmark, back after a
+ * sign-out); while a stored session is being restored only a spinner shows, so no screen draws
+ * lists that are not the user's. A reload of a known user (after a password change) keeps the
+ * screen.
+ */
 function ShellFrame() {
   const location = useLocation();
   const session = useAuthState();
+  const user = useSessionUser();
+  const { go } = useNavigation();
+  const signedOut = user === null;
+  useEffect(() => {
+    if (signedOut) go(SIGN_IN_LOCATION);
+  }, [signedOut, go]);
+  if (!user) return <FullScreenSpinner />;
   return (
     <MainShell location={location.pathname + location.search} isAdmin={isAdministrator(session)}>
       <Outlet />

@@ -3,8 +3,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 // Screens of features still to come, each with its final name and app-bar title. A feature
 // replaces its line here with an import of its real page.
 
-export const MarketPricesPage = () => <PlaceholderPage title="Canli Doviz ve Altin Kurlari" />;
-export const StocksPage = () => <PlaceholderPage title="Hisse Senetleri" />;
 export const RecurringRulesPage = () => <PlaceholderPage title="Tekrarlı Kurallar" />;
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;

@@ -46,15 +46,21 @@ const DocumentsPage = lazyScreen(
   () => import('../features/documents/presentation/DocumentsPage'),
   'DocumentsPage',
 );
+const MarketPricesPage = lazyScreen(
+  () => import('../features/markets/presentation/MarketPricesPage'),
+  'MarketPricesPage',
+);
+const StocksPage = lazyScreen(
+  () => import('../features/markets/presentation/StocksPage'),
+  'StocksPage',
+);
 const placeholders = () => import('./placeholderPages');
 const InstallmentDetailPage = lazyScreen(placeholders, 'InstallmentDetailPage');
 const InstallmentFormPage = lazyScreen(placeholders, 'InstallmentFormPage');
 const InstallmentsPage = lazyScreen(placeholders, 'InstallmentsPage');
-const MarketPricesPage = lazyScreen(placeholders, 'MarketPricesPage');
 const ProfilePage = lazyScreen(placeholders, 'ProfilePage');
 const RecurringRulesPage = lazyScreen(placeholders, 'RecurringRulesPage');
 const ReportsPage = lazyScreen(placeholders, 'ReportsPage');
-const StocksPage = lazyScreen(placeholders, 'StocksPage');
 const SubscriptionDetailPage = lazyScreen(placeholders, 'SubscriptionDetailPage');
 const SubscriptionFormPage = lazyScreen(placeholders, 'SubscriptionFormPage');
 const SubscriptionsPage = lazyScreen(placeholders, 'SubscriptionsPage');

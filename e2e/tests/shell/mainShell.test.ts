@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../support';
 import { createUser } from '../../support/accounts';
+import { signInFreshUser } from '../../support/session';
 import { LoginScreen } from '../../pages/LoginScreen';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 
@@ -14,16 +15,36 @@ test('a deep link opens its screen directly, without the sign-in page', async ({
   page,
   consoleErrors,
 }) => {
+  await signInFreshUser(page);
   await page.goto('/budgets');
   const shell = new MainShellFrame(page);
   await expect(shell.appBarTitle()).toHaveText('Butceler');
   await expect(shell.selected()).toHaveText('Bütçeler');
   await expect(page).toHaveURL(/\/budgets$/);
   await expect(page.getByRole('heading', { name: 'Hoş geldiniz' })).toHaveCount(0);
-  // Signed out: five destinations.
   await expect(shell.destinations()).toHaveCount(5);
-  // A signed-out screen may see its requests refused; the page itself must not fail.
-  expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signed out, a shell location leads to sign-in, and signing in lands on the dashboard', async ({
+  page,
+  request,
+}) => {
+  const user = await createUser(request);
+  for (const location of ['/transactions', '/budgets', '/document-detail/7']) {
+    await page.goto(location);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Hoş geldiniz' })).toBeVisible();
+    await expect(new MainShellFrame(page).destinations()).toHaveCount(0);
+  }
+  await signIn(page, user.kullaniciAdi, user.sifre);
+
+  // With the stored session gone, reloading a shell location leads to sign-in again.
+  await page.goto('/transactions');
+  await expect(new MainShellFrame(page).appBarTitle()).toHaveText('İşlemler');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 for (const start of ['/', '/?kaynak=pwa']) {
@@ -48,6 +69,7 @@ test.describe('the selected destination follows the location by prefix', () => {
     ['/users', 'Ana Sayfa'],
   ] as const) {
     test(`${location} selects "${selected}"`, async ({ page }) => {
+      await signInFreshUser(page);
       await page.goto(location);
       const shell = new MainShellFrame(page);
       await expect(shell.selected()).toHaveText(selected);

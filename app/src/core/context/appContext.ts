@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../network/httpClient';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
+import type { MarketPages } from '../platform/marketPages/marketPages';
 import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import type { FilePicker } from '../platform/filePicker/filePicker';
 import type { FeatureChange } from '../followUps/featureChange';
@@ -10,7 +11,7 @@ import type { FollowUps } from '../followUps/followUps';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform
- * services and the backend client. Services and notifiers are derived from it lazily with
+ * services, the backend client and the reader of the two price sites. Services and notifiers are derived from it lazily with
  * `defineProvider`, so tests build a context of fakes and use the same code.
  */
 export interface AppContext {
@@ -19,6 +20,7 @@ export interface AppContext {
   documents: DocumentsDirectory;
   filePicker: FilePicker;
   http: HttpClient;
+  marketPages: MarketPages;
   /** The device's reminders (AppLocalNotificationService.instance in the running app). */
   notifications: AppLocalNotificationService;
   /** What follows each declared change; wired once by the app (app/followUpList.ts). */

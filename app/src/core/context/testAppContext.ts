@@ -4,13 +4,17 @@ import { FollowUps } from '../followUps/followUps';
 import { HttpClient } from '../network/httpClient';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
+import { RelayMarketPages } from '../platform/marketPages/relayMarketPages';
 import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
 import { AppLocalNotificationService } from '../services/appLocalNotificationService';
 import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 
-/** A context of in-memory fakes over a given fetch, for tests. Queries do not retry. */
+/**
+ * A context of in-memory fakes over a given fetch, for tests. Queries do not retry. The price
+ * sites are read through the relay, so tests script them as `/market-pages/...` answers.
+ */
 export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {}) {
   const secureStore = new MemorySecureStore(initialSecrets);
   const documents = new MemoryDocumentsDirectory();
@@ -27,6 +31,7 @@ export function createTestAppContext(fetchImpl: typeof fetch, initialSecrets = {
     documents,
     filePicker,
     http: new HttpClient({ baseUrl: TEST_BASE_URL, secureStore, fetch: fetchImpl }),
+    marketPages: new RelayMarketPages(TEST_BASE_URL, fetchImpl),
     notifications: new AppLocalNotificationService(notificationPlatform),
     followUps: new FollowUps<AppContext>(),
   };

@@ -91,4 +91,18 @@ describe('HttpClient', () => {
       'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.',
     );
   });
+
+  it('flags the backend unreachable when it does not answer, until its next success', async () => {
+    const { fake, client } = setup();
+    const unreachable = () => client.reachability.getState().unreachable;
+    fake.on('GET', '/api/Things', new TypeError('Failed to fetch'));
+    await expect(client.get('/api/Things')).rejects.toBeInstanceOf(TransportError);
+    expect(unreachable()).toBe(true);
+    fake.on('GET', '/api/Things', { status: 400, json: {} });
+    await expect(client.get('/api/Things')).rejects.toBeInstanceOf(HttpError);
+    expect(unreachable()).toBe(true);
+    fake.on('GET', '/api/Things', { json: [] });
+    await client.get('/api/Things');
+    expect(unreachable()).toBe(false);
+  });
 });

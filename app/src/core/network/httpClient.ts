@@ -1,4 +1,5 @@
 import ky, { TimeoutError, type KyInstance } from 'ky';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { HttpError, TransportError, transportMessages } from './errors';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 
@@ -28,6 +29,11 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/** Whether the backend answered of late: false after a request got no answer at all. */
+export interface Reachability {
+  unreachable: boolean;
+}
+
 export interface HttpClientOptions {
   baseUrl: string;
   secureStore: SecureStore;
@@ -43,6 +49,13 @@ export class HttpClient {
   readonly baseUrl: string;
   readonly #origin: string;
   readonly #ky: KyInstance;
+  /**
+   * Set when a request to the backend gets no answer (or the session restore finds the server
+   * failing), cleared by the next successful answer; the shell shows a notice meanwhile.
+   */
+  readonly reachability: StoreApi<Reachability> = createStore<Reachability>(() => ({
+    unreachable: false,
+  }));
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -66,6 +79,17 @@ export class HttpClient {
         ],
       },
     });
+  }
+
+  /** For a failure that shows the backend cannot serve the app now (a 5xx at start). */
+  reportUnreachable(): void {
+    this.#setUnreachable(true);
+  }
+
+  #setUnreachable(unreachable: boolean): void {
+    if (this.reachability.getState().unreachable !== unreachable) {
+      this.reachability.setState({ unreachable });
+    }
   }
 
   /** A path ("/api/...") is joined to the base URL; an absolute URL is used as it is. */
@@ -98,18 +122,23 @@ export class HttpClient {
     path: string,
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
+    const url = this.resolve(path);
+    const ownBackend = new URL(url).origin === this.#origin;
     let response: Response;
     try {
-      response = await this.#ky(this.resolve(path), {
+      response = await this.#ky(url, {
         method,
         body: encodeBody(options.body),
         signal: options.signal,
       });
     } catch (error) {
-      throw toTransportError(error);
+      const failure = toTransportError(error);
+      if (ownBackend && failure.reason !== 'aborted') this.#setUnreachable(true);
+      throw failure;
     }
     const { data, text } = await decodeBody(response);
     const status = response.status;
+    if (ownBackend && status >= 200 && status <= 299) this.#setUnreachable(false);
     const acceptable =
       (status >= 200 && status <= 299) || (options.acceptClientErrors === true && status < 500);
     if (!acceptable) throw new HttpError(status, data);

@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { useBackCloses } from './navigation';
 import './AppDialog.css';
 
 export interface AppDialogProps {
@@ -24,8 +25,16 @@ export function AppDialog({
   dismissible = true,
 }: AppDialogProps) {
   const titleId = useId();
+  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
+  // Back closes the dialog like a tap outside it, and likewise not while it must stay.
+  useBackCloses(isOpen, () => {
+    if (!dismissible) return false;
+    void modal?.dismiss();
+    return true;
+  });
   return (
     <IonModal
+      ref={setModal}
       isOpen={isOpen}
       className="app-dialog"
       backdropDismiss={dismissible}

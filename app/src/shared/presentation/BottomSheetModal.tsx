@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { useBackCloses } from './navigation';
+import { keepMessagesAbove } from './showMessage';
 import './bottomSheet.css';
 
 /** What a screen asks its sheet to open with; a new `key` starts a fresh form each time. */
@@ -28,6 +30,12 @@ export function BottomSheetModal<R extends SheetRequest>({
   // Held as state, not a ref: the form's `close` is handed out while the sheet draws.
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const close = () => void modal?.dismiss();
+  const releaseMessages = useRef<(() => void) | null>(null);
+  const sheetTop = () => modal?.querySelector<HTMLElement>('.bottom-sheet') ?? modal;
+  useBackCloses(request !== null, () => {
+    close();
+    return true;
+  });
   return (
     <IonModal
       ref={setModal}
@@ -35,6 +43,14 @@ export function BottomSheetModal<R extends SheetRequest>({
       className={`bottom-sheet-modal ${className}`}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      onDidPresent={() => {
+        const top = sheetTop();
+        if (top) releaseMessages.current = keepMessagesAbove(top);
+      }}
+      onWillDismiss={() => {
+        releaseMessages.current?.();
+        releaseMessages.current = null;
+      }}
       onDidDismiss={onDidDismiss}
     >
       {request && children(request, close)}

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { midnightOfPickedDay } from './pickedDay';
+import { useBackCloses } from './navigation';
 import './AppDialog.css';
 import './DatePickerDialog.css';
 
@@ -33,6 +34,10 @@ export function PickerDialog({
 }: PickerDialogProps & { presentation: 'date' | 'time'; onPicked: (value: string) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
+  useBackCloses(isOpen, () => {
+    void modal.current?.dismiss();
+    return true;
+  });
 
   const done = async () => {
     // The picker holds what was tapped as a draft until it is confirmed.

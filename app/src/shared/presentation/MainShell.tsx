@@ -3,6 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { currentIndex, navItems } from './mainShellItems';
 import { MESSAGE_ANCHOR_ID } from './showMessage';
 import { useNavigation } from './navigation';
+import { OfflineNotice } from './OfflineNotice';
 import './MainShell.css';
 
 export interface MainShellProps {
@@ -26,6 +27,7 @@ export function MainShell({ location, isAdmin, children }: MainShellProps) {
 
   return (
     <div className="main-shell">
+      <OfflineNotice />
       <div className="main-shell__page">{children}</div>
       <nav className="main-shell__bar" aria-label="Ana menü" id={MESSAGE_ANCHOR_ID}>
         <div className="main-shell__items" role="tablist">

@@ -31,16 +31,19 @@ export function ToolbarLinks({ links }: { links: readonly ToolbarLink[] }) {
 
 /**
  * A screen's flat app bar: the back arrow when the screen was pushed (with `back`), the title,
- * and links to other screens at the end.
+ * and at the end links to other screens or the screen's own action buttons.
  */
 export function PageToolbar({
   title,
   back = false,
   links = [],
+  actions,
 }: {
   title: ReactNode;
   back?: boolean;
   links?: readonly ToolbarLink[];
+  /** Icon buttons of the screen itself (refresh, search), after the links. */
+  actions?: ReactNode;
 }) {
   return (
     <IonHeader>
@@ -48,6 +51,7 @@ export function PageToolbar({
         {back && <NavBackButton />}
         <IonTitle>{title}</IonTitle>
         {links.length > 0 && <ToolbarLinks links={links} />}
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -14,6 +14,21 @@ export const MESSAGE_ANCHOR_ID = 'tirvano-message-anchor';
  */
 export const MESSAGE_OFFSET_PROPERTY = '--tirvano-message-offset';
 
+/** The sheets on screen, newest last: a message shown while one is open floats above it. */
+const openSheets: HTMLElement[] = [];
+
+/**
+ * For a sheet while it is on screen: messages then float just above its top edge instead of
+ * covering its fields. Returns the call that ends this (when the sheet starts to leave).
+ */
+export function keepMessagesAbove(sheet: HTMLElement): () => void {
+  openSheets.push(sheet);
+  return () => {
+    const index = openSheets.lastIndexOf(sheet);
+    if (index >= 0) openSheets.splice(index, 1);
+  };
+}
+
 let current: HTMLIonToastElement | undefined;
 /** Moves on every request, so a message overtaken while it was being built is never shown. */
 let latest = 0;
@@ -51,7 +66,8 @@ export async function showMessage(
   latest += 1;
   const request = latest;
   dismissCurrent();
-  const anchor = document.getElementById(MESSAGE_ANCHOR_ID) ?? undefined;
+  const sheet = openSheets.at(-1);
+  const anchor = sheet ?? document.getElementById(MESSAGE_ANCHOR_ID) ?? undefined;
   const toast = await toastController.create({
     message: text,
     duration: options.action ? 0 : MESSAGE_DURATION_MS,
@@ -76,7 +92,8 @@ export async function showMessage(
   });
   current = toast;
   await toast.present();
-  if (current === toast) setOffset(reachAboveBottom(toast, anchor));
+  // Over a sheet the screen's floating buttons are covered anyway; they stay where they are.
+  if (current === toast && !sheet) setOffset(reachAboveBottom(toast, anchor));
 }
 
 function reachAboveBottom(toast: HTMLIonToastElement, anchor: HTMLElement | undefined): number {

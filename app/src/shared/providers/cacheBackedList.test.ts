@@ -38,6 +38,19 @@ describe('cache-backed lists', () => {
     expect(await buildCacheBackedList(signedIn('u1'), s)).toEqual([{ id: 'a' }]);
   });
 
+  it('an empty list kept by the last fetch is shown too; no kept list shows the failure', async () => {
+    let online = true;
+    const { source: s, documents } = source(async () => {
+      if (!online) throw new Error('offline');
+      return [];
+    });
+    await buildCacheBackedList(signedIn('u1'), s);
+    online = false;
+    expect(await buildCacheBackedList(signedIn('u1'), s)).toEqual([]);
+    documents.files.delete('notes_cache.json');
+    await expect(buildCacheBackedList(signedIn('u1'), s)).rejects.toThrow('offline');
+  });
+
   it('a new session version wipes the file, whoever signs in', async () => {
     let online = true;
     const { source: s, documents } = source(async () => {

@@ -47,8 +47,10 @@ async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T
     const answer = await source.fetch();
     fetched = Array.isArray(answer) ? { list: answer } : answer;
   } catch (failure) {
-    const cached = await source.storage.readAll();
-    if (cached.length > 0) return cached;
+    // The list of the last successful fetch, even an empty one: a user without budgets still
+    // sees the dashboard offline. Without a kept list the failure stands.
+    const kept = await source.storage.readKept();
+    if (kept !== undefined) return kept;
     throw failure;
   }
   // The list shows at once and the file is written behind it: a large ledger's file write is

@@ -87,21 +87,29 @@ export class CacheFileStorage<T> {
   }
 
   /** Never fails: a missing, blank or unreadable file, or one bad record, reads as empty. */
-  readAll(): Promise<T[]> {
+  async readAll(): Promise<T[]> {
+    return (await this.readKept()) ?? [];
+  }
+
+  /**
+   * The list kept by the last successful fetch, also when that list was empty; undefined when
+   * no list is kept (no file, or one that does not read as a list).
+   */
+  readKept(): Promise<T[] | undefined> {
     return inTurn(() => this.#read());
   }
 
-  async #read(): Promise<T[]> {
+  async #read(): Promise<T[] | undefined> {
     try {
       const { directory, name } = this.#getFile();
-      if (!(await directory.exists(name))) return [];
+      if (!(await directory.exists(name))) return undefined;
       const text = await directory.readText(name);
-      if (text.trim() === '') return [];
+      if (text.trim() === '') return undefined;
       const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) return [];
+      if (!Array.isArray(decoded)) return undefined;
       return decoded.filter(isJsonObject).map((element) => this.codec.fromJson(element));
     } catch {
-      return [];
+      return undefined;
     }
   }
 

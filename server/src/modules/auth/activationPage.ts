@@ -1,5 +1,6 @@
 // The page the activation link opens in the phone's browser. Its texts are fixed (nothing from
-// the request is echoed), so there is nothing to escape.
+// the request is echoed), so there is nothing to escape. The link leads to the app's sign-in,
+// which the same server serves.
 
 export function activationPage(success: boolean, text: string): string {
   const accent = success ? '#1565C0' : '#B3261E';
@@ -17,12 +18,15 @@ export function activationPage(success: boolean, text: string): string {
     border: 1px solid #e0e2ec; text-align: center; }
   h1 { margin: 0 0 16px; font-size: 24px; color: #1565C0; }
   p { margin: 0; font-size: 17px; line-height: 1.5; color: ${accent}; }
+  a { display: inline-block; margin-top: 24px; padding: 12px 20px; border-radius: 20px;
+    background: #1565C0; color: #ffffff; font-size: 15px; font-weight: 600; text-decoration: none; }
 </style>
 </head>
 <body>
 <main>
 <h1>Tirvano</h1>
 <p>${text}</p>
+<a href="/login">Giriş ekranına dön</a>
 </main>
 </body>
 </html>

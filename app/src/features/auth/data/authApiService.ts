@@ -1,6 +1,7 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import type { HttpClient } from '../../../core/network/httpClient';
 import { ensureSuccess, extractResponseMessage } from '../../../core/network/accountResponse';
+import { HttpError } from '../../../core/network/errors';
 import { AuthUserModel } from '../model/authUserModel';
 import {
   ForgotPasswordRequest,
@@ -25,6 +26,8 @@ export class AuthApiService {
 
   async me(): Promise<AuthUserModel> {
     const response = await this.http.get('/api/Auth/me', accountCall);
+    // The one answer that proves the stored token void; the session restore ends on it alone.
+    if (response.status === 401) throw new HttpError(401, response.data);
     ensureSuccess(response, 'Kullanıcı bilgisi alınamadı.');
     return AuthUserModel.fromBody(response.data);
   }

@@ -14,6 +14,8 @@ export interface AuthFieldProps {
   error?: string;
   inputmode?: InputMode;
   autocomplete?: string;
+  /** Off for names the user picks (a user name); otherwise off only for mail and passwords. */
+  autocapitalize?: 'off' | 'sentences' | 'words';
   /** The keyboard's action key: "next" moves on, "done" finishes the form. */
   enterkeyhint?: 'next' | 'done';
   /** What the action key (Enter) does. */
@@ -31,6 +33,7 @@ export function AuthField({
   error,
   inputmode = 'text',
   autocomplete = 'off',
+  autocapitalize,
   enterkeyhint,
   onEnter,
   inputRef,
@@ -51,7 +54,7 @@ export function AuthField({
       type={password && obscured ? 'password' : 'text'}
       inputmode={inputmode}
       autocomplete={autocomplete as HTMLIonInputElement['autocomplete']}
-      autocapitalize={plainText ? 'off' : 'sentences'}
+      autocapitalize={autocapitalize ?? (plainText ? 'off' : 'sentences')}
       autocorrect={!plainText}
       spellcheck={false}
       enterkeyhint={enterkeyhint}

@@ -115,10 +115,19 @@ export function RegisterPage() {
         <>
           {field('ad', 'Ad')}
           {field('soyad', 'Soyad')}
-          {field('kullaniciAdi', 'Kullanıcı Adı')}
+          {field('kullaniciAdi', 'Kullanıcı Adı', {
+            autocapitalize: 'off',
+            autocomplete: 'username',
+          })}
           {field('mail', 'Mail', { inputmode: 'email' })}
-          {field('sifre', 'Şifre', { password: { tooltips: false } })}
-          {field('sifreTekrar', 'Şifre Tekrar', { password: { tooltips: false } })}
+          {field('sifre', 'Şifre', {
+            password: { tooltips: false },
+            autocomplete: 'new-password',
+          })}
+          {field('sifreTekrar', 'Şifre Tekrar', {
+            password: { tooltips: false },
+            autocomplete: 'new-password',
+          })}
           <SubmitButton label="Kayıt Ol" busy={busy} onClick={() => void submitRegistration()} />
         </>
       }

@@ -77,6 +77,7 @@ export function ResetPasswordPage() {
             onChange={set('code')}
             error={errors.code}
             inputmode="numeric"
+            autocomplete="one-time-code"
             enterkeyhint="next"
             onEnter={() => void passwordRef.current?.setFocus()}
             inputRef={codeRef}

@@ -34,11 +34,56 @@ describe('AuthNotifier', () => {
     expect(version()).toBe(0);
   });
 
-  it('a rejected token at restore clears both keys and signs out silently', async () => {
-    const { fake, restore, secureStore } = setup({ auth_token: 'old', session_user_id: 'u1' });
+  it('a rejected token at restore clears the keys and signs out silently', async () => {
+    const { fake, restore, secureStore } = setup({
+      auth_token: 'old',
+      session_user_id: 'u1',
+      session_user: '{"id":"u1"}',
+    });
     fake.on('GET', '/api/Auth/me', { status: 401, json: { message: 'Oturum geçersiz' } });
     await expect(restore()).resolves.toBeNull();
     expect(secureStore.values.size).toBe(0);
+  });
+
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), true],
+    ['a server failure', { status: 503, json: { message: 'Bakımdayız' } }, true],
+    ['a refusal other than 401', { status: 403, json: { message: 'Yasak' } }, false],
+  ])(
+    'a restore that fails with %s keeps the token and the last known user',
+    async (_case, answer, unreachable) => {
+      const before = setup();
+      before.fake.on('POST', '/api/Auth/login', {
+        json: { token: 'tok', user: { ...USER, rol: 'Admin' } },
+      });
+      await before.notifier.login('ali', 'sifre');
+
+      // The next start of the app, with what the device kept.
+      const { fake, context, restore, secureStore } = setup(
+        Object.fromEntries(before.secureStore.values),
+      );
+      fake.on('GET', '/api/Auth/me', answer);
+      const user = await restore();
+      expect(user?.kullaniciAdi).toBe('ali');
+      expect(user?.isAdmin).toBe(true);
+      expect(secureStore.values.get('auth_token')).toBe('tok');
+      expect(context.http.reachability.getState().unreachable).toBe(unreachable);
+    },
+  );
+
+  it('with only the user id kept, an offline restore goes on with that id', async () => {
+    const { fake, restore } = setup({ auth_token: 't', session_user_id: 'u9' });
+    fake.on('GET', '/api/Auth/me', new TypeError('Failed to fetch'));
+    expect((await restore())?.id).toBe('u9');
+  });
+
+  it('a successful restore keeps the user beside the token and clears the notice', async () => {
+    const { fake, context, restore, secureStore } = setup({ auth_token: 't' });
+    context.http.reportUnreachable();
+    fake.on('GET', '/api/Auth/me', { json: USER });
+    await restore();
+    expect(JSON.parse(secureStore.values.get('session_user') ?? '{}')).toMatchObject({ id: 'u1' });
+    expect(context.http.reachability.getState().unreachable).toBe(false);
   });
 
   it('without a stored token restores nobody and calls nothing', async () => {

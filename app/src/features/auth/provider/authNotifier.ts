@@ -4,7 +4,9 @@ import { AUTH_TOKEN_KEY } from '../../../core/network/httpClient';
 import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
 import { clearEveryCacheFile } from '../../../shared/services/cacheFileStorage';
 import { authApiServiceProvider } from '../data/authApiService';
-import type { AuthUserModel } from '../model/authUserModel';
+import { AuthUserModel } from '../model/authUserModel';
+import { HttpError } from '../../../core/network/errors';
+import { isJsonObject } from '../../../core/json/jsonText';
 import {
   ForgotPasswordRequest,
   LoginRequest,
@@ -14,6 +16,8 @@ import {
 } from '../model/authRequests';
 
 export const SESSION_USER_ID_KEY = 'session_user_id';
+/** The signed-in user as last read from the backend, kept beside the token for a start offline. */
+export const SESSION_USER_KEY = 'session_user';
 
 export const authKeys = {
   all: ['auth'] as const,
@@ -38,16 +42,30 @@ export class AuthNotifier {
     return this.context.secureStore;
   }
 
-  /** Restores a stored session. Never fails: any problem signs the user out silently. */
+  /**
+   * Restores a stored session. Never fails. Only a refused token (401) signs the user out; when
+   * the backend cannot be reached or fails, the session goes on with the last known user, the
+   * cache files stay, and the shell says the server cannot be reached.
+   */
   async build(): Promise<AuthUserModel | null> {
     const generation = this.#generation;
     const token = await this.#store.read(AUTH_TOKEN_KEY);
     if (!token) return null;
     try {
-      return await this.#api.me();
-    } catch {
-      if (generation === this.#generation) await this.#clearSession();
-      return null;
+      const user = await this.#api.me();
+      if (generation === this.#generation) await this.#rememberUser(user);
+      return user;
+    } catch (failure) {
+      if (generation !== this.#generation) return null;
+      if (failure instanceof HttpError && failure.status === 401) {
+        await this.#clearSession();
+        return null;
+      }
+      // No answer at all is already reported by the client; a failing server is reported here.
+      if (failure instanceof HttpError && failure.status >= 500) {
+        this.context.http.reportUnreachable();
+      }
+      return this.#lastKnownUser();
     }
   }
 
@@ -57,7 +75,7 @@ export class AuthNotifier {
       queryKey: authKeys.session(),
       queryFn: async () => {
         const result = await this.#api.login(new LoginRequest(userName, password));
-        await this.#saveSession(result.token, result.user.id);
+        await this.#saveSession(result.token, result.user);
         await this.#wipeCacheFiles();
         return result.user;
       },
@@ -80,7 +98,11 @@ export class AuthNotifier {
     try {
       await this.context.queryClient.fetchQuery({
         queryKey: authKeys.session(),
-        queryFn: () => this.#api.me(),
+        queryFn: async () => {
+          const user = await this.#api.me();
+          await this.#rememberUser(user);
+          return user;
+        },
         retry: false,
         staleTime: 0,
       });
@@ -118,14 +140,33 @@ export class AuthNotifier {
     );
   }
 
-  async #saveSession(token: string, userId: string): Promise<void> {
+  async #saveSession(token: string, user: AuthUserModel): Promise<void> {
     await this.#store.write(AUTH_TOKEN_KEY, token);
-    await this.#store.write(SESSION_USER_ID_KEY, userId);
+    await this.#store.write(SESSION_USER_ID_KEY, user.id);
+    await this.#rememberUser(user);
+  }
+
+  async #rememberUser(user: AuthUserModel): Promise<void> {
+    await this.#store.write(SESSION_USER_KEY, JSON.stringify(user.toJson()));
+  }
+
+  /** The user kept beside the token; from the id alone when only that was kept. */
+  async #lastKnownUser(): Promise<AuthUserModel | null> {
+    try {
+      const kept = await this.#store.read(SESSION_USER_KEY);
+      const json: unknown = kept ? JSON.parse(kept) : undefined;
+      if (isJsonObject(json)) return AuthUserModel.fromJson(json);
+    } catch {
+      // An unreadable copy: fall back to the id.
+    }
+    const id = await this.#store.read(SESSION_USER_ID_KEY);
+    return id ? AuthUserModel.fromJson({ id }) : null;
   }
 
   async #clearSession(): Promise<void> {
     await this.#store.delete(AUTH_TOKEN_KEY);
     await this.#store.delete(SESSION_USER_ID_KEY);
+    await this.#store.delete(SESSION_USER_KEY);
   }
 
   #bumpSessionVersion(): void {

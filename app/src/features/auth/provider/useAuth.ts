@@ -10,6 +10,18 @@ export function useAuthState(): AsyncState<AuthUserModel | null> {
   return asyncStateOf(query);
 }
 
+/**
+ * The user the session holds, also while it is re-read: undefined while a stored session is
+ * restored (nothing known yet), null when nobody is signed in.
+ */
+export function useSessionUser(): AuthUserModel | null | undefined {
+  const query = useQuery(authProvider(useAppContext()));
+  if (query.data !== undefined && !(query.data === null && query.fetchStatus !== 'idle')) {
+    return query.data;
+  }
+  return undefined;
+}
+
 export function useAuthNotifier(): AuthNotifier {
   return authNotifierProvider(useAppContext());
 }

@@ -8,15 +8,17 @@ import {
   OutlinedInput,
   OutlinedSelect,
 } from '../../../shared/presentation/OutlinedFields';
+import { RetryButton } from '../../../shared/presentation/RetryButton';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesByType } from '../../categories/provider/categoriesNotifier';
+import { useCategoriesForForm } from '../../categories/provider/categoriesNotifier';
 import type { BudgetModel } from '../model/budgetModel';
 import { useBudgetsNotifier } from '../provider/budgetsNotifier';
 import {
   BUDGET_TITLE_MAX_LENGTH,
+  categoryMessage,
   hasFormErrors,
   limitText,
   shownCategoryName,
@@ -39,7 +41,8 @@ const REFUSED = 'Bu kategori icin zaten bir butce tanimli veya islem basarisiz';
 export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps) {
   const isEdit = budget !== undefined;
   const notifier = useBudgetsNotifier();
-  const categories = useCategoriesByType(TransactionType.expense);
+  const categoriesLoad = useCategoriesForForm(TransactionType.expense);
+  const categories = categoriesLoad.list;
   const names = categories.map((category) => category.name);
   const mounted = useMountedRef();
 
@@ -53,7 +56,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
 
   const save = async () => {
     if (savingRef.current) return;
-    const found = validateBudgetForm({ title, limit }, names);
+    const found = validateBudgetForm({ title, limit }, names, categoriesLoad.status);
     setErrors(found);
     if (hasFormErrors(found)) return;
 
@@ -104,9 +107,10 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           value={shown}
           options={names.map((name) => ({ value: name, label: name }))}
           disabled={saving}
-          error={errors.category}
+          error={categoryMessage(categoriesLoad.status, names.length) ?? errors.category}
           onChange={setChosen}
         />
+        {categoriesLoad.status === 'failed' && <RetryButton onRetry={categoriesLoad.retry} />}
         <AmountField
           label="Butce Limiti (TRY)"
           enterkeyhint="done"

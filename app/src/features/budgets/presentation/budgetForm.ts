@@ -1,3 +1,4 @@
+import type { CategoriesStatus } from '../../categories/provider/categoriesNotifier';
 import { toFixed2 } from '../../../core/currency/appCurrency';
 
 /** The most characters of a budget's title, as the server accepts it. */
@@ -26,12 +27,21 @@ export function shownCategoryName(names: readonly string[], chosen: string): str
 export function validateBudgetForm(
   fields: BudgetFormFields,
   categoryNames: readonly string[],
+  categoriesStatus: CategoriesStatus = 'ready',
 ): BudgetFormErrors {
   const errors: BudgetFormErrors = {};
   if (fields.title.trim() === '') errors.title = 'Butce basligi giriniz';
-  if (categoryNames.length === 0) errors.category = 'Once gider kategorisi olusturun';
+  const message = categoryMessage(categoriesStatus, categoryNames.length);
+  if (message) errors.category = message;
   if (fields.limit.trim() === '') errors.limit = 'Butce limiti giriniz';
   return errors;
+}
+
+/** Why the category drop-down offers nothing: not loaded, or no expense category yet. */
+export function categoryMessage(status: CategoriesStatus, count: number): string | undefined {
+  if (status === 'failed') return 'Kategoriler yuklenemedi';
+  if (status === 'ready' && count === 0) return 'Once gider kategorisi olusturun';
+  return undefined;
 }
 
 export function hasFormErrors(errors: BudgetFormErrors): boolean {

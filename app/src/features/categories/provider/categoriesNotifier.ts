@@ -4,7 +4,7 @@ import { defineProvider, useAppContext, type AppContext } from '../../../core/co
 import { HttpError, TransportError } from '../../../core/network/errors';
 import { failureText } from '../../../core/network/failureText';
 import { isJsonObject, textOf } from '../../../core/json/jsonText';
-import { listOf } from '../../../core/query/asyncState';
+import { asyncStateOf, listOf } from '../../../core/query/asyncState';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import {
   featureKeys,
@@ -185,6 +185,29 @@ export function useCategoriesQuery() {
 /** The list of a data state; empty while loading or failed. */
 export function useCategoriesList(): CategoryModel[] {
   return listOf(useCategoriesQuery());
+}
+
+/** Where a form's category list stands: still loading, failed to load, or ready (maybe empty). */
+export type CategoriesStatus = 'loading' | 'failed' | 'ready';
+
+/**
+ * The categories as a form offers them, with whether they could be loaded, so the form can say
+ * "could not be loaded" (and offer `retry`) instead of "create one first" when offline.
+ */
+export function useCategoriesForForm(type: TransactionType) {
+  const query = useCategoriesQuery();
+  const notifier = useCategoriesNotifier();
+  const state = asyncStateOf(query);
+  const all = listOf(query);
+  const list = useMemo(() => categoriesByType(all, type), [all, type]);
+  const status: CategoriesStatus =
+    state.status === 'data' ? 'ready' : state.status === 'error' ? 'failed' : 'loading';
+  return {
+    all,
+    list,
+    status,
+    retry: () => void notifier.refreshCategories({ showLoading: true }),
+  };
 }
 
 export function useCategoriesByType(type: TransactionType): CategoryModel[] {

@@ -20,8 +20,8 @@ export function SummaryCard({
   value: string;
 }) {
   return (
-    <div className="dashboard-card dashboard-summary">
-      <span className="dashboard-circle" aria-hidden="true">
+    <div className="surface-card dashboard-summary">
+      <span className="icon-circle" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <div className="dashboard-summary__text">
@@ -34,7 +34,7 @@ export function SummaryCard({
 
 export function InfoCard({ title, text }: { title: string; text: string }) {
   return (
-    <div className="dashboard-card dashboard-info">
+    <div className="surface-card dashboard-info">
       <strong className="dashboard-info__title">{title}</strong>
       <span className="dashboard-info__text">{text}</span>
     </div>
@@ -53,10 +53,10 @@ function ShortcutCard({ icon, title, description, path }: ShortcutCardProps) {
   return (
     <button
       type="button"
-      className="dashboard-card dashboard-shortcut ion-activatable"
+      className="surface-card dashboard-shortcut ion-activatable"
       onClick={() => push(path)}
     >
-      <span className="dashboard-circle" aria-hidden="true">
+      <span className="icon-circle" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <span className="dashboard-shortcut__text">

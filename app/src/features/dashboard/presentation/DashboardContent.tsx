@@ -45,7 +45,7 @@ export function DashboardContent() {
       <ShortcutCards />
 
       <Heading>AI Öneri Alanı</Heading>
-      <div className="dashboard-card dashboard-advice">
+      <div className="surface-card dashboard-advice">
         {figures.recommendations.map((text) => (
           <p key={text} className="dashboard-advice__row">
             <IonIcon icon={sparklesOutline} className="dashboard-advice__icon" aria-hidden="true" />
@@ -56,7 +56,7 @@ export function DashboardContent() {
 
       <Heading>Son 5 İşlem</Heading>
       {figures.recentTransactions.length === 0 ? (
-        <div className="dashboard-card dashboard-info">
+        <div className="surface-card dashboard-info">
           <span className="dashboard-info__text">Henüz işlem yok</span>
         </div>
       ) : (

@@ -10,6 +10,7 @@ import {
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardContent } from './DashboardContent';
 import { dashboardView } from './dashboardView';
+import '../../../shared/presentation/surfaceCard.css';
 import './DashboardPage.css';
 
 /**

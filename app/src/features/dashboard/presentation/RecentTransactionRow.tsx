@@ -6,9 +6,9 @@ import type { TransactionModel } from '../../transactions/provider/transactionsN
 export function RecentTransactionRow({ transaction }: { transaction: TransactionModel }) {
   const income = transaction.type === TransactionType.income;
   return (
-    <div className="dashboard-card dashboard-recent" data-transaction-id={transaction.id}>
+    <div className="surface-card dashboard-recent" data-transaction-id={transaction.id}>
       <span
-        className={`dashboard-circle dashboard-recent__arrow dashboard-recent__arrow--${income ? 'income' : 'expense'}`}
+        className={`icon-circle dashboard-recent__arrow dashboard-recent__arrow--${income ? 'income' : 'expense'}`}
         aria-hidden="true"
       >
         {/* South-west for money coming in, north-east for money going out. */}

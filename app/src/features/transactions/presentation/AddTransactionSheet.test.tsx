@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '../../../core/context/appContext';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import type { FakeAnswer } from '../../../testing/fakeFetch';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { TransactionModel } from '../model/transactionModel';
@@ -22,8 +23,15 @@ const salary = new CategoryModel('s', 'Maaş', TransactionType.income, created);
 function setup({
   categories = [bonus, salary, bills, market],
   transaction,
-}: { categories?: CategoryModel[]; transaction?: TransactionModel } = {}) {
-  const { fake, context } = createSignedInContext({ categories });
+  categoriesAnswer,
+}: {
+  /** The categories already loaded; null to have the sheet load them with `categoriesAnswer`. */
+  categories?: CategoryModel[] | null;
+  transaction?: TransactionModel;
+  categoriesAnswer?: FakeAnswer;
+} = {}) {
+  const { fake, context } = createSignedInContext({ categories: categories ?? undefined });
+  if (categoriesAnswer) fake.on('GET', '/api/Categories', categoriesAnswer);
   fake.on('GET', '/api/Transactions', { json: [] });
   const onClose = vi.fn();
   render(
@@ -115,6 +123,22 @@ describe('AddTransactionSheet', () => {
     expect(button().hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('radio', { name: 'Gider' }));
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(button().hasAttribute('disabled')).toBe(false);
+  });
+
+  it('categories that failed to load are said so, with "Tekrar dene", not "create one first"', async () => {
+    const { fake, button } = setup({
+      categories: null,
+      categoriesAnswer: { status: 503, json: {} },
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Kategoriler yuklenemedi');
+    expect(button().hasAttribute('disabled')).toBe(true);
+
+    fake.on('GET', '/api/Categories', {
+      json: [{ id: 'm', name: 'Market', type: 2, createdAtUtc: '2026-01-01T00:00:00Z' }],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(button().hasAttribute('disabled')).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { parseAmount } from '../../../core/currency/parseAmount';
@@ -13,6 +13,7 @@ import {
   OutlinedInput,
   OutlinedSelect,
 } from '../../../shared/presentation/OutlinedFields';
+import { RetryButton } from '../../../shared/presentation/RetryButton';
 import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
@@ -20,14 +21,13 @@ import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import {
   categoriesByType,
-  useCategoriesByType,
-  useCategoriesList,
+  useCategoriesForForm,
 } from '../../categories/provider/categoriesNotifier';
 import type { TransactionModel } from '../model/transactionModel';
 import { useTransactionsNotifier } from '../provider/transactionsNotifier';
 import {
   AMOUNT_INVALID,
-  CATEGORY_MISSING,
+  categoryMessage,
   FIRST_PICKABLE_DAY,
   LAST_PICKABLE_DAY,
   TITLE_MAX_LENGTH,
@@ -58,7 +58,8 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const isEdit = transaction !== undefined;
   const notifier = useTransactionsNotifier();
   const mounted = useMountedRef();
-  const allCategories = useCategoriesList();
+  const categoriesLoad = useCategoriesForForm(TransactionType.expense);
+  const allCategories = categoriesLoad.all;
 
   const [title, setTitle] = useState(transaction?.title ?? '');
   const [amount, setAmount] = useState(transaction ? transaction.originalAmount.toFixed(2) : '');
@@ -70,7 +71,10 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const [pickerOpen, setPickerOpen] = useState(false);
   const { saving, savingRef, setSaving } = useSavingFlag();
 
-  const categories = useCategoriesByType(selectedType);
+  const categories = useMemo(
+    () => categoriesByType(allCategories, selectedType),
+    [allCategories, selectedType],
+  );
   const category = resolveCategory(categories, selectedCategoryId, selectedType, transaction);
 
   const chooseType = (type: TransactionType) => {
@@ -80,7 +84,13 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
 
   const saveTransaction = async () => {
     if (savingRef.current) return;
-    const found = validateTransactionForm({ title, amount, categories, category });
+    const found = validateTransactionForm({
+      title,
+      amount,
+      categories,
+      category,
+      categoriesStatus: categoriesLoad.status,
+    });
     setErrors(found);
     if (hasErrors(found) || !category) return;
 
@@ -116,7 +126,8 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
     void showMessage(isEdit ? 'Islem guncellendi' : 'Islem eklendi');
   };
 
-  const categoryError = categories.length === 0 ? CATEGORY_MISSING : errors.category;
+  const categoryError =
+    categoryMessage(categoriesLoad.status, categories.length) ?? errors.category;
   const buttonLabel = isEdit ? 'Guncelle' : 'Kaydet';
 
   return (
@@ -150,6 +161,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           error={categoryError}
           onChange={setSelectedCategoryId}
         />
+        {categoriesLoad.status === 'failed' && <RetryButton onRetry={categoriesLoad.retry} />}
 
         <OutlinedSelect
           label="Para Birimi"

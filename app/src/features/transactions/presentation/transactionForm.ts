@@ -1,10 +1,11 @@
 import type { TransactionType } from '../../../shared/enums/transactionType';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import type { CategoriesStatus, CategoryModel } from '../../categories/provider/categoriesNotifier';
 import type { TransactionModel } from '../model/transactionModel';
 
 export const TITLE_REQUIRED = 'Baslik giriniz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';
 export const CATEGORY_MISSING = 'Once uygun bir kategori olusturun';
+export const CATEGORIES_FAILED = 'Kategoriler yuklenemedi';
 export const CATEGORY_REQUIRED = 'Kategori seciniz';
 export const AMOUNT_INVALID = 'Gecerli bir tutar giriniz';
 
@@ -50,13 +51,23 @@ export function validateTransactionForm(form: {
   amount: string;
   categories: readonly CategoryModel[];
   category: CategoryModel | undefined;
+  /** Whether the categories could be loaded; "create one first" is for an empty list only. */
+  categoriesStatus?: CategoriesStatus;
 }): TransactionFormErrors {
   const errors: TransactionFormErrors = {};
   if (form.title.trim() === '') errors.title = TITLE_REQUIRED;
-  if (form.categories.length === 0) errors.category = CATEGORY_MISSING;
+  const message = categoryMessage(form.categoriesStatus ?? 'ready', form.categories.length);
+  if (message) errors.category = message;
   else if (!form.category) errors.category = CATEGORY_REQUIRED;
   if (form.amount.trim() === '') errors.amount = AMOUNT_REQUIRED;
   return errors;
+}
+
+/** What the category field says before anything is chosen: why nothing can be chosen. */
+export function categoryMessage(status: CategoriesStatus, count: number): string | undefined {
+  if (status === 'failed') return CATEGORIES_FAILED;
+  if (status === 'ready' && count === 0) return CATEGORY_MISSING;
+  return undefined;
 }
 
 export function hasErrors(errors: TransactionFormErrors): boolean {

@@ -1,0 +1,17 @@
+// The relay of the two price sites for the browser build: /market-pages.
+import marketPageRoutes from '../../routes/market-pages';
+import { defineResource } from '../resource';
+import { createMarketPagesRelay, type MarketPagesRelay } from './marketPages.relay';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    marketPages: MarketPagesRelay;
+  }
+}
+
+export default defineResource({
+  services: {
+    marketPages: ({ config, clock }) => createMarketPagesRelay({ config, clock }),
+  },
+  routes: [{ prefix: '/market-pages', plugin: marketPageRoutes }],
+});
