@@ -49,6 +49,76 @@ const COMPUTE_TARGET_MS = 50;
 const OPEN_TARGET_MS = 1_000;
 /** BENCH_PROFILE=1 prints where the script's time went while the screen opened. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
+/** BENCH_TRACE=1 prints how the browser's main thread spent the opening (script, style, layout, paint). */
+const TRACE = process.env.BENCH_TRACE === '1';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Where the renderer's main thread went between two moments: the total of each kind of top-level
+ * work (an event nested in another of the same thread counts only in its parent).
+ */
+function printTrace(trace: Buffer): void {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return;
+  const own = traceEvents
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0)
+    .filter((e) => !/RunTask|ThreadController/.test(e.name))
+    .sort((a, b) => a.ts - b.ts);
+  const byName = new Map<string, number>();
+  const totals = new Map<string, number>();
+  let openUntil = 0;
+  for (const event of own) {
+    const took = (event.dur ?? 0) / 1000;
+    byName.set(event.name, (byName.get(event.name) ?? 0) + took);
+    if (event.ts >= openUntil) {
+      totals.set(event.name, (totals.get(event.name) ?? 0) + took);
+      openUntil = event.ts + (event.dur ?? 0);
+    }
+  }
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log('    top-level work on the main thread:');
+  for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+  const kinds = [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'HitTest',
+    'ParseHTML',
+    'RunMicrotasks',
+    'MajorGC',
+    'MinorGC',
+  ];
+  console.log(
+    '    all (nested included): ' +
+      kinds
+        .filter((k) => byName.has(k))
+        .map((k) => `${k} ${byName.get(k)!.toFixed(0)}`)
+        .join(', '),
+  );
+}
 
 async function startProfile(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -61,6 +131,7 @@ async function startProfile(page: Page): Promise<CDPSession> {
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 
 /** The functions that took the most time themselves, with their file and line. */
@@ -78,6 +149,25 @@ async function printProfile(cdp: CDPSession): Promise<void> {
   });
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 15);
   for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  if (process.env.BENCH_PROFILE_TOTAL !== '1') return;
+  // With the callers' time too: what each function and everything it called took.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byNode.get(at)!.callFrame;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}:${frame.lineNumber}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+  });
+  console.log('    with callees:');
+  for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60))
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 /** Ten categories, two of them incomes, over about two years, and a dozen budgets. */
@@ -177,6 +267,7 @@ async function measureOpen(browser: Browser, session: Session) {
   const storageState = await signedInState(browser, session.user);
   const cold: number[] = [];
   const fromDashboard: number[] = [];
+  const withDriver: number[] = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const context = await browser.newContext({
       ...contextOptions,
@@ -194,19 +285,42 @@ async function measureOpen(browser: Browser, session: Session) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1_000);
     const profiler = PROFILE ? await startProfile(page) : undefined;
-    const pressedAt = await page.evaluate(() => performance.now());
+    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // The user's press is the start: the moment the finger comes down on the button, not the
+    // moment the test driver starts looking for it (finding a button by its accessible name
+    // walks the whole page, which at this speed takes a few hundred milliseconds of its own).
+    await page.evaluate(() => {
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          (window as unknown as { benchPressedAt: number }).benchPressedAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    });
+    const clickCalledAt = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Raporlar', exact: true }).click();
     await page.waitForFunction(REPORTS_DRAWN, undefined, { timeout: 60_000, polling: 'raf' });
     const drawnAt = await page.evaluate(() => performance.now());
+    const pressedAt = await page.evaluate(
+      () => (window as unknown as { benchPressedAt: number }).benchPressedAt,
+    );
     if (profiler) await printProfile(profiler);
+    if (TRACE) printTrace(await browser.stopTracing());
     fromDashboard.push(drawnAt - pressedAt);
+    withDriver.push(drawnAt - clickCalledAt);
     console.log(
       `run ${run}: cold start into "/reports" drawn at ${cold.at(-1)!.toFixed(0)} ms; ` +
-        `"Raporlar" on the dashboard to drawn ${(drawnAt - pressedAt).toFixed(0)} ms`,
+        `"Raporlar" pressed on the dashboard to drawn ${(drawnAt - pressedAt).toFixed(0)} ms ` +
+        `(${(drawnAt - clickCalledAt).toFixed(0)} ms with the driver finding the button)`,
     );
     await context.close();
   }
-  return { cold: median(cold), fromDashboard: median(fromDashboard) };
+  return {
+    cold: median(cold),
+    fromDashboard: median(fromDashboard),
+    withDriver: median(withDriver),
+  };
 }
 
 async function measureReset(browser: Browser): Promise<{ median: number; fastest: number }> {
@@ -267,6 +381,9 @@ async function main() {
     );
     console.log(
       `  opening the screen from the dashboard until drawn (390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): ${verdict(open.fromDashboard, OPEN_TARGET_MS)}`,
+    );
+    console.log(
+      `  the same from the driver's click call, finding the button included: ${open.withDriver.toFixed(0)} ms`,
     );
     console.log(
       `  for comparison, a cold start straight into "/reports" (app start, session, both lists fetched): ${open.cold.toFixed(0)} ms`,
