@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
-import { pullToRefresh } from './gestures';
+import { pullToRefresh, tapCalendarDay } from './gestures';
 
 /** The recurring rules screen: the rule cards, their menus, the rule sheet and its date pickers. */
 export class RecurringRulesScreen extends FormScreen {
@@ -126,9 +126,7 @@ export class RecurringRulesScreen extends FormScreen {
       new Date(year, month - 1, 1),
     );
     await expect(this.datePicker().locator('.calendar-month-year')).toContainText(name);
-    const target = this.pickerDay(day, month, year);
-    await target.click();
-    await expect(target).toHaveClass(/calendar-day-active/);
+    await tapCalendarDay(this.pickerDay(day, month, year));
     await this.datePicker().getByRole('button', { name: 'Done' }).click();
     await expect(this.datePicker()).toBeHidden();
   }

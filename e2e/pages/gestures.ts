@@ -74,3 +74,14 @@ export async function scrollToBottom(content: Locator): Promise<void> {
     );
   });
 }
+
+/**
+ * Taps a day of a date picker's calendar once it has scrolled fully into view: the calendar
+ * scrolls itself to the shown month as it opens, and a tap before it has arrived lands on the
+ * month beside it.
+ */
+export async function tapCalendarDay(day: Locator): Promise<void> {
+  await expect(day).toBeInViewport({ ratio: 1 });
+  await day.click();
+  await expect(day).toHaveClass(/calendar-day-active/);
+}

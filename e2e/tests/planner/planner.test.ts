@@ -6,6 +6,7 @@ import { BudgetsScreen } from '../../pages/BudgetsScreen';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 import { PlannerCalendarScreen } from '../../pages/PlannerCalendarScreen';
 import { PlannerScreen } from '../../pages/PlannerScreen';
+import { tapCalendarDay } from '../../pages/gestures';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
 const RED = 'rgb(244, 67, 54)';
@@ -264,7 +265,7 @@ test('the entry sheet: a type change clears the category, the due moment is a pi
   // A day, then a time; cancelling the time keeps the moment before.
   await planner.button('Seç').click();
   await expect(planner.datePicker()).toBeVisible();
-  await planner.pickerDay(20, next.month, next.year).click();
+  await tapCalendarDay(planner.pickerDay(20, next.month, next.year));
   await settle(page);
   await page.screenshot({ path: screenshotPath('planner-date-picker') });
   await planner.datePicker().getByRole('button', { name: 'Done' }).click();
@@ -274,7 +275,7 @@ test('the entry sheet: a type change clears the category, the due moment is a pi
   await expect(planner.dueDateText()).toHaveText(due.full);
 
   await planner.button('Seç').click();
-  await planner.pickerDay(20, next.month, next.year).click();
+  await tapCalendarDay(planner.pickerDay(20, next.month, next.year));
   await planner.datePicker().getByRole('button', { name: 'Done' }).click();
   await expect(planner.timePicker()).toBeVisible();
   await settle(page);

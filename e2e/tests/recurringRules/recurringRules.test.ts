@@ -5,6 +5,7 @@ import { recordSentBodies, sentBodies } from '../../support/sentBodies';
 import { PlannerCalendarScreen } from '../../pages/PlannerCalendarScreen';
 import { PlannerScreen } from '../../pages/PlannerScreen';
 import { RecurringRulesScreen } from '../../pages/RecurringRulesScreen';
+import { tapCalendarDay } from '../../pages/gestures';
 
 /** Lets an opening or closing overlay finish its animation before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -248,7 +249,7 @@ test('editing a rule whose cycle came as 0 shows "Aylık", and the end date can 
   // The end date picker offers the start day on; a picked end is its midnight; "x" removes it.
   await rules.pickButton('Bitiş tarihi').click();
   await expect(rules.datePicker()).toBeVisible();
-  await rules.pickerDay(20, 6, 2031).click();
+  await tapCalendarDay(rules.pickerDay(20, 6, 2031));
   await rules.datePicker().getByRole('button', { name: 'Done' }).click();
   await expect(rules.dateValue('Bitiş tarihi')).toHaveText('20.06.2031');
   await rules.removeEndDate().click();

@@ -3,7 +3,7 @@ import { expect, screenshotPath, test } from '../../support';
 import { recordSentBodies, sentBodies } from '../../support/sentBodies';
 import { signInFreshUser } from '../../support/session';
 import { DashboardScreen } from '../../pages/DashboardScreen';
-import { pullToRefresh } from '../../pages/gestures';
+import { pullToRefresh, tapCalendarDay } from '../../pages/gestures';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
@@ -144,7 +144,7 @@ test('add in dollars, edit, delete and undo', async ({ page, consoleErrors }) =>
       `.calendar-day[data-day="${n}"][data-month="${firstOfMonth.month}"][data-year="${firstOfMonth.year}"]`,
     );
   // "Cancel" keeps the date as it was.
-  await day(2).click();
+  await tapCalendarDay(day(2));
   await page
     .locator('ion-modal.transaction-date-dialog')
     .getByRole('button', { name: 'Cancel' })
@@ -153,11 +153,7 @@ test('add in dollars, edit, delete and undo', async ({ page, consoleErrors }) =>
   await expect(screen.field('Tarih')).toHaveValue(today);
   await screen.field('Tarih').click();
   await expect(picker).toBeVisible();
-  await picker
-    .locator(
-      `.calendar-day[data-day="1"][data-month="${firstOfMonth.month}"][data-year="${firstOfMonth.year}"]`,
-    )
-    .click();
+  await tapCalendarDay(day(1));
   await page
     .locator('ion-modal.transaction-date-dialog')
     .getByRole('button', { name: 'Done' })
