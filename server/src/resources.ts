@@ -8,6 +8,7 @@ import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
 import recurringRules from './modules/recurringRules/recurringRules.resource';
+import subscriptions from './modules/subscriptions/subscriptions.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -23,6 +24,7 @@ export const resources: readonly Resource[] = [
   plannedEntries,
   planner,
   recurringRules,
+  subscriptions,
 ];
 
 export const migrations = migrationsOf(resources);

@@ -30,6 +30,7 @@ export default defineResource({
         budgets: repositories.budgets,
         plannedEntries: repositories.plannedEntries,
         recurringRules: repositories.recurringRules,
+        subscriptions: repositories.subscriptions,
       }),
   },
   routes: [{ prefix: '/api/Categories', plugin: categoryRoutes }],

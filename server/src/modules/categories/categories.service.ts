@@ -1,5 +1,5 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions, recurring rules and planned entries (they keep its name) and removes its budgets in the same
+// transactions, recurring rules, subscriptions and planned entries (they keep its name) and removes its budgets in the same
 // transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
@@ -30,6 +30,7 @@ export interface CategoriesServiceDeps {
   budgets: Repositories['budgets'];
   plannedEntries: Repositories['plannedEntries'];
   recurringRules: Repositories['recurringRules'];
+  subscriptions: Repositories['subscriptions'];
 }
 
 export function createCategoriesService({
@@ -40,6 +41,7 @@ export function createCategoriesService({
   budgets,
   plannedEntries,
   recurringRules,
+  subscriptions,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -99,6 +101,8 @@ export function createCategoriesService({
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
         // Rules before entries: changes of a rule lock the rule, then its entries.
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
+        // Subscriptions before entries too: a subscription's changes lock it, then its entry.
+        await subscriptions.detachSubscriptionsFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();

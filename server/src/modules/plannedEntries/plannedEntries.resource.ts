@@ -2,6 +2,7 @@
 import plannedEntryRoutes from '../../routes/api/PlannedEntries';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
+import { subscriptionCompletionStep } from '../subscriptions/subscriptions.completion';
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
 import { defaultCompletionSteps } from './plannedEntries.completion';
 import * as plannedEntries from './plannedEntries.repository';
@@ -30,10 +31,19 @@ export default defineResource({
         categories: repositories.categories,
         plannedEntries: repositories.plannedEntries,
         // A source whose entries stand for its own payments replaces its step here.
-        completionSteps: defaultCompletionSteps({
-          categories: repositories.categories,
-          transactions: repositories.transactions,
-        }),
+        completionSteps: {
+          ...defaultCompletionSteps({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+          }),
+          subscription: subscriptionCompletionStep({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+            plannedEntries: repositories.plannedEntries,
+            subscriptions: repositories.subscriptions,
+            timeZone: config.timeZone,
+          }),
+        },
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),

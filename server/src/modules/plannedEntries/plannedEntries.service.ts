@@ -17,6 +17,7 @@ import type { CurrencyCode } from '../transactions/transactions.table';
 import type { CompletionSteps } from './plannedEntries.completion';
 import { toPlannedEntry } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
+import type { PlannedEntryRow } from './plannedEntries.table';
 
 export interface PlannedEntryInput {
   /** Already trimmed. */
@@ -65,6 +66,16 @@ function storedFields(input: PlannedEntryInput) {
     amount,
     due_date: dueDate as string,
   };
+}
+
+/** An early reminder keeps its distance to the due moment when the entry is moved. */
+function movedReminder(
+  entry: Pick<PlannedEntryRow, 'due_date' | 'remind_at'>,
+  dueDate: string,
+): string | null {
+  if (entry.remind_at === null) return null;
+  const ahead = Date.parse(entry.due_date) - Date.parse(entry.remind_at);
+  return new Date(Date.parse(dueDate) - ahead).toISOString();
 }
 
 export function createPlannedEntriesService({
@@ -141,6 +152,7 @@ export function createPlannedEntriesService({
           category_id: category.id,
           category_name: category.name,
           ...fields,
+          remind_at: movedReminder(existing, fields.due_date),
           updated_at: now,
         };
         if (!(await plannedEntries.updateOpenPlannedEntry(trx, userId, id, changes))) {
@@ -167,13 +179,18 @@ export function createPlannedEntriesService({
     async complete(userId: string, id: string): Promise<PlannedEntryAnswer> {
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
+        const found = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
+        if (!found) throw recordNotFound();
+        if (found.completed_at !== null) throw alreadyCompleted();
+        const step = completionSteps[found.source_type];
+        await step.lockSource?.(trx, userId, found);
         const entry = await plannedEntries.claimOpenPlannedEntry(trx, userId, id, now);
         if (!entry) {
           throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
             ? alreadyCompleted()
             : recordNotFound();
         }
-        const transactionId = await completionSteps[entry.source_type]({ trx, userId, entry, now });
+        const transactionId = await step.complete({ trx, userId, entry, now });
         await plannedEntries.linkPlannedEntryTransaction(trx, id, transactionId);
         return answerOf(trx, userId, id);
       });

@@ -2,6 +2,7 @@
 import plannerRoutes from '../../routes/api/Planner';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
+import { subscriptionSummaryFigures } from '../subscriptions/subscriptions.summary';
 import { createPlannerService, type PlannerService } from './planner.service';
 
 declare module 'fastify' {
@@ -19,7 +20,7 @@ export default defineResource({
         config,
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
-        summaryFigures: [],
+        summaryFigures: [subscriptionSummaryFigures(repositories.subscriptions)],
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),
