@@ -17,10 +17,11 @@ import { TransactionsPage } from '../features/transactions/presentation/Transact
 import { UsersPage } from '../features/users/presentation/UsersPage';
 import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
 import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
+import { InstallmentDetailPage } from '../features/installments/presentation/InstallmentDetailPage';
+import { InstallmentEditPage } from '../features/installments/presentation/InstallmentEditPage';
+import { InstallmentFormPage } from '../features/installments/presentation/InstallmentFormPage';
+import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
 import {
-  InstallmentDetailPage,
-  InstallmentFormPage,
-  InstallmentsPage,
   SubscriptionDetailPage,
   SubscriptionFormPage,
   SubscriptionsPage,
@@ -70,7 +71,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/new',
     screen: 'InstallmentFormPage (create)',
-    element: <InstallmentFormPage mode="create" />,
+    element: <InstallmentFormPage />,
   },
   {
     path: '/installments/:id',
@@ -80,7 +81,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/:id/edit',
     screen: 'InstallmentFormPage (edit)',
-    element: <InstallmentFormPage mode="edit" />,
+    element: <InstallmentEditPage />,
   },
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },

@@ -1,5 +1,6 @@
 // Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
 import plannedEntryRoutes from '../../routes/api/PlannedEntries';
+import { installmentCompletionStep } from '../installments/installments.completion';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import { subscriptionCompletionStep } from '../subscriptions/subscriptions.completion';
@@ -35,6 +36,12 @@ export default defineResource({
           ...defaultCompletionSteps({
             categories: repositories.categories,
             transactions: repositories.transactions,
+          }),
+          installment: installmentCompletionStep({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+            plannedEntries: repositories.plannedEntries,
+            installmentPlans: repositories.installmentPlans,
           }),
           subscription: subscriptionCompletionStep({
             categories: repositories.categories,

@@ -1,5 +1,6 @@
 // The planner's month calendar and summary over the planned entries: /api/Planner.
 import plannerRoutes from '../../routes/api/Planner';
+import { installmentSummaryFigures } from '../installments/installments.summary';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import { subscriptionSummaryFigures } from '../subscriptions/subscriptions.summary';
@@ -20,7 +21,10 @@ export default defineResource({
         config,
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
-        summaryFigures: [subscriptionSummaryFigures(repositories.subscriptions)],
+        summaryFigures: [
+          installmentSummaryFigures(repositories.installmentPlans),
+          subscriptionSummaryFigures(repositories.subscriptions),
+        ],
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),
