@@ -112,8 +112,9 @@ describe('planner reminder sync', () => {
     for (const [label, remindAt, expected] of cases) {
       const { platform, service } = setUp();
       await service.syncPlannerNotifications([entry({ id: 'sub', dueDate: due, remindAt })]);
+      const scheduled = [...platform.scheduled.values()] as ScheduledNotification[];
       expect(
-        [...platform.scheduled.values()].map((n) => n.at),
+        scheduled.map((n) => n.at),
         label,
       ).toEqual([expected]);
     }

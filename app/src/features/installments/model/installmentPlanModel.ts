@@ -1,14 +1,11 @@
 import { isLosslessNumber } from 'lossless-json';
 import { formatLira } from '../../../core/currency/appCurrency';
+import { dayText } from '../../../core/format/dateTimeText';
 import { parseIsoDateTime } from '../../../core/json/isoDate';
 import { textOf, type JsonObject } from '../../../core/json/jsonText';
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** DD.MM.YYYY of the date's own (local) fields; callers pass local time. */
-export function formatInstallmentDate(date: Date): string {
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
+export const formatInstallmentDate = dayText;
 
 /**
  * The text form of a decoded value. The installment answers are decoded keeping each number as it

@@ -6,7 +6,7 @@ import {
 } from '../../../shared/presentation/OutlinedFields';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
 import { FORM_TEXTS, shownCategoryId, type InstallmentFormValues } from './installmentForm';
-import { InstallmentDateRow } from './InstallmentDateRow';
+import { DateChoiceRow } from '../../../shared/presentation/DateChoiceRow';
 
 /** The plan form's fields, top to bottom; every change goes to `onChange`. */
 export function InstallmentFormFields({
@@ -61,12 +61,12 @@ export function InstallmentFormFields({
         value={values.paidInstallmentCount}
         onChange={(paidInstallmentCount) => onChange({ paidInstallmentCount })}
       />
-      <InstallmentDateRow
+      <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
         onPicked={(startDate) => onChange({ startDate })}
       />
-      <InstallmentDateRow
+      <DateChoiceRow
         label="İlk ödeme tarihi"
         value={values.firstDueDate}
         onPicked={(firstDueDate) => onChange({ firstDueDate })}

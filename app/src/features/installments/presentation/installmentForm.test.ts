@@ -7,7 +7,6 @@ import {
   checkForm,
   initialFormValues,
   offeredCategories,
-  pickerStart,
   saveFailureMessage,
   shownCategoryId,
   type InstallmentFormValues,
@@ -149,13 +148,5 @@ describe('the installment form', () => {
     [new Error('boom'), 'Kaydedilemedi: Exception: boom'],
   ])('reports a failed save of %s', (failure, text) => {
     expect(saveFailureMessage(failure)).toBe(text);
-  });
-
-  it.each([
-    [new Date(2025, 2, 5, 14, 0), '2025-03-05'],
-    [new Date(2019, 11, 31), '2020-01-01'],
-    [new Date(2150, 0, 1), '2100-01-01'],
-  ])('opens the picker for %s on %s', (value, day) => {
-    expect(pickerStart(value)).toBe(day);
   });
 });
