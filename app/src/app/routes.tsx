@@ -21,11 +21,10 @@ import { InstallmentDetailPage } from '../features/installments/presentation/Ins
 import { InstallmentEditPage } from '../features/installments/presentation/InstallmentEditPage';
 import { InstallmentFormPage } from '../features/installments/presentation/InstallmentFormPage';
 import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
-import {
-  SubscriptionDetailPage,
-  SubscriptionFormPage,
-  SubscriptionsPage,
-} from './placeholderPages';
+import { SubscriptionDetailPage } from '../features/subscriptions/presentation/SubscriptionDetailPage';
+import { SubscriptionEditPage } from '../features/subscriptions/presentation/SubscriptionEditPage';
+import { SubscriptionFormPage } from '../features/subscriptions/presentation/SubscriptionFormPage';
+import { SubscriptionsPage } from '../features/subscriptions/presentation/SubscriptionsPage';
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
 export interface AppRoute {
@@ -55,7 +54,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/subscriptions/new',
     screen: 'SubscriptionFormPage (create)',
-    element: <SubscriptionFormPage mode="create" />,
+    element: <SubscriptionFormPage />,
   },
   {
     path: '/subscriptions/:id',
@@ -65,7 +64,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/subscriptions/:id/edit',
     screen: 'SubscriptionFormPage (edit)',
-    element: <SubscriptionFormPage mode="edit" />,
+    element: <SubscriptionEditPage />,
   },
   { path: '/installments', screen: 'InstallmentsPage', element: <InstallmentsPage /> },
   {
