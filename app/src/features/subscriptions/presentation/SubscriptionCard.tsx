@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical, pauseCircleOutline, repeatOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { pauseCircleOutline, repeatOutline } from 'ionicons/icons';
+import { CardMenu, type CardMenuItem } from '../../../shared/presentation/CardMenu';
 import type { SubscriptionModel } from '../model/subscriptionModel';
 import { MiniInfo } from './MiniInfo';
 import './subscriptions.css';
@@ -17,12 +18,15 @@ export interface SubscriptionCardActions {
 export function subscriptionMenuItems(
   subscription: SubscriptionModel,
   actions: SubscriptionCardActions,
-) {
+): CardMenuItem[] {
   return [
-    { label: 'Düzenle', run: actions.onEdit },
-    { label: subscription.isActive ? 'Pasif yap' : 'Aktif yap', run: actions.onToggle },
-    { label: 'Ödendi olarak işaretle', run: actions.onMarkPaid },
-    { label: 'Sil', run: actions.onDelete },
+    { label: 'Düzenle', run: () => actions.onEdit(subscription) },
+    {
+      label: subscription.isActive ? 'Pasif yap' : 'Aktif yap',
+      run: () => actions.onToggle(subscription),
+    },
+    { label: 'Ödendi olarak işaretle', run: () => actions.onMarkPaid(subscription) },
+    { label: 'Sil', run: () => actions.onDelete(subscription) },
   ];
 }
 
@@ -31,16 +35,6 @@ export const SubscriptionCard = memo(function SubscriptionCard({
   subscription,
   ...actions
 }: { subscription: SubscriptionModel } & SubscriptionCardActions) {
-  // The menu exists only from a press of its button until it has gone again; the chosen action
-  // runs once it has gone, so a reload of the list never pulls the card from under it.
-  const [menu, setMenu] = useState<{
-    event: Event;
-    open: boolean;
-    chosen?: (subscription: SubscriptionModel) => void;
-  } | null>(null);
-  const choose = (run: (subscription: SubscriptionModel) => void) => {
-    setMenu((current) => current && { ...current, open: false, chosen: run });
-  };
   const open = () => actions.onOpen(subscription);
 
   return (
@@ -89,42 +83,11 @@ export const SubscriptionCard = memo(function SubscriptionCard({
           <MiniInfo label="Durum" value={subscription.isActive ? 'Aktif' : 'Pasif'} />
         </div>
       </div>
-      <IonButton
-        fill="clear"
-        className="subscription-card__menu"
-        aria-label="Seçenekler"
-        title="Seçenekler"
-        onClick={(event) => setMenu({ event: event.nativeEvent, open: true })}
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      {menu && (
-        <IonPopover
-          isOpen={menu.open}
-          event={menu.event}
-          alignment="end"
-          className="subscription-card__popover"
-          onDidDismiss={() => {
-            const chosen = menu.chosen;
-            setMenu(null);
-            chosen?.(subscription);
-          }}
-        >
-          <IonList lines="none" role="menu">
-            {subscriptionMenuItems(subscription, actions).map((item) => (
-              <IonItem
-                key={item.label}
-                button
-                detail={false}
-                role="menuitem"
-                onClick={() => choose(item.run)}
-              >
-                {item.label}
-              </IonItem>
-            ))}
-          </IonList>
-        </IonPopover>
-      )}
+      <CardMenu
+        items={subscriptionMenuItems(subscription, actions)}
+        buttonClassName="subscription-card__menu"
+        popoverClassName="subscription-card__popover"
+      />
     </article>
   );
 });
