@@ -16,8 +16,7 @@ const ORANGE = 'rgb(255, 152, 0)';
 const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Waits until no message is on screen (they stay four seconds), for a clean screenshot. */
-const noMessage = (page: Page) =>
-  expect(page.locator('ion-toast.tirvano-message')).toHaveCount(0, { timeout: 8_000 });
+const noMessage = (page: Page) => expect(page.locator('ion-toast.tirvano-message')).toHaveCount(0);
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** DD.MM.YYYY of a local date, as the screens write it. */

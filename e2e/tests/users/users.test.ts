@@ -46,7 +46,6 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   request,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   await recordSentBodies(page);
   const writes = recordUserWrites(page);
   const screen = await signInAsAdministrator(page);
