@@ -1,7 +1,7 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import { decodeKeepingNumbers } from '../../../core/json/writtenNumbers';
 import type { HttpClient } from '../../../core/network/httpClient';
+import { requestKeepingNumbers } from '../../../core/network/requestKeepingNumbers';
 import { SubscriptionModel } from '../model/subscriptionModel';
 import type {
   CreateSubscriptionRequest,
@@ -19,13 +19,8 @@ function subscriptionOf(value: unknown): SubscriptionModel {
 export class SubscriptionsRemoteService {
   constructor(private readonly http: HttpClient) {}
 
-  async #send(
-    method: 'get' | 'post' | 'put' | 'patch' | 'delete',
-    path: string,
-    body?: unknown,
-  ): Promise<unknown> {
-    const { data } = await this.http.request<string>(method, path, { body, rawText: true });
-    return decodeKeepingNumbers(data);
+  #send(method: 'get' | 'post' | 'put' | 'patch', path: string, body?: unknown) {
+    return requestKeepingNumbers(this.http, method, path, body);
   }
 
   #pathOf(id: string): string {
