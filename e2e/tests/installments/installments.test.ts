@@ -251,8 +251,9 @@ test('a passive plan shows only its delete button and a completed one cannot be 
 
   // The edit route of a plan that is not there says so.
   await page.goto('/installments/yok/edit');
-  await expect(page.locator('.load-state-message')).toHaveText(
+  await expect(page.locator('.page-message')).toHaveText(
     'Taksit planı yüklenemedi.\nKayıt bulunamadı.',
     { useInnerText: true },
   );
+  await page.screenshot({ path: screenshotPath('installment-edit-missing') });
 });

@@ -206,7 +206,7 @@ test('a weekly subscription reminded 2 days ahead is added, paid from its card a
 
   // The edit route of a subscription that is not there says so.
   await page.goto('/subscriptions/b9a1f0de-0000-4000-8000-000000000000/edit');
-  await expect(page.locator('.load-state-message')).toHaveText(
+  await expect(page.locator('.page-message')).toHaveText(
     'Abonelik yüklenemedi.\nKayıt bulunamadı.',
     { useInnerText: true },
   );

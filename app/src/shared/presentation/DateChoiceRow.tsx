@@ -2,22 +2,24 @@ import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { dayText } from '../../core/format/dateTimeText';
 import { DatePickerDialog } from './DatePickerDialog';
-import { PICKER_MAX, PICKER_MIN, pickerStart } from './datePickerRange';
+import { pickerStartWithin, type PickerRange } from './pickedDay';
 import './dateChoiceRow.css';
 
 /**
- * A labelled day with a "Seç" button that opens a calendar from 2020 to 2100, on `opensOn` (the
- * value's day unless given). Without a value it reads "Belirtilmedi".
+ * A labelled day with a "Seç" button that opens a calendar of `range`, on `opensOn` (the value's
+ * day unless given). Without a value it reads "Belirtilmedi".
  */
 export function DateChoiceRow({
   label,
   value,
   opensOn = value,
+  range,
   onPicked,
 }: {
   label: string;
   value: Date | undefined;
   opensOn?: Date;
+  range: PickerRange;
   onPicked: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
@@ -32,9 +34,9 @@ export function DateChoiceRow({
       </IonButton>
       <DatePickerDialog
         isOpen={open}
-        start={pickerStart(opensOn ?? new Date())}
-        min={PICKER_MIN}
-        max={PICKER_MAX}
+        start={pickerStartWithin(opensOn ?? new Date(), range)}
+        min={range.min}
+        max={range.max}
         onPicked={onPicked}
         onDidDismiss={() => setOpen(false)}
       />

@@ -5,7 +5,12 @@ import {
   OutlinedSelect,
 } from '../../../shared/presentation/OutlinedFields';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
-import { FORM_TEXTS, shownCategoryId, type InstallmentFormValues } from './installmentForm';
+import {
+  FORM_TEXTS,
+  PLAN_DATE_RANGE,
+  shownCategoryId,
+  type InstallmentFormValues,
+} from './installmentForm';
 import { DateChoiceRow } from '../../../shared/presentation/DateChoiceRow';
 
 /** The plan form's fields, top to bottom; every change goes to `onChange`. */
@@ -64,11 +69,13 @@ export function InstallmentFormFields({
       <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
+        range={PLAN_DATE_RANGE}
         onPicked={(startDate) => onChange({ startDate })}
       />
       <DateChoiceRow
         label="İlk ödeme tarihi"
         value={values.firstDueDate}
+        range={PLAN_DATE_RANGE}
         onPicked={(firstDueDate) => onChange({ firstDueDate })}
       />
       <IonToggle

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError, TransportError } from '../../../core/network/errors';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { InstallmentPlanModel } from '../model/installmentPlanModel';
 import {
   checkForm,
   initialFormValues,
   offeredCategories,
+  PLAN_DATE_RANGE,
   saveFailureMessage,
   shownCategoryId,
   type InstallmentFormValues,
@@ -148,5 +150,13 @@ describe('the installment form', () => {
     [new Error('boom'), 'Kaydedilemedi: Exception: boom'],
   ])('reports a failed save of %s', (failure, text) => {
     expect(saveFailureMessage(failure)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2025, 2, 5, 14, 0), '2025-03-05'],
+    [new Date(2019, 11, 31), '2020-01-01'],
+    [new Date(2150, 0, 1), '2100-01-01'],
+  ])('opens the picker for %s on %s', (value, day) => {
+    expect(pickerStartWithin(value, PLAN_DATE_RANGE)).toBe(day);
   });
 });

@@ -7,6 +7,7 @@ import type { CategoryModel } from '../../categories/provider/categoriesNotifier
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import type { InstallmentPlanFields } from '../model/installmentPlanRequest';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import type { PickerRange } from '../../../shared/presentation/pickedDay';
 
 export interface InstallmentFormValues {
   title: string;
@@ -138,3 +139,6 @@ export function saveFailureMessage(failure: unknown): string {
   }
   return `${FORM_TEXTS.failed}${failureText(failure)}`;
 }
+
+/** The plan's dates may be picked from 1 January 2020 to 1 January 2100. */
+export const PLAN_DATE_RANGE: PickerRange = { min: '2020-01-01', max: '2100-01-01' };

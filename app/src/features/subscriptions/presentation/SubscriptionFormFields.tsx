@@ -7,7 +7,12 @@ import {
 } from '../../../shared/presentation/OutlinedFields';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
 import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
-import { FORM_TEXTS, withStartDate, type SubscriptionFormValues } from './subscriptionForm';
+import {
+  FORM_TEXTS,
+  SUBSCRIPTION_DATE_RANGE,
+  withStartDate,
+  type SubscriptionFormValues,
+} from './subscriptionForm';
 
 /** The subscription form's fields, top to bottom; every change goes to `onChange`. */
 export function SubscriptionFormFields({
@@ -85,11 +90,13 @@ export function SubscriptionFormFields({
       <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
+        range={SUBSCRIPTION_DATE_RANGE}
         onPicked={(startDate) => onChange(withStartDate(values, startDate))}
       />
       <DateChoiceRow
         label="Sonraki ödeme tarihi"
         value={values.nextPaymentDate}
+        range={SUBSCRIPTION_DATE_RANGE}
         opensOn={values.nextPaymentDate ?? values.startDate}
         onPicked={(nextPaymentDate) => onChange({ nextPaymentDate })}
       />

@@ -2,6 +2,7 @@
 import { toFixed2 } from '../../../core/currency/appCurrency';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { refusalText } from '../../../core/network/failureText';
+import type { PickerRange } from '../../../shared/presentation/pickedDay';
 import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
 import type { SubscriptionModel } from '../model/subscriptionModel';
 import type { SubscriptionFields } from '../model/subscriptionRequest';
@@ -119,3 +120,6 @@ export function checkForm(values: SubscriptionFormValues): FormCheck {
 export function saveFailureMessage(failure: unknown): string {
   return `${FORM_TEXTS.failed}${refusalText(failure)}`;
 }
+
+/** The dates may be picked from 1 January 2020 to 1 January 2100. */
+export const SUBSCRIPTION_DATE_RANGE: PickerRange = { min: '2020-01-01', max: '2100-01-01' };
