@@ -3,7 +3,7 @@ import { MAX_INTERVAL } from '../lib/recurrence';
 import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { subscriptionMessages } from '../modules/subscriptions/subscriptions.messages';
 import { amountField } from './amount';
-import { enumField, textField, type FieldMessages } from './common';
+import { enumField, noteField, PLAIN_TEXT_KEYWORD, textField, type FieldMessages } from './common';
 
 const NAME_MAX = 200;
 const NOTE_MAX = 1000;
@@ -55,6 +55,7 @@ export const SubscriptionBody = Type.Object({
     Type.Unsafe<string | null>({
       type: ['string', 'null'],
       maxLength: 100,
+      [PLAIN_TEXT_KEYWORD]: true,
       messages: {
         type: 'Geçerli bir kategori seçiniz.',
         maxLength: 'Geçerli bir kategori seçiniz.',
@@ -100,17 +101,7 @@ export const SubscriptionBody = Type.Object({
       maximum: subscriptionMessages.invalidNotifyDays,
     } satisfies FieldMessages,
   }),
-  // Absent, null or blank: no note.
-  note: Type.Optional(
-    Type.Unsafe<string | null>({
-      type: ['string', 'null'],
-      maxLength: NOTE_MAX,
-      messages: {
-        type: 'Not metin olmalıdır.',
-        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
-      } satisfies FieldMessages,
-    }),
-  ),
+  note: noteField(NOTE_MAX),
 });
 
 export type SubscriptionBody = Static<typeof SubscriptionBody>;

@@ -82,7 +82,12 @@ export async function payDuePayment(
   const category =
     subscription.category_id === null
       ? undefined
-      : await categories.findCategoryOfUser(trx, subscription.user_id, subscription.category_id);
+      : await categories.findCategoryOfUser(
+          trx,
+          subscription.user_id,
+          subscription.category_id,
+          'share',
+        );
   const id = randomUUID();
   const amount = Number(subscription.amount);
   await transactions.insertTransaction(trx, {

@@ -94,10 +94,13 @@ function storedFields(input: SubscriptionInput) {
 export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
   const { db, clock, timeZone, categories, plannedEntries, subscriptions } = deps;
 
-  /** One of the user's expense categories, or none when none is given. */
+  /**
+   * One of the user's expense categories, held until the subscription and its entry are written;
+   * none when none is given.
+   */
   async function categoryFor(trx: Db, userId: string, categoryId: string | null | undefined) {
     if (!categoryId) return { id: null, name: null };
-    const category = await categories.findCategoryOfUser(trx, userId, categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== EXPENSE) {
       throw new HttpError(400, { message: subscriptionMessages.notExpenseCategory });
@@ -191,6 +194,8 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
         const existing = await lockedSubscription(trx, userId, id);
+        // Its entry before the category it moves to: the order a category's deletion keeps.
+        await plannedEntries.lockOpenEntriesOfSource(trx, subscriptionRecord(existing));
         const category = await categoryFor(trx, userId, input.categoryId);
         await subscriptions.updateSubscription(trx, userId, id, {
           category_id: category.id,
