@@ -1,10 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { tsImport } from 'tsx/esm/api';
+import { precompress } from './scripts/precompress';
+
+// The theme's colours are worked out here, once per build, from the seed colour. The colour
+// library's own module files only load through a resolver that completes their import paths.
+const { lightThemeVariables } = (await tsImport(
+  './src/core/theme/themeColors.ts',
+  import.meta.url,
+)) as typeof import('./src/core/theme/themeColors');
 
 // The backend environment is fixed at build time: VITE_APP_ENV ("prod" unless told otherwise)
 // and, for development builds, VITE_DEV_API_BASE_URL.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
+  define: { LIGHT_THEME_VARIABLES: JSON.stringify(lightThemeVariables()) },
   server: {
     port: 5173,
     proxy: { '/api': 'http://localhost:8080' },
@@ -26,5 +36,7 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Its module files name their imports without extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

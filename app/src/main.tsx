@@ -13,7 +13,6 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 import './core/theme/theme.css';
 
-import { initializeTimeZones } from './core/platform/timeZone';
 import { AppLocalNotificationService } from './core/services/appLocalNotificationService';
 import { AppContextReact } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
@@ -23,8 +22,6 @@ import { composeFeatures } from './app/composeFeatures';
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
-  initializeTimeZones();
-
   const notifications = AppLocalNotificationService.instance;
   try {
     await notifications.initialize();

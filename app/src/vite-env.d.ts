@@ -7,3 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_GOLD_PAGE_ORIGIN?: string;
   readonly VITE_STOCK_PAGE_ORIGIN?: string;
 }
+
+/** The theme's custom properties, worked out at build time from the seed colour (themeColors.ts). */
+declare const LIGHT_THEME_VARIABLES: Record<string, string>;

@@ -16,7 +16,7 @@ export class TransactionsScreen extends FormScreen {
 
   row(title: string): Locator {
     return this.rows().filter({
-      has: this.page.getByRole('heading', { name: title, exact: true }),
+      has: this.page.locator('.transaction-card__title').getByText(title, { exact: true }),
     });
   }
 
@@ -97,7 +97,7 @@ export class TransactionsScreen extends FormScreen {
   }
 
   swipeAction(title: string, action: 'Duzenle' | 'Sil'): Locator {
-    return this.row(title).locator('ion-item-option').filter({ hasText: action });
+    return this.row(title).locator('.transaction-card__action').filter({ hasText: action });
   }
 
   undoButton(): Locator {

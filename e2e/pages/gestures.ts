@@ -47,12 +47,16 @@ export async function swipeFromEnd(page: Page, row: Locator): Promise<void> {
 
 /**
  * Swipes until the row's actions are open: a row drawn a moment ago may need a second swipe.
- * `row` is the row's `ion-item-sliding` or holds it.
+ * `row` is the row's `ion-item-sliding` or holds it, or a plain row of the list's own swipe
+ * handler (`data-swipe-row`, marked `data-open` once open).
  */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect(async () => {
     await swipeFromEnd(page, row);
     const open = await row.evaluate((element) => {
+      const plain =
+        element.closest('[data-swipe-row]') ?? element.querySelector('[data-swipe-row]');
+      if (plain) return (plain as HTMLElement).dataset.open !== undefined ? 1 : 0;
       const sliding = element.matches('ion-item-sliding')
         ? element
         : element.querySelector('ion-item-sliding');

@@ -1,5 +1,5 @@
 import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, { LogController, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { AppConfig } from './config';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
@@ -11,6 +11,7 @@ import authGuard from './plugins/app/authGuard';
 import mailer from './plugins/app/mailer';
 import noStore from './plugins/app/noStore';
 import repositories from './plugins/app/repositories';
+import requestLog from './plugins/app/requestLog';
 import services from './plugins/app/services';
 import spa from './plugins/app/spa';
 import writeLimit from './plugins/app/writeLimit';
@@ -52,6 +53,8 @@ function trustProxyOption(trust: AppConfig['trustProxy']): FastifyServerOptions[
 export async function buildApp(config: AppConfig, options: BuildAppOptions = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
+    // requestLog writes the one line per request instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: trustProxyOption(config.trustProxy),
     // A client that trickles its request is cut off (408) instead of holding a connection for
     // good; Node checks the clocks every connectionsCheckingInterval.
@@ -73,6 +76,7 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   app.setErrorHandler(errorHandler);
   acceptEmptyJsonBodies(app);
 
+  if (options.logger) await app.register(requestLog);
   await app.register(helmet);
   await app.register(noStore);
   await app.register(compress);

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { productionLogger } from '../src/logger';
 import type { Mailer } from '../src/modules/mail/mailer';
@@ -29,6 +30,11 @@ describe('routing and static hosting', () => {
   mkdirSync(path.join(staticDir, 'assets'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Tirvano</title>');
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log("app")');
+  // A hashed build file with the compressed copies the build writes beside it.
+  const hashed = 'console.log("hashed")';
+  writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js'), hashed);
+  writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js.br'), brotliCompressSync(hashed));
+  writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js.gz'), gzipSync(hashed));
   afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
 
   const ctx = useTestApp('sqlite', { env: { STATIC_DIR: staticDir } });
@@ -68,6 +74,35 @@ describe('routing and static hosting', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('console.log("app")');
   });
+
+  it.each([
+    ['/assets/index-B1x_9ZqA.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/budgets', 'no-cache'],
+  ])('caches %s with %s', async (url, cacheControl) => {
+    const response = await ctx().app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])(
+    'hands out the copy compressed at build time to a client taking %s',
+    async (accept, encoding, decode) => {
+      const response = await ctx().app.inject({
+        method: 'GET',
+        url: '/assets/index-B1x_9ZqA.js',
+        headers: { 'accept-encoding': accept },
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(decode(response.rawPayload).toString()).toBe(hashed);
+    },
+  );
 
   it('answers other methods outside /api with the JSON 404', async () => {
     const response = await ctx().app.inject({ method: 'POST', url: '/budgets' });
@@ -311,6 +346,16 @@ describe('logging', () => {
       expect(log).not.toContain(secret);
     }
     expect(log.toLowerCase()).not.toContain('authorization');
+  });
+
+  it('writes one line per request, with the path but not its query', async () => {
+    const { app } = ctx();
+    const before = lines.length;
+    await app.inject({ method: 'GET', url: '/api/Auth/me?kimlik=gizli-sorgu' });
+    const written = lines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({ method: 'GET', url: '/api/Auth/me', statusCode: 401 });
+    expect(lines.slice(before).join('')).not.toContain('gizli-sorgu');
   });
 
   it('logs the cause of an unexpected failure and answers the generic 500', async () => {

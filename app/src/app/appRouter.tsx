@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
 import type { AsyncState } from '../core/query/asyncState';
@@ -64,16 +65,31 @@ function ShellFrame() {
   );
 }
 
+/** A screen whose code may still be loading (see lazyScreen): a spinner until it is there. */
+function screen(element: ReactElement) {
+  return (
+    <Suspense
+      fallback={
+        <div className="screen-loading">
+          <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />
+        </div>
+      }
+    >
+      {element}
+    </Suspense>
+  );
+}
+
 function AppRoutes() {
   const location = useShownLocation();
   return (
     <Routes location={location}>
       {appRouter.signInRoutes.map((route) => (
-        <Route key={route.path} path={route.path} element={route.element} />
+        <Route key={route.path} path={route.path} element={screen(route.element)} />
       ))}
       <Route element={<ShellFrame />}>
         {appRouter.shellRoutes.map((route) => (
-          <Route key={route.path} path={route.path} element={route.element} />
+          <Route key={route.path} path={route.path} element={screen(route.element)} />
         ))}
       </Route>
       <Route path="*" element={<NotFoundPage />} />

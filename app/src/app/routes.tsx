@@ -1,30 +1,104 @@
 import type { ReactElement } from 'react';
-import { ForgotPasswordPage } from '../features/auth/presentation/ForgotPasswordPage';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
-import { RegisterPage } from '../features/auth/presentation/RegisterPage';
-import { ResetPasswordPage } from '../features/auth/presentation/ResetPasswordPage';
-import { BudgetsPage } from '../features/budgets/presentation/BudgetsPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
-import { CategoriesPage } from '../features/categories/presentation/CategoriesPage';
-import { MarketPricesPage } from '../features/markets/presentation/MarketPricesPage';
-import { StocksPage } from '../features/markets/presentation/StocksPage';
-import { PlannedEntriesPage } from '../features/planner/presentation/PlannedEntriesPage';
-import { PlannerCalendarPage } from '../features/planner/presentation/PlannerCalendarPage';
-import { ProfileSettingsPage } from '../features/profile/presentation/ProfileSettingsPage';
-import { RecurringRulesPage } from '../features/recurringRules/presentation/RecurringRulesPage';
-import { ReportsPage } from '../features/reports/presentation/ReportsPage';
-import { TransactionsPage } from '../features/transactions/presentation/TransactionsPage';
-import { UsersPage } from '../features/users/presentation/UsersPage';
-import { DocumentDetailPage } from '../features/documents/presentation/DocumentDetailPage';
-import { DocumentsPage } from '../features/documents/presentation/DocumentsPage';
-import { InstallmentDetailPage } from '../features/installments/presentation/InstallmentDetailPage';
-import { InstallmentEditPage } from '../features/installments/presentation/InstallmentEditPage';
-import { InstallmentFormPage } from '../features/installments/presentation/InstallmentFormPage';
-import { InstallmentsPage } from '../features/installments/presentation/InstallmentsPage';
-import { SubscriptionDetailPage } from '../features/subscriptions/presentation/SubscriptionDetailPage';
-import { SubscriptionEditPage } from '../features/subscriptions/presentation/SubscriptionEditPage';
-import { SubscriptionFormPage } from '../features/subscriptions/presentation/SubscriptionFormPage';
-import { SubscriptionsPage } from '../features/subscriptions/presentation/SubscriptionsPage';
+import { lazyScreen } from './lazyScreen';
+
+// Only the sign-in page and the first screen after it are part of the app's start. Every other
+// screen is a `lazyScreen`: its code is fetched when it is first opened (or while the phone is
+// idle), so a new screen joins the table with one such line and never slows the start.
+const RegisterPage = lazyScreen(
+  () => import('../features/auth/presentation/RegisterPage'),
+  'RegisterPage',
+);
+const ForgotPasswordPage = lazyScreen(
+  () => import('../features/auth/presentation/ForgotPasswordPage'),
+  'ForgotPasswordPage',
+);
+const ResetPasswordPage = lazyScreen(
+  () => import('../features/auth/presentation/ResetPasswordPage'),
+  'ResetPasswordPage',
+);
+const BudgetsPage = lazyScreen(
+  () => import('../features/budgets/presentation/BudgetsPage'),
+  'BudgetsPage',
+);
+const CategoriesPage = lazyScreen(
+  () => import('../features/categories/presentation/CategoriesPage'),
+  'CategoriesPage',
+);
+const PlannedEntriesPage = lazyScreen(
+  () => import('../features/planner/presentation/PlannedEntriesPage'),
+  'PlannedEntriesPage',
+);
+const PlannerCalendarPage = lazyScreen(
+  () => import('../features/planner/presentation/PlannerCalendarPage'),
+  'PlannerCalendarPage',
+);
+const TransactionsPage = lazyScreen(
+  () => import('../features/transactions/presentation/TransactionsPage'),
+  'TransactionsPage',
+);
+const DocumentDetailPage = lazyScreen(
+  () => import('../features/documents/presentation/DocumentDetailPage'),
+  'DocumentDetailPage',
+);
+const DocumentsPage = lazyScreen(
+  () => import('../features/documents/presentation/DocumentsPage'),
+  'DocumentsPage',
+);
+const MarketPricesPage = lazyScreen(
+  () => import('../features/markets/presentation/MarketPricesPage'),
+  'MarketPricesPage',
+);
+const StocksPage = lazyScreen(
+  () => import('../features/markets/presentation/StocksPage'),
+  'StocksPage',
+);
+const ProfileSettingsPage = lazyScreen(
+  () => import('../features/profile/presentation/ProfileSettingsPage'),
+  'ProfileSettingsPage',
+);
+const RecurringRulesPage = lazyScreen(
+  () => import('../features/recurringRules/presentation/RecurringRulesPage'),
+  'RecurringRulesPage',
+);
+const ReportsPage = lazyScreen(
+  () => import('../features/reports/presentation/ReportsPage'),
+  'ReportsPage',
+);
+const UsersPage = lazyScreen(() => import('../features/users/presentation/UsersPage'), 'UsersPage');
+const InstallmentDetailPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentDetailPage'),
+  'InstallmentDetailPage',
+);
+const InstallmentEditPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentEditPage'),
+  'InstallmentEditPage',
+);
+const InstallmentFormPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentFormPage'),
+  'InstallmentFormPage',
+);
+const InstallmentsPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentsPage'),
+  'InstallmentsPage',
+);
+const SubscriptionDetailPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionDetailPage'),
+  'SubscriptionDetailPage',
+);
+const SubscriptionEditPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionEditPage'),
+  'SubscriptionEditPage',
+);
+const SubscriptionFormPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionFormPage'),
+  'SubscriptionFormPage',
+);
+const SubscriptionsPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionsPage'),
+  'SubscriptionsPage',
+);
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
 export interface AppRoute {

@@ -1,23 +1,31 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { AppConfig } from '../config';
 import type { Database } from './database';
 
 const PG_INT8_OID = 20;
 
+/** The PostgreSQL driver, loaded only when a PostgreSQL database is configured. */
+function loadPg(): typeof pg {
+  return createRequire(import.meta.url)('pg') as typeof pg;
+}
+
 /**
  * PostgreSQL answers BIGINT (and count(*)) as text because it may exceed 2^53. Our BIGINT columns
  * hold money in minor units and row counts, far below that, so they come back as numbers.
  */
-const pgTypes = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === PG_INT8_OID && format !== 'binary') return (value: string) => Number(value);
-    return pg.types.getTypeParser(oid, format);
-  },
-} as pg.CustomTypesConfig;
+function pgTypes(driver: typeof pg): pg.CustomTypesConfig {
+  return {
+    getTypeParser(oid: number, format?: 'text' | 'binary') {
+      if (oid === PG_INT8_OID && format !== 'binary') return (value: string) => Number(value);
+      return driver.types.getTypeParser(oid, format);
+    },
+  } as pg.CustomTypesConfig;
+}
 
 /** How long a request waits for a PostgreSQL connection before it is answered 503. */
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -33,9 +41,10 @@ function describeError(error: unknown): string {
  * and meanwhile requests are answered 503.
  */
 function createPool(connectionString: string, onError: (error: Error) => void): pg.Pool {
-  const pool = new pg.Pool({
+  const driver = loadPg();
+  const pool = new driver.Pool({
     connectionString,
-    types: pgTypes,
+    types: pgTypes(driver),
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     keepAlive: true,
   });

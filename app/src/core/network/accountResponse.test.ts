@@ -77,7 +77,7 @@ describe('account message extraction', () => {
     [undefined, true],
   ])('ensureSuccess with status %s raises: %s', (status, raises) => {
     const call = () =>
-      ensureSuccess({ status: status as number, data: { message: 'Ret' } }, FALLBACK);
+      ensureSuccess({ status: status as number, data: { message: 'Ret' }, text: '' }, FALLBACK);
     if (raises) expect(call).toThrow('Ret');
     else expect(call).not.toThrow();
   });
@@ -115,7 +115,7 @@ describe('user-administration message extraction', () => {
     [404, true],
     [undefined, true],
   ])('status %s raises: %s', (status, raises) => {
-    const check = () => ensureAdminSuccess({ status: status as number, data: '' }, 'F');
+    const check = () => ensureAdminSuccess({ status: status as number, data: '', text: '' }, 'F');
     if (raises) expect(check).toThrow('F');
     else expect(check).not.toThrow();
   });
@@ -123,7 +123,7 @@ describe('user-administration message extraction', () => {
   it('raises a plain failure, printed with the "Exception: " prefix', () => {
     let caught: unknown;
     try {
-      ensureAdminSuccess({ status: 403, data: { message: 'Yetkisiz' } }, 'F');
+      ensureAdminSuccess({ status: 403, data: { message: 'Yetkisiz' }, text: '' }, 'F');
     } catch (error) {
       caught = error;
     }

@@ -18,7 +18,7 @@ describe('HttpClient', () => {
     const { fake, client } = setup('abc');
     fake.on('POST', '/api/Things', { status: 201, json: { id: 1 } });
     const response = await client.post('/api/Things', { name: 'x' });
-    expect(response).toEqual({ status: 201, data: { id: 1 } });
+    expect(response).toEqual({ status: 201, data: { id: 1 }, text: '{"id":1}' });
     const sent = fake.requests[0];
     expect(sent.url).toBe(`${BASE}/api/Things`);
     expect(sent.body).toEqual({ name: 'x' });
@@ -67,7 +67,7 @@ describe('HttpClient', () => {
     fake.on('POST', '/api/Auth/login', { status: 401, json: { message: 'Hatalı' } });
     fake.on('GET', '/api/Auth/me', { status: 503, text: 'down' });
     const refused = await client.post('/api/Auth/login', {}, { acceptClientErrors: true });
-    expect(refused).toEqual({ status: 401, data: { message: 'Hatalı' } });
+    expect(refused).toMatchObject({ status: 401, data: { message: 'Hatalı' } });
     const failure = await client
       .get('/api/Auth/me', { acceptClientErrors: true })
       .catch((e: unknown) => e);

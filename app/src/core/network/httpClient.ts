@@ -15,6 +15,8 @@ export interface HttpResponse<T = unknown> {
   status: number;
   /** JSON bodies decoded; anything else as text (an empty body is the empty text). */
   data: T;
+  /** The body as it came. */
+  text: string;
 }
 
 export interface RequestOptions {
@@ -144,10 +146,10 @@ export class HttpClient {
     if (ownBackend && status >= 200 && status <= 299) this.#setUnreachable(false);
     const acceptable =
       (status >= 200 && status <= 299) || (options.acceptClientErrors === true && status < 500);
-    if (acceptable && options.rawText === true) return { status, data: text as T };
+    if (acceptable && options.rawText === true) return { status, data: text as T, text };
     const data = decodeBody(response, text) as T;
     if (!acceptable) throw new HttpError(status, data);
-    return { status, data };
+    return { status, data, text };
   }
 }
 

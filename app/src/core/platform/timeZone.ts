@@ -1,8 +1,11 @@
 /**
  * The device's time zone for scheduling reminders: its IANA name when the platform reports one
  * that this runtime knows, otherwise UTC. Everything else uses the device's local time directly.
+ * Worked out when first asked for (the first reminder), not at start: asking the platform's
+ * time-zone data is one of the slower things a cold start could do, and nothing on the first
+ * screen needs it.
  */
-let localLocation = 'UTC';
+let localLocation: string | undefined;
 
 export function isKnownTimeZone(name: string): boolean {
   try {
@@ -27,5 +30,5 @@ export function initializeTimeZones(
 }
 
 export function getLocalLocation(): string {
-  return localLocation;
+  return localLocation ?? initializeTimeZones();
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
 import type { JsonObject } from '../../core/json/jsonText';
-import { CacheFileStorage } from '../services/cacheFileStorage';
+import {
+  CacheFileStorage,
+  cacheFilesSettled,
+  type FetchedList,
+} from '../services/cacheFileStorage';
 import { buildCacheBackedList, refreshCacheBackedList, UserScopeTracker } from './cacheBackedList';
 
 interface Note {
@@ -13,7 +17,7 @@ const codec = {
   toJson: (note: Note) => ({ id: note.id }),
 };
 
-function source(fetch: () => Promise<Note[]>) {
+function source(fetch: () => Promise<Note[] | FetchedList<Note>>) {
   const documents = new MemoryDocumentsDirectory();
   const storage = new CacheFileStorage(() => documents, 'notes_cache.json', codec);
   return { documents, storage, source: { tracker: new UserScopeTracker(), storage, fetch } };
@@ -83,21 +87,53 @@ describe('cache-backed lists', () => {
     expect(await buildCacheBackedList(signedIn('u1', 0), s)).toEqual([{ id: 'kept' }]);
   });
 
-  it('an empty fetched list is stored; a failed store with no cache fails the load', async () => {
+  it('an empty fetched list is stored; a failed store keeps the list shown and the old file', async () => {
     const { source: s, documents } = source(async () => []);
     expect(await buildCacheBackedList(signedIn('u1'), s)).toEqual([]);
+    await cacheFilesSettled();
     expect(documents.files.get('notes_cache.json')).toBe('[]');
 
     const failing = source(async () => [{ id: 'a' }]);
+    failing.documents.files.set('notes_cache.json', '[{"id":"before"}]');
     failing.documents.writeText = async () => {
       throw new Error('disk full');
     };
-    await expect(buildCacheBackedList(signedIn('u1'), failing.source)).rejects.toThrow('disk full');
+    expect(await buildCacheBackedList(signedIn('u1'), failing.source)).toEqual([{ id: 'a' }]);
+    await cacheFilesSettled();
+    expect(failing.documents.files.get('notes_cache.json')).toBe('[{"id":"before"}]');
   });
 
-  it('a load that is no longer current returns its list but does not store it', async () => {
+  it('shows the list before its file is written, and keeps the answer text as it came', async () => {
+    const answerText = '[{"id":"a","extra":1}]';
+    const { source: s, documents } = source(async () => ({ list: [{ id: 'a' }], answerText }));
+    let release = () => {};
+    const slowWrite = documents.writeText.bind(documents);
+    documents.writeText = (name, text) =>
+      new Promise<void>((resolve) => {
+        release = () => void slowWrite(name, text).then(resolve);
+      });
+    expect(await buildCacheBackedList(signedIn('u1'), s)).toEqual([{ id: 'a' }]);
+    expect(documents.files.size).toBe(0);
+    release();
+    await cacheFilesSettled();
+    expect(documents.files.get('notes_cache.json')).toBe(answerText);
+  });
+
+  it('a load that is no longer current when its turn to write comes does not store it', async () => {
     const { source: s, documents } = source(async () => [{ id: 'old' }]);
     await buildCacheBackedList(signedIn('u1'), { ...s, stillCurrent: () => false });
+    await cacheFilesSettled();
+    expect(documents.files.size).toBe(0);
+  });
+
+  it('a wipe asked after a load never finds that load written after it', async () => {
+    let current = true;
+    const { source: s, documents, storage } = source(async () => [{ id: 'u1 list' }]);
+    await buildCacheBackedList(signedIn('u1'), { ...s, stillCurrent: () => current });
+    // Signed out before the write had its turn: the session moved on, the wipe runs after.
+    current = false;
+    await storage.clear();
+    await cacheFilesSettled();
     expect(documents.files.size).toBe(0);
   });
 

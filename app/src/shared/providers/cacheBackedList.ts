@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { AppContext } from '../../core/context/appContext';
 import { reloadQuery } from '../../core/query/reloadQuery';
-import type { CacheFileStorage } from '../services/cacheFileStorage';
+import type { CacheFileStorage, FetchedList } from '../services/cacheFileStorage';
 
 /** Which session a list is loaded for: the session version and the signed-in user, if any. */
 export interface ListScope {
@@ -36,16 +36,16 @@ export class UserScopeTracker {
 export interface CacheBackedSource<T> {
   tracker: UserScopeTracker;
   storage: CacheFileStorage<T>;
-  fetch: () => Promise<T[]>;
+  fetch: () => Promise<T[] | FetchedList<T>>;
   /** False once a newer load started or the session changed: the result is not stored then. */
   stillCurrent?: () => boolean;
 }
 
 async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T[]> {
+  let fetched: FetchedList<T>;
   try {
-    const list = await source.fetch();
-    if (source.stillCurrent?.() ?? true) await source.storage.writeAll(list);
-    return list;
+    const answer = await source.fetch();
+    fetched = Array.isArray(answer) ? { list: answer } : answer;
   } catch (failure) {
     // The list of the last successful fetch, even an empty one: a user without budgets still
     // sees the dashboard offline. Without a kept list the failure stands.
@@ -53,11 +53,15 @@ async function fetchAndStoreOrCached<T>(source: CacheBackedSource<T>): Promise<T
     if (kept !== undefined) return kept;
     throw failure;
   }
+  // The list shows at once and the file is written behind it: a large ledger's file write is
+  // as slow as drawing it. A failed write leaves the file as it was; the next load writes again.
+  void source.storage.store(fetched, () => source.stillCurrent?.() ?? true).catch(() => {});
+  return fetched.list;
 }
 
 /**
  * Loads a user's list: wipe the cache on a change of session, nothing without a user, otherwise
- * fetch and store, falling back to the stored list when the fetch (or the store) fails.
+ * fetch (and store it behind), falling back to the stored list when the fetch fails.
  */
 export async function buildCacheBackedList<T>(
   scope: ListScope,
@@ -94,7 +98,7 @@ export abstract class CacheBackedListNotifier<T> {
 
   protected abstract storage(): CacheFileStorage<T>;
 
-  protected abstract fetchList(): Promise<T[]>;
+  protected abstract fetchList(): Promise<T[] | FetchedList<T>>;
 
   /** The session now, and the query key the list lives under in it. */
   protected abstract currentScope(): ListScope & { queryKey: QueryKey };

@@ -6,8 +6,40 @@ export interface CacheRecordCodec<T> {
   toJson(record: T): JsonObject;
 }
 
+/** A fetched list and, when it can stand for it in the file, the answer's own text. */
+export interface FetchedList<T> {
+  list: T[];
+  /**
+   * The backend's answer, a JSON array of records that `fromJson` reads back to the same list:
+   * stored as it came, it spares writing every record out again.
+   */
+  answerText?: string;
+}
+
+/**
+ * Every change of a cache file runs in turn, in the order asked: a write of a list that was
+ * shown before its file was written can never land after a later list's write or after a wipe.
+ */
+let fileWork: Promise<unknown> = Promise.resolve();
+
+function inTurn<R>(work: () => Promise<R>): Promise<R> {
+  const turn = fileWork.then(work);
+  fileWork = turn.catch(() => {});
+  return turn;
+}
+
+/** Resolves once every cache-file change asked for so far has run. */
+export function cacheFilesSettled(): Promise<void> {
+  return fileWork.then(() => {});
+}
+
 const cacheFileNames = new Set<string>();
 const cacheFolders = new Set<string>();
+
+/** The declared cache files and folders, for the test that every one is declared at start. */
+export function declaredCacheFiles(): { files: string[]; folders: string[] } {
+  return { files: [...cacheFileNames], folders: [...cacheFolders] };
+}
 
 /**
  * Names a feature's cache file. Every file declared here is wiped at each sign-in and sign-out
@@ -31,13 +63,15 @@ export function declareCacheFolder(folder: string): string {
  * Deletes every declared cache file and the files of every declared folder: the device keeps
  * nothing of one session into the next.
  */
-export async function clearEveryCacheFile(documents: DocumentsDirectory): Promise<void> {
-  for (const name of cacheFileNames) {
-    if (await documents.exists(name)) await documents.delete(name);
-  }
-  for (const folder of cacheFolders) {
-    for (const name of await documents.list(folder)) await documents.delete(`${folder}/${name}`);
-  }
+export function clearEveryCacheFile(documents: DocumentsDirectory): Promise<void> {
+  return inTurn(async () => {
+    for (const name of cacheFileNames) {
+      if (await documents.exists(name)) await documents.delete(name);
+    }
+    for (const folder of cacheFolders) {
+      for (const name of await documents.list(folder)) await documents.delete(`${folder}/${name}`);
+    }
+  });
 }
 
 /**
@@ -66,7 +100,11 @@ export class CacheFileStorage<T> {
    * The list kept by the last successful fetch, also when that list was empty; undefined when
    * no list is kept (no file, or one that does not read as a list).
    */
-  async readKept(): Promise<T[] | undefined> {
+  readKept(): Promise<T[] | undefined> {
+    return inTurn(() => this.#read());
+  }
+
+  async #read(): Promise<T[] | undefined> {
     try {
       const { directory, name } = this.#getFile();
       if (!(await directory.exists(name))) return undefined;
@@ -80,13 +118,32 @@ export class CacheFileStorage<T> {
     }
   }
 
-  async writeAll(records: readonly T[]): Promise<void> {
-    const { directory, name } = this.#getFile();
-    await directory.writeText(name, JSON.stringify(records.map((r) => this.codec.toJson(r))));
+  writeAll(records: readonly T[]): Promise<void> {
+    return inTurn(() => this.#write(records));
   }
 
-  async clear(): Promise<void> {
+  #write(records: readonly T[]): Promise<void> {
     const { directory, name } = this.#getFile();
-    if (await directory.exists(name)) await directory.delete(name);
+    return directory.writeText(name, JSON.stringify(records.map((r) => this.codec.toJson(r))));
+  }
+
+  /**
+   * Writes a fetched list when its turn comes, if it is still wanted then (no newer load, no
+   * change of session meanwhile); the answer's own text when it has one.
+   */
+  store(fetched: FetchedList<T>, stillWanted: () => boolean): Promise<void> {
+    return inTurn(async () => {
+      if (!stillWanted()) return;
+      if (fetched.answerText === undefined) return this.#write(fetched.list);
+      const { directory, name } = this.#getFile();
+      await directory.writeText(name, fetched.answerText);
+    });
+  }
+
+  clear(): Promise<void> {
+    return inTurn(async () => {
+      const { directory, name } = this.#getFile();
+      if (await directory.exists(name)) await directory.delete(name);
+    });
   }
 }

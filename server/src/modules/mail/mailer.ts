@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import nodemailer from 'nodemailer';
+import { createRequire } from 'node:module';
+import type nodemailer from 'nodemailer';
 import type { Db } from '../../db/database';
 import type { Clock } from '../../lib/time';
 import { insertOutboxMail } from './mailOutbox.repository';
@@ -46,8 +47,13 @@ export function createOutboxMailer(
   };
 }
 
+/** The SMTP client, loaded only when a relay is configured. */
+function loadNodemailer(): typeof nodemailer {
+  return createRequire(import.meta.url)('nodemailer') as typeof nodemailer;
+}
+
 export function createSmtpMailer(smtpUrl: string, from: string): Mailer {
-  const transport = nodemailer.createTransport(smtpUrl);
+  const transport = loadNodemailer().createTransport(smtpUrl);
   return {
     outbox: false,
     async send({ to, subject, text }) {

@@ -1,6 +1,7 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { JsonText, type HttpClient } from '../../../core/network/httpClient';
 import { isJsonObject } from '../../../core/json/jsonText';
+import type { FetchedList } from '../../../shared/services/cacheFileStorage';
 import {
   TransactionModel,
   transactionRequestJson,
@@ -12,9 +13,18 @@ export class TransactionsApiService {
 
   /** Object elements of an array answer, in order; any other answer is an empty list. */
   async getAll(): Promise<TransactionModel[]> {
-    const { data } = await this.http.get('/api/Transactions');
-    if (!Array.isArray(data)) return [];
-    return data.filter(isJsonObject).map((element) => TransactionModel.fromJson(element));
+    return (await this.getAllWithAnswer()).list;
+  }
+
+  /**
+   * The list, and the answer's text when the cache file can keep it as it came: an array of
+   * records only, which the cache reads back to the same list.
+   */
+  async getAllWithAnswer(): Promise<FetchedList<TransactionModel>> {
+    const { data, text } = await this.http.get('/api/Transactions');
+    if (!Array.isArray(data)) return { list: [] };
+    const list = data.filter(isJsonObject).map((element) => TransactionModel.fromJson(element));
+    return list.length === data.length ? { list, answerText: text } : { list };
   }
 
   async create(input: TransactionInput): Promise<void> {

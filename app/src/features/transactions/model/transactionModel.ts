@@ -2,6 +2,7 @@ import { isJsonObject, textOf, textOr, type JsonObject } from '../../../core/jso
 import { parseIsoDateTime } from '../../../core/json/isoDate';
 import { jsonDouble, readAmount } from '../../../core/json/jsonNumbers';
 import { AppCurrency, AppCurrencyX } from '../../../core/currency/appCurrency';
+import { foldForSearch } from '../../../core/text/foldForSearch';
 import { TransactionType } from '../../../shared/enums/transactionType';
 
 const DATE_KEYS = ['transactionDateUtc', 'date', 'createdAtUtc'] as const;
@@ -30,6 +31,12 @@ function readDate(json: JsonObject): Date {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export class TransactionModel {
+  /**
+   * The title's and the category name's search foldings, one per line. Worked out with the
+   * record, in the pass that reads the list, so no key press ever has to prepare a large ledger.
+   */
+  readonly searchText: string;
+
   constructor(
     readonly id: string,
     readonly categoryId: string | undefined,
@@ -40,7 +47,9 @@ export class TransactionModel {
     readonly currency: AppCurrency,
     readonly originalAmount: number,
     readonly tryAmount: number,
-  ) {}
+  ) {
+    this.searchText = [...foldForSearch(title), ...foldForSearch(categoryName)].join('\n');
+  }
 
   /** Reads a backend answer or a cached record; a bad type or date fails the record. */
   static fromJson(json: JsonObject): TransactionModel {

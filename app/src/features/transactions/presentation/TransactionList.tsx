@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRowSwipe } from '../../../shared/presentation/useRowSwipe';
 import { useFilteredTransactions } from '../provider/transactionFilters';
 import { TransactionRow, type TransactionRowActions } from './TransactionRow';
 
@@ -28,6 +29,7 @@ export const TransactionList = memo(function TransactionList({
   const transactions = useFilteredTransactions();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  useRowSwipe(listRef);
 
   // Where the list starts inside the scroller: everything above it may change height (fonts,
   // a longer category name), so it is measured whenever the scroller's content resizes.

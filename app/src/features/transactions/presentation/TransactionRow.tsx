@@ -1,7 +1,6 @@
-import { memo, useRef, type CSSProperties } from 'react';
-import { IonItem, IonItemSliding } from '@ionic/react';
-import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
+import { closeSwipedRow } from '../../../shared/presentation/useRowSwipe';
 import type { TransactionModel } from '../model/transactionModel';
 
 export interface TransactionRowActions {
@@ -37,10 +36,9 @@ const GLYPHS = {
  * An icon drawn in the text colour by the style sheet alone. A list shows many rows at once and
  * draws new ones on every key of a search, so its icons avoid the cost of an icon element each.
  */
-function Glyph({ src, className, slot }: { src: string; className: string; slot?: string }) {
+function Glyph({ src, className }: { src: string; className: string }) {
   return (
     <span
-      slot={slot}
       className={`transaction-glyph ${className}`}
       style={{ '--glyph': `url("${src}")` } as CSSProperties}
       aria-hidden="true"
@@ -48,18 +46,15 @@ function Glyph({ src, className, slot }: { src: string; className: string; slot?
   );
 }
 
-const ACTION_GLYPHS = {
-  edit: <Glyph slot="top" src={GLYPHS.edit} className="transaction-card__action-icon" />,
-  delete: <Glyph slot="top" src={GLYPHS.delete} className="transaction-card__action-icon" />,
-};
-
 /** The subtitle under a row's title: category · date · currency symbol. */
 function transactionSubtitle(transaction: TransactionModel): string {
   return `${transaction.categoryName} · ${transaction.dateText} · ${transaction.currency.symbol}`;
 }
 
 /**
- * One transaction as a card: tap to edit, swipe towards the start for edit and delete. Memoised,
+ * One transaction as a card: tap to edit, swipe towards the start for "Duzenle" and "Sil" (the
+ * list's one swipe handler moves it, see useRowSwipe). Plain markup, no toolkit components, so a
+ * key press in the search box that brings a screenful of new rows draws them at once. Memoised,
  * so a change of the filters redraws only the rows that come or go.
  */
 export const TransactionRow = memo(function TransactionRow({
@@ -67,48 +62,56 @@ export const TransactionRow = memo(function TransactionRow({
   onEdit,
   onDelete,
 }: TransactionRowActions & { transaction: TransactionModel }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const closeThen = (action: (transaction: TransactionModel) => void) => () => {
-    void sliding.current?.close();
-    action(transaction);
-  };
+  const closeThen =
+    (action: (transaction: TransactionModel) => void) => (event: MouseEvent<HTMLElement>) => {
+      closeSwipedRow(event.currentTarget.closest<HTMLElement>('[data-swipe-row]'));
+      action(transaction);
+    };
 
   return (
-    <div className="transaction-card" data-testid="transaction-row">
-      <IonItemSliding ref={sliding}>
-        <IonItem
-          button
-          detail={false}
-          lines="none"
-          className="transaction-card__item"
-          onClick={() => onEdit(transaction)}
+    <div className="transaction-card" data-testid="transaction-row" data-swipe-row="">
+      <div className="transaction-card__actions" data-swipe-actions="">
+        <button
+          type="button"
+          className="transaction-card__action swipe-action--edit"
+          onClick={closeThen(onEdit)}
         >
-          <span
-            slot="start"
-            className={`transaction-card__badge transaction-card__badge--${transaction.type.name}`}
-            aria-label={transaction.type.label}
-            role="img"
-          >
-            {/* Down-left for money coming in, up-right for money going out. */}
-            <Glyph src={GLYPHS[transaction.type.name]} className="transaction-card__arrow" />
-          </span>
-          <div className="transaction-card__text">
-            <h3 className="transaction-card__title">{transaction.title}</h3>
-            <p className="transaction-card__subtitle">{transactionSubtitle(transaction)}</p>
-          </div>
-          <span
-            slot="end"
-            className={`transaction-card__amount transaction-card__amount--${transaction.type.name}`}
-          >
-            {transaction.signedOriginalAmountText}
-          </span>
-        </IonItem>
-        <EditDeleteOptions
-          onEdit={closeThen(onEdit)}
-          onDelete={closeThen(onDelete)}
-          icons={ACTION_GLYPHS}
-        />
-      </IonItemSliding>
+          <Glyph src={GLYPHS.edit} className="transaction-card__action-icon" />
+          Duzenle
+        </button>
+        <button
+          type="button"
+          className="transaction-card__action swipe-action--delete"
+          onClick={closeThen(onDelete)}
+        >
+          <Glyph src={GLYPHS.delete} className="transaction-card__action-icon" />
+          Sil
+        </button>
+      </div>
+      <button
+        type="button"
+        className="transaction-card__item"
+        data-swipe-content=""
+        onClick={() => onEdit(transaction)}
+      >
+        <span
+          className={`transaction-card__badge transaction-card__badge--${transaction.type.name}`}
+          aria-label={transaction.type.label}
+          role="img"
+        >
+          {/* Down-left for money coming in, up-right for money going out. */}
+          <Glyph src={GLYPHS[transaction.type.name]} className="transaction-card__arrow" />
+        </span>
+        <span className="transaction-card__text">
+          <span className="transaction-card__title">{transaction.title}</span>
+          <span className="transaction-card__subtitle">{transactionSubtitle(transaction)}</span>
+        </span>
+        <span
+          className={`transaction-card__amount transaction-card__amount--${transaction.type.name}`}
+        >
+          {transaction.signedOriginalAmountText}
+        </span>
+      </button>
     </div>
   );
 });

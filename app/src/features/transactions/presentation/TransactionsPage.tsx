@@ -15,7 +15,6 @@ import { useTransactionsNotifier, useTransactionsQuery } from '../provider/trans
 import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
-import { useSearchWarmUp } from './useSearchWarmUp';
 import '../../../shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
@@ -29,7 +28,6 @@ export function TransactionsPage() {
   const state = asyncStateOf(useTransactionsQuery());
   const notifier = useTransactionsNotifier();
   const mounted = useMountedRef();
-  useSearchWarmUp(state.status === 'data' ? state.data : undefined);
 
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);

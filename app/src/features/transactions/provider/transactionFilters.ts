@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { defineProvider, useAppContext } from '../../../core/context/appContext';
+import { foldForSearch } from '../../../core/text/foldForSearch';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import type { TransactionModel } from '../model/transactionModel';
 import { useTransactionsList } from './transactionsNotifier';
-import { foldForSearch } from '../../../core/text/foldForSearch';
 
 export class TransactionFilterType {
   static readonly all = new TransactionFilterType('all', 'Tümü', undefined);
@@ -83,8 +83,6 @@ export const transactionFiltersProvider = defineProvider((): StoreApi<Transactio
   })),
 );
 
-export { foldForSearch };
-
 /** Distinct, non-blank category names in code-unit order (untrimmed). */
 export function availableCategories(list: readonly TransactionModel[]): string[] {
   const names = new Set<string>();
@@ -104,56 +102,47 @@ const comparators: Record<
   amountLowToHigh: (a, b) => a.tryAmount - b.tryAmount,
 };
 
-/**
- * The folded title and category name of a transaction, worked out once per record: folding with
- * the Turkish rules is slow enough that doing it again on every key press, for every transaction
- * of a large ledger, is what the user would feel. Records are immutable, so the cache never goes
- * stale, and it lets go of a record together with the list that held it.
- */
-const foldedTexts = new WeakMap<TransactionModel, readonly string[]>();
-
-function searchTextsOf(transaction: TransactionModel) {
-  let texts = foldedTexts.get(transaction);
-  if (!texts) {
-    texts = [...foldForSearch(transaction.title), ...foldForSearch(transaction.categoryName)];
-    foldedTexts.set(transaction, texts);
-  }
-  return texts;
-}
-
-/**
- * Folds the search texts of the given transactions ahead of the first search. Returns how many
- * it folded, so a caller can spread a large list over several idle moments.
- */
-export function prepareSearch(
-  list: readonly TransactionModel[],
-  from = 0,
-  count = list.length,
-): number {
-  const end = Math.min(list.length, from + count);
-  for (let index = from; index < end; index += 1) searchTextsOf(list[index]);
-  return end - from;
-}
-
 /** Either folding of the title or the category name holds either folding of the query. */
 function matchesQuery(transaction: TransactionModel, query: readonly string[]): boolean {
   if (query[0] === '') return true;
-  return searchTextsOf(transaction).some((text) => query.some((q) => text.includes(q)));
+  const text = transaction.searchText;
+  return query.length === 1 ? text.includes(query[0]) : query.some((q) => text.includes(q));
+}
+
+/** The list in the chosen order; a new array, the list itself is left as it is. */
+export function sortTransactions(
+  list: readonly TransactionModel[],
+  sortOption: TransactionSortOption,
+): TransactionModel[] {
+  return [...list].sort(comparators[sortOption.name]);
+}
+
+/**
+ * The transactions of an already sorted list that pass the search, type and category tests, in
+ * the list's order: filtering keeps the order, so a key press never sorts again.
+ */
+export function filterSortedTransactions(
+  sorted: readonly TransactionModel[],
+  filters: Omit<TransactionFilters, 'sortOption'>,
+): TransactionModel[] {
+  const query = foldForSearch(filters.searchQuery.trim());
+  const selected = filters.selectedCategory;
+  const keeps = filters.filterType.keeps;
+  if (query[0] === '' && keeps === undefined && (selected === undefined || selected === ''))
+    return sorted as TransactionModel[];
+  return sorted.filter(
+    (t) =>
+      matchesQuery(t, query) &&
+      (keeps === undefined || t.type === keeps) &&
+      (selected === undefined || selected === '' || t.categoryName === selected),
+  );
 }
 
 export function filterTransactions(
   list: readonly TransactionModel[],
   filters: TransactionFilters,
 ): TransactionModel[] {
-  const query = foldForSearch(filters.searchQuery.trim());
-  const selected = filters.selectedCategory;
-  const kept = list.filter(
-    (t) =>
-      matchesQuery(t, query) &&
-      (filters.filterType.keeps === undefined || t.type === filters.filterType.keeps) &&
-      (selected === undefined || selected === '' || t.categoryName === selected),
-  );
-  return kept.sort(comparators[filters.sortOption.name]);
+  return filterSortedTransactions(sortTransactions(list, filters.sortOption), filters);
 }
 
 export function useTransactionAvailableCategories(): string[] {
@@ -169,8 +158,9 @@ export function useFilteredTransactions(): TransactionModel[] {
   const filterType = useStore(store, (s) => s.filterType);
   const selectedCategory = useStore(store, (s) => s.selectedCategory);
   const sortOption = useStore(store, (s) => s.sortOption);
+  const sorted = useMemo(() => sortTransactions(list, sortOption), [list, sortOption]);
   return useMemo(
-    () => filterTransactions(list, { searchQuery, filterType, selectedCategory, sortOption }),
-    [list, searchQuery, filterType, selectedCategory, sortOption],
+    () => filterSortedTransactions(sorted, { searchQuery, filterType, selectedCategory }),
+    [sorted, searchQuery, filterType, selectedCategory],
   );
 }

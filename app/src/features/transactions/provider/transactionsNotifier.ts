@@ -56,7 +56,7 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
   }
 
   protected fetchList() {
-    return this.#api.getAll();
+    return this.#api.getAllWithAnswer();
   }
 
   protected currentScope() {
