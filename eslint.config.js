@@ -93,5 +93,28 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens load when opened: the route table names them through lazyScreen(() => import(...)).
+    // Only the sign-in page and the first screen after it are part of the start.
+    files: ['app/src/app/routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '../features/*/presentation/*',
+                '!../features/auth/presentation/LoginPage',
+                '!../features/dashboard/presentation/DashboardPage',
+                './placeholderPages',
+              ],
+              message: 'Add the screen as a lazyScreen(() => import(...)) so it loads when opened.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...pluginQuery.configs['flat/recommended'],
 );

@@ -410,10 +410,18 @@ const pgUrl = process.env.TEST_DATABASE_URL?.trim();
 if (pgUrl) databases.push(() => postgresDatabase(pgUrl));
 
 const rows: Row[] = [];
+const note = (measured: Row[]) => {
+  for (const row of measured) {
+    console.log(
+      `  ${row.database}, ${row.measure}: median ${row.median.toFixed(1)} ms; ${row.note}`,
+    );
+  }
+  rows.push(...measured);
+};
 for (const size of SIZES) {
-  for (const open of databases) rows.push(...(await benchOne(await open(), size)));
+  for (const open of databases) note(await benchOne(await open(), size));
 }
-rows.push(...(await benchStart()));
+note(await benchStart());
 const [one, five, fifteen] = os.loadavg();
 console.log('');
 printTable(rows);

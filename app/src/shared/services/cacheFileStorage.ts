@@ -36,6 +36,11 @@ export function cacheFilesSettled(): Promise<void> {
 const cacheFileNames = new Set<string>();
 const cacheFolders = new Set<string>();
 
+/** The declared cache files and folders, for the test that every one is declared at start. */
+export function declaredCacheFiles(): { files: string[]; folders: string[] } {
+  return { files: [...cacheFileNames], folders: [...cacheFolders] };
+}
+
 /**
  * Names a feature's cache file. Every file declared here is wiped at each sign-in and sign-out
  * (`clearEveryCacheFile`), also when its feature's list was not read in that session.

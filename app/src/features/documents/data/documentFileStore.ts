@@ -7,7 +7,7 @@ import {
   MIME_TYPES_BY_EXTENSION,
   type PickedFileContent,
 } from '../../../core/platform/filePicker/filePicker';
-import { declareCacheFolder } from '../../../shared/services/cacheFileStorage';
+import { DOCUMENT_FILES_FOLDER } from './documentCacheFiles';
 import type { DocumentModel } from '../model/documentModel';
 
 /** What names a document's copy and tells its type. */
@@ -17,7 +17,7 @@ export type KeptFileOf = Pick<DocumentModel, 'id' | 'extension'>;
  * The folder of the documents directory that holds the kept copies of picked files; like the
  * cache files, it is emptied at every sign-in and sign-out.
  */
-export const DOCUMENT_FILES_FOLDER = declareCacheFolder('document_files');
+export { DOCUMENT_FILES_FOLDER };
 
 /** Only the digits of a creation instant: an id read from the cache file never leads elsewhere. */
 const SAFE_ID = /^\d{1,24}$/;

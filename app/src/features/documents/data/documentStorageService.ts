@@ -1,8 +1,9 @@
 import { defineProvider } from '../../../core/context/appContext';
-import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
+import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { DOCUMENTS_CACHE_FILE } from './documentCacheFiles';
 import { DocumentModel } from '../model/documentModel';
 
-export const DOCUMENTS_CACHE_FILE = declareCacheFile('documents_cache.json');
+export { DOCUMENTS_CACHE_FILE };
 
 /** The documents list, which exists only on the device, mirrored into one JSON file. */
 export class DocumentStorageService extends CacheFileStorage<DocumentModel> {}

@@ -2,7 +2,11 @@ import { defineProvider, httpClientProvider } from '../../../core/context/appCon
 import { JsonText, type HttpClient } from '../../../core/network/httpClient';
 import { isJsonObject } from '../../../core/json/jsonText';
 import type { FetchedList } from '../../../shared/services/cacheFileStorage';
-import { TransactionModel, transactionRequestJson, type TransactionInput } from '../model/transactionModel';
+import {
+  TransactionModel,
+  transactionRequestJson,
+  type TransactionInput,
+} from '../model/transactionModel';
 
 export class TransactionsApiService {
   constructor(private readonly http: HttpClient) {}
