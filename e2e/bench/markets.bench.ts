@@ -14,6 +14,7 @@
 //   npm run bench:markets            (builds the app first)
 //   BENCH_RUNS=9 npm run bench:markets
 import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
+import os from 'node:os';
 import { goldPage } from '../fixtures/marketSite/marketSiteServer';
 import { FAR_AWAY_STOCK, stockListPage } from '../fixtures/marketSite/stockPages';
 import { createUser } from '../support/accounts';
@@ -42,6 +43,8 @@ const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
 
 interface ParseFigures {
+  /** The least a parse took: the figure least disturbed by other work on the machine. */
+  min: number;
   median: number;
   p95: number;
   max: number;
@@ -78,6 +81,7 @@ async function parseTimes(browser: Browser, script: string, rate: number) {
   })()`)) as Record<'stocks' | 'parsed' | 'gold', { times: number[]; rows: number }>;
   await page.close();
   const figures = ({ times, rows }: { times: number[]; rows: number }): ParseFigures => ({
+    min: Math.min(...times),
     median: median(times),
     p95: percentile(times, 0.95),
     max: Math.max(...times),
@@ -199,16 +203,21 @@ async function main() {
     }
 
     console.log('');
+    // Other work on the machine slows every figure down; the load says how much there was.
+    const [load] = os.loadavg();
+    console.log(`Machine: ${os.cpus().length} cores, load average ${load.toFixed(1)} at the end.`);
     console.log(`Reading pages with the app's readers, median of ${PARSES} parses:`);
     for (const { rate, stocks, parsed, gold } of parsing) {
       console.log(
         `  CPU ${rate}x: ${stocks.rows}-row stock page ${verdict(stocks.median, PARSE_TARGET_MS, 2)}, ` +
-          `p95 ${stocks.p95.toFixed(2)} ms, max ${stocks.max.toFixed(2)} ms ` +
-          `(parsed into a document instead: ${parsed.median.toFixed(2)} ms); gold page ${gold.median.toFixed(2)} ms`,
+          `min ${stocks.min.toFixed(2)} ms, p95 ${stocks.p95.toFixed(2)} ms, max ${stocks.max.toFixed(2)} ms ` +
+          `(parsed into a document instead: median ${parsed.median.toFixed(2)} ms, min ${parsed.min.toFixed(2)} ms); ` +
+          `gold page ${gold.median.toFixed(2)} ms`,
       );
     }
     const summary = (runs: SearchFigures[]) =>
-      `${verdict(median(runs.map((r) => r.total)), SEARCH_TARGET_MS)}, after the 350 ms pause ` +
+      `${verdict(median(runs.map((r) => r.total)), SEARCH_TARGET_MS)}, fastest run ` +
+      `${Math.min(...runs.map((r) => r.total)).toFixed(0)} ms, after the 350 ms pause ` +
       `${(median(runs.map((r) => r.total)) - 350).toFixed(0)} ms, longest main-thread task ` +
       `${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms`;
     console.log(

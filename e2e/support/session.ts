@@ -13,7 +13,7 @@ const INCOME = 1;
 export class UserApi {
   constructor(
     private readonly request: APIRequestContext,
-    private readonly token: string,
+    readonly token: string,
   ) {}
 
   static async signIn(request: APIRequestContext, user: NewUser): Promise<UserApi> {
@@ -86,9 +86,24 @@ export class UserApi {
     return created.id;
   }
 
+  /** Adds a recurring rule (the body as the app sends it); answers its id. */
+  async addRecurringRule(rule: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/RecurringRules', rule)) as { id: string };
+    return created.id;
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });
+  }
+
+  /** The decoded answer of a list route, e.g. "/api/Categories". */
+  async list<T = unknown>(path: string): Promise<T[]> {
+    const response = await this.request.get(path, {
+      headers: { Authorization: `Bearer ${this.token}` },
+    });
+    if (!response.ok()) throw new Error(`GET ${path} failed: ${response.status()}`);
+    return (await response.json()) as T[];
   }
 }
 

@@ -7,6 +7,7 @@ import mail from './modules/mail/mail.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
+import recurringRules from './modules/recurringRules/recurringRules.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -21,6 +22,7 @@ export const resources: readonly Resource[] = [
   marketPages,
   plannedEntries,
   planner,
+  recurringRules,
 ];
 
 export const migrations = migrationsOf(resources);

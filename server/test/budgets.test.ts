@@ -253,4 +253,30 @@ describe.each(dialects)('budgets on %s', (dialect) => {
     // The category stays; a new budget may be set on it.
     await addBudget(owner, market.id);
   });
+
+  it("deletes all of the user's budgets at once, keeping their categories and transactions", async () => {
+    now = MID_MARCH;
+    const { app } = ctx();
+    const owner = await signedIn(app);
+    const stranger = await signedIn(app);
+    const names = ['Market', 'Fatura', 'Yemek'];
+    for (const name of names) {
+      const category = await addCategory(owner, name, 2);
+      await addBudget(owner, category.id);
+      await addTransaction(owner, category.id, { transactionDateUtc: '2025-03-10T12:00:00.000Z' });
+    }
+    const theirs = await addBudget(stranger, (await addCategory(stranger, 'Market', 2)).id);
+
+    const answer = await owner.del('/api/Budgets');
+    expect([answer.statusCode, answer.json()]).toEqual([200, { deleted: 3 }]);
+
+    expect((await owner.get('/api/Budgets')).json()).toEqual([]);
+    expect((await owner.get('/api/Categories')).json<unknown[]>()).toHaveLength(3);
+    expect((await owner.get('/api/Transactions')).json<unknown[]>()).toHaveLength(3);
+    expect((await stranger.get('/api/Budgets')).json()).toEqual([theirs]);
+    const again = await owner.del('/api/Budgets');
+    expect([again.statusCode, again.json()]).toEqual([200, { deleted: 0 }]);
+    const anonymous = await app.inject({ method: 'DELETE', url: '/api/Budgets' });
+    expect(anonymous.statusCode).toBe(401);
+  });
 });

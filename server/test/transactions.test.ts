@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   addCategory,
+  addPlannedEntry,
   addTransaction,
   INVALID_INPUT,
   RECORD_NOT_FOUND,
   signedIn,
   transactionBody,
+  type PlannedEntryAnswer,
   type TransactionAnswer,
 } from './helpers/records';
 import { dialects, useTestApp } from './helpers/testApp';
@@ -244,5 +246,47 @@ describe.each(dialects)('transactions on %s', (dialect) => {
     expect((await owner.get('/api/Transactions')).json()).toEqual([]);
     const again = await owner.del(`/api/Transactions/${record.id}`);
     expect(again.statusCode).toBe(404);
+  });
+
+  it("deletes all of the user's transactions at once and nothing else", async () => {
+    const { app } = ctx();
+    const owner = await signedIn(app);
+    const stranger = await signedIn(app);
+    const market = await addCategory(owner, 'Market', 2);
+    const salary = await addCategory(owner, 'Maaş', 1);
+    const theirs = await addCategory(stranger, 'Market', 2);
+    for (let day = 1; day <= 30; day += 1) {
+      const date = `2025-03-${String(day).padStart(2, '0')}T09:00:00.000Z`;
+      await addTransaction(owner, market.id, { transactionDateUtc: date });
+    }
+    await addTransaction(owner, salary.id, { type: 1 });
+    const strangers = await addTransaction(stranger, theirs.id);
+    // A completed entry keeps its completion when its transaction goes.
+    const entry = await addPlannedEntry(owner, market.id);
+    expect(
+      (await owner.post(`/api/PlannedEntries/${entry.id}/complete`, undefined)).statusCode,
+    ).toBe(200);
+
+    const answer = await owner.del('/api/Transactions');
+    expect([answer.statusCode, answer.json()]).toEqual([200, { deleted: 32 }]);
+
+    expect((await owner.get('/api/Transactions')).json()).toEqual([]);
+    expect((await stranger.get('/api/Transactions')).json()).toEqual([strangers]);
+    expect((await owner.get('/api/Categories')).json<unknown[]>()).toHaveLength(2);
+    const [kept] = (await owner.get('/api/PlannedEntries')).json<PlannedEntryAnswer[]>();
+    expect([kept.id, kept.isCompleted, kept.transactionId ?? null]).toEqual([entry.id, true, null]);
+
+    // Nothing left is no failure, also when two arrive at once.
+    const twice = await Promise.all([
+      owner.del('/api/Transactions'),
+      owner.del('/api/Transactions'),
+    ]);
+    expect(twice.map((response) => [response.statusCode, response.json()])).toEqual([
+      [200, { deleted: 0 }],
+      [200, { deleted: 0 }],
+    ]);
+    const anonymous = await app.inject({ method: 'DELETE', url: '/api/Transactions' });
+    expect(anonymous.statusCode).toBe(401);
+    expect((await stranger.get('/api/Transactions')).json()).toEqual([strangers]);
   });
 });

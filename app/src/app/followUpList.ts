@@ -1,7 +1,11 @@
 import type { AppContext } from '../core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
 import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
+import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
+import { plannerCalendarNotifierProvider } from '../features/planner/provider/plannerCalendarNotifier';
 import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
+import { plannerSummaryNotifierProvider } from '../features/planner/provider/plannerSummaryNotifier';
+import { recurringRuleEntriesChanged } from '../features/recurringRules/provider/recurringRuleChanges';
 import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 
@@ -15,6 +19,21 @@ const reloadBudgets: FollowUpStep<AppContext> = {
   run: (context) => budgetsNotifierProvider(context).refresh(),
 };
 
+const reloadPlannedEntries: FollowUpStep<AppContext> = {
+  name: 'planned entries reload',
+  run: (context) => plannedEntriesNotifierProvider(context).refresh(),
+};
+
+const reloadPlannerCalendar: FollowUpStep<AppContext> = {
+  name: 'planner calendar reload',
+  run: (context) => plannerCalendarNotifierProvider(context).refresh(),
+};
+
+const reloadPlannerSummary: FollowUpStep<AppContext> = {
+  name: 'planner summary reload',
+  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
+};
+
 /**
  * What follows each change a feature declares, in order, each step awaited before the next.
  * The feature that made the change has already reloaded its own list when these run. Every
@@ -25,4 +44,9 @@ export const followUpList: readonly FollowUpRow<AppContext>[] = [
   { change: transactionsChanged, then: [reloadBudgets] },
   // A completed planned entry became a transaction, which moves its budget's spent amount.
   { change: plannedEntryCompleted, then: [reloadTransactions, reloadBudgets] },
+  // The backend made or removed the rule's planned entries.
+  {
+    change: recurringRuleEntriesChanged,
+    then: [reloadPlannedEntries, reloadPlannerCalendar, reloadPlannerSummary],
+  },
 ];

@@ -3,14 +3,10 @@ import { PlaceholderPage } from './PlaceholderPage';
 // Screens of features still to come, each with its final name and app-bar title. A feature
 // replaces its line here with an import of its real page.
 
-export const RecurringRulesPage = () => <PlaceholderPage title="Tekrarlı Kurallar" />;
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
 export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
 export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
-export const ProfilePage = () => <PlaceholderPage title="Profil ve Ayarlar" />;
-export const UsersPage = () => <PlaceholderPage title="Kullanıcılar" />;
-export const ReportsPage = () => <PlaceholderPage title="Raporlar" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;

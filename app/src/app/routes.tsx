@@ -54,17 +54,26 @@ const StocksPage = lazyScreen(
   () => import('../features/markets/presentation/StocksPage'),
   'StocksPage',
 );
+const ProfileSettingsPage = lazyScreen(
+  () => import('../features/profile/presentation/ProfileSettingsPage'),
+  'ProfileSettingsPage',
+);
+const RecurringRulesPage = lazyScreen(
+  () => import('../features/recurringRules/presentation/RecurringRulesPage'),
+  'RecurringRulesPage',
+);
+const ReportsPage = lazyScreen(
+  () => import('../features/reports/presentation/ReportsPage'),
+  'ReportsPage',
+);
+const UsersPage = lazyScreen(() => import('../features/users/presentation/UsersPage'), 'UsersPage');
 const placeholders = () => import('./placeholderPages');
 const InstallmentDetailPage = lazyScreen(placeholders, 'InstallmentDetailPage');
 const InstallmentFormPage = lazyScreen(placeholders, 'InstallmentFormPage');
 const InstallmentsPage = lazyScreen(placeholders, 'InstallmentsPage');
-const ProfilePage = lazyScreen(placeholders, 'ProfilePage');
-const RecurringRulesPage = lazyScreen(placeholders, 'RecurringRulesPage');
-const ReportsPage = lazyScreen(placeholders, 'ReportsPage');
 const SubscriptionDetailPage = lazyScreen(placeholders, 'SubscriptionDetailPage');
 const SubscriptionFormPage = lazyScreen(placeholders, 'SubscriptionFormPage');
 const SubscriptionsPage = lazyScreen(placeholders, 'SubscriptionsPage');
-const UsersPage = lazyScreen(placeholders, 'UsersPage');
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
 export interface AppRoute {
@@ -125,7 +134,7 @@ export const shellRoutes: readonly AppRoute[] = [
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
   { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
-  { path: '/profile', screen: 'ProfilePage', element: <ProfilePage /> },
+  { path: '/profile', screen: 'ProfilePage', element: <ProfileSettingsPage /> },
   { path: '/users', screen: 'UsersPage', element: <UsersPage /> },
   { path: '/categories', screen: 'CategoriesPage', element: <CategoriesPage /> },
   { path: '/reports', screen: 'ReportsPage', element: <ReportsPage /> },

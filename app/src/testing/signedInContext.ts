@@ -14,12 +14,22 @@ import { recordFollowUps } from './recordFollowUps';
 export function createSignedInContext({
   userId = 'u1',
   categories,
-}: { userId?: string; categories?: readonly CategoryModel[] } = {}) {
+  secrets = {},
+}: {
+  userId?: string;
+  categories?: readonly CategoryModel[];
+  /** Entries already in the secure store. */
+  secrets?: Record<string, string>;
+} = {}) {
   const fake = createFakeFetch();
-  const { context, documents, secureStore } = createTestAppContext(fake.fetch);
+  const { context, documents, secureStore } = createTestAppContext(fake.fetch, secrets);
   const announced = recordFollowUps(context);
-  const signIn = (id: string) =>
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id }));
+  /** Another user signs in; null signs out. */
+  const signIn = (id: string | null) =>
+    context.queryClient.setQueryData(
+      authKeys.session(),
+      id === null ? null : AuthUserModel.fromJson({ id }),
+    );
   signIn(userId);
   const scope = () => userScopeProvider(context).getState();
   const setCategories = (list: readonly CategoryModel[]) =>

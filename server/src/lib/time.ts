@@ -21,7 +21,8 @@ export const ISO_DATE_TIME_PATTERN =
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
-function daysInMonth(year: number, month: number): number {
+/** How many days the month (1–12) of the year has. */
+export function daysInMonth(year: number, month: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, 0);
   return date.getUTCDate();
@@ -74,7 +75,8 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
-interface LocalTime {
+/** A wall-clock reading: what a clock in some zone shows (month 1–12). */
+export interface LocalTime {
   year: number;
   month: number;
   day: number;
@@ -83,7 +85,8 @@ interface LocalTime {
   second: number;
 }
 
-function localTime(instant: number, timeZone: string): LocalTime {
+/** What a clock in the zone shows at the instant (whole seconds). */
+export function localTime(instant: number, timeZone: string): LocalTime {
   const parts: Record<string, number> = {};
   for (const part of zoneFormat(timeZone).formatToParts(instant)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -98,28 +101,47 @@ function localTime(instant: number, timeZone: string): LocalTime {
   };
 }
 
-/** How far the zone's wall clock is ahead of UTC at the instant (whole seconds). */
-function zoneOffset(instant: number, timeZone: string): number {
-  const local = localTime(instant, timeZone);
+/** The wall-clock reading as if it were UTC, in milliseconds (for arithmetic on readings). */
+function wallMs(local: LocalTime): number {
   const wall = new Date(0);
   wall.setUTCFullYear(local.year, local.month - 1, local.day);
   wall.setUTCHours(local.hour, local.minute, local.second, 0);
-  return wall.getTime() - (instant - (((instant % 1000) + 1000) % 1000));
+  return wall.getTime();
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant (whole seconds). */
+function zoneOffset(instant: number, timeZone: string): number {
+  return wallMs(localTime(instant, timeZone)) - (instant - (((instant % 1000) + 1000) % 1000));
+}
+
+/**
+ * The instant at which a clock in the zone shows `local`. A reading the clocks show twice (when
+ * they are put back) is its first showing; one they skip (when they jump forward) is the instant
+ * they jump, shifted by the jump: 02:30 on a night that goes from 02:00 to 03:00 is 03:30.
+ */
+export function instantOfLocalTime(local: LocalTime, timeZone: string): number {
+  const guess = wallMs(local);
+  const before = guess - zoneOffset(guess, timeZone);
+  const after = guess - zoneOffset(before, timeZone);
+  if (after === before) return before;
+  const earlier = Math.min(before, after);
+  return wallMs(localTime(earlier, timeZone)) === guess ? earlier : Math.max(before, after);
+}
+
+/** The first instant of the local day `year-month-day` in the zone. */
+export function startOfLocalDay(
+  year: number,
+  month: number,
+  day: number,
+  timeZone: string,
+): number {
+  // Where midnight itself is skipped, the day begins when the clocks jump.
+  return instantOfLocalTime({ year, month, day, hour: 0, minute: 0, second: 0 }, timeZone);
 }
 
 /** The first instant of the local day `year-month-01` in the zone. */
 function startOfLocalMonth(year: number, month: number, timeZone: string): number {
-  const wall = new Date(0);
-  wall.setUTCFullYear(year, month - 1, 1);
-  const guess = wall.getTime();
-  const before = guess - zoneOffset(guess, timeZone);
-  const after = guess - zoneOffset(before, timeZone);
-  if (after === before) return before;
-  // The offset changes around local midnight: take the candidate that already lies in the month
-  // (when midnight is skipped, the month begins when the clocks jump).
-  const earlier = Math.min(before, after);
-  const local = localTime(earlier, timeZone);
-  return local.month === month && local.year === year ? earlier : Math.max(before, after);
+  return startOfLocalDay(year, month, 1, timeZone);
 }
 
 /**

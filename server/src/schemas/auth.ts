@@ -1,47 +1,7 @@
 import { Type } from '@sinclair/typebox';
-import { MAIL_PATTERN, textField } from './common';
+import { MAIL_MAX, PASSWORD_MAX, mailField, nameField, newPasswordField } from './accountFields';
+import { textField } from './common';
 import { UserAnswer } from './users';
-
-const NAME_MAX = 100;
-const MAIL_MAX = 254;
-const PASSWORD_MIN = 6;
-const PASSWORD_MAX = 128;
-
-const mailField = (requiredText: string) =>
-  textField({
-    minLength: 1,
-    maxLength: MAIL_MAX,
-    pattern: MAIL_PATTERN,
-    messages: {
-      required: requiredText,
-      minLength: requiredText,
-      maxLength: `Mail adresi en fazla ${MAIL_MAX} karakter olabilir.`,
-      pattern: 'Geçerli bir mail adresi giriniz.',
-    },
-  });
-
-const nameField = (label: string) =>
-  textField({
-    minLength: 1,
-    maxLength: NAME_MAX,
-    messages: {
-      required: `${label} zorunlu.`,
-      minLength: `${label} zorunlu.`,
-      maxLength: `${label} en fazla ${NAME_MAX} karakter olabilir.`,
-    },
-  });
-
-/** A password being set; `label` is how the form names it. */
-const newPasswordField = (label: string, tooShort: string) =>
-  textField({
-    minLength: PASSWORD_MIN,
-    maxLength: PASSWORD_MAX,
-    messages: {
-      required: `${label} zorunlu.`,
-      minLength: tooShort,
-      maxLength: `${label} en fazla ${PASSWORD_MAX} karakter olabilir.`,
-    },
-  });
 
 /** A password being checked: anything non-empty of a length a stored password can have. */
 const givenPasswordField = (label: string) =>

@@ -13,6 +13,7 @@ export interface FieldMessages {
   pattern?: string;
   enum?: string;
   exclusiveMinimum?: string;
+  minimum?: string;
   maximum?: string;
 }
 
@@ -43,6 +44,9 @@ export const IdParams = Type.Object({ id: Type.String() });
 
 /** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
 export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
+
+/** The answer of a deletion of all of a user's records of one kind. */
+export const DeletedCountAnswer = Type.Object({ deleted: Type.Integer({ minimum: 0 }) });
 
 export const MessageAnswer = Type.Object({ message: Type.String() });
 

@@ -13,18 +13,24 @@ export interface Caller {
   get(url: string): Answer;
   post(url: string, payload: unknown): Answer;
   put(url: string, payload: unknown): Answer;
+  patch(url: string, payload?: unknown): Answer;
   del(url: string): Answer;
 }
 
 export function callerWith(app: App, token: string): Caller {
   const headers = { authorization: `Bearer ${token}` };
-  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+  const send = async (
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    url: string,
+    payload?: unknown,
+  ) =>
     app.inject({ method, url, headers, payload: payload as Record<string, unknown> | undefined });
   return {
     token,
     get: (url) => send('GET', url),
     post: (url, payload) => send('POST', url, payload),
     put: (url, payload) => send('PUT', url, payload),
+    patch: (url, payload) => send('PATCH', url, payload),
     del: (url) => send('DELETE', url),
   };
 }

@@ -33,3 +33,14 @@ export function textOr(value: unknown, fallback: string): string {
 export function optionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : textOf(value);
 }
+
+/** The name of a decoded value's kind, as failure texts about an unexpected answer give it. */
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'boolean') return 'bool';
+  if (isJsonObject(value)) return 'Map';
+  return typeof value;
+}

@@ -94,13 +94,30 @@ describe('account message extraction', () => {
 
 describe('user-administration message extraction', () => {
   it.each([
-    ['text body', 'Sunucu metni', 'Sunucu metni'],
+    ['text body, untrimmed', ' Sunucu metni ', ' Sunucu metni '],
+    ['blank text body', '  ', 'F'],
     ['first present key', { error: null, title: 'Başlık' }, 'Başlık'],
+    ['capitalised Error', { Error: 'Büyük' }, 'Büyük'],
+    ['number message keeps its text form', { message: 409 }, '409'],
     ['ignores errors', { errors: { a: ['x'] } }, 'F'],
     ['blank first key falls back', { message: ' ', title: 'Başlık' }, 'F'],
     ['list body', [1], 'F'],
+    ['no body', undefined, 'F'],
   ])('%s', (_name, body, expected) => {
     expect(extractAdminMessage(body, 'F')).toBe(expected);
+  });
+
+  it.each([
+    [200, false],
+    [204, false],
+    [299, false],
+    [300, true],
+    [404, true],
+    [undefined, true],
+  ])('status %s raises: %s', (status, raises) => {
+    const check = () => ensureAdminSuccess({ status: status as number, data: '', text: '' }, 'F');
+    if (raises) expect(check).toThrow('F');
+    else expect(check).not.toThrow();
   });
 
   it('raises a plain failure, printed with the "Exception: " prefix', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../errors/stateError';
 import { ApiException } from './apiException';
 import { HttpError, TransportError, transportMessages } from './errors';
-import { failureText } from './failureText';
+import { failureText, refusalText } from './failureText';
 
 describe('failureText', () => {
   it.each([
@@ -28,9 +29,38 @@ describe('failureText', () => {
       new TransportError(transportMessages.offline, 'offline'),
       transportMessages.offline,
     ],
+    [
+      'a state failure',
+      new StateError('Aktif kullanıcı bulunamadı.'),
+      'Bad state: Aktif kullanıcı bulunamadı.',
+    ],
     ['a plain failure', new Error('boom'), 'Exception: boom'],
     ['a thrown text', 'olmadı', 'olmadı'],
   ])('%s', (_case, failure, expected) => {
     expect(failureText(failure)).toBe(expected);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [
+      'the texts of the refused fields, one a line',
+      new HttpError(400, {
+        message: 'Girilen bilgiler geçersiz.',
+        errors: {
+          interval: ['Tekrar aralığı 1 ile 999 arasında bir tam sayı olmalıdır.'],
+          endDate: 'Bitiş yok.',
+        },
+      }),
+      'Tekrar aralığı 1 ile 999 arasında bir tam sayı olmalıdır.\nBitiş yok.',
+    ],
+    [
+      'the message without fields',
+      new HttpError(400, { message: 'Kategori bulunamadı.' }),
+      'Kategori bulunamadı.',
+    ],
+    ['any other failure as its text', new Error('kopuk'), 'Exception: kopuk'],
+  ])('gives %s', (_, failure, text) => {
+    expect(refusalText(failure)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
-import { isJsonObject } from '../json/jsonText';
+import { StateError } from '../errors/stateError';
+import { isJsonObject, textOf } from '../json/jsonText';
 import { extractMessage } from './accountResponse';
 import { ApiException } from './apiException';
 import { HttpError, TransportError } from './errors';
@@ -7,7 +8,8 @@ import { HttpError, TransportError } from './errors';
  * The text a screen prints for a failure: an account failure is its message; a refused request
  * is the backend's own message when its answer carries one (message, title, error or errors),
  * else the client's description of the status; a transport failure is the client's description;
- * any other failure reads "Exception: " followed by its message.
+ * a state failure reads "Bad state: " followed by its message; any other failure reads
+ * "Exception: " followed by its message.
  */
 export function failureText(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
@@ -17,6 +19,24 @@ export function failureText(failure: unknown): string {
       : failure.message;
   }
   if (failure instanceof TransportError) return failure.message;
+  if (failure instanceof StateError) return failure.toString();
   if (failure instanceof Error) return `Exception: ${failure.message}`;
   return String(failure);
+}
+
+/**
+ * What a refused save prints: the backend's texts for the fields it refused, one a line, when
+ * its answer names them; otherwise the failure's text.
+ */
+export function refusalText(failure: unknown): string {
+  if (failure instanceof HttpError && isJsonObject(failure.body)) {
+    const errors = failure.body['errors'];
+    if (isJsonObject(errors)) {
+      const texts = Object.values(errors).flatMap((member) =>
+        Array.isArray(member) ? member.map(textOf) : [textOf(member)],
+      );
+      if (texts.length > 0) return texts.join('\n');
+    }
+  }
+  return failureText(failure);
 }

@@ -1,3 +1,5 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 /**
  * The three states a screen distinguishes for asynchronous data. A query that is fetching reads
  * as loading (readers see no data during a refresh), and one waiting to retry after a failure
@@ -37,4 +39,20 @@ const NO_ITEMS: readonly never[] = Object.freeze([]);
  */
 export function listOf<T>(query: QueryLike<T[]>): T[] {
   return dataOf(asyncStateOf(query)) ?? (NO_ITEMS as unknown as T[]);
+}
+
+/**
+ * What a screen would see of a query in the cache right now, read outside React (a query not in
+ * the cache yet reads as loading).
+ */
+export function cachedAsyncState<T>(queryClient: QueryClient, queryKey: QueryKey): AsyncState<T> {
+  const state = queryClient.getQueryCache().find<T>({ queryKey, exact: true })?.state;
+  if (!state) return { status: 'loading' };
+  return asyncStateOf<T>({
+    status: state.status,
+    fetchStatus: state.fetchStatus,
+    data: state.data,
+    error: state.error,
+    failureReason: state.fetchFailureReason,
+  });
 }

@@ -22,7 +22,10 @@ export interface OutlinedInputProps {
   /** Runs on the keyboard's enter (done) key. */
   onEnter?: () => void;
   className?: string;
+  /** "password" hides what is typed; "email" offers the mail keyboard's layout. */
+  type?: InputProps['type'];
   inputmode?: InputProps['inputmode'];
+  spellcheck?: boolean;
   enterkeyhint?: InputProps['enterkeyhint'];
   autocapitalize?: InputProps['autocapitalize'];
   autocomplete?: InputProps['autocomplete'];

@@ -114,6 +114,12 @@ export async function deleteBudget(db: Db, userId: string, id: string): Promise<
   return result.numDeletedRows > 0n;
 }
 
+/** Every budget of the user; the number deleted. */
+export async function deleteBudgetsOfUser(db: Db, userId: string): Promise<number> {
+  const result = await db.deleteFrom('budgets').where('user_id', '=', userId).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
 export async function deleteBudgetsOfCategory(db: Db, categoryId: string): Promise<void> {
   await db.deleteFrom('budgets').where('category_id', '=', categoryId).execute();
 }

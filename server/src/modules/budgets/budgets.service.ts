@@ -125,6 +125,11 @@ export function createBudgetsService({
         if (!(await budgets.deleteBudget(trx, userId, id))) throw recordNotFound();
       });
     },
+
+    /** Every budget of the user at once (the reset of all data), in one database transaction. */
+    removeAll(userId: string): Promise<number> {
+      return db.transaction().execute((trx) => budgets.deleteBudgetsOfUser(trx, userId));
+    },
   };
 }
 

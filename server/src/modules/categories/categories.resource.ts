@@ -29,6 +29,7 @@ export default defineResource({
         transactions: repositories.transactions,
         budgets: repositories.budgets,
         plannedEntries: repositories.plannedEntries,
+        recurringRules: repositories.recurringRules,
       }),
   },
   routes: [{ prefix: '/api/Categories', plugin: categoryRoutes }],

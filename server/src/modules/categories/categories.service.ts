@@ -1,5 +1,5 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions and planned entries (they keep its name) and removes its budgets in the same
+// transactions, recurring rules and planned entries (they keep its name) and removes its budgets in the same
 // transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
@@ -29,6 +29,7 @@ export interface CategoriesServiceDeps {
   transactions: Repositories['transactions'];
   budgets: Repositories['budgets'];
   plannedEntries: Repositories['plannedEntries'];
+  recurringRules: Repositories['recurringRules'];
 }
 
 export function createCategoriesService({
@@ -38,6 +39,7 @@ export function createCategoriesService({
   transactions,
   budgets,
   plannedEntries,
+  recurringRules,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -95,6 +97,8 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
+        // Rules before entries: changes of a rule lock the rule, then its entries.
+        await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();

@@ -132,6 +132,26 @@ export async function linkPlannedEntryTransaction(
     .execute();
 }
 
+/**
+ * Removes those of the entries that are still open (a concurrent completion keeps its entry) and
+ * answers the ids removed.
+ */
+export async function deleteOpenPlannedEntries(
+  db: Db,
+  userId: string,
+  ids: readonly string[],
+): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .deleteFrom('planned_entries')
+    .where('user_id', '=', userId)
+    .where('id', 'in', ids)
+    .where('completed_at', 'is', null)
+    .returning('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
 /** Open entries due up to `until`, split at `now`, per currency (amounts in minor units). */
 export interface OpenEntryTotalsRow {
   currency_code: PlannedEntryRow['currency_code'];

@@ -1,5 +1,6 @@
 // Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
 import plannedEntryRoutes from '../../routes/api/PlannedEntries';
+import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
 import { defaultCompletionSteps } from './plannedEntries.completion';
@@ -22,7 +23,7 @@ export default defineResource({
   migrations: { '2026_12_23_001_planned_entries': m001 },
   repositories: { plannedEntries },
   services: {
-    plannedEntries: ({ db, clock, repositories }) =>
+    plannedEntries: ({ db, clock, config, repositories }) =>
       createPlannedEntriesService({
         db,
         clock,
@@ -33,6 +34,8 @@ export default defineResource({
           categories: repositories.categories,
           transactions: repositories.transactions,
         }),
+        // Recurring rules keep the coming weeks produced before every read.
+        beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),
   },
   routes: [{ prefix: '/api/PlannedEntries', plugin: plannedEntryRoutes }],

@@ -38,7 +38,12 @@ export interface PlannedEntriesServiceDeps {
   plannedEntries: Repositories['plannedEntries'];
   /** What completing an entry of each source does (see plannedEntries.completion.ts). */
   completionSteps: CompletionSteps;
+  /** Runs before the list is read: sources that produce entries on the way catch up here. */
+  beforeRead: BeforeRead;
 }
+
+/** Work a source of entries does, in a transaction of its own, before the user's entries are read. */
+export type BeforeRead = (db: Db, userId: string) => Promise<void>;
 
 function alreadyCompleted(): HttpError {
   return new HttpError(409, { message: plannedEntryMessages.alreadyCompleted });
@@ -68,6 +73,7 @@ export function createPlannedEntriesService({
   categories,
   plannedEntries,
   completionSteps,
+  beforeRead,
 }: PlannedEntriesServiceDeps) {
   /** The user's category of the entry's type. */
   async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
@@ -87,6 +93,7 @@ export function createPlannedEntriesService({
 
   return {
     async list(userId: string): Promise<PlannedEntryAnswer[]> {
+      await beforeRead(db, userId);
       return (await plannedEntries.listPlannedEntriesOfUser(db, userId)).map(toPlannedEntry);
     },
 

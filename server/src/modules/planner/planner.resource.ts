@@ -1,5 +1,6 @@
 // The planner's month calendar and summary over the planned entries: /api/Planner.
 import plannerRoutes from '../../routes/api/Planner';
+import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import { createPlannerService, type PlannerService } from './planner.service';
 
@@ -19,6 +20,8 @@ export default defineResource({
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
         summaryFigures: [],
+        // Recurring rules keep the coming weeks produced before every read.
+        beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),
   },
   routes: [{ prefix: '/api/Planner', plugin: plannerRoutes }],

@@ -8,6 +8,7 @@ import { DAY_MS, isoAfter, monthRange, type Clock } from '../../lib/time';
 import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import type { PlannerSummaryAnswer } from '../../schemas/planner';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
+import type { BeforeRead } from '../plannedEntries/plannedEntries.service';
 import type { Repositories } from '../resource';
 
 /** How far ahead an open entry counts as upcoming. */
@@ -29,6 +30,8 @@ export interface PlannerServiceDeps {
   config: Pick<AppConfig, 'timeZone'>;
   plannedEntries: Repositories['plannedEntries'];
   summaryFigures: readonly SummaryFigures[];
+  /** Runs before the calendar and the summary are read (see plannedEntries.service). */
+  beforeRead: BeforeRead;
 }
 
 export function createPlannerService({
@@ -37,16 +40,19 @@ export function createPlannerService({
   config,
   plannedEntries,
   summaryFigures,
+  beforeRead,
 }: PlannerServiceDeps) {
   return {
     /** Every entry due in the month (1–12) of the year, open or completed, earliest first. */
     async calendar(userId: string, year: number, month: number): Promise<PlannedEntryAnswer[]> {
+      await beforeRead(db, userId);
       const range = monthRange(year, month, config.timeZone);
       const rows = await plannedEntries.listPlannedEntriesDueIn(db, userId, range);
       return rows.map(toPlannedEntry);
     },
 
     async summary(userId: string): Promise<PlannerSummaryAnswer> {
+      await beforeRead(db, userId);
       const now = clock();
       const until = isoAfter(UPCOMING_DAYS * DAY_MS, now);
       const rows = await plannedEntries.sumOpenEntriesByCurrency(

@@ -108,6 +108,15 @@ export async function deleteTransaction(db: Db, userId: string, id: string): Pro
   return result.numDeletedRows > 0n;
 }
 
+/** Every transaction of the user; the number deleted. */
+export async function deleteTransactionsOfUser(db: Db, userId: string): Promise<number> {
+  const result = await db
+    .deleteFrom('transactions')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
 /** Before a category goes: its transactions keep its last name and lose the reference. */
 export async function detachTransactionsFromCategory(
   db: Db,

@@ -137,6 +137,15 @@ export function createTransactionsService({
         if (!(await transactions.deleteTransaction(trx, userId, id))) throw recordNotFound();
       });
     },
+
+    /**
+     * The whole ledger of the user at once (the reset of all data): one statement in one
+     * database transaction, so it is gone entirely or not at all. Planned entries completed into
+     * one of them keep their completion and lose the reference, as with a single deletion.
+     */
+    removeAll(userId: string): Promise<number> {
+      return db.transaction().execute((trx) => transactions.deleteTransactionsOfUser(trx, userId));
+    },
   };
 }
 

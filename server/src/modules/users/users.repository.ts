@@ -1,3 +1,4 @@
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import { normalizeMail, normalizeUsername } from './users.names';
 import type { NewUserRow, UserRow, UserUpdate } from './users.table';
@@ -46,4 +47,55 @@ export async function hasAdministrator(db: Db): Promise<boolean> {
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Every account, oldest first (the first administrator leads the list). */
+export function listUsers(db: Db): Promise<UserRow[]> {
+  return db.selectFrom('users').selectAll().orderBy('created_at').orderBy('id').execute();
+}
+
+/**
+ * The ids of the active administrators, held until the transaction ends (PostgreSQL: row locks in
+ * id order, so two changes never wait on each other crosswise). A change that could leave no
+ * active administrator reads them with this first: a second such change waits for the first and
+ * then counts what the first left. SQLite runs one writing transaction at a time anyway.
+ */
+export async function lockActiveAdministrators(db: Db): Promise<string[]> {
+  let query = db
+    .selectFrom('users')
+    .select('id')
+    .where('rol', '=', 'Admin')
+    .where('is_active', '=', 1)
+    .orderBy('id');
+  if (isPostgres(db)) query = query.forNoKeyUpdate();
+  return (await query.execute()).map((row) => row.id);
+}
+
+/** The user, held for a change until the transaction ends (PostgreSQL). */
+export function findUserForChange(db: Db, id: string): Promise<UserRow | undefined> {
+  let query = db.selectFrom('users').selectAll().where('id', '=', id);
+  if (isPostgres(db)) query = query.forNoKeyUpdate();
+  return query.executeTakeFirst();
+}
+
+/** Another account with this user name or mail address, if any. */
+export async function findClashingUser(
+  db: Db,
+  kullaniciAdi: string,
+  mail: string,
+  exceptId?: string,
+): Promise<'kullaniciAdi' | 'mail' | undefined> {
+  const byName = await findUserByUsername(db, kullaniciAdi);
+  if (byName && byName.id !== exceptId) return 'kullaniciAdi';
+  const byMail = await findUserByMail(db, mail);
+  if (byMail && byMail.id !== exceptId) return 'mail';
+  return undefined;
+}
+
+/**
+ * Removes the account. Every table of a user's rows refers to users with ON DELETE CASCADE, so
+ * their records, sessions and mailed tokens go in the same statement.
+ */
+export async function deleteUser(db: Db, id: string): Promise<void> {
+  await db.deleteFrom('users').where('id', '=', id).execute();
 }

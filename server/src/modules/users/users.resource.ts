@@ -1,7 +1,10 @@
-// The accounts' table; the account routes live with auth, the user administration comes later.
+// The accounts' table and the administrator's management of it under /api/Users; the account
+// routes of the users themselves live with auth.
+import userRoutes from '../../routes/api/Users';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_19_001_users';
 import * as users from './users.repository';
+import { createUsersService, type UsersService } from './users.service';
 
 declare module '../resource' {
   interface Repositories {
@@ -9,7 +12,25 @@ declare module '../resource' {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    users: UsersService;
+  }
+}
+
 export default defineResource({
   migrations: { '2026_12_19_001_users': m001 },
   repositories: { users },
+  services: {
+    users: ({ db, clock, config, repositories }) =>
+      createUsersService({
+        db,
+        clock,
+        config,
+        users: repositories.users,
+        sessions: repositories.sessions,
+        categories: repositories.categories,
+      }),
+  },
+  routes: [{ prefix: '/api/Users', plugin: userRoutes }],
 });

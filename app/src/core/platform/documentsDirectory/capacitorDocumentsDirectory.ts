@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { Share } from '@capacitor/share';
 import type { PickedFileContent } from '../filePicker/filePicker';
 import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
 
@@ -88,6 +89,34 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     }
     const url = URL.createObjectURL(await this.#blobOf(name, mimeType));
     window.open(url, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
+  }
+
+  async pathOf(name: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path: '', directory: this.#directory });
+    return `${uri.replace(/\/+$/, '')}/${name}`;
+  }
+
+  async handOver(name: string, mimeType: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
+      try {
+        await Share.share({ title: name, files: [uri], dialogTitle: name });
+      } catch (failure) {
+        // Closing the share sheet without choosing an app is no failure: the file is written.
+        if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) throw failure;
+      }
+      return;
+    }
+    // The text as written, as UTF-8 bytes under the same name.
+    const url = URL.createObjectURL(new Blob([await this.readText(name)], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
     setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
   }
 

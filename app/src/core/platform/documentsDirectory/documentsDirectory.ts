@@ -25,4 +25,11 @@ export interface DocumentsDirectory {
   view(name: string, mimeType: string): Promise<ViewableFile>;
   /** Hands the file to the system's viewer (a new browser tab on the web). */
   open(name: string, mimeType: string): Promise<void>;
+  /** The file's full path: the directory's path, "/" and the name. */
+  pathOf(name: string): Promise<string>;
+  /**
+   * Offers a copy of a text file to the user outside the app: the share sheet on a phone, a
+   * download under the same name in a browser (where the app's folder cannot be opened).
+   */
+  handOver(name: string, mimeType: string): Promise<void>;
 }

@@ -5,6 +5,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly files = new Map<string, string>();
   readonly copies = new Map<string, PickedFileContent>();
   readonly opened: string[] = [];
+  readonly handedOver: { name: string; mimeType: string; text: string }[] = [];
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(name) || this.copies.has(name);
@@ -45,4 +46,14 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     if (!this.copies.has(name)) throw new Error(`File not found: ${name}`);
     this.opened.push(name);
   }
+
+  async pathOf(name: string): Promise<string> {
+    return `${MEMORY_DIRECTORY_PATH}/${name}`;
+  }
+
+  async handOver(name: string, mimeType: string): Promise<void> {
+    this.handedOver.push({ name, mimeType, text: await this.readText(name) });
+  }
 }
+
+export const MEMORY_DIRECTORY_PATH = '/memory/documents';

@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonInput } from '@ionic/react';
 import { runOnEnter } from '../../../shared/presentation/enterKey';
+import { PasswordVisibilityButton } from '../../../shared/presentation/PasswordVisibilityButton';
 import '../../../shared/presentation/outlinedField.css';
 
 type InputMode = 'text' | 'email' | 'numeric';
@@ -41,7 +41,6 @@ export function AuthField({
 }: AuthFieldProps) {
   const [obscured, setObscured] = useState(true);
 
-  const toggleLabel = obscured ? 'Şifreyi göster' : 'Şifreyi gizle';
   const plainText = inputmode === 'email' || password !== undefined;
 
   return (
@@ -64,21 +63,12 @@ export function AuthField({
       onKeyDown={(event) => runOnEnter(event, () => onEnter?.())}
     >
       {password && (
-        <IonButton
-          slot="end"
-          fill="clear"
-          shape="round"
+        <PasswordVisibilityButton
+          obscured={obscured}
+          tooltip={password.tooltips}
           className="auth-field__toggle"
-          aria-label={toggleLabel}
-          title={password.tooltips ? toggleLabel : undefined}
-          onClick={() => setObscured((current) => !current)}
-        >
-          <IonIcon
-            slot="icon-only"
-            aria-hidden="true"
-            icon={obscured ? eyeOutline : eyeOffOutline}
-          />
-        </IonButton>
+          onToggle={() => setObscured((current) => !current)}
+        />
       )}
     </IonInput>
   );

@@ -1,8 +1,8 @@
-import type { QueryClient, QueryState } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { asyncStateOf } from '../../../core/query/asyncState';
+import { cachedAsyncState } from '../../../core/query/asyncState';
 import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
 import type { AuthUserModel } from '../model/authUserModel';
 import { authKeys } from './authNotifier';
@@ -52,22 +52,10 @@ export function featureKeys<const F extends string>(feature: F) {
 }
 
 function readScope(context: AppContext): UserScope {
-  const state = context.queryClient
-    .getQueryCache()
-    .find<AuthUserModel | null>({ queryKey: authKeys.session(), exact: true })?.state;
+  const session = cachedAsyncState<AuthUserModel | null>(context.queryClient, authKeys.session());
   return {
     version: sessionVersionProvider(context).getState().version,
-    userKey: state ? userScopeKeyOf(asyncStateOf(queryLike(state))) : undefined,
-  };
-}
-
-function queryLike(state: QueryState<AuthUserModel | null>) {
-  return {
-    status: state.status,
-    fetchStatus: state.fetchStatus,
-    data: state.data,
-    error: state.error,
-    failureReason: state.fetchFailureReason,
+    userKey: userScopeKeyOf(session),
   };
 }
 

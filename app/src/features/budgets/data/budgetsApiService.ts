@@ -14,7 +14,10 @@ export class BudgetsApiService {
   }
 
   async create(categoryId: string, title: string, limitAmount: number): Promise<void> {
-    await this.http.post('/api/Budgets', new JsonText(budgetRequestJson(categoryId, title, limitAmount)));
+    await this.http.post(
+      '/api/Budgets',
+      new JsonText(budgetRequestJson(categoryId, title, limitAmount)),
+    );
   }
 
   async update(categoryId: string, id: string, title: string, limitAmount: number): Promise<void> {
@@ -26,6 +29,11 @@ export class BudgetsApiService {
 
   async delete(id: string): Promise<void> {
     await this.http.delete(`/api/Budgets/${encodeURIComponent(id)}`);
+  }
+
+  /** Every budget of the signed-in user, in one request and one database transaction. */
+  async deleteAll(): Promise<void> {
+    await this.http.delete('/api/Budgets');
   }
 }
 

@@ -1,17 +1,8 @@
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import type { HttpClient } from '../../../core/network/httpClient';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
+import { isJsonObject, kindOf, type JsonObject } from '../../../core/json/jsonText';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { CategoryModel, categoryRequestBody } from '../model/categoryModel';
-
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  return typeof value;
-}
 
 export function asMap(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;
@@ -33,7 +24,10 @@ export class CategoriesApiService {
   }
 
   async updateCategory(id: string, name: string, type: TransactionType): Promise<void> {
-    await this.http.put(`/api/Categories/${encodeURIComponent(id)}`, categoryRequestBody(name, type));
+    await this.http.put(
+      `/api/Categories/${encodeURIComponent(id)}`,
+      categoryRequestBody(name, type),
+    );
   }
 
   async deleteCategory(id: string): Promise<void> {

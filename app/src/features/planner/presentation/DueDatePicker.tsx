@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { DatePickerDialog, PickerDialog } from '../../../shared/presentation/DatePickerDialog';
-import {
-  datePickerStart,
-  dueDatePickerRange,
-  pickedDueDate,
-  timePickerStart,
-} from './plannedEntryForm';
+import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
+import { dueDatePickerRange, pickedDueDate, timePickerStart } from './plannedEntryForm';
 
 export interface DueDatePickerProps {
   dueDate: Date;
@@ -47,7 +43,7 @@ export function DueDatePicker({
         className="planned-entry-date-dialog"
         min={range.min}
         max={range.max}
-        start={datePickerStart(dueDate, range)}
+        start={pickerStartWithin(dueDate, range)}
         onPicked={setPickedDay}
         // The time is asked for once the calendar has gone, if a day was chosen.
         onDidDismiss={() => setStep(pickedDay && isShown() ? 'time' : 'closed')}

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add, calendarNumberOutline, repeatOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { calendarNumberOutline, repeatOutline } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
 import { asyncStateOf } from '../../../core/query/asyncState';
+import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
 import { PageToolbar, type ToolbarLink } from '../../../shared/presentation/PageToolbar';
 import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { showMessage } from '../../../shared/presentation/showMessage';
@@ -86,12 +87,7 @@ export function PlannedEntriesPage() {
           />
         )}
 
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="planner-page__fab">
-          <IonButton className="planner-page__add" onClick={() => openSheet()}>
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            Yeni Kayıt
-          </IonButton>
-        </IonFab>
+        <ExtendedFab label="Yeni Kayıt" onClick={() => openSheet()} />
       </IonContent>
 
       <PlannedEntrySheetModal request={sheet} onDidDismiss={() => setSheet(null)} />

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import {
   amountFieldText,
-  datePickerStart,
   dueDatePickerRange,
   keptCategoryId,
   offeredCategories,
@@ -58,7 +58,7 @@ describe('due date picking', () => {
     [new Date(2020, 0, 1), '2024-03-14'],
     [new Date(2040, 0, 1), '2035-03-12'],
   ])('starts the date picker for %s on %s', (due, start) => {
-    expect(datePickerStart(due, range)).toBe(start);
+    expect(pickerStartWithin(due, range)).toBe(start);
   });
 
   it('starts the time picker at the due time and combines both, seconds zero', () => {

@@ -1,6 +1,7 @@
 import { toFixed2 } from '../../../core/currency/appCurrency';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import type { TransactionType } from '../../../shared/enums/transactionType';
+import { pickerDayOf, type PickerRange } from '../../../shared/presentation/pickedDay';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
@@ -63,33 +64,17 @@ export function defaultDueDate(now: Date): Date {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** A local day as the picker writes it: YYYY-MM-DD. */
-function pickerDay(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** The days the date picker offers: from 365 days ago to 3650 days ahead of now. */
-export function dueDatePickerRange(now: Date): { min: string; max: string } {
+export function dueDatePickerRange(now: Date): PickerRange {
   return {
-    min: pickerDay(new Date(now.getTime() - 365 * DAY_MS)),
-    max: pickerDay(new Date(now.getTime() + 3650 * DAY_MS)),
+    min: pickerDayOf(new Date(now.getTime() - 365 * DAY_MS)),
+    max: pickerDayOf(new Date(now.getTime() + 3650 * DAY_MS)),
   };
-}
-
-/**
- * Where the date picker starts: the due day, or the nearest end of the range when it lies
- * outside (an entry due more than a year ago), so the picker always has a valid day.
- */
-export function datePickerStart(dueDate: Date, range: { min: string; max: string }): string {
-  const day = pickerDay(dueDate);
-  if (day < range.min) return range.min;
-  if (day > range.max) return range.max;
-  return day;
 }
 
 /** Where the time picker starts: the picked day at the due date's hour and minute. */
 export function timePickerStart(pickedDay: Date, dueDate: Date): string {
-  return `${pickerDay(pickedDay)}T${twoDigits(dueDate.getHours())}:${twoDigits(dueDate.getMinutes())}:00`;
+  return `${pickerDayOf(pickedDay)}T${twoDigits(dueDate.getHours())}:${twoDigits(dueDate.getMinutes())}:00`;
 }
 
 /**

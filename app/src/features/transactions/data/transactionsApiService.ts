@@ -41,6 +41,11 @@ export class TransactionsApiService {
   async delete(id: string): Promise<void> {
     await this.http.delete(`/api/Transactions/${encodeURIComponent(id)}`);
   }
+
+  /** Every transaction of the signed-in user, in one request and one database transaction. */
+  async deleteAll(): Promise<void> {
+    await this.http.delete('/api/Transactions');
+  }
 }
 
 export const transactionsApiServiceProvider = defineProvider(

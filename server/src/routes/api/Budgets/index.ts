@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { trimFields } from '../../../http/trim';
 import { BudgetBody, BudgetSummaryAnswer } from '../../../schemas/budgets';
-import { errorResponses, IdParams } from '../../../schemas/common';
+import { DeletedCountAnswer, errorResponses, IdParams } from '../../../schemas/common';
 
 const budgetRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { budgets } = fastify;
@@ -37,6 +37,14 @@ const budgetRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       },
     },
     async (request) => budgets.update(request.user.id, request.params.id, request.body),
+  );
+
+  // Without an id: all of the user's budgets, for the reset of all data. One request and one
+  // database transaction instead of one request per record.
+  fastify.delete(
+    '/',
+    { schema: { response: { 200: DeletedCountAnswer, ...errorResponses } } },
+    async (request) => ({ deleted: await budgets.removeAll(request.user.id) }),
   );
 
   fastify.delete(

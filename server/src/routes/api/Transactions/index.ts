@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { trimFields } from '../../../http/trim';
 import type { TransactionInput } from '../../../modules/transactions/transactions.service';
-import { errorResponses, IdParams } from '../../../schemas/common';
+import { DeletedCountAnswer, errorResponses, IdParams } from '../../../schemas/common';
 import { TransactionAnswer, TransactionBody } from '../../../schemas/transactions';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -52,6 +52,14 @@ const transactionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     },
     async (request) =>
       transactions.update(request.user.id, request.params.id, inputOf(request.body)),
+  );
+
+  // Without an id: all of the user's transactions, for the reset of all data. One request and one
+  // database transaction instead of one request per record.
+  fastify.delete(
+    '/',
+    { schema: { response: { 200: DeletedCountAnswer, ...errorResponses } } },
+    async (request) => ({ deleted: await transactions.removeAll(request.user.id) }),
   );
 
   fastify.delete(

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { failureText } from '../../../core/network/failureText';
+import { ChangePasswordDialog } from '../../../shared/presentation/ChangePasswordDialog';
+import { useNavigation } from '../../../shared/presentation/navigation';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useAuthNotifier } from '../../auth/provider/useAuth';
+import type { ProfileModel } from '../model/profileModel';
+import { useProfileState } from '../provider/profileNotifier';
+import { useSettingsState } from '../provider/settingsNotifier';
+import { EditProfileDialog } from './EditProfileDialog';
+import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
+import { ResetDataDialog } from './ResetDataDialog';
+import '../../../shared/presentation/pageLayout.css';
+import './ProfileSettingsPage.css';
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <div className="page-center">
+      <p className="page-message">{text}</p>
+    </div>
+  );
+}
+
+/**
+ * "Profil ve Ayarlar": the local profile, category and user management, the password change,
+ * the four settings, the reset of all data and the sign-out.
+ */
+export function ProfileSettingsPage() {
+  const profile = useProfileState();
+  const settings = useSettingsState();
+  const auth = useAuthNotifier();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [editing, setEditing] = useState<ProfileModel | undefined>(undefined);
+  const { go } = useNavigation();
+  const mounted = useMountedRef();
+
+  // The list gives way to the spinner as soon as the session ends; the page stays.
+  const logout = async () => {
+    await auth.logout();
+    if (mounted.current) go('/login');
+  };
+
+  let body;
+  if (profile.status === 'loading' || settings.status === 'loading') {
+    body = (
+      <div className="page-center">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  } else if (profile.status === 'error') {
+    body = <CentredText text={`Profil yüklenemedi: ${failureText(profile.error)}`} />;
+  } else if (settings.status === 'error') {
+    body = <CentredText text={`Ayarlar yüklenemedi: ${failureText(settings.error)}`} />;
+  } else {
+    body = (
+      <ProfileSettingsList
+        profile={profile.data}
+        settings={settings.data}
+        onEditProfile={() => setEditing(profile.data)}
+        onOpen={setDialog}
+        onLogout={() => void logout()}
+      />
+    );
+  }
+
+  return (
+    <IonPage className="profile-page">
+      <PageToolbar title="Profil ve Ayarlar" back />
+      <IonContent>{body}</IonContent>
+      {/* Outside the body: a reload of the profile while a dialog is open keeps the dialog. */}
+      <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
+      <ChangePasswordDialog
+        isOpen={dialog === 'password'}
+        changePassword={(current, next) => auth.changePassword(current, next)}
+        onDidDismiss={() => setDialog(null)}
+      />
+      <ResetDataDialog isOpen={dialog === 'reset'} onDidDismiss={() => setDialog(null)} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,18 @@
+import type { AuthUserModel } from '../../auth/model/authUserModel';
+import { DEFAULT_DISPLAY_NAME, type ProfileModel } from '../model/profileModel';
+
+export const NO_EMAIL = 'E-posta eklenmedi';
+
+/** The profile's name, else the account's full name, else "Kullanıcı". */
+export function shownName(profile: ProfileModel, user: AuthUserModel | null | undefined): string {
+  if (profile.displayName !== '') return profile.displayName;
+  if (user && user.fullName !== '') return user.fullName;
+  return DEFAULT_DISPLAY_NAME;
+}
+
+/** The profile's address, else the account's, else a note that there is none. */
+export function shownEmail(profile: ProfileModel, user: AuthUserModel | null | undefined): string {
+  if (profile.email !== '') return profile.email;
+  const mail = user?.mail ?? '';
+  return mail !== '' ? mail : NO_EMAIL;
+}

@@ -1,0 +1,66 @@
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { personAdd } from 'ionicons/icons';
+import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
+import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { useAuthState } from '../../auth/provider/useAuth';
+import type { AuthUserModel } from '../../auth/model/authUserModel';
+import { useUsersState } from '../provider/usersNotifier';
+import { UserFormSheetModal } from './UserFormSheet';
+import { UsersList } from './UsersList';
+import { useUserActions } from './useUserActions';
+import './UsersPage.css';
+
+/** The administrator's list of accounts; everyone else is only told that it is not for them. */
+export function UsersPage() {
+  const session = useAuthState();
+  if (session.status === 'loading') {
+    return (
+      <IonPage className="users-page">
+        <IonContent>
+          <div className="users-page__center">
+            <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const user = session.status === 'data' ? session.data : null;
+  if (!user?.isAdmin) {
+    return (
+      <IonPage className="users-page">
+        <IonContent>
+          <div className="users-page__center users-page__refusal">
+            Bu sayfa sadece admin kullanıcılar içindir.
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <UsersAdministration signedIn={user} />;
+}
+
+function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
+  const state = useUsersState();
+  const { sheet, closeSheet, question, cardActions, openNewUserForm } = useUserActions(signedIn.id);
+
+  return (
+    <IonPage className="users-page">
+      <PageToolbar title="Kullanıcılar" />
+      <IonContent>
+        <UsersList state={state} actions={cardActions} />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton className="users-page__fab" onClick={openNewUserForm}>
+            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+            Yeni Kullanıcı
+          </IonButton>
+        </IonFab>
+      </IonContent>
+
+      <UserFormSheetModal request={sheet} onDidDismiss={closeSheet} />
+
+      <DeleteDialog question={question} title="Kullanıcı Sil" cancelLabel="Vazgeç">
+        <p>{`${question.asked?.fullName ?? ''} adlı kullanıcı silinsin mi?`}</p>
+      </DeleteDialog>
+    </IonPage>
+  );
+}

@@ -1,0 +1,229 @@
+import { randomBytes } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { adminCredentials, expect, screenshotPath, test } from '../../support';
+import { recordSentBodies, sentBodies } from '../../support/sentBodies';
+import { signInFreshUser } from '../../support/session';
+import { LoginScreen } from '../../pages/LoginScreen';
+import { MainShellFrame } from '../../pages/MainShellFrame';
+import { USER_FORM_FIELDS, UsersScreen } from '../../pages/UsersScreen';
+
+/** Lets an opening or closing overlay finish its animation before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function signInAsAdministrator(page: Page): Promise<UsersScreen> {
+  const admin = adminCredentials();
+  const login = await new LoginScreen(page).open();
+  await login.signIn(admin.username, admin.password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await new MainShellFrame(page).destination('Kullanıcılar').click();
+  const screen = new UsersScreen(page);
+  await expect(screen.appBarTitle()).toHaveText('Kullanıcılar');
+  return screen;
+}
+
+/** The status of a request with the bearer token of a signed-in session. */
+async function sessionStatus(request: APIRequestContext, token: string): Promise<number> {
+  const response = await request.get('/api/Auth/me', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return response.status();
+}
+
+/** Every write request the page sends to /api/Users, as "METHOD path?query". */
+function recordUserWrites(page: Page): string[] {
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/Users') && request.method() !== 'GET') {
+      writes.push(`${request.method()} ${url.pathname}${url.search}`);
+    }
+  });
+  return writes;
+}
+
+test('the administrator creates, deactivates, reactivates, promotes, demotes and deletes a user', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await recordSentBodies(page);
+  const writes = recordUserWrites(page);
+  const screen = await signInAsAdministrator(page);
+  const id = randomBytes(3).toString('hex');
+  const person = {
+    ad: 'Selin',
+    soyad: `Aksoy ${id}`,
+    kullaniciAdi: `selin${id}`,
+    mail: `selin${id}@tirvano.test`,
+    sifre: `Gecici-${id}`,
+  };
+  const fullName = `${person.ad} ${person.soyad}`;
+
+  // The sheet checks its fields only when saving.
+  await screen.addButton().click();
+  await expect(screen.sheet().getByRole('heading', { name: 'Yeni Kullanıcı' })).toBeVisible();
+  await expect(screen.activeSwitch()).toHaveCount(0);
+  await expect(screen.roleSelect()).toHaveJSProperty('value', 'User');
+  await screen.field('Mail').fill('selin');
+  await screen.field('Şifre').fill(' 12345 ');
+  await screen.button('Kaydet').click();
+  await expect
+    .poll(() => screen.fieldErrors(USER_FORM_FIELDS))
+    .toEqual({
+      Ad: 'Ad zorunlu.',
+      Soyad: 'Soyad zorunlu.',
+      'Kullanıcı Adı': 'Kullanıcı adı zorunlu.',
+      Mail: 'Geçerli mail girin.',
+      Şifre: 'Şifre en az 6 karakter olmalı.',
+    });
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('users-sheet-checks') });
+
+  await screen.field('Ad').fill(` ${person.ad} `);
+  await screen.field('Soyad').fill(person.soyad);
+  await screen.field('Kullanıcı Adı').fill(person.kullaniciAdi);
+  await screen.field('Mail').fill(person.mail);
+  await screen.field('Şifre').fill(` ${person.sifre} `);
+  await screen.button('Kaydet').click();
+  await expect(screen.message()).toHaveText('Kullanıcı oluşturuldu.');
+  await expect(screen.sheet()).toBeHidden();
+  expect((await sentBodies(page, '/api/Users')).at(-1)).toEqual({ ...person, rol: 'User' });
+
+  const card = screen.card(fullName);
+  await expect(card).toContainText(person.mail);
+  await expect(card.locator('.user-card__badge')).toHaveText('S');
+  expect(await screen.chips(fullName)).toEqual(['User', 'Aktif', 'Şifre değişimi bekleniyor']);
+  await card.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('users-list') });
+
+  // The new user has a session open elsewhere.
+  const signIn = await request.post('/api/Auth/login', {
+    data: { kullaniciAdi: person.kullaniciAdi, sifre: person.sifre },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { token } = (await signIn.json()) as { token: string };
+  expect(await sessionStatus(request, token)).toBe(200);
+
+  await screen.choose(fullName, 'Pasif Yap');
+  await expect(screen.message()).toHaveText('Kullanıcı pasif yapıldı.');
+  expect(await screen.chips(fullName)).toEqual(['User', 'Pasif', 'Şifre değişimi bekleniyor']);
+  expect(await sessionStatus(request, token)).toBe(401);
+
+  await screen.choose(fullName, 'Aktif Yap');
+  await expect(screen.message()).toHaveText('Kullanıcı aktif yapıldı.');
+  expect(await screen.chips(fullName)).toEqual(['User', 'Aktif', 'Şifre değişimi bekleniyor']);
+
+  // Promoted through the form without touching the password, then back.
+  for (const role of ['Admin', 'User'] as const) {
+    await screen.choose(fullName, 'Düzenle');
+    await expect(screen.sheet().getByRole('heading', { name: 'Kullanıcı Düzenle' })).toBeVisible();
+    await expect(screen.field('Ad')).toHaveValue(person.ad);
+    await expect(screen.field('Yeni Şifre (opsiyonel)')).toHaveValue('');
+    await expect(screen.activeSwitch()).toHaveJSProperty('checked', true);
+    if (role === 'Admin') {
+      // The message of the reactivation has gone, so the whole form shows.
+      await expect(screen.message()).toBeHidden();
+      await page.screenshot({ path: screenshotPath('users-sheet-edit') });
+    }
+    await screen.chooseRole(role);
+    await screen.button('Güncelle').click();
+    await expect(screen.message()).toHaveText('Kullanıcı güncellendi.');
+    await expect(screen.sheet()).toBeHidden();
+    expect(await screen.chips(fullName)).toEqual([role, 'Aktif', 'Şifre değişimi bekleniyor']);
+    // The last body sent is the update's (reads have none).
+    expect((await sentBodies(page, '')).at(-1)).toEqual({
+      ad: person.ad,
+      soyad: person.soyad,
+      kullaniciAdi: person.kullaniciAdi,
+      mail: person.mail,
+      sifre: null,
+      rol: role,
+      isActive: true,
+    });
+  }
+
+  // The administrator cannot switch off or delete their own account; nothing is sent.
+  const me = 'Yönetici';
+  const sentBefore = writes.length;
+  await screen.choose(me, 'Pasif Yap');
+  await expect(screen.message()).toHaveText('Giriş yaptığınız kullanıcıyı pasif yapamazsınız.');
+  await screen.choose(me, 'Sil');
+  await expect(screen.message()).toHaveText('Giriş yaptığınız kullanıcıyı silemezsiniz.');
+  await expect(screen.dialog('Kullanıcı Sil')).toHaveCount(0);
+  expect(writes.slice(sentBefore)).toEqual([]);
+
+  await screen.choose(fullName, 'Sil');
+  const dialog = screen.dialog('Kullanıcı Sil');
+  await expect(dialog).toContainText(`${fullName} adlı kullanıcı silinsin mi?`);
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('users-delete-dialog') });
+  await dialog.getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(screen.message()).toHaveText('Kullanıcı silindi.');
+  await expect(screen.card(fullName)).toHaveCount(0);
+  const gone = await request.post('/api/Auth/login', {
+    data: { kullaniciAdi: person.kullaniciAdi, sifre: person.sifre },
+  });
+  expect(gone.status()).toBe(401);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a refused change shows the server's message", async ({ page }) => {
+  const screen = await signInAsAdministrator(page);
+  const admin = adminCredentials();
+  await screen.addButton().click();
+  await screen.field('Ad').fill('Aynı');
+  await screen.field('Soyad').fill('İsim');
+  await screen.field('Kullanıcı Adı').fill(admin.username.toUpperCase());
+  await screen.field('Mail').fill(`baska${randomBytes(3).toString('hex')}@tirvano.test`);
+  await screen.field('Şifre').fill('Parola-123');
+  await screen.button('Kaydet').click();
+  await expect(screen.message()).toHaveText(
+    'İşlem başarısız: Exception: Bu kullanıcı adı zaten kullanılıyor.',
+  );
+  // The sheet stays open with what was typed.
+  await expect(screen.field('Ad')).toHaveValue('Aynı');
+  await expect(screen.button('Kaydet')).toBeEnabled();
+});
+
+test('a list that cannot be loaded says why and loads again with "Tekrar dene"; back closes a menu', async ({
+  page,
+}) => {
+  const admin = adminCredentials();
+  let refusing = true;
+  await page.route('**/api/Users', (route) =>
+    refusing && route.request().method() === 'GET'
+      ? route.fulfill({ status: 403, json: { message: 'Bu işlem için yetkiniz yok.' } })
+      : route.fallback(),
+  );
+  const login = await new LoginScreen(page).open();
+  await login.signIn(admin.username, admin.password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await new MainShellFrame(page).destination('Kullanıcılar').click();
+  const screen = new UsersScreen(page);
+  await expect(page.locator('.users-page__failure')).toContainText(
+    'Kullanıcılar yüklenemedi: Exception: Bu işlem için yetkiniz yok.',
+  );
+  await page.screenshot({ path: screenshotPath('users-failed') });
+
+  refusing = false;
+  await screen.button('Tekrar dene').click();
+  await expect(screen.card('Yönetici')).toBeVisible();
+
+  await screen.card('Yönetici').getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
+  await expect(screen.menuEntry('Düzenle')).toBeVisible();
+  await page.goBack();
+  await expect(screen.menuEntry('Düzenle')).toBeHidden();
+  await expect(page).toHaveURL(/\/users$/);
+});
+
+test('a user who is not an administrator is refused the users screen', async ({ page }) => {
+  await signInFreshUser(page);
+  await page.goto(UsersScreen.path);
+  const screen = new UsersScreen(page);
+  await expect(screen.refusal()).toHaveText('Bu sayfa sadece admin kullanıcılar içindir.');
+  await expect(page.locator('.users-page ion-header')).toHaveCount(0);
+  await expect(new MainShellFrame(page).destination('Kullanıcılar')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('users-refusal') });
+});

@@ -1,0 +1,55 @@
+// Incomes and expenses that repeat, each keeping its planned entries: /api/RecurringRules.
+import recurringRuleRoutes from '../../routes/api/RecurringRules';
+import { defineResource, type ServiceDeps } from '../resource';
+import * as m001 from './migrations/2026_12_26_001_recurring_rules';
+import { createRuleProduction } from './recurringRules.production';
+import * as recurringRules from './recurringRules.repository';
+import { createRecurringRulesService, type RecurringRulesService } from './recurringRules.service';
+
+declare module '../resource' {
+  interface Repositories {
+    recurringRules: typeof recurringRules;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    recurringRules: RecurringRulesService;
+  }
+}
+
+function productionOf({ config, repositories }: Pick<ServiceDeps, 'config' | 'repositories'>) {
+  return createRuleProduction({
+    recurringRules: repositories.recurringRules,
+    plannedEntries: repositories.plannedEntries,
+    timeZone: config.timeZone,
+  });
+}
+
+/**
+ * What the planner's reads (the entry list, the calendar, the summary) run first: every rule of
+ * the user whose production is behind catches up, in a transaction of its own.
+ */
+export function produceBeforeRead(deps: Pick<ServiceDeps, 'clock' | 'config' | 'repositories'>) {
+  const production = productionOf(deps);
+  return (db: ServiceDeps['db'], userId: string) =>
+    production.catchUpUser(db, userId, deps.clock());
+}
+
+export default defineResource({
+  migrations: { '2026_12_26_001_recurring_rules': m001 },
+  repositories: { recurringRules },
+  services: {
+    recurringRules: (deps) =>
+      createRecurringRulesService({
+        db: deps.db,
+        clock: deps.clock,
+        timeZone: deps.config.timeZone,
+        categories: deps.repositories.categories,
+        plannedEntries: deps.repositories.plannedEntries,
+        recurringRules: deps.repositories.recurringRules,
+        production: productionOf(deps),
+      }),
+  },
+  routes: [{ prefix: '/api/RecurringRules', plugin: recurringRuleRoutes }],
+});

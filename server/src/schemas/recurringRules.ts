@@ -1,0 +1,111 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { MAX_INTERVAL, RECURRENCE_CYCLES } from '../lib/recurrence';
+import { ISO_DATE_TIME_PATTERN } from '../lib/time';
+import { recurringRuleMessages } from '../modules/recurringRules/recurringRules.messages';
+import { amountField, currencyCodeField } from './amount';
+import { categoryIdField, entryTypeField } from './categories';
+import { enumField, textField, type FieldMessages } from './common';
+
+const TITLE_MAX = 200;
+const NOTE_MAX = 1000;
+
+const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
+
+/** An instant as the app writes it; `nullable` lets null (and absence) stand for none. */
+function dateField(invalid: string, required?: string) {
+  const messages: FieldMessages = { type: invalid, maxLength: invalid, pattern: invalid };
+  if (required) messages.required = required;
+  return Type.Unsafe<string>({
+    type: required ? 'string' : ['string', 'null'],
+    maxLength: 64,
+    pattern: ISO_DATE_TIME_PATTERN,
+    messages,
+  });
+}
+
+function flagField(label: string) {
+  return Type.Boolean({
+    messages: {
+      required: `${label} zorunlu.`,
+      type: `${label} true veya false olmalıdır.`,
+    } satisfies FieldMessages,
+  });
+}
+
+/** Fields in the order of the rule sheet, which is the order field errors are listed in. */
+export const RecurringRuleBody = Type.Object({
+  title: textField({
+    minLength: 1,
+    maxLength: TITLE_MAX,
+    messages: {
+      required: 'Başlık zorunlu.',
+      minLength: 'Başlık zorunlu.',
+      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
+    },
+  }),
+  type: entryTypeField('Kayıt tipi'),
+  categoryId: categoryIdField(),
+  amount: amountField('Tutar'),
+  currencyCode: currencyCodeField(),
+  cycle: enumField(RECURRENCE_CYCLES, {
+    required: 'Tekrar tipi zorunlu.',
+    enum: recurringRuleMessages.invalidCycle,
+  }),
+  interval: Type.Integer({
+    minimum: 1,
+    maximum: MAX_INTERVAL,
+    messages: {
+      required: 'Tekrar aralığı zorunlu.',
+      type: recurringRuleMessages.invalidInterval,
+      minimum: recurringRuleMessages.invalidInterval,
+      maximum: recurringRuleMessages.invalidInterval,
+    } satisfies FieldMessages,
+  }),
+  isActive: flagField('Aktif bilgisi'),
+  autoCreatePlannedEntry: flagField('Otomatik üretim bilgisi'),
+  startDate: dateField(recurringRuleMessages.invalidStartDate, 'Başlangıç tarihi zorunlu.'),
+  endDate: Type.Optional(dateField(recurringRuleMessages.invalidEndDate)),
+  // Taken for the app's sake and checked, but the server works out the next occurrence itself.
+  nextGenerateDate: Type.Optional(dateField(recurringRuleMessages.invalidNextGenerateDate)),
+  // Absent, null or blank: no note.
+  note: Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength: NOTE_MAX,
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  ),
+});
+
+export type RecurringRuleBody = Static<typeof RecurringRuleBody>;
+
+/** One rule as every rules route answers it. */
+export const RecurringRuleAnswer = Type.Object({
+  id: Type.String(),
+  title: Type.String(),
+  amount: Type.Number(),
+  currencyCode: Type.String(),
+  type: Type.Integer(),
+  categoryId: Nullable(Type.String()),
+  categoryName: Type.String(),
+  /** 1 daily, 2 weekly, 3 monthly, 4 yearly. */
+  cycle: Type.Integer(),
+  interval: Type.Integer(),
+  startDate: Type.String(),
+  endDate: Nullable(Type.String()),
+  /** The latest occurrence produced so far. */
+  lastGeneratedDate: Nullable(Type.String()),
+  /** The occurrence "generate" would produce next; null when none is left. */
+  nextGenerateDate: Nullable(Type.String()),
+  isActive: Type.Boolean(),
+  autoCreatePlannedEntry: Type.Boolean(),
+  note: Nullable(Type.String()),
+  createdAtUtc: Type.String(),
+  updatedAtUtc: Type.String(),
+});
+
+export type RecurringRuleAnswer = Static<typeof RecurringRuleAnswer>;

@@ -1,0 +1,150 @@
+// Deleting an account removes everything it owns. Every table with user rows refers to users with
+// ON DELETE CASCADE; the first test keeps that true for tables added later.
+import { sql } from 'kysely';
+import { describe, expect, it } from 'vitest';
+import type { App } from '../src/app';
+import { isPostgres } from '../src/db/createDb';
+import { post } from './helpers/accounts';
+import { signedInAccount, signedInAdmin, type Account } from './helpers/admins';
+import { addBudget, addCategory, addPlannedEntry, addTransaction } from './helpers/records';
+import { dialects, useTestApp } from './helpers/testApp';
+
+interface ForeignKey {
+  table: string;
+  column: string;
+  references: string;
+  onDelete: string;
+}
+
+async function foreignKeysToUsers(app: App): Promise<ForeignKey[]> {
+  if (isPostgres(app.db)) {
+    const { rows } = await sql<ForeignKey>`
+      select kcu.table_name as "table", kcu.column_name as "column",
+             ccu.table_name || '.' || ccu.column_name as "references",
+             rc.delete_rule as "onDelete"
+      from information_schema.referential_constraints rc
+      join information_schema.key_column_usage kcu
+        on kcu.constraint_name = rc.constraint_name and kcu.constraint_schema = rc.constraint_schema
+      join information_schema.constraint_column_usage ccu
+        on ccu.constraint_name = rc.constraint_name and ccu.constraint_schema = rc.constraint_schema
+      where rc.constraint_schema = current_schema() and ccu.table_name = 'users'`.execute(app.db);
+    return rows;
+  }
+  const keys: ForeignKey[] = [];
+  for (const table of await tablesOf(app)) {
+    const { rows } = await sql<{ table: string; from: string; to: string; on_delete: string }>`
+      select * from pragma_foreign_key_list(${table.name})`.execute(app.db);
+    for (const row of rows.filter((key) => key.table === 'users')) {
+      keys.push({
+        table: table.name,
+        column: row.from,
+        references: `users.${row.to}`,
+        onDelete: row.on_delete,
+      });
+    }
+  }
+  return keys;
+}
+
+/** This app's tables (PostgreSQL lists the tables of every schema). */
+async function tablesOf(app: App) {
+  const tables = await app.db.introspection.getTables();
+  if (!isPostgres(app.db)) return tables;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(app.db);
+  return tables.filter((table) => table.schema === rows[0].schema);
+}
+
+/** The tables that hold rows of users: every one with a user_id column. */
+async function userTables(app: App): Promise<string[]> {
+  return (await tablesOf(app))
+    .filter((table) => table.columns.some((column) => column.name === 'user_id'))
+    .map((table) => table.name)
+    .sort();
+}
+
+async function rowsPerTable(app: App, userId: string): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of await userTables(app)) {
+    const { rows } = await sql<{ count: number | string }>`
+      select count(*) as count from ${sql.table(table)} where user_id = ${userId}`.execute(app.db);
+    counts[table] = Number(rows[0].count);
+  }
+  return counts;
+}
+
+/** A user with records of every kind: categories, a transaction, a budget, a planned entry. */
+async function userWithRecords(app: App): Promise<Account> {
+  const user = await signedInAccount(app);
+  const market = await addCategory(user, 'Kırtasiye', 2);
+  await addTransaction(user, market.id);
+  await addBudget(user, market.id);
+  await addPlannedEntry(user, market.id);
+  // A pending reset code, and a second session.
+  await post(app, '/api/Auth/forgot-password', { mail: user.user.mail });
+  await post(app, '/api/Auth/login', {
+    kullaniciAdi: user.user.kullaniciAdi,
+    sifre: user.user.sifre,
+  });
+  return user;
+}
+
+describe.each(dialects)('deleting a user on %s', (dialect) => {
+  const ctx = useTestApp(dialect);
+
+  it('every table of user rows refers to users with ON DELETE CASCADE', async () => {
+    const { app } = ctx();
+    const keys = await foreignKeysToUsers(app);
+    const tables = await userTables(app);
+    expect(tables.length).toBeGreaterThan(0);
+    for (const table of tables) {
+      expect(keys, table).toContainEqual({
+        table,
+        column: 'user_id',
+        references: 'users.id',
+        onDelete: 'CASCADE',
+      });
+    }
+    // A reference to users by any other name must not keep a deleted user's rows either.
+    expect(keys.filter((key) => key.onDelete !== 'CASCADE')).toEqual([]);
+  });
+
+  it("removes the user's records, sessions and codes and nobody else's", async () => {
+    const { app } = ctx();
+    const admin = await signedInAdmin(app);
+    const doomed = await userWithRecords(app);
+    const bystander = await userWithRecords(app);
+    const before = await rowsPerTable(app, doomed.id);
+    expect(
+      Object.entries(before)
+        .filter(([, count]) => count > 0)
+        .map(([table]) => table),
+    ).toEqual(
+      expect.arrayContaining([
+        'budgets',
+        'categories',
+        'email_tokens',
+        'planned_entries',
+        'sessions',
+        'transactions',
+      ]),
+    );
+    const bystanderBefore = await rowsPerTable(app, bystander.id);
+
+    const response = await admin.del(`/api/Users/${doomed.id}`);
+    expect(response.statusCode, response.body).toBe(204);
+
+    const after = await rowsPerTable(app, doomed.id);
+    expect(
+      Object.values(after).every((count) => count === 0),
+      JSON.stringify(after),
+    ).toBe(true);
+    const user = await app.db
+      .selectFrom('users')
+      .select('id')
+      .where('id', '=', doomed.id)
+      .execute();
+    expect(user).toEqual([]);
+    expect(await rowsPerTable(app, bystander.id)).toEqual(bystanderBefore);
+    expect((await bystander.get('/api/Transactions')).json()).toHaveLength(1);
+  });
+});
