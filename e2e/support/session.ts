@@ -86,6 +86,12 @@ export class UserApi {
     return created.id;
   }
 
+  /** Creates an installment plan from the body as the app sends it; answers its id. */
+  async createInstallmentPlan(body: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/Installments', body)) as { id: string };
+    return created.id;
+  }
+
   /** Adds a recurring rule (the body as the app sends it); answers its id. */
   async addRecurringRule(rule: Record<string, unknown>): Promise<string> {
     const created = (await this.send('POST', '/api/RecurringRules', rule)) as { id: string };

@@ -3,6 +3,7 @@
 import auth from './modules/auth/auth.resource';
 import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
+import installments from './modules/installments/installments.resource';
 import mail from './modules/mail/mail.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
@@ -22,6 +23,7 @@ export const resources: readonly Resource[] = [
   marketPages,
   plannedEntries,
   planner,
+  installments,
   recurringRules,
 ];
 

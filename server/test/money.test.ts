@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromMinorUnits, toMinorUnits } from '../src/lib/money';
-import { monthRangeInZone, parseIsoInstant } from '../src/lib/time';
+import { addMonthsClamped, monthRangeInZone, parseIsoInstant } from '../src/lib/time';
 
 describe('toMinorUnits', () => {
   it.each([
@@ -120,5 +120,20 @@ describe('monthRangeInZone', () => {
     ],
   ])('%s at %s: from %s to %s', (zone, now, start, end) => {
     expect(monthRangeInZone(new Date(now), zone)).toEqual({ start, end });
+  });
+});
+
+describe('addMonthsClamped', () => {
+  it.each([
+    ['2025-01-31T00:00:00.000Z', 1, '2025-02-28T00:00:00.000Z'],
+    ['2024-01-31T00:00:00.000Z', 1, '2024-02-29T00:00:00.000Z'],
+    // Counted from the start each time, so the 31st comes back after a short month.
+    ['2025-01-31T00:00:00.000Z', 2, '2025-03-31T00:00:00.000Z'],
+    ['2025-03-20T06:30:15.250Z', 0, '2025-03-20T06:30:15.250Z'],
+    ['2025-11-30T00:00:00.000Z', 3, '2026-02-28T00:00:00.000Z'],
+    ['2025-03-20T00:00:00.000Z', 599, '2075-02-20T00:00:00.000Z'],
+    ['9999-06-01T00:00:00.000Z', 7, undefined],
+  ])('%s plus %i months is %s', (from, months, expected) => {
+    expect(addMonthsClamped(from, months)).toBe(expected);
   });
 });

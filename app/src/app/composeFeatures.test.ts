@@ -9,6 +9,11 @@ import { AuthUserModel } from '../features/auth/model/authUserModel';
 import { CategoryModel } from '../features/categories/model/categoryModel';
 import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+import {
+  installmentsNotifierProvider,
+  installmentsProvider,
+} from '../features/installments/provider/installmentsNotifier';
+import { userScopeProvider } from '../features/auth/provider/userScope';
 import { composeFeatures } from './composeFeatures';
 
 // Every module of every feature's provider folder, so each change a feature declares is known
@@ -63,5 +68,46 @@ describe('composeFeatures', () => {
       'GET /api/Transactions',
       'GET /api/Budgets',
     ]);
+  });
+
+  it('paying an installment reloads the plans, the planner, the transactions and the budgets', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    const plan = { id: 'p1', startDate: '2025-03-01', firstDueDate: '2025-03-20' };
+    fake.on('POST', '/api/Installments/p1/mark-paid', { json: plan });
+    fake.on('GET', '/api/Installments', { json: [plan] });
+    fake.on('GET', '/api/PlannedEntries', { json: [] });
+    fake.on('GET', '/api/Planner/summary', { json: {} });
+    fake.on('GET', '/api/Planner/calendar', { json: [] });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    await installmentsNotifierProvider(context).markPaid('p1', 0);
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/Installments/p1/mark-paid',
+      'GET /api/Installments',
+      'GET /api/PlannedEntries',
+      'GET /api/Planner/summary',
+      'GET /api/Planner/calendar',
+      'GET /api/Transactions',
+      'GET /api/Budgets',
+    ]);
+  });
+
+  it('completing a planned entry leaves the installment plans to load again', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    const plans = installmentsProvider(context, userScopeProvider(context).getState());
+    fake.on('GET', '/api/Installments', { json: [] });
+    await context.queryClient.fetchQuery(plans);
+    fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
+    fake.on('GET', '/api/PlannedEntries', { json: [] });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    expect(context.queryClient.getQueryState(plans.queryKey)?.isInvalidated).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import type { AppContext } from '../core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
 import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
+import { installmentPlanChanged } from '../features/installments/provider/installmentChanges';
+import { installmentsNotifierProvider } from '../features/installments/provider/installmentsNotifier';
 import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
 import { plannerCalendarNotifierProvider } from '../features/planner/provider/plannerCalendarNotifier';
 import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
@@ -19,9 +21,15 @@ const reloadBudgets: FollowUpStep<AppContext> = {
   run: (context) => budgetsNotifierProvider(context).refresh(),
 };
 
+/** Also hands the reloaded entries to the device's reminders. */
 const reloadPlannedEntries: FollowUpStep<AppContext> = {
   name: 'planned entries reload',
   run: (context) => plannedEntriesNotifierProvider(context).refresh(),
+};
+
+const reloadPlannerSummary: FollowUpStep<AppContext> = {
+  name: 'planner summary reload',
+  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
 };
 
 const reloadPlannerCalendar: FollowUpStep<AppContext> = {
@@ -29,10 +37,22 @@ const reloadPlannerCalendar: FollowUpStep<AppContext> = {
   run: (context) => plannerCalendarNotifierProvider(context).refresh(),
 };
 
-const reloadPlannerSummary: FollowUpStep<AppContext> = {
-  name: 'planner summary reload',
-  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
+const staleInstallments: FollowUpStep<AppContext> = {
+  name: 'installment plans marked stale',
+  run: (context) => installmentsNotifierProvider(context).markStale(),
 };
+
+/**
+ * After a change to something paid in instalments (an installment plan, a subscription): the
+ * backend keeps its next payment as a planned entry and records each payment as a transaction.
+ */
+const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
+  reloadPlannedEntries,
+  reloadPlannerSummary,
+  reloadPlannerCalendar,
+  reloadTransactions,
+  reloadBudgets,
+];
 
 /**
  * What follows each change a feature declares, in order, each step awaited before the next.
@@ -42,8 +62,13 @@ const reloadPlannerSummary: FollowUpStep<AppContext> = {
 export const followUpList: readonly FollowUpRow<AppContext>[] = [
   // The backend derives the budgets' spent amounts from the transactions.
   { change: transactionsChanged, then: [reloadBudgets] },
-  // A completed planned entry became a transaction, which moves its budget's spent amount.
-  { change: plannedEntryCompleted, then: [reloadTransactions, reloadBudgets] },
+  // A completed planned entry became a transaction, which moves its budget's spent amount; an
+  // installment plan's entry paid that installment.
+  {
+    change: plannedEntryCompleted,
+    then: [reloadTransactions, reloadBudgets, staleInstallments],
+  },
+  { change: installmentPlanChanged, then: afterPaymentSourceChange },
   // The backend made or removed the rule's planned entries.
   {
     change: recurringRuleEntriesChanged,

@@ -5,15 +5,7 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 export const SubscriptionsPage = () => <PlaceholderPage title="Abonelikler" />;
 export const SubscriptionDetailPage = () => <PlaceholderPage title="Abonelik Detayı" />;
-export const InstallmentsPage = () => <PlaceholderPage title="Taksit Planları" />;
-export const InstallmentDetailPage = () => <PlaceholderPage title="Taksit Detayı" />;
 
 export function SubscriptionFormPage({ mode }: { mode: 'create' | 'edit' }) {
   return <PlaceholderPage title={mode === 'create' ? 'Yeni Abonelik' : 'Abonelik Düzenle'} />;
-}
-
-export function InstallmentFormPage({ mode }: { mode: 'create' | 'edit' }) {
-  return (
-    <PlaceholderPage title={mode === 'create' ? 'Yeni Taksit Planı' : 'Taksit Planı Düzenle'} />
-  );
 }

@@ -67,10 +67,23 @@ const ReportsPage = lazyScreen(
   'ReportsPage',
 );
 const UsersPage = lazyScreen(() => import('../features/users/presentation/UsersPage'), 'UsersPage');
+const InstallmentDetailPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentDetailPage'),
+  'InstallmentDetailPage',
+);
+const InstallmentEditPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentEditPage'),
+  'InstallmentEditPage',
+);
+const InstallmentFormPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentFormPage'),
+  'InstallmentFormPage',
+);
+const InstallmentsPage = lazyScreen(
+  () => import('../features/installments/presentation/InstallmentsPage'),
+  'InstallmentsPage',
+);
 const placeholders = () => import('./placeholderPages');
-const InstallmentDetailPage = lazyScreen(placeholders, 'InstallmentDetailPage');
-const InstallmentFormPage = lazyScreen(placeholders, 'InstallmentFormPage');
-const InstallmentsPage = lazyScreen(placeholders, 'InstallmentsPage');
 const SubscriptionDetailPage = lazyScreen(placeholders, 'SubscriptionDetailPage');
 const SubscriptionFormPage = lazyScreen(placeholders, 'SubscriptionFormPage');
 const SubscriptionsPage = lazyScreen(placeholders, 'SubscriptionsPage');
@@ -119,7 +132,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/new',
     screen: 'InstallmentFormPage (create)',
-    element: <InstallmentFormPage mode="create" />,
+    element: <InstallmentFormPage />,
   },
   {
     path: '/installments/:id',
@@ -129,7 +142,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/installments/:id/edit',
     screen: 'InstallmentFormPage (edit)',
-    element: <InstallmentFormPage mode="edit" />,
+    element: <InstallmentEditPage />,
   },
   { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },

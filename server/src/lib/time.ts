@@ -171,3 +171,21 @@ export function monthRange(
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
+
+/**
+ * The instant `months` calendar months after `iso`, on the same day of the month and time of day
+ * (UTC fields), or on the month's last day when it is shorter: 31 January plus one month is
+ * 28 (or 29) February, plus two is 31 March. Undefined past year 9999, where the text would no
+ * longer sort.
+ */
+export function addMonthsClamped(iso: string, months: number): string | undefined {
+  const from = new Date(iso);
+  const year = from.getUTCFullYear();
+  const month = from.getUTCMonth() + months;
+  const target = new Date(from.getTime());
+  target.setUTCFullYear(year, month, 1);
+  const lastDay = daysInMonth(target.getUTCFullYear(), target.getUTCMonth() + 1);
+  target.setUTCDate(Math.min(from.getUTCDate(), lastDay));
+  const text = target.toISOString();
+  return /^\d{4}-/.test(text) ? text : undefined;
+}

@@ -28,6 +28,11 @@ export function numberField(options: NumberOptions & { messages: FieldMessages }
   return Type.Number(options);
 }
 
+/** A JSON number without a fraction (12 and 12.0 alike, as JSON does not tell them apart). */
+export function integerField(options: NumberOptions & { messages: FieldMessages }) {
+  return Type.Integer(options);
+}
+
 /**
  * One of the listed values, compared as they are (no type coercion: `true` is not 1). The static
  * type is the union of the values.
@@ -37,6 +42,20 @@ export function enumField<const T extends readonly (string | number)[]>(
   messages: FieldMessages,
 ) {
   return Type.Unsafe<T[number]>({ enum: [...values], messages });
+}
+
+/** A note the user may leave out: absent, null or blank is no note. */
+export function noteField(maxLength: number) {
+  return Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength,
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${maxLength} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  );
 }
 
 /** The record id of /:id routes. */

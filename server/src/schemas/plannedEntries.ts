@@ -3,7 +3,7 @@ import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { plannedEntryMessages } from '../modules/plannedEntries/plannedEntries.messages';
 import { amountField, currencyCodeField } from './amount';
 import { categoryIdField, entryTypeField } from './categories';
-import { textField, type FieldMessages } from './common';
+import { noteField, textField } from './common';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
@@ -26,17 +26,7 @@ export const PlannedEntryBody = Type.Object({
   categoryId: categoryIdField(),
   amount: amountField('Tutar'),
   currencyCode: currencyCodeField(),
-  // Absent, null or blank: no note.
-  note: Type.Optional(
-    Type.Unsafe<string | null>({
-      type: ['string', 'null'],
-      maxLength: NOTE_MAX,
-      messages: {
-        type: 'Not metin olmalıdır.',
-        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
-      } satisfies FieldMessages,
-    }),
-  ),
+  note: noteField(NOTE_MAX),
   dueDate: textField({
     maxLength: 64,
     pattern: ISO_DATE_TIME_PATTERN,

@@ -2,6 +2,7 @@
 // tests.
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
+import type { InstallmentPlanAnswer } from '../../src/schemas/installments';
 import type { PlannedEntryAnswer } from '../../src/schemas/plannedEntries';
 import type { PlannerSummaryAnswer } from '../../src/schemas/planner';
 import { registerActive, tokenFor } from './accounts';
@@ -116,7 +117,7 @@ export async function addBudget(caller: Caller, categoryId: string, limitAmount 
 export const RECORD_NOT_FOUND = { message: 'Kayıt bulunamadı.' };
 export const INVALID_INPUT = 'Girilen bilgiler geçersiz.';
 
-export type { PlannedEntryAnswer, PlannerSummaryAnswer };
+export type { InstallmentPlanAnswer, PlannedEntryAnswer, PlannerSummaryAnswer };
 
 /** A valid request body for a planned expense in lira; `fields` replaces any key. */
 export function plannedEntryBody(categoryId: string, fields: Record<string, unknown> = {}) {
@@ -140,4 +141,31 @@ export async function addPlannedEntry(
   const response = await caller.post('/api/PlannedEntries', plannedEntryBody(categoryId, fields));
   expect(response.statusCode, response.body).toBe(201);
   return response.json<PlannedEntryAnswer>();
+}
+
+/** A valid body for a 12-month plan of ₺12.000 from March 2025; `fields` replaces any key. */
+export function installmentPlanBody(categoryId: string, fields: Record<string, unknown> = {}) {
+  return {
+    title: 'Telefon',
+    totalAmount: 12000,
+    monthlyAmount: 0,
+    totalInstallmentCount: 12,
+    paidInstallmentCount: 0,
+    startDate: '2025-03-01T00:00:00.000Z',
+    firstDueDate: '2025-03-20T00:00:00.000Z',
+    categoryId,
+    isActive: true,
+    note: null,
+    ...fields,
+  };
+}
+
+export async function addInstallmentPlan(
+  caller: Caller,
+  categoryId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post('/api/Installments', installmentPlanBody(categoryId, fields));
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<InstallmentPlanAnswer>();
 }

@@ -82,6 +82,15 @@ describe('HttpClient', () => {
     expect((await client.get('/api/b')).data).toBe('');
   });
 
+  it('hands a successful body over as its text on request, but still decodes a refusal', async () => {
+    const { fake, client } = setup();
+    fake.on('GET', '/api/Plans', { text: '{"count":12.0}', contentType: 'application/json' });
+    fake.on('GET', '/api/Plans/9', { status: 404, json: { message: 'Yok' } });
+    expect((await client.get('/api/Plans', { rawText: true })).data).toBe('{"count":12.0}');
+    const failure = await client.get('/api/Plans/9', { rawText: true }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 404, body: { message: 'Yok' } });
+  });
+
   it('turns a connection failure into a TransportError with a Turkish description', async () => {
     const { fake, client } = setup();
     fake.on('GET', '/api/x', new TypeError('Failed to fetch'));

@@ -26,6 +26,11 @@ export interface RequestOptions {
    * returned instead of raised.
    */
   acceptClientErrors?: boolean;
+  /**
+   * A successful answer's body as the text it arrived as, for a reader that decodes it itself
+   * (one that must see how each number was written). Refusals are still decoded as usual.
+   */
+  rawText?: boolean;
   signal?: AbortSignal;
 }
 
@@ -136,13 +141,15 @@ export class HttpClient {
       if (ownBackend && failure.reason !== 'aborted') this.#setUnreachable(true);
       throw failure;
     }
-    const { data, text } = await decodeBody(response);
+    const text = await readText(response);
     const status = response.status;
     if (ownBackend && status >= 200 && status <= 299) this.#setUnreachable(false);
     const acceptable =
       (status >= 200 && status <= 299) || (options.acceptClientErrors === true && status < 500);
+    if (acceptable && options.rawText === true) return { status, data: text as T, text };
+    const data = decodeBody(response, text) as T;
     if (!acceptable) throw new HttpError(status, data);
-    return { status, data: data as T, text };
+    return { status, data, text };
   }
 }
 
@@ -151,22 +158,24 @@ function encodeBody(body: unknown): string | undefined {
   return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
-async function decodeBody(response: Response): Promise<{ data: unknown; text: string }> {
-  let text: string;
+async function readText(response: Response): Promise<string> {
   try {
-    text = await response.text();
+    return await response.text();
   } catch (error) {
     throw toTransportError(error);
   }
+}
+
+function decodeBody(response: Response, text: string): unknown {
   const contentType = response.headers.get('content-type') ?? '';
   if (/[/+]json\b/i.test(contentType) && text.trim() !== '') {
     try {
-      return { data: JSON.parse(text) as unknown, text };
+      return JSON.parse(text) as unknown;
     } catch {
-      return { data: text, text };
+      return text;
     }
   }
-  return { data: text, text };
+  return text;
 }
 
 function toTransportError(error: unknown): TransportError {

@@ -29,6 +29,7 @@ export default defineResource({
         transactions: repositories.transactions,
         budgets: repositories.budgets,
         plannedEntries: repositories.plannedEntries,
+        installmentPlans: repositories.installmentPlans,
         recurringRules: repositories.recurringRules,
       }),
   },

@@ -1,6 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions, recurring rules and planned entries (they keep its name) and removes its budgets in the same
-// transaction.
+// transactions, installment plans, recurring rules and planned entries (they keep its name) and
+// removes its budgets in the same transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -29,6 +29,7 @@ export interface CategoriesServiceDeps {
   transactions: Repositories['transactions'];
   budgets: Repositories['budgets'];
   plannedEntries: Repositories['plannedEntries'];
+  installmentPlans: Repositories['installmentPlans'];
   recurringRules: Repositories['recurringRules'];
 }
 
@@ -39,6 +40,7 @@ export function createCategoriesService({
   transactions,
   budgets,
   plannedEntries,
+  installmentPlans,
   recurringRules,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
@@ -97,7 +99,10 @@ export function createCategoriesService({
         const category = await categories.findCategoryOfUser(trx, userId, id);
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
-        // Rules before entries: changes of a rule lock the rule, then its entries.
+        // Plans and rules before entries: changes of a plan lock the plan, then its entry (see
+        // installments.service), changes of a rule the rule, then its entries; taking them in the
+        // same order here cannot deadlock.
+        await installmentPlans.detachPlansFromCategory(trx, id, category.name);
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);

@@ -3,10 +3,15 @@
 // entry made by hand or by a recurring rule becomes a plain transaction. A resource whose entries
 // stand for its own payments (an installment plan, a subscription) replaces its step with its
 // payment, so completing the entry and paying from that resource do the same thing.
+//
+// Such a resource serialises its payments on its own row, and its own changes lock that row before
+// they touch its entry. Its step therefore locks the row too, before the entry is claimed: taking
+// the two locks in one order everywhere keeps concurrent payments from deadlocking on PostgreSQL.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { toLiraMinorUnits } from '../../lib/money';
 import type { Repositories } from '../resource';
+import type { PlannedEntryListRow } from './plannedEntries.mapper';
 import type { PlannedEntryRow, PlannedEntrySource } from './plannedEntries.table';
 
 export interface Completion {
@@ -18,8 +23,12 @@ export interface Completion {
   now: string;
 }
 
-/** Runs the completion's own work and answers the id of the transaction it created. */
-export type CompletionStep = (completion: Completion) => Promise<string>;
+export interface CompletionStep {
+  /** Runs before the entry is claimed, with the entry as read: locks what `complete` will change. */
+  lockSource?: (trx: Db, userId: string, entry: PlannedEntryListRow) => Promise<void>;
+  /** Runs the completion's own work and answers the id of the transaction it created. */
+  complete: (completion: Completion) => Promise<string>;
+}
 
 export type CompletionSteps = Readonly<Record<PlannedEntrySource, CompletionStep>>;
 
@@ -33,7 +42,7 @@ export function recordAsTransaction({
 }: {
   categories: Repositories['categories'];
   transactions: Repositories['transactions'];
-}): CompletionStep {
+}): CompletionStep['complete'] {
   return async ({ trx, userId, entry, now }) => {
     const category =
       entry.category_id === null
@@ -62,6 +71,6 @@ export function recordAsTransaction({
 export function defaultCompletionSteps(
   repositories: Parameters<typeof recordAsTransaction>[0],
 ): CompletionSteps {
-  const plain = recordAsTransaction(repositories);
+  const plain: CompletionStep = { complete: recordAsTransaction(repositories) };
   return { manual: plain, recurringRule: plain, installment: plain, subscription: plain };
 }

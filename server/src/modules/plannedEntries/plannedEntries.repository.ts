@@ -4,9 +4,11 @@ import type { DateRange } from '../budgets/budgets.repository';
 import type { PlannedEntryListRow } from './plannedEntries.mapper';
 import type {
   NewPlannedEntryRow,
+  PaymentSource,
   PlannedEntryRow,
   PlannedEntryUpdate,
 } from './plannedEntries.table';
+import { PAYMENT_SOURCE_COLUMNS } from './plannedEntries.table';
 
 /** The user's entries with their answer name, in no particular order yet. */
 function selectListRows(db: Db, userId: string) {
@@ -200,5 +202,58 @@ export async function detachPlannedEntriesFromCategory(
     .updateTable('planned_entries')
     .set({ category_id: null, category_name: categoryName })
     .where('category_id', '=', categoryId)
+    .execute();
+}
+
+/** A record (an installment plan, a subscription) whose next payment is one open entry. */
+export interface PaymentSourceRecord {
+  userId: string;
+  source: PaymentSource;
+  id: string;
+}
+
+/** The open entry of the record, if it has one (the unique index allows at most one). */
+export function findOpenEntryOfSource(
+  db: Db,
+  { userId, source, id }: PaymentSourceRecord,
+): Promise<PlannedEntryRow | undefined> {
+  return db
+    .selectFrom('planned_entries')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('source_type', '=', source)
+    .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
+    .where('completed_at', 'is', null)
+    .executeTakeFirst();
+}
+
+/** Marks the record's open entry completed and answers it; undefined when it has none. */
+export function claimOpenEntryOfSource(
+  db: Db,
+  { userId, source, id }: PaymentSourceRecord,
+  completedAt: string,
+): Promise<PlannedEntryRow | undefined> {
+  return db
+    .updateTable('planned_entries')
+    .set({ completed_at: completedAt, updated_at: completedAt })
+    .where('user_id', '=', userId)
+    .where('source_type', '=', source)
+    .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
+    .where('completed_at', 'is', null)
+    .returningAll()
+    .executeTakeFirst();
+}
+
+/** Removes the record's open entry; its completed ones stay, as the history of its payments. */
+export async function deleteOpenEntriesOfSource(
+  db: Db,
+  { userId, source, id }: PaymentSourceRecord,
+): Promise<void> {
+  await db
+    .deleteFrom('planned_entries')
+    .where('user_id', '=', userId)
+    .where('source_type', '=', source)
+    .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
+    .where('completed_at', 'is', null)
     .execute();
 }

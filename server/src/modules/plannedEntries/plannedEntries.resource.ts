@@ -1,5 +1,6 @@
 // Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
 import plannedEntryRoutes from '../../routes/api/PlannedEntries';
+import { installmentCompletionStep } from '../installments/installments.completion';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
@@ -30,10 +31,18 @@ export default defineResource({
         categories: repositories.categories,
         plannedEntries: repositories.plannedEntries,
         // A source whose entries stand for its own payments replaces its step here.
-        completionSteps: defaultCompletionSteps({
-          categories: repositories.categories,
-          transactions: repositories.transactions,
-        }),
+        completionSteps: {
+          ...defaultCompletionSteps({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+          }),
+          installment: installmentCompletionStep({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+            plannedEntries: repositories.plannedEntries,
+            installmentPlans: repositories.installmentPlans,
+          }),
+        },
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),

@@ -167,13 +167,18 @@ export function createPlannedEntriesService({
     async complete(userId: string, id: string): Promise<PlannedEntryAnswer> {
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
+        const found = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
+        if (!found) throw recordNotFound();
+        if (found.completed_at !== null) throw alreadyCompleted();
+        const step = completionSteps[found.source_type];
+        await step.lockSource?.(trx, userId, found);
         const entry = await plannedEntries.claimOpenPlannedEntry(trx, userId, id, now);
         if (!entry) {
           throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
             ? alreadyCompleted()
             : recordNotFound();
         }
-        const transactionId = await completionSteps[entry.source_type]({ trx, userId, entry, now });
+        const transactionId = await step.complete({ trx, userId, entry, now });
         await plannedEntries.linkPlannedEntryTransaction(trx, id, transactionId);
         return answerOf(trx, userId, id);
       });

@@ -12,6 +12,17 @@ export const PLANNED_ENTRY_SOURCES: readonly PlannedEntrySource[] = [
   'subscription',
 ];
 
+/**
+ * Sources whose record keeps its next payment as one open entry, and the column naming that
+ * record (a unique index allows one open entry per record).
+ */
+export const PAYMENT_SOURCE_COLUMNS = {
+  installment: 'installment_plan_id',
+  subscription: 'subscription_id',
+} as const satisfies Partial<Record<PlannedEntrySource, keyof PlannedEntriesTable>>;
+
+export type PaymentSource = keyof typeof PAYMENT_SOURCE_COLUMNS;
+
 export interface PlannedEntriesTable {
   id: string;
   user_id: string;

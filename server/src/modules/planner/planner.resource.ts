@@ -1,5 +1,6 @@
 // The planner's month calendar and summary over the planned entries: /api/Planner.
 import plannerRoutes from '../../routes/api/Planner';
+import { installmentSummaryFigures } from '../installments/installments.summary';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import { createPlannerService, type PlannerService } from './planner.service';
@@ -19,7 +20,7 @@ export default defineResource({
         config,
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
-        summaryFigures: [],
+        summaryFigures: [installmentSummaryFigures(repositories.installmentPlans)],
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),

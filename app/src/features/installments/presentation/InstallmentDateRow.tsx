@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
+import { formatInstallmentDate } from '../model/installmentPlanModel';
+import { PICKER_MAX, PICKER_MIN, pickerStart } from './installmentForm';
+
+/** A labelled date with a "Seç" button that opens a calendar from 2020 to 2100. */
+export function InstallmentDateRow({
+  label,
+  value,
+  onPicked,
+}: {
+  label: string;
+  value: Date;
+  onPicked: (date: Date) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="installment-form__date-row">
+      <div className="installment-form__date-text">
+        <span className="installment-form__date-label">{label}</span>
+        <span className="installment-form__date-value">{formatInstallmentDate(value)}</span>
+      </div>
+      <IonButton fill="outline" aria-label={`${label}: Seç`} onClick={() => setOpen(true)}>
+        Seç
+      </IonButton>
+      <DatePickerDialog
+        isOpen={open}
+        start={pickerStart(value)}
+        min={PICKER_MIN}
+        max={PICKER_MAX}
+        onPicked={onPicked}
+        onDidDismiss={() => setOpen(false)}
+      />
+    </div>
+  );
+}

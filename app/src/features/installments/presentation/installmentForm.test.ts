@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError, TransportError } from '../../../core/network/errors';
+import { TransactionType } from '../../../shared/enums/transactionType';
+import { CategoryModel } from '../../categories/model/categoryModel';
+import { InstallmentPlanModel } from '../model/installmentPlanModel';
+import {
+  checkForm,
+  initialFormValues,
+  offeredCategories,
+  pickerStart,
+  saveFailureMessage,
+  shownCategoryId,
+  type InstallmentFormValues,
+} from './installmentForm';
+
+const NOW = new Date(2025, 2, 15, 10, 30);
+
+const plan = (fields: Record<string, unknown> = {}) =>
+  InstallmentPlanModel.fromJson({
+    id: 'p1',
+    title: 'Telefon',
+    totalAmount: 249.6,
+    monthlyAmount: 20.5,
+    totalInstallmentCount: 12,
+    paidInstallmentCount: 3,
+    startDate: '2025-03-01T00:00:00Z',
+    firstDueDate: '2025-03-20T00:00:00Z',
+    categoryId: 'salary',
+    isActive: false,
+    note: 'Kart',
+    ...fields,
+  });
+
+const values = (fields: Partial<InstallmentFormValues> = {}): InstallmentFormValues => ({
+  ...initialFormValues(undefined, NOW),
+  title: 'Telefon',
+  totalAmount: '12.000',
+  categoryId: 'c1',
+  totalInstallmentCount: '12',
+  ...fields,
+});
+
+describe('the installment form', () => {
+  it('starts empty for a new plan and from the plan, amounts rounded, when editing', () => {
+    expect(initialFormValues(undefined, NOW)).toEqual({
+      title: '',
+      totalAmount: '',
+      monthlyAmount: '',
+      totalInstallmentCount: '1',
+      paidInstallmentCount: '0',
+      note: '',
+      categoryId: undefined,
+      startDate: NOW,
+      firstDueDate: NOW,
+      isActive: true,
+    });
+    expect(initialFormValues(plan(), NOW)).toMatchObject({
+      title: 'Telefon',
+      totalAmount: '250',
+      monthlyAmount: '21',
+      totalInstallmentCount: '12',
+      paidInstallmentCount: '3',
+      note: 'Kart',
+      categoryId: 'salary',
+      isActive: false,
+    });
+  });
+
+  it('saves an edited plan untouched with its rounded amount and its category id', () => {
+    const check = checkForm(initialFormValues(plan(), NOW));
+    expect(check).toMatchObject({
+      kind: 'ready',
+      fields: { totalAmount: 250, monthlyAmount: 21, categoryId: 'salary' },
+    });
+  });
+
+  it.each([
+    [{ title: '  ' }, { kind: 'titleMissing' }],
+    [{ title: '', totalAmount: '' }, { kind: 'titleMissing' }],
+    [{ totalAmount: '' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
+    [{ totalAmount: '0' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
+    [{ totalAmount: '1,2,3' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
+    // The count is looked at before the paid count.
+    [
+      { totalInstallmentCount: '0', paidInstallmentCount: '5' },
+      { kind: 'refused', message: 'Toplam taksit sayısı en az 1 olmalı.' },
+    ],
+    [
+      { totalInstallmentCount: '12.0' },
+      { kind: 'refused', message: 'Toplam taksit sayısı en az 1 olmalı.' },
+    ],
+    [
+      { paidInstallmentCount: '13' },
+      { kind: 'refused', message: 'Ödenen taksit sayısı geçersiz.' },
+    ],
+    [
+      { paidInstallmentCount: '-1' },
+      { kind: 'refused', message: 'Ödenen taksit sayısı geçersiz.' },
+    ],
+    [{ categoryId: undefined }, { kind: 'refused', message: 'Kategori seç.' }],
+  ])('refuses %j', (fields, expected) => {
+    expect(checkForm(values(fields))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      {},
+      { totalAmount: 12000, monthlyAmount: 0, totalInstallmentCount: 12, paidInstallmentCount: 0 },
+    ],
+    [{ monthlyAmount: '1.000,50' }, { monthlyAmount: 1000.5 }],
+    [{ monthlyAmount: 'yok' }, { monthlyAmount: 0 }],
+    [
+      { totalAmount: ' 12,5 ', paidInstallmentCount: ' 12 ' },
+      { totalAmount: 12.5, paidInstallmentCount: 12 },
+    ],
+    [{ paidInstallmentCount: 'x' }, { paidInstallmentCount: 0 }],
+  ])('reads %j', (fields, expected) => {
+    const check = checkForm(values(fields));
+    expect(check).toMatchObject({ kind: 'ready', fields: expected });
+  });
+
+  it('offers only expense categories, showing the selected one only when offered', () => {
+    const market = new CategoryModel('c1', 'Market', TransactionType.expense, NOW);
+    const salary = new CategoryModel('salary', 'Maaş', TransactionType.income, NOW);
+    const offered = offeredCategories([market, salary]);
+    expect(offered).toEqual([market]);
+    expect([shownCategoryId(offered, 'c1'), shownCategoryId(offered, 'salary')]).toEqual([
+      'c1',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [
+      new HttpError(400, {
+        message: 'Girilen bilgiler geçersiz.',
+        errors: { totalAmount: ['Çok küçük.'] },
+      }),
+      'Kaydedilemedi: Çok küçük.',
+    ],
+    [
+      new HttpError(400, { message: 'Kategori bulunamadı.' }),
+      'Kaydedilemedi: Kategori bulunamadı.',
+    ],
+    [
+      new TransportError('Sunucuya ulaşılamadı.', 'offline'),
+      'Kaydedilemedi: Sunucuya ulaşılamadı.',
+    ],
+    [new Error('boom'), 'Kaydedilemedi: Exception: boom'],
+  ])('reports a failed save of %s', (failure, text) => {
+    expect(saveFailureMessage(failure)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2025, 2, 5, 14, 0), '2025-03-05'],
+    [new Date(2019, 11, 31), '2020-01-01'],
+    [new Date(2150, 0, 1), '2100-01-01'],
+  ])('opens the picker for %s on %s', (value, day) => {
+    expect(pickerStart(value)).toBe(day);
+  });
+});

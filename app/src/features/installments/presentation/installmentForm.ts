@@ -1,0 +1,153 @@
+// The plan form's values, their first state and the checks of a save, apart from the screen.
+import { parseAmount } from '../../../core/currency/parseAmount';
+import { HttpError } from '../../../core/network/errors';
+import { failureText } from '../../../core/network/failureText';
+import { isJsonObject, textOf } from '../../../core/json/jsonText';
+import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+import type { InstallmentPlanFields } from '../model/installmentPlanRequest';
+import { TransactionType } from '../../../shared/enums/transactionType';
+
+export interface InstallmentFormValues {
+  title: string;
+  totalAmount: string;
+  monthlyAmount: string;
+  totalInstallmentCount: string;
+  paidInstallmentCount: string;
+  note: string;
+  /** Kept as the plan had it even when no offered category has this id. */
+  categoryId: string | undefined;
+  startDate: Date;
+  firstDueDate: Date;
+  isActive: boolean;
+}
+
+export const FORM_TEXTS = {
+  required: 'Zorunlu alan',
+  invalidTotal: 'Geçerli bir toplam tutar gir.',
+  countTooSmall: 'Toplam taksit sayısı en az 1 olmalı.',
+  invalidPaid: 'Ödenen taksit sayısı geçersiz.',
+  noCategory: 'Kategori seç.',
+  failed: 'Kaydedilemedi: ',
+} as const;
+
+/** A whole number, halves away from zero: 249.6 and 249.5 are 250, -0.5 is -1. */
+function roundedText(value: number): string {
+  return String(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+/** The form's first values: empty for a new plan (one installment, none paid, today), else the plan's. */
+export function initialFormValues(
+  plan: InstallmentPlanModel | undefined,
+  now: Date,
+): InstallmentFormValues {
+  if (!plan) {
+    return {
+      title: '',
+      totalAmount: '',
+      monthlyAmount: '',
+      totalInstallmentCount: '1',
+      paidInstallmentCount: '0',
+      note: '',
+      categoryId: undefined,
+      startDate: now,
+      firstDueDate: now,
+      isActive: true,
+    };
+  }
+  return {
+    title: plan.title,
+    totalAmount: roundedText(plan.totalAmount),
+    monthlyAmount: roundedText(plan.monthlyAmount),
+    totalInstallmentCount: String(plan.totalInstallmentCount),
+    paidInstallmentCount: String(plan.paidInstallmentCount),
+    note: plan.note ?? '',
+    categoryId: plan.categoryId,
+    startDate: plan.startDateLocal,
+    firstDueDate: plan.firstDueDateLocal,
+    isActive: plan.isActive,
+  };
+}
+
+/** Only expense categories are offered. */
+export function offeredCategories(categories: readonly CategoryModel[]): CategoryModel[] {
+  return categories.filter((category) => category.type === TransactionType.expense);
+}
+
+/** What the choice shows: the selected id when an offered category has it, else nothing. */
+export function shownCategoryId(
+  offered: readonly CategoryModel[],
+  categoryId: string | undefined,
+): string | undefined {
+  return offered.some((category) => category.id === categoryId) ? categoryId : undefined;
+}
+
+function countOf(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+export type FormCheck =
+  | { kind: 'titleMissing' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'ready'; fields: InstallmentPlanFields };
+
+/** The checks of a save, in their order; the first that fails decides. */
+export function checkForm(values: InstallmentFormValues): FormCheck {
+  if (values.title.trim() === '') return { kind: 'titleMissing' };
+  const totalAmount = parseAmount(values.totalAmount);
+  const monthlyAmount = parseAmount(values.monthlyAmount) ?? 0;
+  const totalInstallmentCount = countOf(values.totalInstallmentCount);
+  const paidInstallmentCount = countOf(values.paidInstallmentCount);
+  if (totalAmount === undefined) return { kind: 'refused', message: FORM_TEXTS.invalidTotal };
+  if (totalInstallmentCount < 1) return { kind: 'refused', message: FORM_TEXTS.countTooSmall };
+  if (paidInstallmentCount < 0 || paidInstallmentCount > totalInstallmentCount) {
+    return { kind: 'refused', message: FORM_TEXTS.invalidPaid };
+  }
+  if (values.categoryId === undefined) return { kind: 'refused', message: FORM_TEXTS.noCategory };
+  return {
+    kind: 'ready',
+    fields: {
+      title: values.title.trim(),
+      totalAmount,
+      monthlyAmount,
+      totalInstallmentCount,
+      paidInstallmentCount,
+      startDate: values.startDate,
+      firstDueDate: values.firstDueDate,
+      categoryId: values.categoryId,
+      isActive: values.isActive,
+      note: values.note,
+    },
+  };
+}
+
+/**
+ * "Kaydedilemedi: " and why: the backend's texts for the fields it refused when it names them,
+ * else the failure's text (the backend's message for a refusal).
+ */
+export function saveFailureMessage(failure: unknown): string {
+  if (failure instanceof HttpError && isJsonObject(failure.body)) {
+    const errors = failure.body['errors'];
+    if (isJsonObject(errors)) {
+      const texts = Object.values(errors).flatMap((member) =>
+        Array.isArray(member) ? member.map(textOf) : [textOf(member)],
+      );
+      if (texts.length > 0) return `${FORM_TEXTS.failed}${texts.join('\n')}`;
+    }
+  }
+  return `${FORM_TEXTS.failed}${failureText(failure)}`;
+}
+
+export const PICKER_MIN = '2020-01-01';
+export const PICKER_MAX = '2100-01-01';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The day a date picker opens on: the value's own day, moved into the picker's range. */
+export function pickerStart(value: Date): string {
+  const day = `${value.getFullYear()}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}`;
+  if (day < PICKER_MIN) return PICKER_MIN;
+  if (day > PICKER_MAX) return PICKER_MAX;
+  return day;
+}

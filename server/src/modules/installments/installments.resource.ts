@@ -1,0 +1,36 @@
+// Debts paid back in monthly installments, each kept on the planner as it falls due:
+// /api/Installments.
+import installmentRoutes from '../../routes/api/Installments';
+import { defineResource } from '../resource';
+import * as installmentPlans from './installments.repository';
+import { createInstallmentsService, type InstallmentsService } from './installments.service';
+import * as m001 from './migrations/2026_12_24_001_installment_plans';
+
+declare module '../resource' {
+  interface Repositories {
+    installmentPlans: typeof installmentPlans;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    installments: InstallmentsService;
+  }
+}
+
+export default defineResource({
+  migrations: { '2026_12_24_001_installment_plans': m001 },
+  repositories: { installmentPlans },
+  services: {
+    installments: ({ db, clock, repositories }) =>
+      createInstallmentsService({
+        db,
+        clock,
+        categories: repositories.categories,
+        transactions: repositories.transactions,
+        plannedEntries: repositories.plannedEntries,
+        installmentPlans: repositories.installmentPlans,
+      }),
+  },
+  routes: [{ prefix: '/api/Installments', plugin: installmentRoutes }],
+});
