@@ -4,13 +4,19 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../support';
+import { createUser } from '../../support/accounts';
 import { appDist } from '../../support/paths';
 import { startServerProcess, type ServerProcess } from '../../support/serverProcess';
+import { UserApi } from '../../support/session';
+import { LoginScreen } from '../../pages/LoginScreen';
+import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
 // These tests stop their server and put a new build in place, so each runs its own server on a
 // copy of the built app; the worker of the installable app is allowed here only.
 test.use({ serviceWorkers: 'allow' });
 test.setTimeout(120_000);
+
+const OFFLINE_NOTICE = 'Sunucuya ulaşılamadı. Gösterilen veriler son başarılı verilerdir.';
 
 let dir: string;
 let server: ServerProcess | undefined;
@@ -135,51 +141,52 @@ test('a new build put in place runs from the next start on', async ({ page }) =>
   await deploy(workerFile, updated);
 
   // The start after the deploy finds the new worker, which installs the new build beside the
-  // running page and takes over: the page that is open is left as it is.
+  // running page and takes it over: the page that is open is left as it is.
+  await page.addInitScript(() => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      document.documentElement.dataset.workerChanged = 'yes';
+    });
+  });
   await page.reload();
   expect(await build()).toBeNull();
   await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update().catch(() => {});
-      const pages = await caches
-        .keys()
-        .then((names) => Promise.all(names.map(async (name) => (await caches.open(name)).keys())));
-      const cachedNew = pages.flat().some((request) => request.url.includes('new-build'));
-      return cachedNew && registration?.waiting === null && registration?.installing === null;
-    },
+    () =>
+      document.documentElement.dataset.workerChanged === 'yes' &&
+      navigator.serviceWorker.controller?.state === 'activated',
     undefined,
-    { timeout: 60_000, polling: 1_000 },
+    { timeout: 60_000 },
   );
-  // ...and the next start runs the new build, with nobody left waiting on the old one.
-  console.log(
-    'DEBUG',
-    await page.evaluate(async () => {
-      const r = await navigator.serviceWorker.getRegistration();
-      const out = [];
-      for (const n of await caches.keys()) {
-        const c = await caches.open(n);
-        for (const q of await c.keys())
-          if (q.url.includes('index.html'))
-            out.push(
-              q.url.split('?')[1] +
-                ':' +
-                (await (await c.match(q)).text()).includes('tirvano-build'),
-            );
-      }
-      return JSON.stringify({
-        out,
-        active: r.active.state,
-        ctrl: navigator.serviceWorker.controller === r.active,
-      });
-    }),
-  );
+  expect(await build()).toBeNull();
+  // ...and the next start runs the new build.
   await page.reload();
-  console.log(
-    'DEBUG2',
-    page.url(),
-    await page.evaluate(() => JSON.stringify(performance.getEntriesByType('navigation')[0])),
-  );
   expect(await build()).toBe('2');
   await expect(page.getByRole('button', { name: 'Giriş Yap', exact: true })).toBeVisible();
+});
+
+test('signed in, with the server stopped: the app opens on the kept list under the notice', async ({
+  page,
+  playwright,
+}) => {
+  const base = server!.baseURL;
+  const request = await playwright.request.newContext({ baseURL: base });
+  const user = await createUser(request);
+  const api = await UserApi.signIn(request, user);
+  const stationery = await api.createCategory('Kırtasiye', 'expense');
+  await api.addTransaction(stationery, 'expense', 'Defter ve kalem', 640);
+  await request.dispose();
+
+  await page.goto(`${base}${LoginScreen.path}`);
+  await new LoginScreen(page).signIn(user.kullaniciAdi, user.sifre);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const screen = new TransactionsScreen(page);
+  await page.goto(`${base}${TransactionsScreen.path}`);
+  await expect(screen.amount('Defter ve kalem')).toHaveText('-₺640.00');
+  await workerInControl(page);
+
+  await server!.stop();
+  server = undefined;
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
+  await expect(screen.amount('Defter ve kalem')).toHaveText('-₺640.00');
+  await page.screenshot({ path: screenshotPath('pwa-offline-transactions') });
 });
