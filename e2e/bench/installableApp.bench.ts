@@ -9,14 +9,18 @@
 //     the bytes that still go over the network;
 //   - the same start with the network gone.
 // Bytes are the encoded (compressed) bodies and headers of every response, the worker's own
-// downloads included. Prints the medians against the target. A report, not a test.
+// downloads included; the browser's own check for a newer worker is not seen by the page, so the
+// size of the compressed worker script is printed beside it. Prints the medians against the
+// target. A report, not a test.
 //
 //   npm run bench:installable-app            (builds the app first)
 //   BENCH_RUNS=9 npm run bench:installable-app
+import { statSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import globalSetup from '../support/globalSetup';
-import { findChromium } from '../support/paths';
+import { appDist, findChromium } from '../support/paths';
 import { baseURL } from '../support/server';
 import { contextOptions, CPU_SLOWDOWN, median, verdict, VIEWPORT } from './benchSupport';
 
@@ -152,7 +156,7 @@ async function main() {
         of((run) => run.repeatMs),
         SIGN_IN_TARGET_MS,
       )}`,
-      `    bytes over the network, the worker's update check included: ${kib(of((run) => run.repeatBytes))}`,
+      `    bytes the page and its worker fetched: ${kib(of((run) => run.repeatBytes))}, and the browser's check for a newer worker: ${kib(statSync(path.join(appDist, 'sw.js.br')).size)} (sw.js, brotli)`,
       `  with no network at all, to the sign-in form: ${verdict(
         of((run) => run.offlineMs),
         SIGN_IN_TARGET_MS,
