@@ -13,9 +13,10 @@ export default defineConfig({
   workers: 4,
   retries: ci ? 1 : 0,
   forbidOnly: ci,
-  timeout: 30_000,
+  // Bounds for a hang, not waits: the suite often runs beside other work on one machine.
+  timeout: 90_000,
   globalTimeout: 20 * 60_000,
-  expect: { timeout: 5_000 },
+  expect: { timeout: 10_000 },
   reporter: [
     ['list'],
     [

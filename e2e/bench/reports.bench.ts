@@ -4,12 +4,14 @@
 //     on a fresh list so nothing is memoised);
 //   - opening "/reports" in headless Chromium at the phone size with the CPU slowed down four
 //     times, signed in, until the ring's legend and the month labels are on screen;
-//   - the reset of all data through the profile screen, from "Sıfırla" to its message.
-// Prints medians against the targets. A report, not a test: it exits non-zero only when it
+//   - the reset of all data through the profile screen at the same phone speed, from "Sıfırla"
+//     to its message (the ledger fetched, one deletion per kind, every local trace wiped).
+// Prints medians against the targets, and the machine's load beside them. A report, not a test: it exits non-zero only when it
 // cannot measure.
 //
 //   npm run bench:reports            (builds the app first)
 //   BENCH_RUNS=9 BENCH_TRANSACTIONS=20000 npm run bench:reports
+import os from 'node:os';
 import {
   chromium,
   request as playwrightRequest,
@@ -207,7 +209,7 @@ async function measureOpen(browser: Browser, session: Session) {
   return { cold: median(cold), fromDashboard: median(fromDashboard) };
 }
 
-async function measureReset(browser: Browser): Promise<number> {
+async function measureReset(browser: Browser): Promise<{ median: number; fastest: number }> {
   const timings: number[] = [];
   for (let run = 1; run <= RESET_RUNS; run += 1) {
     const session = await newSession();
@@ -219,6 +221,7 @@ async function measureReset(browser: Browser): Promise<number> {
       storageState,
     });
     const page = await context.newPage();
+    await slowDown(page);
     await page.goto('/profile');
     await page.locator('button.profile-action', { hasText: 'Tüm verileri sıfırla' }).click();
     const started = Date.now();
@@ -231,10 +234,17 @@ async function measureReset(browser: Browser): Promise<number> {
     console.log(`reset run ${run}: ${TRANSACTIONS} transactions and 5 budgets in ${took} ms`);
     await context.close();
   }
-  return median(timings);
+  return { median: median(timings), fastest: Math.min(...timings) };
+}
+
+/** Other work on the machine slows every figure down; the load says how much there was. */
+function machineLoad(): string {
+  const [load] = os.loadavg();
+  return `${os.cpus().length} cores, load average ${load.toFixed(1)}`;
 }
 
 async function main() {
+  const loadBefore = machineLoad();
   const compute = measureCompute();
   const executablePath = findChromium();
   const teardown = await globalSetup();
@@ -250,6 +260,7 @@ async function main() {
     const open = await measureOpen(browser, session);
     const reset = await measureReset(browser);
     console.log('');
+    console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end.`);
     console.log(`Reports with ${TRANSACTIONS} transactions:`);
     console.log(
       `  the three reports computed (Node, median): ${verdict(compute, COMPUTE_TARGET_MS, 1)}`,
@@ -261,7 +272,7 @@ async function main() {
       `  for comparison, a cold start straight into "/reports" (app start, session, both lists fetched): ${open.cold.toFixed(0)} ms`,
     );
     console.log(
-      `  reset of all data, "Sıfırla" to its message (median of ${RESET_RUNS}): ${reset} ms`,
+      `  reset of all data, "Sıfırla" to its message (CPU ${CPU_SLOWDOWN}x slower, median of ${RESET_RUNS}): ${reset.median} ms, fastest ${reset.fastest} ms`,
     );
   } finally {
     await browser?.close();

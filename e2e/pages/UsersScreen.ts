@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FormScreen } from './formScreen';
 
 export const USER_FORM_FIELDS = ['Ad', 'Soyad', 'Kullanıcı Adı', 'Mail', 'Şifre'] as const;
@@ -22,10 +22,11 @@ export class UsersScreen extends FormScreen {
     return texts.map((text) => text.trim());
   }
 
-  /** Opens the card's menu and picks an entry. */
+  /** Opens the card's menu, picks an entry and waits for the menu to go. */
   async choose(fullName: string, entry: string): Promise<void> {
     await this.card(fullName).getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
     await this.menuEntry(entry).click();
+    await expect(this.menuEntry(entry)).toBeHidden();
   }
 
   menuEntry(entry: string): Locator {

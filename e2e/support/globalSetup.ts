@@ -52,6 +52,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         ADMIN_EMAIL: admin.email,
         DEFAULT_CATEGORIES: 'false',
         AUTH_RATE_LIMIT_MAX: '10000',
+        // Fixtures are written through the API in bursts no user makes.
+        WRITE_RATE_LIMIT_MAX: '100000',
         GOLD_PAGE_ORIGIN: marketSite.origin,
         STOCK_PAGE_ORIGIN: marketSite.origin,
       },

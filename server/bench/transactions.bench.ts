@@ -15,10 +15,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { buildApp, type App } from '../src/app';
 import { loadConfig } from '../src/config';
 import { migrateToLatest } from '../src/db/migrate';
+import { makeSchema } from '../test/helpers/pgSchemas';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const CATEGORIES = 40;
@@ -50,24 +50,8 @@ function sqliteDatabase(): Database {
 }
 
 async function postgresDatabase(url: string): Promise<Database> {
-  const schema = `bench_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create schema ${schema}`);
-  const withSchema = new URL(url);
-  withSchema.searchParams.set('options', `-c search_path=${schema}`);
-  return {
-    name: 'PostgreSQL',
-    env: { DATABASE_URL: withSchema.toString() },
-    drop: () => admin(`drop schema ${schema} cascade`),
-  };
+  const schema = await makeSchema(url, `bench_${randomBytes(6).toString('hex')}`);
+  return { name: 'PostgreSQL', env: { DATABASE_URL: schema.url }, drop: schema.drop };
 }
 
 function check(condition: boolean, what: string): asserts condition {
@@ -211,6 +195,8 @@ async function benchOne(database: Database, size: number): Promise<Row[]> {
   const config = loadConfig({
     ...database.env,
     DEFAULT_CATEGORIES: 'false',
+    // The seeding writes ten thousand records as fast as it can.
+    WRITE_RATE_LIMIT_MAX: '1000000',
     PUBLIC_URL: 'http://bench.test',
     STATIC_DIR: path.join(os.tmpdir(), 'tirvano-bench-no-app'),
   });

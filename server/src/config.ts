@@ -43,7 +43,13 @@ export const settingRows = [
     name: 'SMTP_URL',
     default: '(unset)',
     meaning:
-      'SMTP relay URL for outgoing mail; when unset mail goes to the mail_outbox table and the answers carry the activation link.',
+      'SMTP relay URL for outgoing mail; when unset mail goes to the mail_outbox table and, outside production, the answers carry the activation link.',
+  },
+  {
+    name: 'MAIL_TO_CONSOLE',
+    default: 'false',
+    meaning:
+      'With APP_ENV=production and no SMTP_URL, print each mail (links and codes included) on the console instead of refusing to start.',
   },
   {
     name: 'MAIL_FROM',
@@ -94,7 +100,24 @@ export const settingRows = [
     name: 'AUTH_RATE_LIMIT_MAX',
     default: '10',
     meaning:
-      'Requests per minute per client on each of login, forgot-password, reset-password and resend-activation.',
+      'Requests per minute per client on each of login, register, forgot-password, reset-password and resend-activation.',
+  },
+  {
+    name: 'WRITE_RATE_LIMIT_MAX',
+    default: '100',
+    meaning: 'Changes (creates, updates, deletes) per 10 seconds per signed-in user.',
+  },
+  {
+    name: 'REQUEST_TIMEOUT_SECONDS',
+    default: '30',
+    meaning:
+      'Time a client has to send a whole request (headers and body); slower ones are answered 408.',
+  },
+  {
+    name: 'TRUST_PROXY',
+    default: 'false',
+    meaning:
+      'Whether the client address is taken from X-Forwarded-For: false, true, the number of proxies in front, or their addresses (comma-separated).',
   },
   {
     name: 'DEFAULT_CATEGORIES',
@@ -132,6 +155,12 @@ export interface AppConfig {
   /** Absolute path. */
   staticDir: string;
   authRateLimitMax: number;
+  writeRateLimitMax: number;
+  requestTimeoutMs: number;
+  /** Fastify's trustProxy: off, every hop, the number of hops, or the proxies' addresses. */
+  trustProxy: boolean | number | string[];
+  /** Production without a relay: mail goes to the console. */
+  mailToConsole: boolean;
   defaultCategories: boolean;
 }
 
@@ -177,16 +206,19 @@ function readTimeZone(env: Env, name: SettingName, fallback: string): string {
   return zone;
 }
 
+function urlOrUndefined(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** An http(s) origin such as https://site.example (a trailing slash is dropped); nothing else. */
 function readOrigin(env: Env, name: SettingName): string | undefined {
   const text = read(env, name);
   if (text === undefined) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
+  const url = urlOrUndefined(text);
   const bare =
     url !== undefined &&
     (url.protocol === 'https:' || url.protocol === 'http:') &&
@@ -205,6 +237,34 @@ function readOrigin(env: Env, name: SettingName): string | undefined {
   return url.origin;
 }
 
+function readTrustProxy(env: Env): boolean | number | string[] {
+  const text = read(env, 'TRUST_PROXY');
+  if (text === undefined || ['false', '0', 'no', 'off'].includes(text.toLowerCase())) return false;
+  if (['true', 'yes', 'on'].includes(text.toLowerCase())) return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  const addresses = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  if (addresses.every((address) => /^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(address))) return addresses;
+  throw new ConfigError(
+    `TRUST_PROXY must be true, false, a number of proxies or their addresses, got "${text}".`,
+  );
+}
+
+/** A PostgreSQL URL; the text is never echoed, it may hold a password. */
+function readDatabaseUrl(env: Env): string | undefined {
+  const text = read(env, 'DATABASE_URL');
+  if (text === undefined) return undefined;
+  const url = urlOrUndefined(text);
+  if (!url || !['postgres:', 'postgresql:'].includes(url.protocol) || !url.hostname) {
+    throw new ConfigError(
+      'DATABASE_URL is not a PostgreSQL URL of the form postgres://user:password@host:5432/database.',
+    );
+  }
+  return text;
+}
+
 function fromRepoRoot(value: string): string {
   return path.resolve(repoRoot, value);
 }
@@ -213,10 +273,10 @@ export function loadConfig(env: Env = process.env): AppConfig {
   const port = readInteger(env, 'PORT', 8080, 0, 65535);
   const sqlite = read(env, 'SQLITE_PATH') ?? './data/tirvano.db';
   const adminUsername = read(env, 'ADMIN_USERNAME');
-  return {
+  const config: AppConfig = {
     port,
     host: read(env, 'HOST') ?? '0.0.0.0',
-    databaseUrl: read(env, 'DATABASE_URL'),
+    databaseUrl: readDatabaseUrl(env),
     sqlitePath: sqlite === ':memory:' ? sqlite : fromRepoRoot(sqlite),
     appEnv: read(env, 'APP_ENV') ?? 'development',
     timeZone: readTimeZone(env, 'APP_TIME_ZONE', 'Europe/Istanbul'),
@@ -237,11 +297,21 @@ export function loadConfig(env: Env = process.env): AppConfig {
       .filter(Boolean),
     staticDir: fromRepoRoot(read(env, 'STATIC_DIR') ?? './app/dist'),
     authRateLimitMax: readInteger(env, 'AUTH_RATE_LIMIT_MAX', 10, 1, 1_000_000),
+    writeRateLimitMax: readInteger(env, 'WRITE_RATE_LIMIT_MAX', 100, 1, 1_000_000),
+    requestTimeoutMs: readInteger(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
+    trustProxy: readTrustProxy(env),
+    mailToConsole: readBoolean(env, 'MAIL_TO_CONSOLE', false),
     defaultCategories: readBoolean(env, 'DEFAULT_CATEGORIES', true),
   };
+  if (config.appEnv === 'production' && isOutboxMode(config) && !config.mailToConsole) {
+    throw new ConfigError(
+      'APP_ENV is production but SMTP_URL is not set: set SMTP_URL, or MAIL_TO_CONSOLE=true to print mail on the console.',
+    );
+  }
+  return config;
 }
 
-/** Outbox mode: no relay configured, so mail is kept in the database and links are answered. */
-export function isOutboxMode(config: AppConfig): boolean {
+/** Outbox mode: no relay configured, so mail is kept in the database (and printed). */
+export function isOutboxMode(config: Pick<AppConfig, 'smtpUrl'>): boolean {
   return config.smtpUrl === undefined;
 }

@@ -39,12 +39,11 @@ try {
 }
 
 if (isOutboxMode(config)) {
-  console.log('SMTP_URL is not set: mail is kept in the mail_outbox table.');
-  if (config.appEnv === 'production') {
-    console.warn(
-      'Warning: APP_ENV is production but SMTP_URL is unset; activation links are answered to callers.',
-    );
-  }
+  console.log(
+    config.mailToConsole
+      ? 'SMTP_URL is not set: mail is kept in the mail_outbox table and printed here in full.'
+      : 'SMTP_URL is not set: mail is kept in the mail_outbox table.',
+  );
 }
 const { port } = app.server.address() as AddressInfo;
 console.log(`Tirvano listening on http://localhost:${port}`);

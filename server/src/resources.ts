@@ -4,6 +4,7 @@ import auth from './modules/auth/auth.resource';
 import budgets from './modules/budgets/budgets.resource';
 import categories from './modules/categories/categories.resource';
 import installments from './modules/installments/installments.resource';
+import limits from './modules/limits/limits.resource';
 import mail from './modules/mail/mail.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
@@ -16,6 +17,7 @@ import { migrationsOf, type Resource } from './modules/resource';
 export const resources: readonly Resource[] = [
   users,
   mail,
+  limits,
   auth,
   categories,
   transactions,

@@ -21,7 +21,7 @@ import {
   registerActive,
   tokenFor,
 } from './helpers/accounts';
-import { dialects, useTestApp } from './helpers/testApp';
+import { createTestApp, dialects, useTestApp } from './helpers/testApp';
 
 const NOT_FOUND = { message: 'İstenen adres bulunamadı.' };
 
@@ -115,6 +115,31 @@ describe('routing and static hosting', () => {
     expect(response.json()).toEqual(NOT_FOUND);
   });
 
+  it.each([
+    ['a malformed percent-encoding', '/api/Transactions/%E0%A4%A', 400, 'İstenen adres geçersiz.'],
+    ['an over-long id', `/api/Transactions/${'a'.repeat(150)}`, 414, 'İstenen adres çok uzun.'],
+  ])('answers %s in Turkish without echoing the address', async (_, url, status, message) => {
+    const response = await ctx().app.inject({ method: 'DELETE', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ message });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it('marks every /api answer, and only those, as not to be stored', async () => {
+    const { app } = ctx();
+    const answers = await Promise.all([
+      app.inject({ method: 'GET', url: '/api/Auth/me' }),
+      app.inject({ method: 'GET', url: '/api/Nothing' }),
+      app.inject({ method: 'POST', url: '/api/Auth/login', payload: { kullaniciAdi: 'x' } }),
+      app.inject({ method: 'POST', url: '/api/Auth/forgot-password', payload: { mail: 'a@b.co' } }),
+    ]);
+    expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(
+      Array(4).fill('no-store'),
+    );
+    const page = await app.inject({ method: 'GET', url: '/budgets' });
+    expect(page.headers['cache-control']).not.toBe('no-store');
+  });
+
   it('sends a content policy the app can run under', async () => {
     const response = await ctx().app.inject({ method: 'GET', url: '/' });
     const policy = String(response.headers['content-security-policy']);
@@ -198,6 +223,10 @@ describe('rate limits', () => {
       { mail: 'ali@ornek.com', token: '000000', yeniSifre: 'yeni-parola' },
     ],
     ['/api/Auth/resend-activation', { mail: 'ali@ornek.com' }],
+    [
+      '/api/Auth/register',
+      { ad: 'Ali', soyad: 'Kaya', kullaniciAdi: 'ali', mail: 'ali@ornek.com', sifre: 'Parola-1' },
+    ],
   ])('answers the fourth call of %s in a minute with 429', async (url, payload) => {
     const { app } = ctx();
     clients += 1;
@@ -232,6 +261,40 @@ describe('rate limits', () => {
       remoteAddress,
     });
     expect(forgot.statusCode).toBe(200);
+  });
+
+  it('takes the client address from X-Forwarded-For only when TRUST_PROXY says so', async () => {
+    const { app } = ctx();
+    const forged = (call: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/Auth/login',
+        payload: { kullaniciAdi: 'ali', sifre: 'x' },
+        remoteAddress: '10.2.2.2',
+        headers: { 'x-forwarded-for': `198.51.100.${call}` },
+      });
+    const answers = [];
+    for (let call = 1; call <= 4; call += 1) answers.push((await forged(call)).statusCode);
+    expect(answers.slice(3)).toEqual([429]);
+
+    const behindProxy = await createTestApp('sqlite', {
+      env: { AUTH_RATE_LIMIT_MAX: '3', TRUST_PROXY: '127.0.0.1' },
+    });
+    try {
+      const viaProxy = (client: string) =>
+        behindProxy.app.inject({
+          method: 'POST',
+          url: '/api/Auth/login',
+          payload: { kullaniciAdi: 'ali', sifre: 'x' },
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': client },
+        });
+      for (let call = 1; call <= 3; call += 1) await viaProxy('203.0.113.9');
+      expect((await viaProxy('203.0.113.9')).statusCode).toBe(429);
+      expect((await viaProxy('203.0.113.10')).statusCode).not.toBe(429);
+    } finally {
+      await behindProxy.close();
+    }
   });
 
   it('does not limit /me', async () => {

@@ -1,4 +1,6 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { COST } from '../src/modules/auth/passwords';
 import { sha256Hex } from '../src/modules/auth/tokens';
 import {
   getMe,
@@ -219,5 +221,45 @@ describe.each(dialects)('sessions on the app clock on %s', (dialect) => {
     expect((await getMe(app, token)).statusCode).toBe(200);
     now += 31 * 86_400_000;
     expect((await getMe(app, token)).statusCode).toBe(401);
+  });
+});
+
+describe.each(dialects)('password hashes on %s', (dialect) => {
+  const ctx = useTestApp(dialect, { passwordCost: COST });
+
+  it('stores new passwords at the current cost', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    expect((await userRow(app, user.kullaniciAdi)).password_hash).toMatch(
+      /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/,
+    );
+  });
+
+  it('re-hashes a password stored with the earlier scrypt cost at the next sign-in, and only then', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    const salt = randomBytes(16);
+    const oldKey = scryptSync(user.sifre.normalize('NFC'), salt, 64, { N: 2 ** 14, r: 8, p: 1 });
+    const oldHash = [
+      'scrypt',
+      16384,
+      8,
+      1,
+      salt.toString('base64url'),
+      oldKey.toString('base64url'),
+    ].join('$');
+    await app.db
+      .updateTable('users')
+      .set({ password_hash: oldHash })
+      .where('kullanici_adi', '=', user.kullaniciAdi)
+      .execute();
+
+    expect((await login(app, user.kullaniciAdi, 'yanlis-parola')).statusCode).toBe(401);
+    expect((await userRow(app, user.kullaniciAdi)).password_hash).toBe(oldHash);
+    expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
+    const rehashed = (await userRow(app, user.kullaniciAdi)).password_hash;
+    expect(rehashed).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
+    expect((await userRow(app, user.kullaniciAdi)).password_hash).toBe(rehashed);
   });
 });

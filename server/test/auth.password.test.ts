@@ -107,6 +107,28 @@ describe.each(dialects)('password recovery and change on %s', (dialect) => {
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
   });
 
+  it('counts parallel wrong codes one by one: five of fifty are compared, the rest refused', async () => {
+    const { app } = ctx();
+    const user = await registerActive(app);
+    const code = await requestCode(app, user.mail);
+    const guesses = Array.from({ length: 50 }, (_, i) =>
+      otherCode(String((Number(code) + i) % 1e6)),
+    );
+    const answers = await Promise.all(
+      guesses.map((guess) => reset(app, user.mail, guess, 'yeni-parola')),
+    );
+
+    expect(new Set(answers.map((answer) => answer.statusCode))).toEqual(new Set([400]));
+    const token = await app.db
+      .selectFrom('email_tokens')
+      .select('attempts')
+      .where('purpose', '=', 'reset')
+      .where('user_id', '=', (await userRow(app, user.kullaniciAdi)).id)
+      .executeTakeFirstOrThrow();
+    expect(token.attempts).toBe(5);
+    expect((await reset(app, user.mail, code, 'yeni-parola')).statusCode).toBe(400);
+  });
+
   it('accepts the right code after fewer than five wrong ones', async () => {
     const { app } = ctx();
     const user = await registerActive(app);

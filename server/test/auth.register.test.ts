@@ -57,7 +57,7 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
       email_confirmed: 0,
       force_password_change: 0,
     });
-    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).toMatch(/^\$argon2id\$/);
     expect(row.password_hash).not.toContain(user.sifre);
 
     // The console line names the recipient and subject, never the link.
@@ -300,5 +300,22 @@ describe.each(dialects)('registration with a real mail relay on %s', (dialect) =
     expect(sent.filter((mail) => mail.to === user.mail)).toHaveLength(2);
     expect(await outboxFor(app, user.mail)).toEqual([]);
     expect((await activate(app, linkIn(sent.at(-1)!.text))).statusCode).toBe(200);
+  });
+});
+
+describe('registration in production with mail printed on the console', () => {
+  const ctx = useTestApp('sqlite', { env: { APP_ENV: 'production', MAIL_TO_CONSOLE: 'true' } });
+
+  it('never answers the activation link, and prints the whole mail instead', async () => {
+    const { app, printed } = ctx();
+    const user = newUser();
+    const registered = await post(app, '/api/Auth/register', user);
+    const resent = await post(app, '/api/Auth/resend-activation', { mail: user.mail });
+
+    expect([registered.statusCode, resent.statusCode]).toEqual([200, 200]);
+    expect(Object.keys(registered.json())).toEqual(['message']);
+    expect(Object.keys(resent.json())).toEqual(['message']);
+    const link = linkIn(await lastMailBody(app, user.mail, ACTIVATION_SUBJECT));
+    expect(printed.join('\n')).toContain(link);
   });
 });

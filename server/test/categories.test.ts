@@ -4,11 +4,19 @@ import { login, newUser, post, tokenFor, userRow } from './helpers/accounts';
 import {
   addBudget,
   addCategory,
+  addInstallmentPlan,
+  addPlannedEntry,
+  addRecurringRule,
   addTransaction,
   callerWith,
   INVALID_INPUT,
+  installmentPlanBody,
+  plannedEntryBody,
   RECORD_NOT_FOUND,
+  recurringRuleBody,
   signedIn,
+  transactionBody,
+  type Caller,
   type CategoryAnswer,
   type TransactionAnswer,
 } from './helpers/records';
@@ -184,6 +192,87 @@ describe.each(dialects)('categories on %s', (dialect) => {
     await addCategory(caller, 'Süpermarket', 2);
     const later = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
     expect(later.find((t) => t.id === bought.id)?.categoryId).toBeNull();
+  });
+
+  it('deletes a category while records are being filed under it: each is refused or detached', async () => {
+    const { app } = ctx();
+    const caller = await signedIn(app);
+    for (let round = 0; round < 5; round += 1) {
+      const market = await addCategory(caller, `Market ${round}`, 2);
+      // Records already filed under it keep changing meanwhile: rules make and change entries
+      // of it, an entry of it is completed into a transaction.
+      const rent = await addRecurringRule(caller, market.id);
+      const paused = await addRecurringRule(caller, market.id, { isActive: false });
+      const due = await addPlannedEntry(caller, market.id);
+      const phone = await addInstallmentPlan(caller, market.id);
+      const laptop = await addInstallmentPlan(caller, market.id);
+      const times = (n: number, label: string, send: () => ReturnType<Caller['get']>) =>
+        Array.from({ length: n }, (_, i): [string, ReturnType<Caller['get']>] => [
+          `${label} ${i}`,
+          send(),
+        ]);
+      const requests = [
+        ...times(12, 'transaction', () =>
+          caller.post('/api/Transactions', transactionBody(market.id)),
+        ),
+        ...times(1, 'delete', () => caller.del(`/api/Categories/${market.id}`)),
+        ...times(4, 'budget', () =>
+          caller.post('/api/Budgets', { title: 'Limit', categoryId: market.id, limitAmount: 5 }),
+        ),
+        ...times(4, 'entry', () => caller.post('/api/PlannedEntries', plannedEntryBody(market.id))),
+        ...times(4, 'rule', () => caller.post('/api/RecurringRules', recurringRuleBody(market.id))),
+        ...times(1, 'rule edit', () =>
+          caller.put(`/api/RecurringRules/${rent.id}`, recurringRuleBody(market.id, { amount: 9 })),
+        ),
+        ...times(1, 'rule toggle', () => caller.patch(`/api/RecurringRules/${paused.id}/toggle`)),
+        ...times(1, 'rule generate', () =>
+          caller.post(`/api/RecurringRules/${rent.id}/generate`, undefined),
+        ),
+        ...times(1, 'completion', () =>
+          caller.post(`/api/PlannedEntries/${due.id}/complete`, undefined),
+        ),
+        ...times(2, 'plan', () => caller.post('/api/Installments', installmentPlanBody(market.id))),
+        ...times(1, 'plan edit', () =>
+          caller.put(
+            `/api/Installments/${phone.id}`,
+            installmentPlanBody(market.id, { paidInstallmentCount: 1 }),
+          ),
+        ),
+        ...times(1, 'plan payment', () =>
+          caller.post(`/api/Installments/${laptop.id}/mark-paid`, undefined),
+        ),
+      ];
+      const answers = await Promise.all(requests.map(([, answer]) => answer));
+      answers.forEach((answer, index) => {
+        const outcome =
+          answer.statusCode < 300 ? answer.statusCode : `${answer.statusCode} ${answer.body}`;
+        expect(
+          [
+            200,
+            201,
+            204,
+            '400 {"message":"Kategori bulunamadı."}',
+            '409 {"message":"Bu kategori için zaten bir bütçe tanımlı."}',
+          ],
+          requests[index][0],
+        ).toContain(outcome);
+      });
+      // What was filed before the deletion lost its category with it; nothing points at it.
+      const created = answers.filter((a) => a.statusCode === 201 && 'tryAmount' in a.json());
+      const list = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
+      for (const answer of created) {
+        const stored = list.find((t) => t.id === answer.json<TransactionAnswer>().id);
+        expect(stored).toMatchObject({ categoryId: null, categoryName: `Market ${round}` });
+      }
+      expect((await caller.get('/api/Budgets')).json()).toEqual([]);
+      for (const kind of ['RecurringRules', 'PlannedEntries', 'Installments']) {
+        const records = (await caller.get(`/api/${kind}`)).json<{ categoryId: string | null }[]>();
+        expect(
+          records.filter((r) => r.categoryId === market.id),
+          kind,
+        ).toEqual([]);
+      }
+    }
   });
 
   it('leaves everything as it was when a step of the deletion fails', async () => {

@@ -18,6 +18,10 @@ describe('loadConfig', () => {
       corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost'],
       staticDir: path.join(repoRoot, 'app', 'dist'),
       authRateLimitMax: 10,
+      writeRateLimitMax: 100,
+      trustProxy: false,
+      mailToConsole: false,
+      requestTimeoutMs: 30_000,
       defaultCategories: true,
     });
   });
@@ -78,8 +82,45 @@ describe('loadConfig', () => {
     ['GOLD_PAGE_ORIGIN', 'https://site.example/altin'],
     ['STOCK_PAGE_ORIGIN', 'https://user:secret@site.example'],
     ['STOCK_PAGE_ORIGIN', 'https://site.example/?sayfa=1'],
+    ['WRITE_RATE_LIMIT_MAX', '0'],
+    ['TRUST_PROXY', 'the proxy'],
+    ['MAIL_TO_CONSOLE', 'sometimes'],
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it('refuses to start in production without a mail relay unless mail goes to the console', () => {
+    expect(() => loadConfig({ APP_ENV: 'production' })).toThrow(/SMTP_URL.*MAIL_TO_CONSOLE/);
+    expect(loadConfig({ APP_ENV: 'production', MAIL_TO_CONSOLE: 'true' }).mailToConsole).toBe(true);
+    expect(loadConfig({ APP_ENV: 'production', SMTP_URL: 'smtp://relay:25' }).smtpUrl).toBe(
+      'smtp://relay:25',
+    );
+  });
+
+  it.each([
+    'postgres//user:geheim@db/tirvano',
+    'mysql://user:geheim@db/tirvano',
+    'db:5432',
+    'postgres://',
+  ])('names a malformed DATABASE_URL (%s) without echoing it', (url) => {
+    expect(() => loadConfig({ DATABASE_URL: url })).toThrow(
+      /^DATABASE_URL is not a PostgreSQL URL/,
+    );
+    try {
+      loadConfig({ DATABASE_URL: url });
+    } catch (error) {
+      expect(String(error)).not.toContain('geheim');
+    }
+  });
+
+  it.each([
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.0/8, ::1', ['10.0.0.1', '10.0.0.0/8', '::1']],
+  ])('reads TRUST_PROXY=%s', (text, trust) => {
+    expect(loadConfig({ TRUST_PROXY: text }).trustProxy).toEqual(trust);
   });
 
   it('documents every setting once, in English', () => {

@@ -7,6 +7,8 @@ import { migrateToLatest } from '../src/db/migrate';
 import type { RecurringRuleAnswer } from '../src/schemas/recurringRules';
 import {
   addCategory,
+  addRecurringRule,
+  recurringRuleBody,
   callerWith,
   INVALID_INPUT,
   RECORD_NOT_FOUND,
@@ -34,31 +36,6 @@ function movableClock() {
       now = NOW;
     },
   };
-}
-
-function ruleBody(categoryId: string, fields: Record<string, unknown> = {}) {
-  return {
-    title: 'Kira',
-    amount: 15000,
-    currencyCode: 'TRY',
-    type: 2,
-    categoryId,
-    cycle: 3,
-    interval: 1,
-    startDate: '2025-03-15T12:00:00.000Z',
-    endDate: null,
-    nextGenerateDate: '2025-03-15T12:00:00.000Z',
-    isActive: true,
-    autoCreatePlannedEntry: true,
-    note: null,
-    ...fields,
-  };
-}
-
-async function addRule(caller: Caller, categoryId: string, fields: Record<string, unknown> = {}) {
-  const response = await caller.post('/api/RecurringRules', ruleBody(categoryId, fields));
-  expect(response.statusCode, response.body).toBe(201);
-  return response.json<RecurringRuleAnswer>();
 }
 
 async function entriesOf(caller: Caller, ruleId?: string): Promise<PlannedEntryAnswer[]> {
@@ -89,7 +66,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
   it('creates a rule and produces its occurrences from today up to 35 days ahead', async () => {
     const { caller, rent } = await rentSetup();
     // Weekly on Saturdays at 18:00, starting today: 15 March … 19 April (today + 35) included.
-    const rule = await addRule(caller, rent.id, {
+    const rule = await addRecurringRule(caller, rent.id, {
       cycle: 2,
       startDate: '2025-03-15T18:00:00+03:00',
       note: '  Ev sahibine  ',
@@ -141,10 +118,12 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
   it('produces nothing before today, nothing after the end date, nothing while switched off', async () => {
     const { caller, rent } = await rentSetup();
     // Monthly on the 1st since January: 1 April is the only one in the window.
-    const monthly = await addRule(caller, rent.id, { startDate: '2025-01-01T09:00:00+03:00' });
+    const monthly = await addRecurringRule(caller, rent.id, {
+      startDate: '2025-01-01T09:00:00+03:00',
+    });
     expect(dueDates(await entriesOf(caller, monthly.id))).toEqual(['2025-04-01T06:00:00.000Z']);
     // The end date is a day: an occurrence later on that day still counts.
-    const ending = await addRule(caller, rent.id, {
+    const ending = await addRecurringRule(caller, rent.id, {
       cycle: 1,
       startDate: '2025-03-16T20:00:00+03:00',
       endDate: '2025-03-18T00:00:00+03:00',
@@ -155,8 +134,11 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
       '2025-03-18T17:00:00.000Z',
     ]);
     expect(ending.nextGenerateDate).toBeNull();
-    const passive = await addRule(caller, rent.id, { cycle: 1, isActive: false });
-    const manual = await addRule(caller, rent.id, { cycle: 1, autoCreatePlannedEntry: false });
+    const passive = await addRecurringRule(caller, rent.id, { cycle: 1, isActive: false });
+    const manual = await addRecurringRule(caller, rent.id, {
+      cycle: 1,
+      autoCreatePlannedEntry: false,
+    });
     expect(await entriesOf(caller, passive.id)).toEqual([]);
     expect(await entriesOf(caller, manual.id)).toEqual([]);
     expect(manual.nextGenerateDate).toBe('2025-03-15T12:00:00.000Z');
@@ -170,7 +152,9 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
       callerWith(ctx().app, await tokenFor(ctx().app, user.kullaniciAdi, user.sifre));
     let caller = await signIn();
     const rent = await addCategory(caller, 'Kira', 2);
-    const rule = await addRule(caller, rent.id, { startDate: '2025-03-20T09:00:00+03:00' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      startDate: '2025-03-20T09:00:00+03:00',
+    });
     expect(dueDates(await entriesOf(caller, rule.id))).toEqual(['2025-03-20T06:00:00.000Z']);
     // Three weeks on, 20 April is within 35 days: the calendar's read makes it.
     time.set(NOW + 21 * DAY);
@@ -197,7 +181,10 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('never brings back an entry the user deleted or completed', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-16T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-16T09:00:00Z',
+    });
     const [first, second, ...rest] = await entriesOf(caller, rule.id);
     expect((await caller.del(`/api/PlannedEntries/${first.id}`)).statusCode).toBe(204);
     expect(
@@ -209,7 +196,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
     await entriesOf(caller);
     const edited = await caller.put(
       `/api/RecurringRules/${rule.id}`,
-      ruleBody(rent.id, {
+      recurringRuleBody(rent.id, {
         cycle: 2,
         amount: 16000,
         startDate: '2025-03-16T09:00:00Z',
@@ -231,11 +218,14 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('moves the open entries onto a changed schedule', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-16T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-16T09:00:00Z',
+    });
     const before = await entriesOf(caller, rule.id);
     const changed = await caller.put(
       `/api/RecurringRules/${rule.id}`,
-      ruleBody(rent.id, { cycle: 3, startDate: '2025-03-20T09:00:00Z', title: 'Aidat' }),
+      recurringRuleBody(rent.id, { cycle: 3, startDate: '2025-03-20T09:00:00Z', title: 'Aidat' }),
     );
     expect(changed.statusCode, changed.body).toBe(200);
     const after = await entriesOf(caller, rule.id);
@@ -246,7 +236,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('generates the next occurrence not produced yet, however far ahead', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { startDate: '2025-03-20T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, { startDate: '2025-03-20T09:00:00Z' });
     const generated = await caller.post(`/api/RecurringRules/${rule.id}/generate`, undefined);
     expect(generated.statusCode, generated.body).toBe(201);
     expect(generated.json<PlannedEntryAnswer>()).toMatchObject({
@@ -266,7 +256,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
     });
 
     // Without automatic production, or switched off, it makes the first from today on.
-    const manual = await addRule(caller, rent.id, {
+    const manual = await addRecurringRule(caller, rent.id, {
       startDate: '2025-01-10T09:00:00Z',
       autoCreatePlannedEntry: false,
       isActive: false,
@@ -285,9 +275,15 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('switched off, removes its open entries from now on; switched on, produces them again', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-08T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-08T09:00:00Z',
+    });
     // Last week's entry stays open and overdue; this week's is completed.
-    const week = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-15T06:00:00Z' });
+    const week = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-15T06:00:00Z',
+    });
     const [done] = await entriesOf(caller, week.id);
     await caller.post(`/api/PlannedEntries/${done.id}/complete`, undefined);
     const dates = dueDates(await entriesOf(caller, rule.id));
@@ -311,7 +307,10 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('deleted, keeps its completed entries and their transactions, and removes its open ones', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-16T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-16T09:00:00Z',
+    });
     const [first] = await entriesOf(caller, rule.id);
     await caller.post(`/api/PlannedEntries/${first.id}/complete`, undefined);
     expect((await caller.del(`/api/RecurringRules/${rule.id}`)).statusCode).toBe(204);
@@ -324,7 +323,10 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('keeps a deleted category name on the rule and its new entries', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 2, startDate: '2025-03-16T09:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 2,
+      startDate: '2025-03-16T09:00:00Z',
+    });
     expect((await caller.del(`/api/Categories/${rent.id}`)).statusCode).toBe(204);
     expect(await ruleOf(caller, rule.id)).toMatchObject({ categoryId: null, categoryName: 'Kira' });
     time.set(NOW + 7 * DAY);
@@ -336,9 +338,12 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('produces each occurrence once when reads, generates and edits arrive at once', async () => {
     const { caller, rent } = await rentSetup();
-    const rule = await addRule(caller, rent.id, { cycle: 1, startDate: '2025-03-15T18:00:00Z' });
+    const rule = await addRecurringRule(caller, rent.id, {
+      cycle: 1,
+      startDate: '2025-03-15T18:00:00Z',
+    });
     time.set(NOW + 10 * DAY);
-    const edit = ruleBody(rent.id, { cycle: 1, startDate: '2025-03-15T18:00:00Z' });
+    const edit = recurringRuleBody(rent.id, { cycle: 1, startDate: '2025-03-15T18:00:00Z' });
     const answers = await Promise.all([
       ...Array.from({ length: 6 }, () => caller.get('/api/PlannedEntries')),
       caller.get('/api/Planner/summary'),
@@ -399,7 +404,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
     ['no amount', { amount: 0 }, 'amount', "Tutar 0'dan büyük olmalıdır."],
   ])('refuses %s with a Turkish message and stores nothing', async (_, fields, field, text) => {
     const { caller, rent } = await rentSetup();
-    const response = await caller.post('/api/RecurringRules', ruleBody(rent.id, fields));
+    const response = await caller.post('/api/RecurringRules', recurringRuleBody(rent.id, fields));
     expect(response.statusCode, response.body).toBe(400);
     expect(response.json()).toEqual({ message: INVALID_INPUT, errors: { [field]: [text] } });
     expect((await caller.get('/api/RecurringRules')).json<unknown[]>()).toEqual([]);
@@ -407,13 +412,13 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
 
   it('allows an end date on the start day, and refuses a category of the other type', async () => {
     const { caller, rent } = await rentSetup();
-    const sameDay = await addRule(caller, rent.id, {
+    const sameDay = await addRecurringRule(caller, rent.id, {
       startDate: '2025-03-20T14:30:00+03:00',
       endDate: '2025-03-20T00:00:00+03:00',
     });
     expect(dueDates(await entriesOf(caller, sameDay.id))).toEqual(['2025-03-20T11:30:00.000Z']);
     const salary = await addCategory(caller, 'Maaş', 1);
-    const mismatch = await caller.post('/api/RecurringRules', ruleBody(salary.id));
+    const mismatch = await caller.post('/api/RecurringRules', recurringRuleBody(salary.id));
     expect([mismatch.statusCode, mismatch.json()]).toEqual([
       400,
       { message: 'Seçilen kategori kayıt tipi ile uyuşmuyor.' },
@@ -424,8 +429,8 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
     const { caller, rent } = await rentSetup();
     const stranger = await signedIn(ctx().app);
     const theirs = await addCategory(stranger, 'Kira', 2);
-    const rule = await addRule(caller, rent.id);
-    const refused = await stranger.post('/api/RecurringRules', ruleBody(rent.id));
+    const rule = await addRecurringRule(caller, rent.id);
+    const refused = await stranger.post('/api/RecurringRules', recurringRuleBody(rent.id));
     expect([refused.statusCode, refused.json()]).toEqual([
       400,
       { message: 'Kategori bulunamadı.' },
@@ -438,7 +443,7 @@ describe.each(dialects)('recurring rules on %s', (dialect) => {
         payload: payload as Record<string, unknown> | undefined,
       });
     const answers = await Promise.all([
-      inject('PUT', `/api/RecurringRules/${rule.id}`, ruleBody(theirs.id)),
+      inject('PUT', `/api/RecurringRules/${rule.id}`, recurringRuleBody(theirs.id)),
       inject('DELETE', `/api/RecurringRules/${rule.id}`),
       inject('POST', `/api/RecurringRules/${rule.id}/generate`),
       inject('PATCH', `/api/RecurringRules/${rule.id}/toggle`),
@@ -480,7 +485,10 @@ describe.each(dialects)('recurring rules across server processes on %s', (dialec
       const caller = await signedIn(first.app);
       const other = callerWith(second, caller.token);
       const rent = await addCategory(caller, 'Kira', 2);
-      const rule = await addRule(caller, rent.id, { cycle: 1, startDate: '2025-03-15T18:00:00Z' });
+      const rule = await addRecurringRule(caller, rent.id, {
+        cycle: 1,
+        startDate: '2025-03-15T18:00:00Z',
+      });
       now = NOW + 20 * DAY;
       const read = (i: number) => (i % 2 === 0 ? caller : other).get('/api/PlannedEntries');
       // One SQLite file takes one writer at a time: several processes are for PostgreSQL.

@@ -1,46 +1,17 @@
 // The start script as the other parts of the project run it: `node --import tsx src/index.ts`.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { startServer } from './helpers/serverProcess';
 
-const serverDir = path.resolve(import.meta.dirname, '..');
 const dir = mkdtempSync(path.join(os.tmpdir(), 'tirvano-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function start(env: Record<string, string>) {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
-  for (const name of [
-    'DATABASE_URL',
-    'SMTP_URL',
-    'ADMIN_USERNAME',
-    'ADMIN_PASSWORD',
-    'ADMIN_EMAIL',
-  ]) {
-    if (!(name in env)) delete childEnv[name];
-  }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
-    cwd: serverDir,
-    env: { ...childEnv, HOST: '127.0.0.1', PORT: '0', STATIC_DIR: path.join(dir, 'no-app') },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk) => (stdout += chunk));
-  child.stderr.on('data', (chunk) => (stderr += chunk));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const listening = new Promise<number>((resolve, reject) => {
-    child.stdout.on('data', () => {
-      const port = stdout.match(/^Tirvano listening on http:\/\/localhost:(\d+)$/m)?.[1];
-      if (port) resolve(Number(port));
-    });
-    exited.then((code) => reject(new Error(`exited with ${code}: ${stderr}`)));
-  });
-  // Tests that expect an exit never await this; keep its rejection from counting as unhandled.
-  listening.catch(() => {});
-  return { child, exited, listening, output: () => ({ stdout, stderr }) };
+  return startServer(env, path.join(dir, 'no-app'));
 }
 
 // Each test starts a whole server process, which compiles the sources on the way: on a loaded
@@ -94,5 +65,44 @@ describe('the start script', { timeout: 120_000 }, () => {
     const server = start({ SQLITE_PATH: path.join(dir, 'x.db'), AUTH_RATE_LIMIT_MAX: 'lots' });
     expect(await server.exited).not.toBe(0);
     expect(server.output().stderr).toContain('AUTH_RATE_LIMIT_MAX');
+  });
+
+  it('names the SQLite file it cannot open', async () => {
+    const server = start({ SQLITE_PATH: dir });
+    expect(await server.exited).not.toBe(0);
+    expect(server.output().stderr).toContain(`The SQLite database ${dir} could not be opened`);
+  });
+
+  it('refuses to start in production without a mail relay', async () => {
+    const server = start({ SQLITE_PATH: path.join(dir, 'prod.db'), APP_ENV: 'production' });
+    expect(await server.exited).not.toBe(0);
+    expect(server.output().stderr).toMatch(/SMTP_URL is not set.*MAIL_TO_CONSOLE=true/);
+  });
+
+  it('answers a client that trickles its body 408 in Turkish, and serves others meanwhile', async () => {
+    const server = start({ SQLITE_PATH: path.join(dir, 'slow.db'), REQUEST_TIMEOUT_SECONDS: '1' });
+    const port = await server.listening;
+    try {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      const closed = new Promise((resolve) => socket.on('close', resolve));
+      socket.write(
+        'POST /api/Auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 1000\r\n\r\n{',
+      );
+      const drip = setInterval(() => socket.writable && socket.write(' '), 200);
+      const other = await fetch(`http://127.0.0.1:${port}/api/Auth/me`);
+      expect(other.status).toBe(401);
+      await closed;
+      clearInterval(drip);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        message: 'İstek zamanında tamamlanmadı. Lütfen tekrar deneyin.',
+      });
+    } finally {
+      server.child.kill('SIGTERM');
+      await server.exited;
+    }
   });
 });

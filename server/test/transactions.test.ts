@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
   addCategory,
@@ -20,6 +21,37 @@ describe.each(dialects)('transactions on %s', (dialect) => {
   const ctx = useTestApp(dialect, {
     env: { DEFAULT_CATEGORIES: 'false' },
     clock: () => new Date(now),
+  });
+
+  it('sends the list compressed with a validator, and an unchanged list as a bare 304', async () => {
+    const { app } = ctx();
+    const caller = await signedIn(app);
+    const market = await addCategory(caller, 'Market', 2);
+    for (let i = 0; i < 12; i += 1) await addTransaction(caller, market.id, { title: `Alış ${i}` });
+    const headers = { authorization: `Bearer ${caller.token}`, 'accept-encoding': 'gzip' };
+    const first = await app.inject({ method: 'GET', url: '/api/Transactions', headers });
+
+    expect(first.headers['content-encoding']).toBe('gzip');
+    const list = JSON.parse(gunzipSync(first.rawPayload).toString('utf8'));
+    expect(list).toEqual((await caller.get('/api/Transactions')).json());
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/".+"$/);
+
+    const again = await app.inject({
+      method: 'GET',
+      url: '/api/Transactions',
+      headers: { ...headers, 'if-none-match': tag },
+    });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
+
+    await addTransaction(caller, market.id);
+    const changed = await app.inject({
+      method: 'GET',
+      url: '/api/Transactions',
+      headers: { ...headers, 'if-none-match': tag },
+    });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(tag);
   });
 
   it('records an expense and answers it as the list does', async () => {
@@ -75,7 +107,7 @@ describe.each(dialects)('transactions on %s', (dialect) => {
   it('answers any text exactly as it was written, in the list too', async () => {
     const caller = await signedIn(ctx().app);
     const category = await addCategory(caller, 'Ev "Tadilat" \\ Boya', 2);
-    const title = 'Çay "demli"\t\\ yeni\nsatır \u0001 🍵 \u2028 İİıı';
+    const title = 'Çay "demli" \\ yeni satır 🍵 \u2028 İİıı <b>&amp;</b>';
     const created = await addTransaction(caller, category.id, { title });
     expect(created.title).toBe(title);
     expect((await caller.get('/api/Transactions')).json()).toEqual([created]);

@@ -6,7 +6,13 @@ import type { App } from '../src/app';
 import { isPostgres } from '../src/db/createDb';
 import { post } from './helpers/accounts';
 import { signedInAccount, signedInAdmin, type Account } from './helpers/admins';
-import { addBudget, addCategory, addPlannedEntry, addTransaction } from './helpers/records';
+import {
+  addBudget,
+  addCategory,
+  addInstallmentPlan,
+  addPlannedEntry,
+  addTransaction,
+} from './helpers/records';
 import { dialects, useTestApp } from './helpers/testApp';
 
 interface ForeignKey {
@@ -72,13 +78,17 @@ async function rowsPerTable(app: App, userId: string): Promise<Record<string, nu
   return counts;
 }
 
-/** A user with records of every kind: categories, a transaction, a budget, a planned entry. */
+/**
+ * A user with records of every kind: categories, a transaction, a budget, a planned entry, an
+ * installment plan with the open entry of its next installment.
+ */
 async function userWithRecords(app: App): Promise<Account> {
   const user = await signedInAccount(app);
   const market = await addCategory(user, 'Kırtasiye', 2);
   await addTransaction(user, market.id);
   await addBudget(user, market.id);
   await addPlannedEntry(user, market.id);
+  await addInstallmentPlan(user, market.id);
   // A pending reset code, and a second session.
   await post(app, '/api/Auth/forgot-password', { mail: user.user.mail });
   await post(app, '/api/Auth/login', {
@@ -123,6 +133,7 @@ describe.each(dialects)('deleting a user on %s', (dialect) => {
         'budgets',
         'categories',
         'email_tokens',
+        'installment_plans',
         'planned_entries',
         'sessions',
         'transactions',

@@ -1,33 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import type { UserAnswer } from '../src/schemas/users';
-import { getMe, login, newUser, tokenFor, userRow } from './helpers/accounts';
+import { getMe, login, tokenFor, userRow } from './helpers/accounts';
 import {
   activeAdministrators,
+  createUser,
   listed,
+  newUserBody,
   signedInAccount,
   signedInAdmin,
   updateBody,
   type Account,
 } from './helpers/admins';
-import { callerWith, type Caller } from './helpers/records';
+import { callerWith } from './helpers/records';
 import { dialects, useTestApp } from './helpers/testApp';
 
 const FORBIDDEN = { message: 'Bu işlem için yetkiniz yok.' };
 const NOT_FOUND = { message: 'Kayıt bulunamadı.' };
 const UNKNOWN_ID = '00000000-0000-4000-8000-000000000000';
-
-function newUserBody(fields: Record<string, unknown> = {}) {
-  const { ad, soyad, kullaniciAdi, mail, sifre } = newUser();
-  return { ad, soyad, kullaniciAdi, mail, sifre, rol: 'User', ...fields };
-}
-
-async function createUser(admin: Caller, fields: Record<string, unknown> = {}) {
-  const body = newUserBody(fields);
-  const response = await admin.post('/api/Users', body);
-  expect(response.statusCode, response.body).toBe(201);
-  return { body, user: response.json<UserAnswer>() };
-}
 
 describe.each(dialects)('user administration on %s', (dialect) => {
   const ctx = useTestApp(dialect);

@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
 import type { AsyncState } from '../core/query/asyncState';
 import type { AuthUserModel } from '../features/auth/model/authUserModel';
+import { passwordChangeRedirect } from '../features/auth/provider/passwordChangeRule';
 import { useAuthState, useSessionUser } from '../features/auth/provider/useAuth';
 import { FullScreenSpinner } from '../shared/presentation/FullScreenSpinner';
 import { MainShell } from '../shared/presentation/MainShell';
@@ -43,7 +44,7 @@ export const appRouter = {
  * The shell's guard: nobody signed in goes to sign-in (a deep link, a bookmark, back after a
  * sign-out); while a stored session is being restored only a spinner shows, so no screen draws
  * lists that are not the user's. A reload of a known user (after a password change) keeps the
- * screen.
+ * screen. An account that must pick a new password is held on the profile's password dialog.
  */
 function ShellFrame() {
   const location = useLocation();
@@ -51,9 +52,11 @@ function ShellFrame() {
   const user = useSessionUser();
   const { go } = useNavigation();
   const signedOut = user === null;
+  const redirect = user ? passwordChangeRedirect(user, location.pathname) : undefined;
   useEffect(() => {
     if (signedOut) go(SIGN_IN_LOCATION);
-  }, [signedOut, go]);
+    else if (redirect) go(redirect);
+  }, [signedOut, redirect, go]);
   if (!user) return <FullScreenSpinner />;
   return (
     <MainShell location={location.pathname + location.search} isAdmin={isAdministrator(session)}>

@@ -28,7 +28,6 @@ test('a budget follows its spending until it is exceeded, and comes back after a
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   const marketId = await api.createCategory('Market', 'expense');
   await api.createCategory('Maaş', 'income');

@@ -46,7 +46,6 @@ test('add, rename, change the type, refuse a duplicate, delete and undo', async 
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   await signInFreshUser(page);
   const screen = new CategoriesScreen(page);
   await page.goto(CategoriesScreen.path);

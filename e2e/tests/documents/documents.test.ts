@@ -58,7 +58,6 @@ test('a picked bill is recognised, transferred into the ledger and moves its bud
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   const billsId = await api.createCategory('Fatura', 'expense');
   await api.createCategory('Market', 'expense');
@@ -156,7 +155,6 @@ test('a deleted document comes back into its place with undo, and a large file i
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   await signInFreshUser(page);
   const shell = new MainShellFrame(page);
   const screen = new DocumentsScreen(page);

@@ -16,8 +16,7 @@ const ORANGE = 'rgb(255, 152, 0)';
 const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Waits until no message is on screen (they stay four seconds), for a clean screenshot. */
-const noMessage = (page: Page) =>
-  expect(page.locator('ion-toast.tirvano-message')).toHaveCount(0, { timeout: 8_000 });
+const noMessage = (page: Page) => expect(page.locator('ion-toast.tirvano-message')).toHaveCount(0);
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** DD.MM.YYYY of a local date, as the screens write it. */
@@ -252,8 +251,9 @@ test('a passive plan shows only its delete button and a completed one cannot be 
 
   // The edit route of a plan that is not there says so.
   await page.goto('/installments/yok/edit');
-  await expect(page.locator('.installments-message')).toHaveText(
+  await expect(page.locator('.page-message')).toHaveText(
     'Taksit planı yüklenemedi.\nKayıt bulunamadı.',
     { useInnerText: true },
   );
+  await page.screenshot({ path: screenshotPath('installment-edit-missing') });
 });

@@ -3,10 +3,6 @@ import { signInFreshUser } from '../../support/session';
 import { CategoriesScreen } from '../../pages/CategoriesScreen';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
-// Each test signs a new user in and walks several screens: on a loaded machine that takes
-// longer than the default limit, while every step still waits for what it expects.
-test.describe.configure({ timeout: 90_000 });
-
 test('back closes the open sheet or dialog first, and only then leaves the screen', async ({
   page,
   consoleErrors,

@@ -2,10 +2,6 @@ import { expect, test } from '../../support';
 import { signInFreshUser } from '../../support/session';
 import { DashboardScreen } from '../../pages/DashboardScreen';
 
-// Each test signs a new user in and walks several screens: on a loaded machine that takes
-// longer than the default limit, while every step still waits for what it expects.
-test.describe.configure({ timeout: 90_000 });
-
 test('the dashboard shows its loading view until both lists have answered, never zeros', async ({
   page,
 }) => {

@@ -4,10 +4,6 @@ import { DashboardScreen } from '../../pages/DashboardScreen';
 import { pullToRefresh } from '../../pages/gestures';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
-// Each test signs a new user in and walks several screens: on a loaded machine that takes
-// longer than the default limit, while every step still waits for what it expects.
-test.describe.configure({ timeout: 90_000 });
-
 const OFFLINE = 'Sunucuya ulaşılamadı. Gösterilen veriler son başarılı verilerdir.';
 
 test('a reload with the backend out of reach keeps the session and the cached list under the notice', async ({

@@ -4,10 +4,6 @@ import { signInFreshUser } from '../../support/session';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
 
-// Each test signs a new user in and walks several screens: on a loaded machine that takes
-// longer than the default limit, while every step still waits for what it expects.
-test.describe.configure({ timeout: 90_000 });
-
 async function addExpense(screen: TransactionsScreen, title: string, amount: string) {
   await screen.addButton().click();
   await expect(screen.sheet()).toBeVisible();

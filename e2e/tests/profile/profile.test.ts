@@ -12,7 +12,6 @@ test('the profile screen shows the account until a display name is set, and keep
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { user } = await signInFreshUser(page);
   const shell = new MainShellFrame(page);
   const profile = new ProfileScreen(page);
@@ -102,7 +101,6 @@ test('a changed password keeps the session, and signs in after "Çıkış Yap"',
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { user, api } = await signInFreshUser(page);
   await api.createCategory('Market', 'expense');
   const profile = new ProfileScreen(page);

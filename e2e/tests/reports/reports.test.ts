@@ -38,7 +38,6 @@ test('reports draw the ring, six months of bars and the budgets; the export down
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   const market = await api.createCategory('Market', 'expense');
   const rent = await api.createCategory('Kira', 'expense');
@@ -140,7 +139,6 @@ test('reports with nothing to show, and an export with no transactions', async (
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(60_000);
   await signInFreshUser(page);
   const profile = await new ProfileScreen(page).open();
   await profile.switch('Dışa aktarma hazırlığı').click();

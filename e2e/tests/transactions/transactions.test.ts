@@ -81,7 +81,6 @@ test('an empty ledger, the sheet without a category of the chosen type, and refu
 });
 
 test('add in dollars, edit, delete and undo', async ({ page, consoleErrors }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   await api.createCategory('Seyahat', 'expense');
   await api.createCategory('Maaş', 'income');
@@ -224,7 +223,6 @@ test('search, type and category filters, sorting, "Filtreleri Temizle", and filt
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   const rent = await api.createCategory('Kira', 'expense');
   const market = await api.createCategory('Market', 'expense');
@@ -320,7 +318,6 @@ test('a long ledger draws only the rows on screen, scrolls to its end and filter
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   const { api } = await signInFreshUser(page);
   const market = await api.createCategory('Market', 'expense');
   const count = 200;

@@ -1,10 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { adminCredentials, expect, screenshotPath, test } from '../../support';
+import {
+  adminCredentials,
+  collectConsoleErrors,
+  expect,
+  screenshotPath,
+  test,
+} from '../../support';
 import { recordSentBodies, sentBodies } from '../../support/sentBodies';
 import { signInFreshUser } from '../../support/session';
 import { LoginScreen } from '../../pages/LoginScreen';
 import { MainShellFrame } from '../../pages/MainShellFrame';
+import { ProfileScreen } from '../../pages/ProfileScreen';
 import { USER_FORM_FIELDS, UsersScreen } from '../../pages/UsersScreen';
 
 /** Lets an opening or closing overlay finish its animation before a screenshot. */
@@ -43,10 +50,10 @@ function recordUserWrites(page: Page): string[] {
 
 test('the administrator creates, deactivates, reactivates, promotes, demotes and deletes a user', async ({
   page,
+  browser,
   request,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
   await recordSentBodies(page);
   const writes = recordUserWrites(page);
   const screen = await signInAsAdministrator(page);
@@ -98,9 +105,46 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   await settle(page);
   await page.screenshot({ path: screenshotPath('users-list') });
 
-  // The new user has a session open elsewhere.
+  // The created user signs in on a phone of their own and is asked for a new password first:
+  // neither back nor another screen leaves the dialog.
+  const theirPhone = await browser.newContext();
+  const phone = await theirPhone.newPage();
+  const phoneErrors = collectConsoleErrors(phone);
+  const theirLogin = await new LoginScreen(phone).open();
+  await theirLogin.signIn(person.kullaniciAdi, person.sifre);
+  await expect(phone).toHaveURL(/\/profile$/);
+  const theirProfile = new ProfileScreen(phone);
+  const passwordDialog = theirProfile.dialog('Şifre Değiştir');
+  await expect(passwordDialog).toContainText(
+    'Devam etmek için hesabınıza yeni bir şifre belirleyin.',
+  );
+  await expect(passwordDialog.getByRole('button', { name: 'İptal' })).toHaveCount(0);
+  await expect(passwordDialog.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible();
+  await settle(phone);
+  await phone.screenshot({ path: screenshotPath('users-password-required') });
+  await phone.goBack();
+  await expect(passwordDialog).toBeVisible();
+  await phone.goto('/dashboard');
+  await expect(phone).toHaveURL(/\/profile$/);
+  await expect(passwordDialog).toBeVisible();
+  const ownPassword = `Kendi-${id}`;
+  await theirProfile.field('Mevcut Şifre').fill(person.sifre);
+  await theirProfile.field('Yeni Şifre').fill(ownPassword);
+  await theirProfile.field('Yeni Şifre Tekrar').fill(ownPassword);
+  await theirProfile.button('Güncelle').click();
+  await expect(theirProfile.message()).toHaveText('Şifre başarıyla değiştirildi');
+  await expect(passwordDialog).toBeHidden();
+  await expect(theirProfile.shownEmail()).toHaveText(person.mail);
+  // The flag is cleared: the dialog stays closed over a reload, and other screens open.
+  await phone.reload();
+  await expect(theirProfile.shownEmail()).toHaveText(person.mail);
+  await expect(passwordDialog).toBeHidden();
+  await phone.goto('/dashboard');
+  await expect(phone).toHaveURL(/\/dashboard$/);
+
+  // They also have a session open elsewhere.
   const signIn = await request.post('/api/Auth/login', {
-    data: { kullaniciAdi: person.kullaniciAdi, sifre: person.sifre },
+    data: { kullaniciAdi: person.kullaniciAdi, sifre: ownPassword },
   });
   expect(signIn.ok()).toBe(true);
   const { token } = (await signIn.json()) as { token: string };
@@ -108,12 +152,17 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
 
   await screen.choose(fullName, 'Pasif Yap');
   await expect(screen.message()).toHaveText('Kullanıcı pasif yapıldı.');
-  expect(await screen.chips(fullName)).toEqual(['User', 'Pasif', 'Şifre değişimi bekleniyor']);
+  expect(await screen.chips(fullName)).toEqual(['User', 'Pasif']);
   expect(await sessionStatus(request, token)).toBe(401);
+  // The open session on their phone ends at its next request.
+  await phone.reload();
+  await expect(phone).toHaveURL(/\/login$/);
+  expect(phoneErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  await theirPhone.close();
 
   await screen.choose(fullName, 'Aktif Yap');
   await expect(screen.message()).toHaveText('Kullanıcı aktif yapıldı.');
-  expect(await screen.chips(fullName)).toEqual(['User', 'Aktif', 'Şifre değişimi bekleniyor']);
+  expect(await screen.chips(fullName)).toEqual(['User', 'Aktif']);
 
   // Promoted through the form without touching the password, then back.
   for (const role of ['Admin', 'User'] as const) {
@@ -131,7 +180,7 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
     await screen.button('Güncelle').click();
     await expect(screen.message()).toHaveText('Kullanıcı güncellendi.');
     await expect(screen.sheet()).toBeHidden();
-    expect(await screen.chips(fullName)).toEqual([role, 'Aktif', 'Şifre değişimi bekleniyor']);
+    expect(await screen.chips(fullName)).toEqual([role, 'Aktif']);
     // The last body sent is the update's (reads have none).
     expect((await sentBodies(page, '')).at(-1)).toEqual({
       ad: person.ad,
@@ -163,7 +212,7 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   await expect(screen.message()).toHaveText('Kullanıcı silindi.');
   await expect(screen.card(fullName)).toHaveCount(0);
   const gone = await request.post('/api/Auth/login', {
-    data: { kullaniciAdi: person.kullaniciAdi, sifre: person.sifre },
+    data: { kullaniciAdi: person.kullaniciAdi, sifre: ownPassword },
   });
   expect(gone.status()).toBe(401);
   expect(consoleErrors).toEqual([]);
@@ -207,9 +256,14 @@ test('a list that cannot be loaded says why and loads again with "Tekrar dene"; 
   );
   await page.screenshot({ path: screenshotPath('users-failed') });
 
+  // Once the server answers, "Tekrar dene" loads the list; an automatic retry still waiting
+  // from before the press may get there first, which is as good.
   refusing = false;
-  await screen.button('Tekrar dene').click();
-  await expect(screen.card('Yönetici')).toBeVisible();
+  await expect(async () => {
+    const retry = screen.button('Tekrar dene');
+    if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
+    await expect(screen.card('Yönetici')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
 
   await screen.card('Yönetici').getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
   await expect(screen.menuEntry('Düzenle')).toBeVisible();

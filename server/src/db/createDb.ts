@@ -27,17 +27,57 @@ function pgTypes(driver: typeof pg): pg.CustomTypesConfig {
   } as pg.CustomTypesConfig;
 }
 
-/** PostgreSQL when DATABASE_URL is set, else the SQLite file (its folder is created). */
-export function createDb(config: Pick<AppConfig, 'databaseUrl' | 'sqlitePath'>): Kysely<Database> {
+/** How long a request waits for a PostgreSQL connection before it is answered 503. */
+const CONNECT_TIMEOUT_MS = 10_000;
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The pool of PostgreSQL connections. A connection that breaks (the server restarts, the network
+ * drops) emits an error whether or not it is lent out at that moment; unheard, that error ends
+ * the process. Here it is reported and the connection dropped: the next query opens a new one,
+ * and meanwhile requests are answered 503.
+ */
+function createPool(connectionString: string, onError: (error: Error) => void): pg.Pool {
+  const driver = loadPg();
+  const pool = new driver.Pool({
+    connectionString,
+    types: pgTypes(driver),
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    keepAlive: true,
+  });
+  pool.on('error', onError);
+  pool.on('connect', (client) => client.on('error', onError));
+  return pool;
+}
+
+/**
+ * PostgreSQL when DATABASE_URL is set, else the SQLite file (its folder is created). `onError`
+ * hears about PostgreSQL connections that broke.
+ */
+export function createDb(
+  config: Pick<AppConfig, 'databaseUrl' | 'sqlitePath'>,
+  onError: (error: Error) => void = (error) =>
+    console.error(`A database connection failed: ${error.message}`),
+): Kysely<Database> {
   if (config.databaseUrl) {
-    const driver = loadPg();
-    const pool = new driver.Pool({ connectionString: config.databaseUrl, types: pgTypes(driver) });
+    const pool = createPool(config.databaseUrl, onError);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  if (config.sqlitePath !== ':memory:') {
-    mkdirSync(path.dirname(config.sqlitePath), { recursive: true });
+  let sqlite: SQLite.Database;
+  try {
+    if (config.sqlitePath !== ':memory:') {
+      mkdirSync(path.dirname(config.sqlitePath), { recursive: true });
+    }
+    sqlite = new SQLite(config.sqlitePath);
+  } catch (error) {
+    throw new Error(
+      `The SQLite database ${config.sqlitePath} could not be opened: ${describeError(error)}`,
+      { cause: error },
+    );
   }
-  const sqlite = new SQLite(config.sqlitePath);
   // WAL lets readers (the browser tests read the outbox) work while the server writes.
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

@@ -1,5 +1,19 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { INVALID_INPUT, NOT_FOUND, REQUEST_REFUSED, UNEXPECTED_ERROR } from './messages';
+import { isDatabaseUnavailable } from '../db/errors';
+import { IdParams } from '../schemas/common';
+import {
+  ADDRESS_TOO_LONG,
+  BAD_ADDRESS,
+  DATABASE_UNAVAILABLE,
+  HEADERS_TOO_LARGE,
+  INVALID_INPUT,
+  NOT_FOUND,
+  RECORD_NOT_FOUND,
+  REQUEST_REFUSED,
+  REQUEST_TIMEOUT,
+  UNEXPECTED_ERROR,
+} from './messages';
 import { fieldErrorsOf, type FieldErrors } from './validation';
 
 /** A refusal with a ready answer body; thrown anywhere, answered as is by the error handler. */
@@ -30,6 +44,11 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   if (error.validation) {
     const context = error.validationContext ?? 'body';
     const schema = (request.routeOptions.schema as Record<string, unknown> | undefined)?.[context];
+    // A record id of a form the server never makes names nothing that exists: answered like an
+    // unknown record.
+    if (context === 'params' && schema === IdParams) {
+      return reply.code(404).send({ message: RECORD_NOT_FOUND });
+    }
     return sendValidationError(reply, fieldErrorsOf(error.validation, context, schema));
   }
   const status = error.statusCode ?? 500;
@@ -37,10 +56,55 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     // The framework's own refusals (malformed JSON, wrong content type, body too large, ...).
     return reply.code(status).send({ message: status === 400 ? INVALID_INPUT : REQUEST_REFUSED });
   }
+  if (isDatabaseUnavailable(error)) {
+    request.log.error({ err: error }, 'database unavailable');
+    return reply.code(503).header('retry-after', '5').send({ message: DATABASE_UNAVAILABLE });
+  }
   // The cause goes to the log (the serializers keep bodies and headers out); the caller learns
   // nothing about it.
   request.log.error({ err: error }, 'unexpected error');
   return reply.code(500).send({ message: UNEXPECTED_ERROR });
+}
+
+/**
+ * The router's own refusals, before any route is chosen: a malformed percent-encoding, a path
+ * part longer than the router takes. Answered in Turkish, never echoing the address.
+ */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  const [status, message] = tooLong
+    ? [414, ADDRESS_TOO_LONG]
+    : error.code === 'FST_ERR_BAD_URL'
+      ? [400, BAD_ADDRESS]
+      : [500, UNEXPECTED_ERROR];
+  return reply.code(status).header('cache-control', 'no-store').send({ message });
+}
+
+/**
+ * Refusals of the HTTP parser and of the request timer, which reach no route at all: a request
+ * that took too long to arrive, oversized headers, a malformed request.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', REQUEST_TIMEOUT]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', HEADERS_TOO_LARGE]
+        : [400, 'Bad Request', INVALID_INPUT];
+  if (socket.writable) {
+    const body = JSON.stringify({ message });
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function apiNotFound(reply: FastifyReply) {

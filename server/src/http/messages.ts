@@ -6,5 +6,13 @@ export const RECORD_NOT_FOUND = 'Kayıt bulunamadı.';
 export const UNEXPECTED_ERROR = 'Beklenmeyen bir sunucu hatası oluştu.';
 export const REQUEST_REFUSED = 'İstek işlenemedi.';
 export const TOO_MANY_ATTEMPTS = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+export const TOO_MANY_WRITES =
+  'Kısa sürede çok fazla değişiklik yapıldı. Lütfen biraz bekleyip tekrar deneyin.';
 export const SESSION_INVALID = 'Oturumunuz geçersiz. Lütfen tekrar giriş yapın.';
 export const FORBIDDEN = 'Bu işlem için yetkiniz yok.';
+export const BAD_ADDRESS = 'İstenen adres geçersiz.';
+export const ADDRESS_TOO_LONG = 'İstenen adres çok uzun.';
+export const REQUEST_TIMEOUT = 'İstek zamanında tamamlanmadı. Lütfen tekrar deneyin.';
+export const HEADERS_TOO_LARGE = 'İstek başlıkları çok büyük.';
+export const DATABASE_UNAVAILABLE =
+  'Sunucu şu anda verilere ulaşamıyor. Lütfen biraz sonra tekrar deneyin.';

@@ -11,10 +11,11 @@ interface Finding extends FastifySchemaValidationError {
 
 const GENERIC_REQUIRED = 'Bu alan zorunlu.';
 const GENERIC_INVALID = 'Bu alanın değeri geçersiz.';
+const GENERIC_NOT_PLAIN = 'Bu alan izin verilmeyen karakterler içeriyor.';
 const INVALID_DOCUMENT = 'İstek içeriği geçersiz.';
 
 /** When one field breaks several rules, the first of these is the one reported (as the forms do). */
-const KEYWORD_ORDER = ['required', 'type', 'minLength', 'maxLength', 'pattern'];
+const KEYWORD_ORDER = ['required', 'type', 'minLength', 'maxLength', 'pattern', 'plainText'];
 
 function decodePointer(pointer: string): string {
   return pointer
@@ -41,7 +42,8 @@ function describe(finding: Finding, context: string): { field: string; text: str
   const field = decodePointer(finding.instancePath);
   if (!field) return { field: context, text: INVALID_DOCUMENT };
   const keyword = finding.keyword as keyof FieldMessages;
-  return { field, text: messagesOf(finding.parentSchema)[keyword] ?? GENERIC_INVALID };
+  const generic = keyword === 'plainText' ? GENERIC_NOT_PLAIN : GENERIC_INVALID;
+  return { field, text: messagesOf(finding.parentSchema)[keyword] ?? generic };
 }
 
 function rank(keyword: string): number {

@@ -7,6 +7,7 @@ import type { Migration } from 'kysely';
 import type { AppConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Clock } from '../lib/time';
+import type { PasswordCost } from './auth/passwords';
 import type { Mailer } from './mail/mailer';
 
 /**
@@ -25,6 +26,8 @@ export interface ServiceDeps {
   config: AppConfig;
   mailer: Mailer;
   repositories: Repositories;
+  /** Set by tests only: a cheaper password hash, so that hundreds of sign-ups stay quick. */
+  passwordCost?: PasswordCost;
 }
 
 /**

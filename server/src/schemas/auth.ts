@@ -6,6 +6,8 @@ import { UserAnswer } from './users';
 /** A password being checked: anything non-empty of a length a stored password can have. */
 const givenPasswordField = (label: string) =>
   textField({
+    // Only ever hashed, never stored or queried: a password set before any rule stays usable.
+    plainText: false,
     minLength: 1,
     maxLength: PASSWORD_MAX,
     messages: {

@@ -15,13 +15,46 @@ export interface FieldMessages {
   exclusiveMinimum?: string;
   minimum?: string;
   maximum?: string;
+  /** Control characters or broken Unicode; a generic text is used when the field has none. */
+  plainText?: string;
 }
 
 /** The annotation keyword registered with the validator. */
 export const MESSAGES_KEYWORD = 'messages';
 
-export function textField(options: StringOptions & { messages: FieldMessages }) {
-  return Type.String(options);
+/**
+ * The keyword that refuses control characters and broken Unicode in a text (see
+ * http/validator.ts): `true` for one line, "multiline" to allow tabs and line breaks, `false` for
+ * texts that never reach the database as they are (passwords being checked).
+ */
+export const PLAIN_TEXT_KEYWORD = 'plainText';
+
+export interface TextFieldOptions extends StringOptions {
+  messages: FieldMessages;
+  plainText?: boolean | 'multiline';
+}
+
+/** A text field; plain text (one line, no control characters) unless `plainText` says otherwise. */
+export function textField({ plainText = true, ...options }: TextFieldOptions) {
+  return Type.String({ ...options, [PLAIN_TEXT_KEYWORD]: plainText });
+}
+
+/**
+ * A note the user may leave out: absent, null or blank is none. It may run over several lines
+ * (tabs and line breaks), but holds no other control characters.
+ */
+export function noteField(maxLength: number) {
+  return Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength,
+      [PLAIN_TEXT_KEYWORD]: 'multiline',
+      messages: {
+        type: 'Not metin olmalıdır.',
+        maxLength: `Not en fazla ${maxLength} karakter olabilir.`,
+      } satisfies FieldMessages,
+    }),
+  );
 }
 
 export function numberField(options: NumberOptions & { messages: FieldMessages }) {
@@ -44,22 +77,15 @@ export function enumField<const T extends readonly (string | number)[]>(
   return Type.Unsafe<T[number]>({ enum: [...values], messages });
 }
 
-/** A note the user may leave out: absent, null or blank is no note. */
-export function noteField(maxLength: number) {
-  return Type.Optional(
-    Type.Unsafe<string | null>({
-      type: ['string', 'null'],
-      maxLength,
-      messages: {
-        type: 'Not metin olmalıdır.',
-        maxLength: `Not en fazla ${maxLength} karakter olabilir.`,
-      } satisfies FieldMessages,
-    }),
-  );
-}
+/** What the ids the server makes look like (random UUIDs); anything else cannot be a record. */
+export const RECORD_ID_PATTERN =
+  '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
 
-/** The record id of /:id routes. */
-export const IdParams = Type.Object({ id: Type.String() });
+/**
+ * The record id of /:id routes, checked before it reaches a query: an id that cannot exist is
+ * answered like an unknown one (404, see http/errors.ts).
+ */
+export const IdParams = Type.Object({ id: Type.String({ pattern: RECORD_ID_PATTERN }) });
 
 /** What a mail address must look like: one "@", no blanks, a dot somewhere after the "@". */
 export const MAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';

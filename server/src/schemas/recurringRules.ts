@@ -4,7 +4,7 @@ import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 import { recurringRuleMessages } from '../modules/recurringRules/recurringRules.messages';
 import { amountField, currencyCodeField } from './amount';
 import { categoryIdField, entryTypeField } from './categories';
-import { enumField, textField, type FieldMessages } from './common';
+import { enumField, noteField, textField, type FieldMessages } from './common';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
@@ -68,17 +68,7 @@ export const RecurringRuleBody = Type.Object({
   endDate: Type.Optional(dateField(recurringRuleMessages.invalidEndDate)),
   // Taken for the app's sake and checked, but the server works out the next occurrence itself.
   nextGenerateDate: Type.Optional(dateField(recurringRuleMessages.invalidNextGenerateDate)),
-  // Absent, null or blank: no note.
-  note: Type.Optional(
-    Type.Unsafe<string | null>({
-      type: ['string', 'null'],
-      maxLength: NOTE_MAX,
-      messages: {
-        type: 'Not metin olmalıdır.',
-        maxLength: `Not en fazla ${NOTE_MAX} karakter olabilir.`,
-      } satisfies FieldMessages,
-    }),
-  ),
+  note: noteField(NOTE_MAX),
 });
 
 export type RecurringRuleBody = Static<typeof RecurringRuleBody>;

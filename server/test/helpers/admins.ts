@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
 import type { UserAnswer } from '../../src/schemas/users';
-import { registerActive, tokenFor, type NewUser } from './accounts';
+import { newUser, registerActive, tokenFor, type NewUser } from './accounts';
 import { callerWith, type Caller } from './records';
 
 export interface Account extends Caller {
@@ -28,6 +28,20 @@ export async function signedInAccount(app: App, { admin = false } = {}): Promise
 }
 
 export const signedInAdmin = (app: App) => signedInAccount(app, { admin: true });
+
+/** What POST /api/Users takes for a new plain user; `fields` replaces any key. */
+export function newUserBody(fields: Record<string, unknown> = {}) {
+  const { ad, soyad, kullaniciAdi, mail, sifre } = newUser();
+  return { ad, soyad, kullaniciAdi, mail, sifre, rol: 'User', ...fields };
+}
+
+/** A user the administrator adds, with the body sent and the answer. */
+export async function createUser(admin: Caller, fields: Record<string, unknown> = {}) {
+  const body = newUserBody(fields);
+  const response = await admin.post('/api/Users', body);
+  expect(response.statusCode, response.body).toBe(201);
+  return { body, user: response.json<UserAnswer>() };
+}
 
 /** What PUT /api/Users/:id takes, from the user's current answer; `fields` replaces any key. */
 export function updateBody(user: UserAnswer, fields: Record<string, unknown> = {}) {

@@ -33,3 +33,28 @@ export async function dropTestSchemas(connectionString: string, run: string): Pr
     await client.end();
   }
 }
+
+/** Runs one statement on a connection of its own. */
+export async function runStatement(connectionString: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * Makes the schema and answers a connection URL whose search path is it, and how to drop it
+ * (tests leave that to the run's clean-up: a drop while another file migrates breaks that file).
+ */
+export async function makeSchema(connectionString: string, schema: string) {
+  await runStatement(connectionString, `create schema ${schema}`);
+  const url = new URL(connectionString);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    url: url.toString(),
+    drop: () => runStatement(connectionString, `drop schema if exists ${schema} cascade`),
+  };
+}

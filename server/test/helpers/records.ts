@@ -5,6 +5,7 @@ import type { App } from '../../src/app';
 import type { InstallmentPlanAnswer } from '../../src/schemas/installments';
 import type { PlannedEntryAnswer } from '../../src/schemas/plannedEntries';
 import type { PlannerSummaryAnswer } from '../../src/schemas/planner';
+import type { RecurringRuleAnswer } from '../../src/schemas/recurringRules';
 import { registerActive, tokenFor } from './accounts';
 
 type Answer = Promise<Awaited<ReturnType<App['inject']>>>;
@@ -141,6 +142,37 @@ export async function addPlannedEntry(
   const response = await caller.post('/api/PlannedEntries', plannedEntryBody(categoryId, fields));
   expect(response.statusCode, response.body).toBe(201);
   return response.json<PlannedEntryAnswer>();
+}
+
+/** A valid request body for a monthly rent in lira; `fields` replaces any key. */
+export function recurringRuleBody(categoryId: string, fields: Record<string, unknown> = {}) {
+  return {
+    title: 'Kira',
+    amount: 15000,
+    currencyCode: 'TRY',
+    type: 2,
+    categoryId,
+    cycle: 3,
+    interval: 1,
+    startDate: '2025-03-15T12:00:00.000Z',
+    endDate: null,
+    nextGenerateDate: '2025-03-15T12:00:00.000Z',
+    isActive: true,
+    autoCreatePlannedEntry: true,
+    note: null,
+    ...fields,
+  };
+}
+
+/** A rule of the caller's, created through the route. */
+export async function addRecurringRule(
+  caller: Caller,
+  categoryId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post('/api/RecurringRules', recurringRuleBody(categoryId, fields));
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<RecurringRuleAnswer>();
 }
 
 /** A valid body for a 12-month plan of ₺12.000 from March 2025; `fields` replaces any key. */

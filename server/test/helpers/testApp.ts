@@ -15,6 +15,12 @@ import { runSchemaPrefix } from './pgSchemas';
 
 export type Dialect = 'sqlite' | 'postgres';
 
+/**
+ * Hundreds of sign-ups per file at the real cost would take minutes of CPU; the tests of the
+ * hashing itself ask for the real cost (passwords.COST).
+ */
+export const TEST_PASSWORD_COST = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
+
 const pgUrl = process.env.TEST_DATABASE_URL?.trim() || undefined;
 
 /** For `describe.each(dialects)`: every test body runs once per reachable database. */
@@ -63,13 +69,18 @@ export async function createTestApp(
     PUBLIC_URL: 'http://tirvano.test',
     // High enough that a file's sign-ins never trip it; the rate-limit tests lower it.
     AUTH_RATE_LIMIT_MAX: '100000',
+    WRITE_RATE_LIMIT_MAX: '100000',
     // No built app: the static tests bring their own folder.
     STATIC_DIR: path.join(os.tmpdir(), `tirvano-no-app-${randomBytes(4).toString('hex')}`),
     ...databaseEnv,
     ...env,
   });
   const printed: string[] = [];
-  const app = await buildApp(config, { ...options, print: (line) => printed.push(line) });
+  const app = await buildApp(config, {
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+    print: (line) => printed.push(line),
+  });
   await setup?.(app);
   await app.ready();
   await migrateToLatest(app.db);

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useBackCloses } from './navigation';
-import { keepMessagesAbove } from './showMessage';
+import { keepMessagesAbove, releaseMessagesAbove } from './showMessage';
 import './bottomSheet.css';
 
 /** What a screen asks its sheet to open with; a new `key` starts a fresh form each time. */
@@ -29,9 +29,15 @@ export function BottomSheetModal<R extends SheetRequest>({
 }: BottomSheetModalProps<R>) {
   // Held as state, not a ref: the form's `close` is handed out while the sheet draws.
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
-  const close = () => void modal?.dismiss();
   const releaseMessages = useRef<(() => void) | null>(null);
   const sheetTop = () => modal?.querySelector<HTMLElement>('.bottom-sheet') ?? modal;
+  // A message shown right after `close` (a sheet's "saved") belongs at the screen's bottom: the
+  // sheet is on its way out, though Ionic reports that only a moment later.
+  const close = () => {
+    const top = sheetTop();
+    if (top) releaseMessagesAbove(top);
+    void modal?.dismiss();
+  };
   useBackCloses(request !== null, () => {
     close();
     return true;

@@ -18,9 +18,14 @@ export interface ChangePasswordDialogProps {
   changePassword: (current: string, next: string) => Promise<void>;
   /** Runs after a change went through. */
   onChanged?: () => void;
-  /** False for a change that must be made: no "İptal", and a tap outside does not close it. */
-  dismissible?: boolean;
+  /**
+   * Set while the account must pick a new password: the dialog says so, a tap outside or back
+   * does not close it, and its plain button signs out instead of "İptal".
+   */
+  required?: { onSignOut: () => void };
 }
+
+export const PASSWORD_REQUIRED_LEAD = 'Devam etmek için hesabınıza yeni bir şifre belirleyin.';
 
 const EMPTY: PasswordChangeFields = { current: '', next: '', repeat: '' };
 
@@ -32,15 +37,14 @@ const FIELDS: { key: keyof PasswordChangeFields; label: string; autocomplete: st
 
 /**
  * "Şifre Değiştir": the current password and the new one twice, checked when "Güncelle" is
- * pressed. A press while the change is being sent does nothing. It can be opened from any screen
- * (the profile, or a sign-in that requires a new password).
+ * pressed. A press while the change is being sent does nothing.
  */
 export function ChangePasswordDialog({
   isOpen,
   onDidDismiss,
   changePassword,
   onChanged,
-  dismissible = true,
+  required,
 }: ChangePasswordDialogProps) {
   const [fields, setFields] = useState<PasswordChangeFields>(EMPTY);
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
@@ -73,18 +77,19 @@ export function ChangePasswordDialog({
     <AppDialog
       isOpen={isOpen && dialog.open}
       title="Şifre Değiştir"
-      dismissible={dismissible}
+      dismissible={!required}
       onDidDismiss={dismissed}
       actions={
         <DialogActions
           confirmLabel="Güncelle"
           busy={dialog.busy}
-          cancellable={dismissible}
-          onCancel={dialog.close}
+          cancelLabel={required ? 'Çıkış Yap' : undefined}
+          onCancel={required ? required.onSignOut : dialog.close}
           onConfirm={() => void submit()}
         />
       }
     >
+      {required && <p>{PASSWORD_REQUIRED_LEAD}</p>}
       <form
         className="app-dialog__fields"
         noValidate

@@ -10,9 +10,11 @@ export interface DialogActionsProps {
   danger?: boolean;
   /** Without it (a change that must be made) there is no "İptal". */
   cancellable?: boolean;
+  /** The label of the plain button, "İptal" unless told. */
+  cancelLabel?: string;
 }
 
-/** "İptal" and the emphasised action of a dialog. */
+/** "İptal" (or another plain action) and the emphasised action of a dialog. */
 export function DialogActions({
   confirmLabel,
   onConfirm,
@@ -20,12 +22,13 @@ export function DialogActions({
   busy = false,
   danger = false,
   cancellable = true,
+  cancelLabel = 'İptal',
 }: DialogActionsProps) {
   return (
     <>
       {cancellable && (
         <IonButton fill="clear" onClick={onCancel}>
-          İptal
+          {cancelLabel}
         </IonButton>
       )}
       <IonButton

@@ -23,10 +23,13 @@ const openSheets: HTMLElement[] = [];
  */
 export function keepMessagesAbove(sheet: HTMLElement): () => void {
   openSheets.push(sheet);
-  return () => {
-    const index = openSheets.lastIndexOf(sheet);
-    if (index >= 0) openSheets.splice(index, 1);
-  };
+  return () => releaseMessagesAbove(sheet);
+}
+
+/** Messages no longer float above this sheet (it is leaving); again is harmless. */
+export function releaseMessagesAbove(sheet: HTMLElement): void {
+  const index = openSheets.lastIndexOf(sheet);
+  if (index >= 0) openSheets.splice(index, 1);
 }
 
 let current: HTMLIonToastElement | undefined;

@@ -12,7 +12,14 @@ import type { Repositories } from '../resource';
 import { toFlag, toUser, type User } from '../users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../users/users.names';
 import type { UserRow } from '../users/users.table';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import {
+  COST,
+  hashPassword as hashAtCost,
+  needsRehash,
+  verifyAgainstDecoy,
+  verifyPassword,
+  type PasswordCost,
+} from './passwords';
 import { hashResetCode, newResetCode, newSecretToken, sameHash, sha256Hex } from './tokens';
 
 export const SESSION_LIFETIME_MS = 30 * DAY_MS;
@@ -21,16 +28,20 @@ const SESSION_TOUCH_INTERVAL_MS = MINUTE_MS;
 export const ACTIVATION_LIFETIME_MS = DAY_MS;
 export const RESET_CODE_LIFETIME_MS = 15 * MINUTE_MS;
 export const RESET_CODE_MAX_ATTEMPTS = 5;
+/** Matches no user: the queries for an unknown address run with it. */
+const NO_USER_ID = '';
 
 export interface AccountsDeps {
   db: Db;
   clock: Clock;
   mailer: Mailer;
-  config: Pick<AppConfig, 'publicUrl' | 'defaultCategories'>;
+  config: Pick<AppConfig, 'publicUrl' | 'defaultCategories' | 'appEnv'>;
   users: Repositories['users'];
   sessions: Repositories['sessions'];
   emailTokens: Repositories['emailTokens'];
   categories: Repositories['categories'];
+  /** Today's unless a test asks for a cheaper one. */
+  passwordCost?: PasswordCost;
 }
 
 export type LoginOutcome =
@@ -66,7 +77,13 @@ export function createAccountsService({
   sessions,
   emailTokens,
   categories,
+  passwordCost = COST,
 }: AccountsDeps) {
+  const hashPassword = (password: string) => hashAtCost(password, passwordCost);
+  // Without a relay the link has no other way to the developer; in production it never leaves
+  // by an answer, which anyone may have asked for.
+  const linksInAnswers = mailer.outbox && config.appEnv !== 'production';
+
   function activationLinkFor(token: string): string {
     return `${config.publicUrl}/api/Auth/activate?token=${token}`;
   }
@@ -100,7 +117,7 @@ export function createAccountsService({
       const user = await users.findUserForLogin(db, kullaniciAdi);
       const passwordOk = user
         ? await verifyPassword(sifre, user.password_hash)
-        : await verifyAgainstDecoy(sifre);
+        : await verifyAgainstDecoy(sifre, passwordCost);
       if (!user || !passwordOk) return { kind: 'wrongCredentials' };
       // A deactivated account learns nothing more (not even that its mail is unconfirmed).
       if (!user.is_active) return { kind: 'inactive' };
@@ -108,7 +125,12 @@ export function createAccountsService({
 
       const token = newSecretToken();
       const now = clock();
+      // A hash made with an older, cheaper cost is replaced now that the password is at hand.
+      const rehashed = needsRehash(user.password_hash, passwordCost)
+        ? await hashPassword(sifre)
+        : undefined;
       await db.transaction().execute(async (trx) => {
+        if (rehashed) await users.replacePasswordHash(trx, user.id, user.password_hash, rehashed);
         await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
         await sessions.insertSession(trx, {
           id: randomUUID(),
@@ -181,19 +203,19 @@ export function createAccountsService({
       }
       if ('kind' in created) return created;
       await mailer.send(activationMail(created.user.mail, created.link));
-      return { kind: 'ok', activationLink: mailer.outbox ? created.link : undefined };
+      return { kind: 'ok', activationLink: linksInAnswers ? created.link : undefined };
     },
 
     /**
      * Sends a new activation link when the address belongs to an unconfirmed account. Answers the
-     * link (outbox mode only) or undefined; the caller answers alike either way.
+     * link (outbox mode outside production only) or undefined; the caller answers alike either way.
      */
     async resendActivation(mail: string): Promise<string | undefined> {
       const user = await users.findUserByMail(db, mail);
       if (!user || user.email_confirmed) return undefined;
       const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
       await mailer.send(activationMail(user.mail, link));
-      return mailer.outbox ? link : undefined;
+      return linksInAnswers ? link : undefined;
     },
 
     async activate(token: string): Promise<boolean> {
@@ -232,24 +254,26 @@ export function createAccountsService({
       await mailer.send(resetCodeMail(user.mail, code));
     },
 
-    /** Sets a new password with a mailed code; false for an unknown, wrong, used or expired code. */
+    /**
+     * Sets a new password with a mailed code; false for an unknown, wrong, used or expired code.
+     * A guess is counted before the code is compared, and an unknown address runs the same
+     * queries, so neither the cap nor the time of the answer tells anything about the address.
+     * The new password is hashed only once the code is right.
+     */
     async resetPassword(mail: string, code: string, newPassword: string): Promise<boolean> {
       const user = await users.findUserByMail(db, mail);
-      if (!user) return false;
-      const passwordHash = await hashPassword(newPassword);
       const now = clock().toISOString();
+      const token = await emailTokens.claimResetAttempt(
+        db,
+        user?.id ?? NO_USER_ID,
+        now,
+        RESET_CODE_MAX_ATTEMPTS,
+      );
+      if (!user || !token || !sameHash(hashResetCode(token.id, code.trim()), token.token_hash)) {
+        return false;
+      }
+      const passwordHash = await hashPassword(newPassword);
       return db.transaction().execute(async (trx) => {
-        const token = await emailTokens.findUsableResetToken(
-          trx,
-          user.id,
-          now,
-          RESET_CODE_MAX_ATTEMPTS,
-        );
-        if (!token) return false;
-        if (!sameHash(hashResetCode(token.id, code.trim()), token.token_hash)) {
-          await emailTokens.countWrongAttempt(trx, token.id);
-          return false;
-        }
         if (!(await emailTokens.markEmailTokenUsed(trx, token.id, now))) return false;
         await users.updateUser(trx, user.id, {
           password_hash: passwordHash,

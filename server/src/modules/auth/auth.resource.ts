@@ -28,7 +28,7 @@ export default defineResource({
   },
   repositories: { sessions, emailTokens },
   services: {
-    accounts: ({ db, clock, mailer, config, repositories }) =>
+    accounts: ({ db, clock, mailer, config, repositories, passwordCost }) =>
       createAccountsService({
         db,
         clock,
@@ -38,6 +38,7 @@ export default defineResource({
         sessions: repositories.sessions,
         emailTokens: repositories.emailTokens,
         categories: repositories.categories,
+        passwordCost,
       }),
   },
   routes: [{ prefix: '/api/Auth', plugin: authRoutes }],

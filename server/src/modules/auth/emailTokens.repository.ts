@@ -33,32 +33,34 @@ export function findUsableActivationToken(
     .executeTakeFirst();
 }
 
-/** The user's live reset code: unused, unexpired and with guesses left. */
-export function findUsableResetToken(
+/**
+ * Counts one guess against the user's live reset code (unused, unexpired, with guesses left) and
+ * answers the code's row, or undefined when there is none. One conditional update, so parallel
+ * guesses queue on the row and never pass the cap between them.
+ */
+export function claimResetAttempt(
   db: Db,
   userId: string,
   now: string,
   maxAttempts: number,
 ): Promise<EmailTokenRow | undefined> {
-  return db
+  const live = db
     .selectFrom('email_tokens')
-    .selectAll()
+    .select('id')
     .where('purpose', '=', 'reset')
     .where('user_id', '=', userId)
     .where('used_at', 'is', null)
     .where('expires_at', '>', now)
-    .where('attempts', '<', maxAttempts)
     .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-}
-
-export async function countWrongAttempt(db: Db, id: string): Promise<void> {
-  await db
+    .limit(1);
+  return db
     .updateTable('email_tokens')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', id)
-    .execute();
+    .where('id', '=', live)
+    .where('attempts', '<', maxAttempts)
+    .where('used_at', 'is', null)
+    .returningAll()
+    .executeTakeFirst();
 }
 
 /** Marks the token used; false when another request used it first. */

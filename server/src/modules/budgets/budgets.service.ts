@@ -53,7 +53,7 @@ export function createBudgetsService({
   }
 
   async function expenseCategory(trx: Db, userId: string, categoryId: string) {
-    const category = await categories.findCategoryOfUser(trx, userId, categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== EXPENSE) {
       throw new HttpError(400, { message: budgetMessages.notExpenseCategory });

@@ -1,3 +1,4 @@
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type { CategoryRow, CategoryUpdate, EntryType, NewCategoryRow } from './categories.table';
 
@@ -12,18 +13,54 @@ export function listCategoriesOfUser(db: Db, userId: string): Promise<CategoryRo
     .execute();
 }
 
+/**
+ * How a transaction holds the category it read until it ends: `share` while it files a record
+ * under the category (many may at once), `update` while it changes or deletes the category. So a
+ * record is never filed under a category being deleted: whichever comes second sees the other's
+ * outcome. PostgreSQL only; SQLite runs one writing transaction at a time anyway.
+ */
+export type RowLock = 'share' | 'update';
+
 /** The category when it belongs to the user; another user's id is as good as unknown. */
 export function findCategoryOfUser(
   db: Db,
   userId: string,
   id: string,
+  lock?: RowLock,
 ): Promise<CategoryRow | undefined> {
-  return db
+  let query = db
     .selectFrom('categories')
     .selectAll()
     .where('user_id', '=', userId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+    .where('id', '=', id);
+  if (lock && isPostgres(db)) query = lock === 'share' ? query.forShare() : query.forUpdate();
+  return query.executeTakeFirst();
+}
+
+/** The tables whose records are filed under a category and change under their own lock. */
+export type FiledUnderCategory = 'installment_plans' | 'recurring_rules' | 'planned_entries';
+
+/**
+ * Locks the user's records of the table filed under the category, in id order, before the
+ * category itself is locked for its deletion: a change of such a record locks the record before
+ * its category, so the deletion takes them in that order too and the two never wait for each
+ * other. PostgreSQL only, like the category's own lock.
+ */
+export async function lockRecordsFiledUnder(
+  db: Db,
+  table: FiledUnderCategory,
+  userId: string,
+  categoryId: string,
+): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom(table)
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .orderBy('id')
+    .forUpdate()
+    .execute();
 }
 
 /** A category of the user with that type and folded name, other than `exceptId`. */

@@ -79,7 +79,9 @@ export function createCategoriesService({
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
         db.transaction().execute(async (trx) => {
-          if (!(await categories.findCategoryOfUser(trx, userId, id))) throw recordNotFound();
+          if (!(await categories.findCategoryOfUser(trx, userId, id, 'update'))) {
+            throw recordNotFound();
+          }
           await refuseClash(trx, userId, input, id);
           const updated = await categories.updateCategory(trx, userId, id, {
             name: input.name,
@@ -96,12 +98,16 @@ export function createCategoriesService({
 
     async remove(userId: string, id: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
-        const category = await categories.findCategoryOfUser(trx, userId, id);
+        // Plans and rules, then entries, then the category: the order in which a change of a
+        // plan or a rule (the record, its entries, their category) or of an entry (the entry, its
+        // category) takes them, so a change racing the deletion waits for it instead of
+        // deadlocking with it.
+        await categories.lockRecordsFiledUnder(trx, 'installment_plans', userId, id);
+        await categories.lockRecordsFiledUnder(trx, 'recurring_rules', userId, id);
+        await categories.lockRecordsFiledUnder(trx, 'planned_entries', userId, id);
+        const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
-        // Plans and rules before entries: changes of a plan lock the plan, then its entry (see
-        // installments.service), changes of a rule the rule, then its entries; taking them in the
-        // same order here cannot deadlock.
         await installmentPlans.detachPlansFromCategory(trx, id, category.name);
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);

@@ -68,7 +68,7 @@ export async function payNextInstallment(
   const category =
     plan.category_id === null
       ? undefined
-      : await categories.findCategoryOfUser(trx, plan.user_id, plan.category_id);
+      : await categories.findCategoryOfUser(trx, plan.user_id, plan.category_id, 'share');
   const id = randomUUID();
   await transactions.insertTransaction(trx, {
     id,

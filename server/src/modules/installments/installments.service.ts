@@ -85,9 +85,9 @@ function storedFields(input: InstallmentPlanInput) {
 export function createInstallmentsService(deps: InstallmentsServiceDeps) {
   const { db, clock, categories, plannedEntries, installmentPlans } = deps;
 
-  /** One of the user's expense categories. */
+  /** One of the user's expense categories, held until the plan and its entry are written. */
   async function categoryFor(trx: Db, userId: string, categoryId: string) {
-    const category = await categories.findCategoryOfUser(trx, userId, categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== EXPENSE) {
       throw new HttpError(400, { message: installmentMessages.notExpenseCategory });
@@ -146,7 +146,9 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
       const fields = storedFields(input);
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
-        await lockedPlan(trx, userId, id);
+        const locked = await lockedPlan(trx, userId, id);
+        // Its entry before the category it moves to: the order a category's deletion keeps.
+        await plannedEntries.lockOpenEntriesOfSource(trx, planRecord(locked));
         const category = await categoryFor(trx, userId, input.categoryId);
         await installmentPlans.updatePlan(trx, userId, id, {
           category_id: category.id,

@@ -19,10 +19,17 @@ export interface Mailer {
 }
 
 /**
- * Development mail: the message is stored in mail_outbox and one console line says that it was.
- * The line names only the recipient and the subject; bodies carry codes and links.
+ * Mail without a relay: the message is stored in mail_outbox and one console line says that it
+ * was. The line names only the recipient and the subject (bodies carry codes and links), unless
+ * `printBodies` is set: a production server without a relay, whose operator chose to read the
+ * mail on its console.
  */
-export function createOutboxMailer(db: Db, print: (line: string) => void, clock: Clock): Mailer {
+export function createOutboxMailer(
+  db: Db,
+  print: (line: string) => void,
+  clock: Clock,
+  printBodies = false,
+): Mailer {
   return {
     outbox: true,
     async send({ to, subject, text }) {
@@ -34,6 +41,7 @@ export function createOutboxMailer(db: Db, print: (line: string) => void, clock:
         created_at: clock().toISOString(),
       });
       print(`Mail kept in the outbox for ${to}: ${subject}`);
+      if (printBodies) print(text);
     },
     async close() {},
   };

@@ -47,7 +47,7 @@ export function recordAsTransaction({
     const category =
       entry.category_id === null
         ? undefined
-        : await categories.findCategoryOfUser(trx, userId, entry.category_id);
+        : await categories.findCategoryOfUser(trx, userId, entry.category_id, 'share');
     const id = randomUUID();
     await transactions.insertTransaction(trx, {
       id,

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type { DateRange } from '../budgets/budgets.repository';
 import type { PlannedEntryListRow } from './plannedEntries.mapper';
@@ -68,6 +69,20 @@ export function findPlannedEntryOfUser(
   id: string,
 ): Promise<PlannedEntryListRow | undefined> {
   return selectListRows(db, userId).where('p.id', '=', id).executeTakeFirst();
+}
+
+/**
+ * Locks the user's entry for the rest of the transaction; false when the user has no such entry.
+ * A change of an entry takes it before the category it files the entry under.
+ */
+export async function lockPlannedEntryOfUser(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .updateTable('planned_entries')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 export async function insertPlannedEntry(db: Db, entry: NewPlannedEntryRow): Promise<void> {
@@ -225,6 +240,24 @@ export function findOpenEntryOfSource(
     .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
     .where('completed_at', 'is', null)
     .executeTakeFirst();
+}
+
+/** Locks the record's open entry (PostgreSQL only): a change of the record takes it first. */
+export async function lockOpenEntriesOfSource(
+  db: Db,
+  { userId, source, id }: PaymentSourceRecord,
+): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom('planned_entries')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('source_type', '=', source)
+    .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
+    .where('completed_at', 'is', null)
+    .orderBy('id')
+    .forUpdate()
+    .execute();
 }
 
 /** Marks the record's open entry completed and answers it; undefined when it has none. */

@@ -77,7 +77,7 @@ export function createPlannedEntriesService({
 }: PlannedEntriesServiceDeps) {
   /** The user's category of the entry's type. */
   async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
-    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== input.type) {
       throw new HttpError(400, { message: plannedEntryMessages.typeMismatch });
@@ -131,6 +131,8 @@ export function createPlannedEntriesService({
       const fields = storedFields(input);
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
+        // The entry before its category: a category's deletion takes them in the same order.
+        if (!(await plannedEntries.lockPlannedEntryOfUser(trx, userId, id))) throw recordNotFound();
         const existing = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         if (!existing) throw recordNotFound();
         if (existing.completed_at !== null) {

@@ -1,3 +1,4 @@
+import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
 import type {
   NewRecurringRuleRow,
@@ -195,6 +196,23 @@ export async function forgetOccurrencesOfEntries(
     .deleteFrom('recurring_rule_occurrences')
     .where('rule_id', '=', ruleId)
     .where('planned_entry_id', 'in', entryIds)
+    .execute();
+}
+
+/**
+ * Locks the rule's open entries, in id order: a change of the rule takes them before the category
+ * it moves to, as a category's deletion does (see lockRecordsFiledUnder). PostgreSQL only.
+ */
+export async function lockOpenEntriesOfRule(db: Db, userId: string, ruleId: string): Promise<void> {
+  if (!isPostgres(db)) return;
+  await db
+    .selectFrom('planned_entries')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('recurring_rule_id', '=', ruleId)
+    .where('completed_at', 'is', null)
+    .orderBy('id')
+    .forUpdate()
     .execute();
 }
 

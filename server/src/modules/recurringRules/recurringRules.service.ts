@@ -96,9 +96,9 @@ export function createRecurringRulesService({
   recurringRules,
   production,
 }: RecurringRulesServiceDeps) {
-  /** The user's category of the rule's type. */
+  /** The user's category of the rule's type, held until the rule and its entries are written. */
   async function categoryFor(trx: Db, userId: string, input: RecurringRuleInput) {
-    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== input.type) {
       throw new HttpError(400, { message: recurringRuleMessages.typeMismatch });
@@ -158,6 +158,8 @@ export function createRecurringRulesService({
       const now = clock();
       return db.transaction().execute(async (trx) => {
         await lockOrNotFound(trx, userId, id);
+        // Its entries before the category they move to: the order a category's deletion keeps.
+        await recurringRules.lockOpenEntriesOfRule(trx, userId, id);
         const category = await categoryFor(trx, userId, input);
         await recurringRules.updateRule(trx, userId, id, {
           category_id: category.id,

@@ -62,7 +62,7 @@ export function createTransactionsService({
 }: TransactionsServiceDeps) {
   /** The user's category of the record's type. */
   async function categoryFor(trx: Db, userId: string, input: TransactionInput) {
-    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId);
+    const category = await categories.findCategoryOfUser(trx, userId, input.categoryId, 'share');
     if (!category) throw new HttpError(400, { message: categoryMessages.notFound });
     if (Number(category.type) !== input.type) {
       throw new HttpError(400, { message: transactionMessages.typeMismatch });

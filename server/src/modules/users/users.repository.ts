@@ -39,6 +39,21 @@ export async function updateUser(db: Db, id: string, changes: UserUpdate): Promi
   await db.updateTable('users').set(changes).where('id', '=', id).execute();
 }
 
+/** Replaces the stored hash only if it is still `current` (a password change may have won). */
+export async function replacePasswordHash(
+  db: Db,
+  id: string,
+  current: string,
+  replacement: string,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ password_hash: replacement })
+    .where('id', '=', id)
+    .where('password_hash', '=', current)
+    .execute();
+}
+
 export async function hasAdministrator(db: Db): Promise<boolean> {
   const row = await db
     .selectFrom('users')

@@ -21,7 +21,7 @@ export default fp<MailerPluginOptions>(
     const chosen =
       mailer ??
       (isOutboxMode(config)
-        ? createOutboxMailer(fastify.db, print, fastify.clock)
+        ? createOutboxMailer(fastify.db, print, fastify.clock, config.mailToConsole)
         : createSmtpMailer(config.smtpUrl as string, config.mailFrom));
     fastify.decorate('mailer', chosen);
     fastify.addHook('onClose', async () => {

@@ -1,19 +1,21 @@
 import fp from 'fastify-plugin';
 import type { AppConfig } from '../../config';
+import type { PasswordCost } from '../../modules/auth/passwords';
 import type { ServiceDeps } from '../../modules/resource';
 import { resources } from '../../resources';
 
 type Factory = (deps: ServiceDeps) => unknown;
 
 /** Every resource's services, as app decorators under the names the resources give them. */
-export default fp<{ config: AppConfig }>(
-  async (fastify, { config }) => {
+export default fp<{ config: AppConfig; passwordCost?: PasswordCost }>(
+  async (fastify, { config, passwordCost }) => {
     const deps: ServiceDeps = {
       db: fastify.db,
       clock: fastify.clock,
       config,
       mailer: fastify.mailer,
       repositories: fastify.repositories,
+      passwordCost,
     };
     for (const resource of resources) {
       const factories = Object.entries(resource.services ?? {}) as [string, Factory][];

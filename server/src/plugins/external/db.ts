@@ -13,7 +13,9 @@ declare module 'fastify' {
 /** The Kysely instance for the configured database, closed with the app. */
 export default fp<{ config: AppConfig }>(
   async (fastify, { config }) => {
-    const db = createDb(config);
+    const db = createDb(config, (error) =>
+      fastify.log.error({ err: error }, 'a database connection failed'),
+    );
     fastify.decorate('db', db);
     fastify.addHook('onClose', async () => {
       await db.destroy();

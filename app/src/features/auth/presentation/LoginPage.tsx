@@ -8,6 +8,7 @@ import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
 import type { RegisterResult } from '../model/authRequests';
+import { locationAfterSignIn } from '../provider/passwordChangeRule';
 import { useAuthNotifier } from '../provider/useAuth';
 import { ActivationRequiredDialog, ActivationSentDialog } from './ActivationDialogs';
 import { AuthBrand } from './AuthBrand';
@@ -46,8 +47,8 @@ export function LoginPage() {
     setBusy(true);
     let dialogOpened = false;
     try {
-      await notifier.login(form.userName.trim(), form.password.trim());
-      if (mounted.current) go('/dashboard');
+      const user = await notifier.login(form.userName.trim(), form.password.trim());
+      if (mounted.current) go(locationAfterSignIn(user));
     } catch (failure) {
       if (!mounted.current) return;
       if (failure instanceof ApiException) {

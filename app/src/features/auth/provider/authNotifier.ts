@@ -69,9 +69,10 @@ export class AuthNotifier {
     }
   }
 
-  async login(userName: string, password: string): Promise<void> {
+  /** Signs in and answers the signed-in user. */
+  async login(userName: string, password: string): Promise<AuthUserModel> {
     this.#startNewSessionChange();
-    await this.context.queryClient.fetchQuery({
+    const user = await this.context.queryClient.fetchQuery({
       queryKey: authKeys.session(),
       queryFn: async () => {
         const result = await this.#api.login(new LoginRequest(userName, password));
@@ -83,6 +84,7 @@ export class AuthNotifier {
       staleTime: 0,
     });
     this.#bumpSessionVersion();
+    return user;
   }
 
   async logout(): Promise<void> {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
+import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
 import { formatInstallmentDate } from '../model/installmentPlanModel';
-import { PICKER_MAX, PICKER_MIN, pickerStart } from './installmentForm';
+import { PLAN_DATE_RANGE } from './installmentForm';
 
 /** A labelled date with a "Seç" button that opens a calendar from 2020 to 2100. */
 export function InstallmentDateRow({
@@ -26,9 +27,9 @@ export function InstallmentDateRow({
       </IonButton>
       <DatePickerDialog
         isOpen={open}
-        start={pickerStart(value)}
-        min={PICKER_MIN}
-        max={PICKER_MAX}
+        start={pickerStartWithin(value, PLAN_DATE_RANGE)}
+        min={PLAN_DATE_RANGE.min}
+        max={PLAN_DATE_RANGE.max}
         onPicked={onPicked}
         onDidDismiss={() => setOpen(false)}
       />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { failureText } from '../../../core/network/failureText';
-import './installments.css';
+import '../../../shared/presentation/pageLayout.css';
 
 /** What a screen shows before its data: a centred spinner, or its failure under `failedText`. */
 export function LoadStateView({
@@ -17,12 +17,12 @@ export function LoadStateView({
   children?: ReactNode;
 }) {
   return (
-    <div className="installments-center">
+    <div className="page-center">
       {status === 'loading' ? (
         <IonSpinner name="crescent" color="primary" />
       ) : (
         <div>
-          <p className="installments-message">{`${failedText}\n${failureText(error)}`}</p>
+          <p className="page-message">{`${failedText}\n${failureText(error)}`}</p>
           {children}
         </div>
       )}

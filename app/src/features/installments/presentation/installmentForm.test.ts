@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError, TransportError } from '../../../core/network/errors';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
 import { CategoryModel } from '../../categories/model/categoryModel';
 import { InstallmentPlanModel } from '../model/installmentPlanModel';
 import {
   checkForm,
   initialFormValues,
   offeredCategories,
-  pickerStart,
+  PLAN_DATE_RANGE,
   saveFailureMessage,
   shownCategoryId,
   type InstallmentFormValues,
@@ -156,6 +157,6 @@ describe('the installment form', () => {
     [new Date(2019, 11, 31), '2020-01-01'],
     [new Date(2150, 0, 1), '2100-01-01'],
   ])('opens the picker for %s on %s', (value, day) => {
-    expect(pickerStart(value)).toBe(day);
+    expect(pickerStartWithin(value, PLAN_DATE_RANGE)).toBe(day);
   });
 });

@@ -7,6 +7,7 @@ import type { CategoryModel } from '../../categories/provider/categoriesNotifier
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import type { InstallmentPlanFields } from '../model/installmentPlanRequest';
 import { TransactionType } from '../../../shared/enums/transactionType';
+import type { PickerRange } from '../../../shared/presentation/pickedDay';
 
 export interface InstallmentFormValues {
   title: string;
@@ -139,15 +140,5 @@ export function saveFailureMessage(failure: unknown): string {
   return `${FORM_TEXTS.failed}${failureText(failure)}`;
 }
 
-export const PICKER_MIN = '2020-01-01';
-export const PICKER_MAX = '2100-01-01';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** The day a date picker opens on: the value's own day, moved into the picker's range. */
-export function pickerStart(value: Date): string {
-  const day = `${value.getFullYear()}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}`;
-  if (day < PICKER_MIN) return PICKER_MIN;
-  if (day > PICKER_MAX) return PICKER_MAX;
-  return day;
-}
+/** The plan's dates may be picked from 1 January 2020 to 1 January 2100. */
+export const PLAN_DATE_RANGE: PickerRange = { min: '2020-01-01', max: '2100-01-01' };

@@ -4,6 +4,7 @@ import type { PlannedEntryModel } from '../model/plannedEntryModel';
 import { plannerSections } from '../model/plannedEntriesView';
 import { PlannedEntriesSummaryCard } from './PlannedEntriesSummaryCard';
 import { PlannedEntryCard } from './PlannedEntryCard';
+import '../../../shared/presentation/listScreen.css';
 import './PlannedEntriesPage.css';
 import './plannerCards.css';
 
@@ -18,8 +19,8 @@ export interface PlannedEntriesListProps {
 export function PlannedEntriesList({ entries, ...actions }: PlannedEntriesListProps) {
   if (entries.length === 0) {
     return (
-      <div className="planner-page__list">
-        <div className="planner-page__empty">
+      <div className="list-screen__list">
+        <div className="list-screen__empty planner-page__empty">
           <IonIcon icon={calendarNumberOutline} aria-hidden="true" />
           <strong>Henüz plan kaydı yok</strong>
           <p>Yaklaşan gelir ve giderlerini ekleyerek takibini buradan yapabilirsin.</p>
@@ -30,7 +31,7 @@ export function PlannedEntriesList({ entries, ...actions }: PlannedEntriesListPr
   const sections = plannerSections(entries);
   const now = new Date();
   return (
-    <div className="planner-page__list">
+    <div className="list-screen__list">
       <PlannedEntriesSummaryCard
         incomeCount={sections.openIncomeCount}
         expenseCount={sections.openExpenseCount}

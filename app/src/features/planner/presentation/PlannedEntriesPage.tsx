@@ -16,6 +16,7 @@ import {
 import { PlannedEntriesList } from './PlannedEntriesList';
 import { PlannedEntryDialogs, useEntryQuestions } from './PlannedEntryDialogs';
 import { PlannedEntrySheetModal, type PlannedEntrySheetRequest } from './PlannedEntrySheet';
+import '../../../shared/presentation/listScreen.css';
 import './PlannedEntriesPage.css';
 
 const LINKS: readonly ToolbarLink[] = [
@@ -67,13 +68,13 @@ export function PlannedEntriesPage() {
         {/* Kept while the list reloads, so the pull's own indicator can finish. */}
         {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
         {state.status === 'loading' && (
-          <div className="planner-page__center">
+          <div className="list-screen__center">
             <IonSpinner name="crescent" color="primary" />
           </div>
         )}
         {state.status === 'error' && (
-          <div className="planner-page__center">
-            <p className="planner-page__message">
+          <div className="list-screen__center">
+            <p className="list-screen__message planner-page__message">
               {`Tirvano takvimi yüklenirken hata oluştu.\n${failureText(state.error)}`}
             </p>
           </div>

@@ -8,6 +8,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import '../../../shared/presentation/directionBadge.css';
 import './plannerCards.css';
 
 export interface PlannedEntryContentProps {
@@ -33,7 +34,7 @@ export function PlannedEntryContent({ entry, dateLine, now }: PlannedEntryConten
   return (
     <div className="planned-entry">
       {/* A south-west arrow for money coming in, a north-east one for money going out. */}
-      <span className={`planned-entry__badge planned-entry__badge--${kind}`} aria-hidden="true">
+      <span className={`direction-badge direction-badge--${kind}`} aria-hidden="true">
         <IonIcon icon={entry.isIncome ? arrowDown : arrowUp} />
       </span>
       <div className="planned-entry__body">

@@ -5,7 +5,7 @@ import { ChangePasswordDialog } from '../../../shared/presentation/ChangePasswor
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useAuthNotifier } from '../../auth/provider/useAuth';
+import { useAuthNotifier, useSessionUser } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
 import { useProfileState } from '../provider/profileNotifier';
 import { useSettingsState } from '../provider/settingsNotifier';
@@ -35,6 +35,9 @@ export function ProfileSettingsPage() {
   const [editing, setEditing] = useState<ProfileModel | undefined>(undefined);
   const { go } = useNavigation();
   const mounted = useMountedRef();
+  // An account that must pick a new password finds the password dialog open, and it stays open
+  // until the change goes through (or the user signs out).
+  const mustChangePassword = useSessionUser()?.forcePasswordChange === true;
 
   // The list gives way to the spinner as soon as the session ends; the page stays.
   const logout = async () => {
@@ -72,8 +75,9 @@ export function ProfileSettingsPage() {
       {/* Outside the body: a reload of the profile while a dialog is open keeps the dialog. */}
       <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
       <ChangePasswordDialog
-        isOpen={dialog === 'password'}
+        isOpen={dialog === 'password' || mustChangePassword}
         changePassword={(current, next) => auth.changePassword(current, next)}
+        required={mustChangePassword ? { onSignOut: () => void logout() } : undefined}
         onDidDismiss={() => setDialog(null)}
       />
       <ResetDataDialog isOpen={dialog === 'reset'} onDidDismiss={() => setDialog(null)} />

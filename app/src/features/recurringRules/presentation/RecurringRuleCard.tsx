@@ -11,6 +11,7 @@ import {
 import { TransactionType } from '../../../shared/enums/transactionType';
 import type { RecurringRuleModel } from '../model/recurringRuleModel';
 import { dateText } from './recurringRuleForm';
+import '../../../shared/presentation/directionBadge.css';
 import './recurringRules.css';
 
 export interface RuleCardActions {
@@ -65,7 +66,7 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
         }}
       >
         {/* A south-west arrow for money coming in, a north-east one for money going out. */}
-        <span className={`rule-card__badge rule-card__badge--${kind}`} aria-hidden="true">
+        <span className={`direction-badge direction-badge--${kind}`} aria-hidden="true">
           <IonIcon icon={isIncome ? arrowDown : arrowUp} />
         </span>
         <div className="rule-card__body">

@@ -18,6 +18,7 @@ import {
 import { RecurringRuleCard } from './RecurringRuleCard';
 import { RecurringRuleSheetModal, type RuleSheetRequest } from './RecurringRuleSheet';
 import { sortRules } from './recurringRuleForm';
+import '../../../shared/presentation/listScreen.css';
 import './recurringRules.css';
 
 /** The user's recurring rules, with add, edit, switch, run now and delete. */
@@ -82,21 +83,21 @@ export function RecurringRulesPage() {
         {/* Kept while the list reloads, so the pull's own indicator can finish. */}
         {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
         {state.status === 'loading' && (
-          <div className="rules-page__center">
+          <div className="list-screen__center">
             <IonSpinner name="crescent" color="primary" />
           </div>
         )}
         {state.status === 'error' && (
-          <div className="rules-page__center">
-            <p className="rules-page__message">
+          <div className="list-screen__center">
+            <p className="list-screen__message rules-page__message">
               {`Kurallar yüklenirken hata oluştu.\n${failureText(state.error)}`}
             </p>
           </div>
         )}
         {state.status === 'data' && (
-          <div className="rules-page__list">
+          <div className="list-screen__list">
             {rules.length === 0 ? (
-              <div className="rules-page__empty">
+              <div className="list-screen__empty rules-page__empty">
                 <IonIcon icon={repeatOutline} aria-hidden="true" />
                 <strong>Henüz tekrarlı kural yok</strong>
                 <p>Maaş, kira, aidat ya da düzenli ödemeler için kural ekleyebilirsin.</p>

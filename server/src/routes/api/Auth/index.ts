@@ -59,7 +59,7 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   fastify.post(
     '/register',
     {
-      config: { public: true },
+      config: { public: true, ...limited },
       preValidation: trimFields('ad', 'soyad', 'kullaniciAdi', 'mail'),
       schema: { body: RegisterBody, response: { 200: ActivationAnswer, ...errorResponses } },
     },
