@@ -47,6 +47,8 @@ interface User {
   transactions: Set<string>;
   deleted: Set<string>;
   planned: Set<string>;
+  rules: Set<string>;
+  plans: Set<string>;
   budgetId?: string;
 }
 
@@ -122,6 +124,40 @@ function plannedBody(categoryId: string, n: number) {
   };
 }
 
+function ruleBody(categoryId: string, n: number) {
+  return {
+    title: `Kira ${n}`,
+    amount: 1500,
+    currencyCode: 'TRY',
+    type: 2,
+    categoryId,
+    cycle: 3,
+    interval: 1,
+    startDate: DAY,
+    endDate: null,
+    nextGenerateDate: DAY,
+    isActive: true,
+    autoCreatePlannedEntry: true,
+    note: null,
+  };
+}
+
+function installmentBody(categoryId: string, n: number) {
+  return {
+    title: `Taksit ${n}`,
+    totalAmount: 60000,
+    monthlyAmount: 0,
+    // Enough installments that a minute of payments never pays a plan off.
+    totalInstallmentCount: 600,
+    paidInstallmentCount: 0,
+    startDate: DAY,
+    firstDueDate: DAY,
+    categoryId,
+    isActive: true,
+    note: null,
+  };
+}
+
 /** Registers, activates (outbox mode answers the link) and signs in one user. */
 async function signUp(port: number, index: number, run: string, forwardedFor: boolean) {
   const address = forwardedFor
@@ -162,6 +198,8 @@ async function signUp(port: number, index: number, run: string, forwardedFor: bo
     transactions: new Set<string>(),
     deleted: new Set<string>(),
     planned: new Set<string>(),
+    rules: new Set<string>(),
+    plans: new Set<string>(),
   } satisfies User;
 }
 
@@ -172,7 +210,7 @@ function pick<T>(set: Set<T>, n: number): T | undefined {
   return [...set][n % set.size];
 }
 
-/** The mix: mostly reads, as the app does; a third changes. */
+/** The mix: mostly reads, as the app does; about a third changes. */
 const steps: [weight: number, step: Step][] = [
   [14, async (u) => ['GET /api/Transactions', ...ok(await send(u, 'GET', '/api/Transactions'))]],
   [10, async (u) => ['GET /api/Budgets', ...ok(await send(u, 'GET', '/api/Budgets'))]],
@@ -255,6 +293,50 @@ const steps: [weight: number, step: Step][] = [
       return ['POST /api/PlannedEntries/:id/complete', answer, answer.status === 200];
     },
   ],
+  [
+    2,
+    async (u) => [
+      'GET /api/Planner/calendar',
+      ...ok(await send(u, 'GET', '/api/Planner/calendar?year=2026&month=12')),
+    ],
+  ],
+  [3, async (u) => ['GET /api/RecurringRules', ...ok(await send(u, 'GET', '/api/RecurringRules'))]],
+  [
+    1,
+    async (u, n) => {
+      const answer = await send(u, 'POST', '/api/RecurringRules', ruleBody(u.categoryId, n));
+      if (answer.status === 201) u.rules.add((answer.body as { id: string }).id);
+      return ['POST /api/RecurringRules', answer, answer.status === 201];
+    },
+  ],
+  [
+    1,
+    async (u, n) => {
+      const id = pick(u.rules, n);
+      if (!id)
+        return ['GET /api/RecurringRules', ...ok(await send(u, 'GET', '/api/RecurringRules'))];
+      const answer = await send(u, 'PATCH', `/api/RecurringRules/${id}/toggle`);
+      return ['PATCH /api/RecurringRules/:id/toggle', ...ok(answer)];
+    },
+  ],
+  [3, async (u) => ['GET /api/Installments', ...ok(await send(u, 'GET', '/api/Installments'))]],
+  [
+    1,
+    async (u, n) => {
+      const answer = await send(u, 'POST', '/api/Installments', installmentBody(u.categoryId, n));
+      if (answer.status === 201) u.plans.add((answer.body as { id: string }).id);
+      return ['POST /api/Installments', answer, answer.status === 201];
+    },
+  ],
+  [
+    1,
+    async (u, n) => {
+      const id = pick(u.plans, n);
+      if (!id) return ['GET /api/Installments', ...ok(await send(u, 'GET', '/api/Installments'))];
+      const answer = await send(u, 'POST', `/api/Installments/${id}/mark-paid`);
+      return ['POST /api/Installments/:id/mark-paid', ...ok(answer)];
+    },
+  ],
 ];
 
 function ok(answer: Answer): [Answer, boolean] {
@@ -299,10 +381,12 @@ export async function runLoad({ ports, users: count, seconds, forwardedFor = fal
   let requests = 0;
   await Promise.all(
     users.map(async (user) => {
-      for (let n = user.index; performance.now() < deadline; n += count) {
+      // n numbers the request among all users' (for distinct titles); each user walks the whole
+      // mix in its own order, so every user both makes records and changes them.
+      for (let n = user.index, k = 0; performance.now() < deadline; n += count, k += 1) {
         const begun = performance.now();
         try {
-          const [route, answer, fine] = await stepFor(n)(user, n);
+          const [route, answer, fine] = await stepFor(user.index + k)(user, n);
           recorder.note(
             route,
             performance.now() - begun,
