@@ -57,9 +57,9 @@ export class InstallmentsScreen extends FormScreen {
   /** The form's date row with this label ("Başlangıç tarihi") and its shown date. */
   dateValue(label: string): Locator {
     return this.page
-      .locator('.installment-form__date-row')
+      .locator('.date-choice-row')
       .filter({ hasText: label })
-      .locator('.installment-form__date-value');
+      .locator('.date-choice-row__value');
   }
 
   pickDateButton(label: string): Locator {

@@ -92,6 +92,12 @@ export class UserApi {
     return created.id;
   }
 
+  /** Adds a subscription (the body as the app sends it); answers its id. */
+  async createSubscription(body: Record<string, unknown>): Promise<string> {
+    const created = (await this.send('POST', '/api/Subscriptions', body)) as { id: string };
+    return created.id;
+  }
+
   /** Adds a recurring rule (the body as the app sends it); answers its id. */
   async addRecurringRule(rule: Record<string, unknown>): Promise<string> {
     const created = (await this.send('POST', '/api/RecurringRules', rule)) as { id: string };

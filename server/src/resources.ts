@@ -10,6 +10,7 @@ import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import planner from './modules/planner/planner.resource';
 import recurringRules from './modules/recurringRules/recurringRules.resource';
+import subscriptions from './modules/subscriptions/subscriptions.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
 import { migrationsOf, type Resource } from './modules/resource';
@@ -27,6 +28,7 @@ export const resources: readonly Resource[] = [
   planner,
   installments,
   recurringRules,
+  subscriptions,
 ];
 
 export const migrations = migrationsOf(resources);

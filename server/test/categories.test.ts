@@ -5,12 +5,14 @@ import {
   addBudget,
   addCategory,
   addInstallmentPlan,
+  addSubscription,
   addPlannedEntry,
   addRecurringRule,
   addTransaction,
   callerWith,
   INVALID_INPUT,
   installmentPlanBody,
+  subscriptionBody,
   plannedEntryBody,
   RECORD_NOT_FOUND,
   recurringRuleBody,
@@ -206,6 +208,8 @@ describe.each(dialects)('categories on %s', (dialect) => {
       const due = await addPlannedEntry(caller, market.id);
       const phone = await addInstallmentPlan(caller, market.id);
       const laptop = await addInstallmentPlan(caller, market.id);
+      const music = await addSubscription(caller, market.id);
+      const gym = await addSubscription(caller, market.id);
       const times = (n: number, label: string, send: () => ReturnType<Caller['get']>) =>
         Array.from({ length: n }, (_, i): [string, ReturnType<Caller['get']>] => [
           `${label} ${i}`,
@@ -241,6 +245,18 @@ describe.each(dialects)('categories on %s', (dialect) => {
         ...times(1, 'plan payment', () =>
           caller.post(`/api/Installments/${laptop.id}/mark-paid`, undefined),
         ),
+        ...times(2, 'subscription', () =>
+          caller.post('/api/Subscriptions', subscriptionBody(market.id)),
+        ),
+        ...times(1, 'subscription edit', () =>
+          caller.put(
+            `/api/Subscriptions/${music.id}`,
+            subscriptionBody(market.id, { billingCycle: 2 }),
+          ),
+        ),
+        ...times(1, 'subscription payment', () =>
+          caller.post(`/api/Subscriptions/${gym.id}/mark-paid`, undefined),
+        ),
       ];
       const answers = await Promise.all(requests.map(([, answer]) => answer));
       answers.forEach((answer, index) => {
@@ -265,7 +281,7 @@ describe.each(dialects)('categories on %s', (dialect) => {
         expect(stored).toMatchObject({ categoryId: null, categoryName: `Market ${round}` });
       }
       expect((await caller.get('/api/Budgets')).json()).toEqual([]);
-      for (const kind of ['RecurringRules', 'PlannedEntries', 'Installments']) {
+      for (const kind of ['RecurringRules', 'PlannedEntries', 'Installments', 'Subscriptions']) {
         const records = (await caller.get(`/api/${kind}`)).json<{ categoryId: string | null }[]>();
         expect(
           records.filter((r) => r.categoryId === market.id),

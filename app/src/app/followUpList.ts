@@ -8,6 +8,11 @@ import { plannerCalendarNotifierProvider } from '../features/planner/provider/pl
 import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
 import { plannerSummaryNotifierProvider } from '../features/planner/provider/plannerSummaryNotifier';
 import { recurringRuleEntriesChanged } from '../features/recurringRules/provider/recurringRuleChanges';
+import {
+  subscriptionPaymentsChanged,
+  subscriptionSaved,
+} from '../features/subscriptions/provider/subscriptionChanges';
+import { subscriptionsNotifierProvider } from '../features/subscriptions/provider/subscriptionsNotifier';
 import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
 import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
 
@@ -42,6 +47,11 @@ const staleInstallments: FollowUpStep<AppContext> = {
   run: (context) => installmentsNotifierProvider(context).markStale(),
 };
 
+const staleSubscriptions: FollowUpStep<AppContext> = {
+  name: 'subscriptions marked stale',
+  run: (context) => subscriptionsNotifierProvider(context).markStale(),
+};
+
 /**
  * After a change to something paid in instalments (an installment plan, a subscription): the
  * backend keeps its next payment as a planned entry and records each payment as a transaction.
@@ -63,12 +73,19 @@ export const followUpList: readonly FollowUpRow<AppContext>[] = [
   // The backend derives the budgets' spent amounts from the transactions.
   { change: transactionsChanged, then: [reloadBudgets] },
   // A completed planned entry became a transaction, which moves its budget's spent amount; an
-  // installment plan's entry paid that installment.
+  // installment plan's or a subscription's entry paid that installment or payment.
   {
     change: plannedEntryCompleted,
-    then: [reloadTransactions, reloadBudgets, staleInstallments],
+    then: [reloadTransactions, reloadBudgets, staleInstallments, staleSubscriptions],
   },
   { change: installmentPlanChanged, then: afterPaymentSourceChange },
+  // A subscription switched, paid or deleted moved its entry and may have made a transaction.
+  { change: subscriptionPaymentsChanged, then: afterPaymentSourceChange },
+  // A saved subscription moved its entry only.
+  {
+    change: subscriptionSaved,
+    then: [reloadPlannedEntries, reloadPlannerSummary, reloadPlannerCalendar],
+  },
   // The backend made or removed the rule's planned entries.
   {
     change: recurringRuleEntriesChanged,

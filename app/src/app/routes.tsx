@@ -83,10 +83,22 @@ const InstallmentsPage = lazyScreen(
   () => import('../features/installments/presentation/InstallmentsPage'),
   'InstallmentsPage',
 );
-const placeholders = () => import('./placeholderPages');
-const SubscriptionDetailPage = lazyScreen(placeholders, 'SubscriptionDetailPage');
-const SubscriptionFormPage = lazyScreen(placeholders, 'SubscriptionFormPage');
-const SubscriptionsPage = lazyScreen(placeholders, 'SubscriptionsPage');
+const SubscriptionDetailPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionDetailPage'),
+  'SubscriptionDetailPage',
+);
+const SubscriptionEditPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionEditPage'),
+  'SubscriptionEditPage',
+);
+const SubscriptionFormPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionFormPage'),
+  'SubscriptionFormPage',
+);
+const SubscriptionsPage = lazyScreen(
+  () => import('../features/subscriptions/presentation/SubscriptionsPage'),
+  'SubscriptionsPage',
+);
 
 /** One location of the app: its path pattern (":id" parameters) and the screen it shows. */
 export interface AppRoute {
@@ -116,7 +128,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/subscriptions/new',
     screen: 'SubscriptionFormPage (create)',
-    element: <SubscriptionFormPage mode="create" />,
+    element: <SubscriptionFormPage />,
   },
   {
     path: '/subscriptions/:id',
@@ -126,7 +138,7 @@ export const shellRoutes: readonly AppRoute[] = [
   {
     path: '/subscriptions/:id/edit',
     screen: 'SubscriptionFormPage (edit)',
-    element: <SubscriptionFormPage mode="edit" />,
+    element: <SubscriptionEditPage />,
   },
   { path: '/installments', screen: 'InstallmentsPage', element: <InstallmentsPage /> },
   {

@@ -88,14 +88,31 @@ function indexNear(recurrence: Recurrence, from: number): number {
 }
 
 /**
+ * The first occurrence at or after `from`, with its index (0 is the start); undefined when none
+ * falls before year 9999 ends.
+ */
+export function firstOccurrenceFrom(
+  recurrence: Recurrence,
+  from: string,
+): { index: number; due: string } | undefined {
+  for (let index = indexNear(recurrence, Date.parse(from)); ; index += 1) {
+    const due = occurrenceAt(recurrence, index);
+    if (due === undefined) return undefined;
+    if (due >= from) return { index, due };
+  }
+}
+
+/**
  * The occurrences from `from` (included) on, earliest first, until year 9999 ends. They only ever
  * move forward, so the walk starts near `from`.
  */
 export function* occurrencesFrom(recurrence: Recurrence, from: string): Generator<string> {
-  for (let index = indexNear(recurrence, Date.parse(from)); ; index += 1) {
+  const first = firstOccurrenceFrom(recurrence, from);
+  if (first === undefined) return;
+  for (let index = first.index; ; index += 1) {
     const due = occurrenceAt(recurrence, index);
     if (due === undefined) return;
-    if (due >= from) yield due;
+    yield due;
   }
 }
 

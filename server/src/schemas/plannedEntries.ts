@@ -63,6 +63,8 @@ export const PlannedEntryAnswer = Type.Object({
   recurringRuleId: Nullable(Type.String()),
   /** The transaction the completion created. */
   transactionId: Nullable(Type.String()),
+  /** Only on an entry that reminds ahead of its due moment (a subscription's). */
+  remindAt: Type.Optional(Type.String()),
 });
 
 export type PlannedEntryAnswer = Static<typeof PlannedEntryAnswer>;

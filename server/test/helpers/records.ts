@@ -6,6 +6,7 @@ import type { InstallmentPlanAnswer } from '../../src/schemas/installments';
 import type { PlannedEntryAnswer } from '../../src/schemas/plannedEntries';
 import type { PlannerSummaryAnswer } from '../../src/schemas/planner';
 import type { RecurringRuleAnswer } from '../../src/schemas/recurringRules';
+import type { SubscriptionAnswer } from '../../src/schemas/subscriptions';
 import { registerActive, tokenFor } from './accounts';
 
 type Answer = Promise<Awaited<ReturnType<App['inject']>>>;
@@ -200,4 +201,36 @@ export async function addInstallmentPlan(
   const response = await caller.post('/api/Installments', installmentPlanBody(categoryId, fields));
   expect(response.statusCode, response.body).toBe(201);
   return response.json<InstallmentPlanAnswer>();
+}
+
+export type { SubscriptionAnswer };
+
+/** A valid body for a monthly ₺99.90 subscription paid on the 10th; `fields` replaces any key. */
+export function subscriptionBody(categoryId: string | null, fields: Record<string, unknown> = {}) {
+  return {
+    name: 'Müzik',
+    amount: 99.9,
+    currencyCode: 'TRY',
+    categoryId,
+    startDate: '2025-01-10T07:00:00.000Z',
+    nextPaymentDate: null,
+    billingCycle: 3,
+    billingInterval: 1,
+    autoCreatePlannedEntry: true,
+    isActive: true,
+    notifyBeforeDue: false,
+    notifyDaysBefore: 3,
+    note: null,
+    ...fields,
+  };
+}
+
+export async function addSubscription(
+  caller: Caller,
+  categoryId: string | null,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post('/api/Subscriptions', subscriptionBody(categoryId, fields));
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<SubscriptionAnswer>();
 }

@@ -9,10 +9,12 @@ import {
   addInstallmentPlan,
   addPlannedEntry,
   addRecurringRule,
+  addSubscription,
   addTransaction,
   installmentPlanBody,
   plannedEntryBody,
   recurringRuleBody,
+  subscriptionBody,
   transactionBody,
   type Caller,
 } from './records';
@@ -75,6 +77,10 @@ async function recurringRuleOf(caller: Caller) {
 
 async function installmentPlanOf(caller: Caller) {
   return addInstallmentPlan(caller, (await expenseCategoryOf(caller, 'Telefon')).id);
+}
+
+async function subscriptionOf(caller: Caller) {
+  return addSubscription(caller, (await expenseCategoryOf(caller, 'Dijital')).id);
 }
 
 async function resetCodeFor(app: App, mail: string): Promise<string> {
@@ -263,6 +269,43 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
       query: { expectedPaidCount: '0' },
     }),
     othersId: async ({ other }) => (await installmentPlanOf(other)).id,
+  },
+
+  'POST /api/Subscriptions': {
+    valid: async ({ me }) => ({
+      body: subscriptionBody((await expenseCategoryOf(me, 'Dijital')).id, {
+        note: 'Aile paketi\nyıllık',
+      }),
+    }),
+  },
+  'PUT /api/Subscriptions/:id': {
+    valid: async ({ me }) => {
+      const category = await expenseCategoryOf(me, 'Dijital');
+      const subscription = await addSubscription(me, category.id);
+      return {
+        params: { id: subscription.id },
+        body: subscriptionBody(category.id, { billingCycle: 2, notifyBeforeDue: true }),
+      };
+    },
+    othersId: async ({ other }) => (await subscriptionOf(other)).id,
+  },
+  'DELETE /api/Subscriptions/:id': {
+    valid: async ({ me }) => ({ params: { id: (await subscriptionOf(me)).id } }),
+    othersId: async ({ other }) => (await subscriptionOf(other)).id,
+  },
+  'PATCH /api/Subscriptions/:id/toggle': {
+    valid: async ({ me }) => ({ params: { id: (await subscriptionOf(me)).id } }),
+    othersId: async ({ other }) => (await subscriptionOf(other)).id,
+  },
+  'POST /api/Subscriptions/:id/mark-paid': {
+    valid: async ({ me }) => {
+      const subscription = await subscriptionOf(me);
+      return {
+        params: { id: subscription.id },
+        query: { expectedNextPaymentDate: subscription.nextPaymentDate! },
+      };
+    },
+    othersId: async ({ other }) => (await subscriptionOf(other)).id,
   },
 
   'POST /api/Users': {

@@ -97,6 +97,39 @@ describe('planner reminder sync', () => {
     expect(platform.initializeCalls).toBe(1);
   });
 
+  it('reminds at remindAt while it lies ahead, else at the due moment', async () => {
+    const due = new Date(NOW.getTime() + 3 * 24 * 60 * MINUTE);
+    const cases: [string, Date | undefined, Date][] = [
+      ['no early moment', undefined, due],
+      [
+        'two days ahead',
+        new Date(due.getTime() - 2 * 24 * 60 * MINUTE),
+        new Date(due.getTime() - 2 * 24 * 60 * MINUTE),
+      ],
+      ['early moment passed', new Date(NOW.getTime() - MINUTE), due],
+      ['early moment is now', NOW, due],
+    ];
+    for (const [label, remindAt, expected] of cases) {
+      const { platform, service } = setUp();
+      await service.syncPlannerNotifications([entry({ id: 'sub', dueDate: due, remindAt })]);
+      const scheduled = [...platform.scheduled.values()] as ScheduledNotification[];
+      expect(
+        scheduled.map((n) => n.at),
+        label,
+      ).toEqual([expected]);
+    }
+    // A past due moment reminds of nothing, whatever remindAt says.
+    const { platform, service } = setUp();
+    await service.syncPlannerNotifications([
+      entry({
+        id: 'late',
+        dueDate: new Date(NOW.getTime() - MINUTE),
+        remindAt: new Date(NOW.getTime() - 2 * MINUTE),
+      }),
+    ]);
+    expect(platform.scheduled.size).toBe(0);
+  });
+
   it('starts the body with the separator when the entry has no category', async () => {
     const { platform, service } = setUp();
     await service.syncPlannerNotifications([entry({ id: '1', categoryName: '' })]);

@@ -23,8 +23,16 @@ export interface PlannerReminderSource {
   /** The amount as the planner shows it: ₺250.00, 12.50 usd. */
   readonly amountText: string;
   readonly dueDate: Date;
+  /** A moment ahead of the due one to remind at instead (a subscription's "Önceden bildir"). */
+  readonly remindAt?: Date;
   readonly isCompleted: boolean;
   readonly type: { readonly name: 'income' | 'expense' };
+}
+
+/** When to remind of the entry: at `remindAt` while that lies ahead, else at its due moment. */
+export function plannerReminderMoment(entry: PlannerReminderSource, now: Date): Date {
+  const early = entry.remindAt;
+  return early !== undefined && early.getTime() > now.getTime() ? early : entry.dueDate;
 }
 
 /**
@@ -124,20 +132,21 @@ export class AppLocalNotificationService {
     }
     for (const entry of entries) {
       if (entry.isCompleted || !this.#isAhead(entry)) continue;
+      const at = plannerReminderMoment(entry, this.now());
       try {
         await this.platform.schedule({
           id: plannerReminderId(entry.id),
           title: plannerReminderTitle(entry),
           body: plannerReminderBody(entry),
-          at: entry.dueDate,
+          at,
           timeZone: getLocalLocation(),
           payload: `${PLANNER_PAYLOAD_PREFIX}${entry.id}`,
           channelId: PLANNER_CHANNEL.id,
         });
       } catch (failure) {
-        // The service refuses a moment that is no longer ahead. When the due moment passed while
-        // this sync ran, that entry needs no reminder, and the later ones must still get theirs.
-        if (this.#isAhead(entry)) throw failure;
+        // The service refuses a moment that is no longer ahead. When the moment passed while this
+        // sync ran, that reminder is gone, and the later ones must still get theirs.
+        if (at.getTime() > this.now().getTime()) throw failure;
       }
     }
   }

@@ -38,7 +38,8 @@ export function findCategoryOfUser(
 }
 
 /** The tables whose records are filed under a category and change under their own lock. */
-export type FiledUnderCategory = 'installment_plans' | 'recurring_rules' | 'planned_entries';
+export type FiledUnderCategory =
+  'installment_plans' | 'recurring_rules' | 'subscriptions' | 'planned_entries';
 
 /**
  * Locks the user's records of the table filed under the category, in id order, before the

@@ -31,6 +31,7 @@ export default defineResource({
         plannedEntries: repositories.plannedEntries,
         installmentPlans: repositories.installmentPlans,
         recurringRules: repositories.recurringRules,
+        subscriptions: repositories.subscriptions,
       }),
   },
   routes: [{ prefix: '/api/Categories', plugin: categoryRoutes }],

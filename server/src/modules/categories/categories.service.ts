@@ -1,6 +1,6 @@
 // The user's categories. Each change runs in one transaction; deleting a category detaches its
-// transactions, installment plans, recurring rules and planned entries (they keep its name) and
-// removes its budgets in the same transaction.
+// transactions, installment plans, recurring rules, subscriptions and planned entries (they keep
+// its name) and removes its budgets in the same transaction.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
@@ -31,6 +31,7 @@ export interface CategoriesServiceDeps {
   plannedEntries: Repositories['plannedEntries'];
   installmentPlans: Repositories['installmentPlans'];
   recurringRules: Repositories['recurringRules'];
+  subscriptions: Repositories['subscriptions'];
 }
 
 export function createCategoriesService({
@@ -42,6 +43,7 @@ export function createCategoriesService({
   plannedEntries,
   installmentPlans,
   recurringRules,
+  subscriptions,
 }: CategoriesServiceDeps) {
   async function refuseClash(trx: Db, userId: string, input: CategoryInput, exceptId?: string) {
     const folded = foldCategoryName(input.name);
@@ -98,18 +100,20 @@ export function createCategoriesService({
 
     async remove(userId: string, id: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
-        // Plans and rules, then entries, then the category: the order in which a change of a
-        // plan or a rule (the record, its entries, their category) or of an entry (the entry, its
-        // category) takes them, so a change racing the deletion waits for it instead of
-        // deadlocking with it.
+        // Plans, rules and subscriptions, then entries, then the category: the order in which a
+        // change of a plan, a rule or a subscription (the record, its entries, their category) or
+        // of an entry (the entry, its category) takes them, so a change racing the deletion waits
+        // for it instead of deadlocking with it.
         await categories.lockRecordsFiledUnder(trx, 'installment_plans', userId, id);
         await categories.lockRecordsFiledUnder(trx, 'recurring_rules', userId, id);
+        await categories.lockRecordsFiledUnder(trx, 'subscriptions', userId, id);
         await categories.lockRecordsFiledUnder(trx, 'planned_entries', userId, id);
         const category = await categories.findCategoryOfUser(trx, userId, id, 'update');
         if (!category) throw recordNotFound();
         await transactions.detachTransactionsFromCategory(trx, id, category.name);
         await installmentPlans.detachPlansFromCategory(trx, id, category.name);
         await recurringRules.detachRulesFromCategory(trx, id, category.name);
+        await subscriptions.detachSubscriptionsFromCategory(trx, id, category.name);
         await plannedEntries.detachPlannedEntriesFromCategory(trx, id, category.name);
         await budgets.deleteBudgetsOfCategory(trx, id);
         if (!(await categories.deleteCategory(trx, userId, id))) throw recordNotFound();

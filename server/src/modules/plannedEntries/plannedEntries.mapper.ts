@@ -26,5 +26,6 @@ export function toPlannedEntry(row: PlannedEntryListRow): PlannedEntryAnswer {
     installmentPlanId: row.installment_plan_id,
     recurringRuleId: row.recurring_rule_id,
     transactionId: row.transaction_id,
+    ...(row.remind_at === null ? {} : { remindAt: row.remind_at }),
   };
 }

@@ -21,6 +21,8 @@ export interface NextPayment {
   amount: number;
   /** Stored ISO-8601 UTC text. */
   dueDate: string;
+  /** When to remind of it, if ahead of the due moment. */
+  remindAt?: string;
 }
 
 /**
@@ -46,6 +48,7 @@ export async function keepNextPaymentEntry(
     currency_code: next.currencyCode,
     amount: next.amount,
     due_date: next.dueDate,
+    remind_at: next.remindAt ?? null,
     updated_at: now,
   };
   const open = await plannedEntries.findOpenEntryOfSource(trx, record);

@@ -33,6 +33,7 @@ function selectListRows(db: Db, userId: string) {
       'p.recurring_rule_id',
       'p.installment_plan_id',
       'p.subscription_id',
+      'p.remind_at',
       'p.created_at',
       'p.updated_at',
     ])

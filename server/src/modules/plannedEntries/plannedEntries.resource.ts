@@ -3,6 +3,7 @@ import plannedEntryRoutes from '../../routes/api/PlannedEntries';
 import { installmentCompletionStep } from '../installments/installments.completion';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
+import { subscriptionCompletionStep } from '../subscriptions/subscriptions.completion';
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
 import { defaultCompletionSteps } from './plannedEntries.completion';
 import * as plannedEntries from './plannedEntries.repository';
@@ -41,6 +42,13 @@ export default defineResource({
             transactions: repositories.transactions,
             plannedEntries: repositories.plannedEntries,
             installmentPlans: repositories.installmentPlans,
+          }),
+          subscription: subscriptionCompletionStep({
+            categories: repositories.categories,
+            transactions: repositories.transactions,
+            plannedEntries: repositories.plannedEntries,
+            subscriptions: repositories.subscriptions,
+            timeZone: config.timeZone,
           }),
         },
         // Recurring rules keep the coming weeks produced before every read.

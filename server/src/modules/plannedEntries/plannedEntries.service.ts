@@ -17,6 +17,7 @@ import type { CurrencyCode } from '../transactions/transactions.table';
 import type { CompletionSteps } from './plannedEntries.completion';
 import { toPlannedEntry } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
+import type { PlannedEntryRow } from './plannedEntries.table';
 
 export interface PlannedEntryInput {
   /** Already trimmed. */
@@ -65,6 +66,16 @@ function storedFields(input: PlannedEntryInput) {
     amount,
     due_date: dueDate as string,
   };
+}
+
+/** An early reminder keeps its distance to the due moment when the entry is moved. */
+function movedReminder(
+  entry: Pick<PlannedEntryRow, 'due_date' | 'remind_at'>,
+  dueDate: string,
+): string | null {
+  if (entry.remind_at === null) return null;
+  const ahead = Date.parse(entry.due_date) - Date.parse(entry.remind_at);
+  return new Date(Date.parse(dueDate) - ahead).toISOString();
 }
 
 export function createPlannedEntriesService({
@@ -143,6 +154,7 @@ export function createPlannedEntriesService({
           category_id: category.id,
           category_name: category.name,
           ...fields,
+          remind_at: movedReminder(existing, fields.due_date),
           updated_at: now,
         };
         if (!(await plannedEntries.updateOpenPlannedEntry(trx, userId, id, changes))) {

@@ -47,6 +47,8 @@ export interface PlannedEntriesTable {
   recurring_rule_id: string | null;
   installment_plan_id: string | null;
   subscription_id: string | null;
+  /** When its reminder is due, if that is not the due moment itself (a subscription's). */
+  remind_at: string | null;
   created_at: string;
   updated_at: string;
 }

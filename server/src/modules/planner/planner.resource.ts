@@ -3,6 +3,7 @@ import plannerRoutes from '../../routes/api/Planner';
 import { installmentSummaryFigures } from '../installments/installments.summary';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
+import { subscriptionSummaryFigures } from '../subscriptions/subscriptions.summary';
 import { createPlannerService, type PlannerService } from './planner.service';
 
 declare module 'fastify' {
@@ -20,7 +21,10 @@ export default defineResource({
         config,
         plannedEntries: repositories.plannedEntries,
         // Resources with figures of their own (subscriptions, installment plans) add them here.
-        summaryFigures: [installmentSummaryFigures(repositories.installmentPlans)],
+        summaryFigures: [
+          installmentSummaryFigures(repositories.installmentPlans),
+          subscriptionSummaryFigures(repositories.subscriptions),
+        ],
         // Recurring rules keep the coming weeks produced before every read.
         beforeRead: produceBeforeRead({ clock, config, repositories }),
       }),

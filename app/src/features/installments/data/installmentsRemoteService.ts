@@ -1,7 +1,7 @@
-import { parse } from 'lossless-json';
 import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
 import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
 import type { HttpClient } from '../../../core/network/httpClient';
+import { requestKeepingNumbers } from '../../../core/network/requestKeepingNumbers';
 import { InstallmentPlanModel } from '../model/installmentPlanModel';
 import type {
   CreateInstallmentPlanRequest,
@@ -9,14 +9,6 @@ import type {
 } from '../model/installmentPlanRequest';
 
 const PATH = '/api/Installments';
-
-/**
- * An answer decoded with every number kept as it was written (the plan's counts must tell 12
- * from 12.0); a body that is not JSON fails.
- */
-export function decodeInstallmentAnswer(text: string): unknown {
-  return parse(text);
-}
 
 function planOf(value: unknown): InstallmentPlanModel {
   if (!isJsonObject(value)) throw new TypeError('Taksit planı yanıtı bir nesne değil');
@@ -27,13 +19,9 @@ function planOf(value: unknown): InstallmentPlanModel {
 export class InstallmentsRemoteService {
   constructor(private readonly http: HttpClient) {}
 
-  async #send(
-    method: 'get' | 'post' | 'put' | 'patch' | 'delete',
-    path: string,
-    body?: unknown,
-  ): Promise<unknown> {
-    const { data } = await this.http.request<string>(method, path, { body, rawText: true });
-    return decodeInstallmentAnswer(data);
+  /** Numbers are read as written: the plan's counts must tell 12 from 12.0. */
+  #send(method: 'get' | 'post' | 'put' | 'patch', path: string, body?: unknown) {
+    return requestKeepingNumbers(this.http, method, path, body);
   }
 
   #pathOf(id: string): string {

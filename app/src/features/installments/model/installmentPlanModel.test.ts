@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeInstallmentAnswer } from '../data/installmentsRemoteService';
+import { decodeKeepingNumbers } from '../../../core/json/writtenNumbers';
 import { formatInstallmentDate, InstallmentPlanModel } from './installmentPlanModel';
 
 const ZONE = process.env.TZ;
@@ -143,14 +143,14 @@ describe('InstallmentPlanModel', () => {
     ['null', 0],
     ['true', 0],
   ])('reads the count %s as %d', (written, count) => {
-    const json = decodeInstallmentAnswer(
+    const json = decodeKeepingNumbers(
       `{"totalInstallmentCount":${written},"startDate":"2025-03-05","firstDueDate":"2025-03-05"}`,
     ) as Record<string, unknown>;
     expect(InstallmentPlanModel.fromJson(json).totalInstallmentCount).toBe(count);
   });
 
   it('reads what is absent with its defaults', () => {
-    const json = decodeInstallmentAnswer(
+    const json = decodeKeepingNumbers(
       '{"id":7,"totalAmount":12.50,"startDate":"2025-03-05T00:00:00Z","firstDueDate":"2025-03-20T00:00:00Z","isActive":"true"}',
     ) as Record<string, unknown>;
     expect(InstallmentPlanModel.fromJson(json)).toMatchObject({

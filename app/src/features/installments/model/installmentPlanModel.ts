@@ -1,44 +1,19 @@
-import { isLosslessNumber } from 'lossless-json';
 import { formatLira } from '../../../core/currency/appCurrency';
+import { dayText } from '../../../core/format/dateTimeText';
 import { parseIsoDateTime } from '../../../core/json/isoDate';
-import { textOf, type JsonObject } from '../../../core/json/jsonText';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+import type { JsonObject } from '../../../core/json/jsonText';
+import {
+  optionalWrittenText,
+  readWrittenInteger,
+  readWrittenReal,
+  writtenText,
+} from '../../../core/json/writtenNumbers';
 
 /** DD.MM.YYYY of the date's own (local) fields; callers pass local time. */
-export function formatInstallmentDate(date: Date): string {
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-/**
- * The text form of a decoded value. The installment answers are decoded keeping each number as it
- * was written, so 12.0 reads "12.0" here, not "12".
- */
-function textForm(value: unknown): string {
-  return isLosslessNumber(value) ? value.toString() : textOf(value);
-}
-
-function optionalTextForm(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value);
-}
-
-/** A JSON number; absent or null is 0; any other kind fails the whole answer. */
-function readReal(value: unknown, key: string): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) return Number(value.toString());
-  throw new TypeError(`${key} bir sayı değil: ${textForm(value)}`);
-}
-
-/** The text form parsed as a decimal integer; what does not parse (12.0 included) is 0. */
-function readInteger(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const text = textForm(value);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+export const formatInstallmentDate = dayText;
 
 function readDate(value: unknown): Date {
-  return parseIsoDateTime(textForm(value));
+  return parseIsoDateTime(writtenText(value));
 }
 
 /** One installment plan of the signed-in user, as the backend sent it. */
@@ -63,19 +38,19 @@ export class InstallmentPlanModel {
   static fromJson(json: JsonObject): InstallmentPlanModel {
     const next = json['nextDueDate'];
     return new InstallmentPlanModel(
-      textForm(json['id']),
-      optionalTextForm(json['title']) ?? '',
-      readReal(json['totalAmount'], 'totalAmount'),
-      readReal(json['monthlyAmount'], 'monthlyAmount'),
-      readInteger(json['totalInstallmentCount']),
-      readInteger(json['paidInstallmentCount']),
+      writtenText(json['id']),
+      optionalWrittenText(json['title']) ?? '',
+      readWrittenReal(json['totalAmount'], 'totalAmount'),
+      readWrittenReal(json['monthlyAmount'], 'monthlyAmount'),
+      readWrittenInteger(json['totalInstallmentCount'], 0),
+      readWrittenInteger(json['paidInstallmentCount'], 0),
       readDate(json['startDate']),
       readDate(json['firstDueDate']),
       next === null || next === undefined ? undefined : readDate(next),
-      optionalTextForm(json['categoryId']),
-      optionalTextForm(json['categoryName']),
+      optionalWrittenText(json['categoryId']),
+      optionalWrittenText(json['categoryName']),
       json['isActive'] === true,
-      optionalTextForm(json['note']),
+      optionalWrittenText(json['note']),
     );
   }
 

@@ -7,7 +7,7 @@ import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentActions } from './InstallmentActions';
 import { InstallmentDetailCard } from './InstallmentDetailCard';
 import { useInstallmentActions } from './useInstallmentActions';
-import { LoadStateView } from './LoadStateView';
+import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import './installments.css';
 
 /** One plan with every figure, and its pay, close and delete buttons. */

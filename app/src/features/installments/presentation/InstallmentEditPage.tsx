@@ -6,7 +6,7 @@ import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentFormPage } from './InstallmentFormPage';
-import { LoadStateView } from './LoadStateView';
+import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import './installments.css';
 
 /**

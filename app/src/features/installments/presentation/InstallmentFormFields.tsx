@@ -5,8 +5,13 @@ import {
   OutlinedSelect,
 } from '../../../shared/presentation/OutlinedFields';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
-import { FORM_TEXTS, shownCategoryId, type InstallmentFormValues } from './installmentForm';
-import { InstallmentDateRow } from './InstallmentDateRow';
+import {
+  FORM_TEXTS,
+  PLAN_DATE_RANGE,
+  shownCategoryId,
+  type InstallmentFormValues,
+} from './installmentForm';
+import { DateChoiceRow } from '../../../shared/presentation/DateChoiceRow';
 
 /** The plan form's fields, top to bottom; every change goes to `onChange`. */
 export function InstallmentFormFields({
@@ -61,14 +66,16 @@ export function InstallmentFormFields({
         value={values.paidInstallmentCount}
         onChange={(paidInstallmentCount) => onChange({ paidInstallmentCount })}
       />
-      <InstallmentDateRow
+      <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
+        range={PLAN_DATE_RANGE}
         onPicked={(startDate) => onChange({ startDate })}
       />
-      <InstallmentDateRow
+      <DateChoiceRow
         label="İlk ödeme tarihi"
         value={values.firstDueDate}
+        range={PLAN_DATE_RANGE}
         onPicked={(firstDueDate) => onChange({ firstDueDate })}
       />
       <IonToggle

@@ -25,7 +25,7 @@ import {
   saveFailureMessage,
 } from './installmentForm';
 import { InstallmentFormFields } from './InstallmentFormFields';
-import { LoadStateView } from './LoadStateView';
+import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import './installments.css';
 
 /**

@@ -18,7 +18,7 @@ import { useNavigation } from '../../../shared/presentation/navigation';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentsNotifier, useInstallmentsQuery } from '../provider/installmentsNotifier';
 import { InstallmentPlanCard } from './InstallmentPlanCard';
-import { LoadStateView } from './LoadStateView';
+import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import './installments.css';
 
 /** The signed-in user's installment plans as cards, in the backend's order. */

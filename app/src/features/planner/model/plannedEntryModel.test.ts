@@ -42,7 +42,19 @@ describe('PlannedEntryModel.fromJson', () => {
       sourceType: PlannedEntrySourceType.manual,
       subscriptionId: 's1',
       installmentPlanId: '7',
+      remindAt: undefined,
     });
+  });
+
+  it('reads the early reminder moment of a subscription entry; one that does not read is none', () => {
+    const cases: [unknown, Date | undefined][] = [
+      ['2025-03-18T06:30:00.000Z', new Date('2025-03-18T06:30:00.000Z')],
+      [null, undefined],
+      ['yarın', undefined],
+    ];
+    for (const [remindAt, expected] of cases) {
+      expect(PlannedEntryModel.fromJson({ ...FULL, remindAt }).remindAt).toEqual(expected);
+    }
   });
 
   it('gives the defaults for an empty record', () => {

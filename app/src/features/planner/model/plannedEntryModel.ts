@@ -31,6 +31,15 @@ function readDate(value: unknown): Date | undefined {
   return value === null || value === undefined ? undefined : parseIsoDateTime(textOf(value));
 }
 
+/** An early reminder moment; one that does not read is none (the due moment reminds then). */
+function readReminder(value: unknown): Date | undefined {
+  try {
+    return readDate(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** One planned income or expense of the signed-in user, as the backend sent it. */
 export class PlannedEntryModel {
   constructor(
@@ -50,6 +59,8 @@ export class PlannedEntryModel {
     readonly sourceType: PlannedEntrySourceType,
     readonly subscriptionId: string | undefined,
     readonly installmentPlanId: string | undefined,
+    /** When to remind ahead of the due moment (a subscription's entry), if at all. */
+    readonly remindAt: Date | undefined = undefined,
   ) {}
 
   /** Fails on an amount that is not a number, a type other than 1 or 2, or a bad date text. */
@@ -71,6 +82,7 @@ export class PlannedEntryModel {
       parseSourceType(json['sourceType']),
       optionalText(json['subscriptionId']),
       optionalText(json['installmentPlanId']),
+      readReminder(json['remindAt']),
     );
   }
 

@@ -1,10 +1,10 @@
-import { memo, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { CardMenu } from '../../../shared/presentation/CardMenu';
 import {
   arrowDown,
   arrowUp,
   checkmarkCircleOutline,
-  ellipsisVertical,
   pauseCircleOutline,
   repeatOutline,
 } from 'ionicons/icons';
@@ -36,20 +36,9 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
   rule,
   ...actions
 }: { rule: RecurringRuleModel } & RuleCardActions) {
-  // The menu exists only from a press of its button until it has gone again; the chosen action
-  // runs once it has gone, so a reload of the list never pulls the card from under it.
-  const [menu, setMenu] = useState<{
-    event: Event;
-    open: boolean;
-    chosen?: (rule: RecurringRuleModel) => void;
-  } | null>(null);
   const isIncome = rule.type === TransactionType.income;
   const kind = isIncome ? 'income' : 'expense';
   const note = rule.note?.trim() ?? '';
-
-  const choose = (run: (rule: RecurringRuleModel) => void) => {
-    setMenu((current) => current && { ...current, open: false, chosen: run });
-  };
 
   return (
     <article className="rule-card" data-rule-id={rule.id} aria-label={rule.title}>
@@ -96,42 +85,14 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
           {note !== '' && <p className="rule-card__note">{note}</p>}
         </div>
       </div>
-      <IonButton
-        fill="clear"
-        className="rule-card__menu"
-        aria-label="Seçenekler"
-        title="Seçenekler"
-        onClick={(event) => setMenu({ event: event.nativeEvent, open: true })}
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      {menu && (
-        <IonPopover
-          isOpen={menu.open}
-          event={menu.event}
-          alignment="end"
-          className="rule-card__popover"
-          onDidDismiss={() => {
-            const chosen = menu.chosen;
-            setMenu(null);
-            chosen?.(rule);
-          }}
-        >
-          <IonList lines="none" role="menu">
-            {ruleMenuItems(rule, actions).map((item) => (
-              <IonItem
-                key={item.label}
-                button
-                detail={false}
-                role="menuitem"
-                onClick={() => choose(item.run)}
-              >
-                {item.label}
-              </IonItem>
-            ))}
-          </IonList>
-        </IonPopover>
-      )}
+      <CardMenu
+        items={ruleMenuItems(rule, actions).map((item) => ({
+          label: item.label,
+          run: () => item.run(rule),
+        }))}
+        buttonClassName="rule-card__menu"
+        popoverClassName="rule-card__popover"
+      />
     </article>
   );
 });
