@@ -30,6 +30,9 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      // The native shells, as the Capacitor CLI writes them (with a copy of the built app).
+      'app/android/**',
+      'app/ios/**',
       'data/**',
       '**/test-results/**',
       '**/playwright-report/**',

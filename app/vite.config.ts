@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
 
 // The theme's colours are worked out here, once per build, from the seed colour. The colour
@@ -13,7 +14,68 @@ const { lightThemeVariables } = (await tsImport(
 // The backend environment is fixed at build time: VITE_APP_ENV ("prod" unless told otherwise)
 // and, for development builds, VITE_DEV_API_BASE_URL.
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself, once the first screen is up (serviceWorker.ts).
+      injectRegister: false,
+      // A new worker takes over as soon as it is installed, without reloading the open page: the
+      // page keeps the code it runs, and the next start runs the new build.
+      registerType: 'autoUpdate',
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        id: '/',
+        name: 'Tirvano',
+        short_name: 'Tirvano',
+        lang: 'tr',
+        dir: 'ltr',
+        start_url: '/?kaynak=pwa',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#FFFFFF',
+        theme_color: '#1565C0',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: '/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell: every file of the build (the compressed copies are the server's).
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        globIgnores: ['**/*.br', '**/*.gz'],
+        // Only names with a content hash are trusted to change with their content; the logo
+        // (also under assets/) gets a revision like the index page.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        // Any location of the app opens from the cached index page with no network.
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/market-pages\//],
+        // No runtime caching: API answers are the user's and carry no-store; they always go to
+        // the network, and the app's own cache files stand in when it is down.
+        runtimeCaching: [],
+        // Installed means in charge: no worker waits for every tab to close first.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+    precompress(),
+  ],
   define: { LIGHT_THEME_VARIABLES: JSON.stringify(lightThemeVariables()) },
   server: {
     port: 5173,

@@ -36,6 +36,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
+    // The installable app's worker would serve pages from its cache; only its own tests allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,27 +1,102 @@
-// Renders assets-src/logo.svg to public/assets/images/logo.png (512 × 512, transparent) with the
-// system's Chromium. Run after changing the mark: `npm run render:logo -w app`.
-import { readFile, writeFile } from 'node:fs/promises';
+// Renders assets-src/logo.svg into the app's images with the system's Chromium: the logo the
+// screens show (512 × 512, transparent), the icons browsers and phones ask an installable app
+// for, and the launcher icons and launch screens of the Android and iOS shells. Run after
+// changing the mark: `npm run render:logo -w app`.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const SIZE = 512;
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = path.join(appRoot, 'assets-src', 'logo.svg');
-const target = path.join(appRoot, 'public', 'assets', 'images', 'logo.png');
+const WHITE = '#FFFFFF';
+
+/**
+ * Each image: its file (from the app's folder), its size, how much of its shorter side the mark
+ * fills and what lies behind. Maskable and adaptive icons keep the mark inside the circle every
+ * launcher's mask leaves; home-screen icons and launch screens are opaque.
+ */
+const square = (file, size, fill, background = 'transparent', round = false) => ({
+  file,
+  width: size,
+  height: size,
+  fill,
+  background,
+  round,
+});
+const screen = (file, width, height) => ({ file, width, height, fill: 0.3, background: WHITE });
+
+const WEB = [
+  square('public/assets/images/logo.png', 512, 1),
+  square('public/icons/icon-192.png', 192, 1),
+  square('public/icons/icon-512.png', 512, 1),
+  square('public/icons/maskable-192.png', 192, 0.56, WHITE),
+  square('public/icons/maskable-512.png', 512, 0.56, WHITE),
+  square('public/icons/apple-touch-icon.png', 180, 0.78, WHITE),
+  square('public/icons/favicon-48.png', 48, 1),
+];
+
+const RES = 'android/app/src/main/res';
+/** Android's densities: launcher icon size and adaptive foreground size in pixels. */
+const DENSITIES = {
+  mdpi: [48, 108],
+  hdpi: [72, 162],
+  xhdpi: [96, 216],
+  xxhdpi: [144, 324],
+  xxxhdpi: [192, 432],
+};
+/** Android's launch screens: portrait width and height per density (landscape is the turn). */
+const SPLASHES = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+const ANDROID = [
+  ...Object.entries(DENSITIES).flatMap(([density, [icon, foreground]]) => [
+    square(`${RES}/mipmap-${density}/ic_launcher.png`, icon, 0.78, WHITE),
+    square(`${RES}/mipmap-${density}/ic_launcher_round.png`, icon, 0.66, WHITE, true),
+    // The adaptive icon's layer: the launcher shows its middle 66 of 108 units at most.
+    square(`${RES}/mipmap-${density}/ic_launcher_foreground.png`, foreground, 0.5),
+  ]),
+  ...Object.entries(SPLASHES).flatMap(([density, [width, height]]) => [
+    screen(`${RES}/drawable-port-${density}/splash.png`, width, height),
+    screen(`${RES}/drawable-land-${density}/splash.png`, height, width),
+  ]),
+  screen(`${RES}/drawable/splash.png`, 480, 320),
+];
+
+const XCASSETS = 'ios/App/App/Assets.xcassets';
+const IOS = [
+  square(`${XCASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 0.78, WHITE),
+  ...['', '-1', '-2'].map((suffix) =>
+    screen(`${XCASSETS}/Splash.imageset/splash-2732x2732${suffix}.png`, 2732, 2732),
+  ),
+];
 
 const svg = await readFile(source, 'utf8');
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
 });
 try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  await writeFile(target, png);
-  console.log(`Wrote ${path.relative(appRoot, target)} (${png.length} bytes)`);
+  const page = await browser.newPage();
+  for (const { file, width, height, fill, background, round } of [...WEB, ...ANDROID, ...IOS]) {
+    await page.setViewportSize({ width, height });
+    const mark = Math.round(Math.min(width, height) * fill);
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">
+        <div id="icon" style="width:${width}px;height:${height}px;display:flex;align-items:center;justify-content:center;background:${background};border-radius:${round ? '50%' : '0'}">
+          <div style="width:${mark}px;height:${mark}px">${svg.replace('<svg ', '<svg style="width:100%;height:100%" ')}</div>
+        </div></body></html>`,
+    );
+    const png = await page.locator('#icon').screenshot({ omitBackground: true });
+    const target = path.join(appRoot, file);
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(target, png);
+    console.log(`Wrote ${path.relative(appRoot, target)} (${png.length} bytes)`);
+  }
 } finally {
   await browser.close();
 }

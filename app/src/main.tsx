@@ -13,11 +13,19 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 import './core/theme/theme.css';
 
+import { registerServiceWorker } from './core/platform/serviceWorker';
 import { AppLocalNotificationService } from './core/services/appLocalNotificationService';
 import { AppContextReact } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
 import { composeFeatures } from './app/composeFeatures';
+import { prefetchScreens } from './app/lazyScreen';
+
+/**
+ * How long the first screen has the network to itself before the other screens' code loads and
+ * then the worker of the installable app (which downloads the whole app) is registered.
+ */
+const BACKGROUND_LOADS_AFTER_MS = 5_000;
 
 setupIonicReact({ mode: 'md' });
 
@@ -41,6 +49,7 @@ async function start(): Promise<void> {
       </AppContextReact.Provider>
     </StrictMode>,
   );
+  void prefetchScreens(BACKGROUND_LOADS_AFTER_MS).then(() => registerServiceWorker());
 }
 
 void start();

@@ -30,6 +30,9 @@ describe('routing and static hosting', () => {
   mkdirSync(path.join(staticDir, 'assets'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Tirvano</title>');
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log("app")');
+  // The installable app's worker and manifest, which name the build's files.
+  writeFileSync(path.join(staticDir, 'sw.js'), 'self.skipWaiting()');
+  writeFileSync(path.join(staticDir, 'manifest.webmanifest'), '{"name":"Tirvano"}');
   // A hashed build file with the compressed copies the build writes beside it.
   const hashed = 'console.log("hashed")';
   writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js'), hashed);
@@ -81,6 +84,8 @@ describe('routing and static hosting', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/budgets', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('caches %s with %s', async (url, cacheControl) => {
     const response = await ctx().app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
