@@ -252,8 +252,10 @@ function expectTurkishRefusal(response: Awaited<ReturnType<App['inject']>>, what
 
 /** The tables a request may change, bar the bookkeeping that any request moves. */
 async function recordTables(app: App): Promise<string[]> {
-  return (await app.db.introspection.getTables())
-    .map((table) => table.name)
+  // On PostgreSQL the catalogue lists the tables of every test run's schema; an unqualified name
+  // reads this run's own, so each name counts once.
+  const names = (await app.db.introspection.getTables()).map((table) => table.name);
+  return [...new Set(names)]
     .filter((name) => !name.startsWith('kysely_') && name !== 'rate_limit_hits')
     .sort();
 }
