@@ -26,6 +26,8 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL', { timeout: 180
     const env = {
       DATABASE_URL: url,
       AUTH_RATE_LIMIT_MAX: '4',
+      // The load below writes faster than any person; the write limit has a test of its own.
+      WRITE_RATE_LIMIT_MAX: '100000',
       TRUST_PROXY: '127.0.0.1',
       ADMIN_USERNAME: 'yonetici',
       ADMIN_PASSWORD: 'Gizli-Parola-1',
