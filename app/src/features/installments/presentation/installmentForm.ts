@@ -1,8 +1,6 @@
 // The plan form's values, their first state and the checks of a save, apart from the screen.
 import { parseAmount } from '../../../core/currency/parseAmount';
-import { HttpError } from '../../../core/network/errors';
-import { failureText } from '../../../core/network/failureText';
-import { isJsonObject, textOf } from '../../../core/json/jsonText';
+import { refusalText } from '../../../core/network/failureText';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import type { InstallmentPlanFields } from '../model/installmentPlanRequest';
@@ -128,16 +126,7 @@ export function checkForm(values: InstallmentFormValues): FormCheck {
  * else the failure's text (the backend's message for a refusal).
  */
 export function saveFailureMessage(failure: unknown): string {
-  if (failure instanceof HttpError && isJsonObject(failure.body)) {
-    const errors = failure.body['errors'];
-    if (isJsonObject(errors)) {
-      const texts = Object.values(errors).flatMap((member) =>
-        Array.isArray(member) ? member.map(textOf) : [textOf(member)],
-      );
-      if (texts.length > 0) return `${FORM_TEXTS.failed}${texts.join('\n')}`;
-    }
-  }
-  return `${FORM_TEXTS.failed}${failureText(failure)}`;
+  return `${FORM_TEXTS.failed}${refusalText(failure)}`;
 }
 
 /** The plan's dates may be picked from 1 January 2020 to 1 January 2100. */
