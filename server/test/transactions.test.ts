@@ -214,6 +214,75 @@ describe.each(dialects)('transactions on %s', (dialect) => {
     expect((await caller.get('/api/Transactions')).json()).toEqual(listed);
   });
 
+  it('reads only the newest records with a limit: exactly the start of the whole list', async () => {
+    const { app } = ctx();
+    const caller = await signedIn(app);
+    const stranger = await signedIn(app);
+    const market = await addCategory(caller, 'Market', 2);
+    const theirs = await addCategory(stranger, 'Market', 2);
+    // Three records share a date and two of them their creation time too, so only the id parts
+    // them; a deleted category leaves a remembered name and no id; the stranger's are the newest.
+    const dates = ['2025-03-10T10:00:00.000Z', '2025-03-01T08:00:00.000Z'];
+    for (let i = 0; i < 6; i += 1) {
+      if (i !== 2) now += 1000;
+      await addTransaction(caller, market.id, {
+        transactionDateUtc: dates[i % 2],
+        originalAmount: 0.1 * (i + 1),
+        tryAmount: 1e12 - i,
+      });
+    }
+    const gone = await addCategory(caller, 'Eski', 2);
+    await addTransaction(caller, gone.id, { transactionDateUtc: dates[0] });
+    expect((await caller.del(`/api/Categories/${gone.id}`)).statusCode).toBe(204);
+    for (let i = 0; i < 3; i += 1) {
+      await addTransaction(stranger, theirs.id, { transactionDateUtc: '2025-03-19T00:00:00.000Z' });
+    }
+
+    const wholeText = (await caller.get('/api/Transactions')).body;
+    const whole = JSON.parse(wholeText) as TransactionAnswer[];
+    expect(whole).toHaveLength(7);
+    for (const limit of [1, 2, 3, 4, 6, 7, 8, 1000]) {
+      const response = await caller.get(`/api/Transactions?limit=${limit}`);
+      expect(response.statusCode).toBe(200);
+      expect(response.json(), `limit ${limit}`).toEqual(whole.slice(0, limit));
+      // Written as the whole list writes it, number for number.
+      expect(wholeText.startsWith(response.body.slice(0, -1)), `limit ${limit}`).toBe(true);
+    }
+    // Other parameters are ignored, with a limit and without.
+    expect((await caller.get('/api/Transactions?page=2&limit=2')).json()).toEqual(
+      whole.slice(0, 2),
+    );
+    expect((await caller.get('/api/Transactions?page=2')).json()).toEqual(whole);
+    expect((await stranger.get('/api/Transactions?limit=1000')).json()).toHaveLength(3);
+  });
+
+  it.each([
+    '0',
+    '-1',
+    '1.5',
+    '1e3',
+    'abc',
+    '1001',
+    '99999999999999999999',
+    '01',
+    '+5',
+    '%205',
+    '5%20',
+    '0x10',
+    '',
+    '5%00',
+    '%E0%A4%A',
+    '5&limit=6',
+  ])('refuses the limit %s with a Turkish message', async (value) => {
+    const caller = await signedIn(ctx().app);
+    const response = await caller.get(`/api/Transactions?limit=${value}`);
+    const message = 'Liste sınırı 1 ile 1000 arasında bir tam sayı olmalı.';
+    expect([response.statusCode, response.json()]).toEqual([
+      400,
+      { message, errors: { limit: [message] } },
+    ]);
+  });
+
   it('updates every field, keeping the id and the creation time', async () => {
     const caller = await signedIn(ctx().app);
     const market = await addCategory(caller, 'Market', 2);

@@ -37,6 +37,28 @@ export const TransactionBody = Type.Object({
 
 export type TransactionBody = Static<typeof TransactionBody>;
 
+/**
+ * `limit`: only the newest records of the list, in its order (the app's first screenful while the
+ * whole list loads). Plain digits without a leading zero, 1 to 1000; a query string is text, so
+ * the range is written as a pattern.
+ */
+export const TransactionListQuery = Type.Object({
+  limit: Type.Optional(
+    textField({
+      maxLength: 4,
+      pattern: '^([1-9][0-9]{0,2}|1000)$',
+      messages: {
+        type: transactionMessages.invalidListLimit,
+        maxLength: transactionMessages.invalidListLimit,
+        pattern: transactionMessages.invalidListLimit,
+        plainText: transactionMessages.invalidListLimit,
+      },
+    }),
+  ),
+});
+
+export type TransactionListQuery = Static<typeof TransactionListQuery>;
+
 export const TransactionAnswer = Type.Object({
   id: Type.String(),
   categoryId: Type.Union([Type.String(), Type.Null()]),

@@ -1,18 +1,21 @@
-// Every write endpoint against input nobody's app sends: wrong types, non-finite numbers, control
-// characters, huge texts, odd and foreign ids, broken documents, no session. Each answer must be a
-// 4xx JSON refusal with a Turkish message, and the database must be exactly as before. The cases
-// come from each route's own body schema, so a new field is covered as soon as it is declared.
+// Every write endpoint, and every read endpoint that takes a query, against input nobody's app
+// sends: wrong types, non-finite numbers, control characters, huge texts, odd and foreign ids,
+// broken documents, no session. Each answer must be a 4xx JSON refusal with a Turkish message, and
+// the database must be exactly as before. The cases come from each route's own body and query
+// schemas, so a new field is covered as soon as it is declared.
 // The endpoints are shared out over several test files (see hostileInput.*.test.ts), which run
 // side by side: one file would take many minutes on PostgreSQL.
 import type { RouteOptions } from 'fastify';
 import { sql } from 'kysely';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { App } from '../../src/app';
+import { pageRoutes, readEndpoints, type ReadEndpoint } from './readEndpoints';
 import { dialects, useTestApp } from './testApp';
 import {
   signedInUser,
   writeEndpoints,
   type HostileWorld,
+  type WriteEndpoint,
   type WriteRequest,
 } from './writeEndpoints';
 
@@ -157,8 +160,15 @@ function bodyCases(valid: Record<string, unknown>, schema: BodySchema): Case[] {
 /** A value in a query string; a Raw one is spliced in already percent-encoded. */
 type QueryValue = string | string[] | Raw;
 
-/** A query string's values arrive as text, so only texts (and repeats) can be hostile there. */
-function queryCases(valid: Record<string, string>, schema: BodySchema): Case[] {
+/**
+ * A query string's values arrive as text, so only texts (and repeats) can be hostile there; the
+ * endpoint may name wrong values of its own fields besides.
+ */
+function queryCases(
+  valid: Record<string, string>,
+  schema: BodySchema,
+  wrongValues: ReadEndpoint['wrongValues'] = {},
+): Case[] {
   const cases: Case[] = [];
   for (const [name, field] of Object.entries(schema.properties ?? {})) {
     if (schema.required?.includes(name)) {
@@ -177,6 +187,7 @@ function queryCases(valid: Record<string, string>, schema: BodySchema): Case[] {
         JSON.stringify(text),
         text,
       ]),
+      ...(wrongValues[name] ?? []).map((text): [string, string] => [JSON.stringify(text), text]),
     ];
     for (const [what, value] of values) {
       cases.push({ what: `${name} in the query as ${what}`, query: { ...valid, [name]: value } });
@@ -321,11 +332,15 @@ function inGroup(group: string, resource: string): boolean {
 export function describeHostileInput(group: 'accounts' | 'ledger' | 'rest'): void {
   describe.each(dialects)(`hostile input on %s: ${group}`, (dialect) => {
     const routes = new Map<string, RouteOptions>();
+    /** The GET routes that declare a query string. */
+    const queryReads = new Map<string, RouteOptions>();
     const ctx = useTestApp(dialect, {
       onRoute: (route) => {
+        if (!route.url.startsWith('/api/')) return;
         for (const method of [route.method].flat()) {
-          if (WRITE_METHODS.includes(method) && route.url.startsWith('/api/')) {
-            routes.set(routeKey(route, method), route);
+          if (WRITE_METHODS.includes(method)) routes.set(routeKey(route, method), route);
+          if (method === 'GET' && route.schema?.querystring) {
+            queryReads.set(routeKey(route, method), route);
           }
         }
       },
@@ -336,21 +351,29 @@ export function describeHostileInput(group: 'accounts' | 'ledger' | 'rest'): voi
     });
 
     it.runIf(group === 'rest')(
-      'knows a valid request for every write endpoint, and of no other',
+      'knows a valid request for every write endpoint and every read with a query, and of no other',
       () => {
         expect(Object.keys(writeEndpoints).sort()).toEqual([...routes.keys()].sort());
+        expect([...Object.keys(readEndpoints), ...pageRoutes].sort()).toEqual(
+          [...queryReads.keys()].sort(),
+        );
       },
     );
 
+    const endpoints: Record<string, WriteEndpoint & ReadEndpoint> = {
+      ...writeEndpoints,
+      ...readEndpoints,
+    };
+
     // Some hundred requests each, on a machine that may be running other suites.
-    it.each(Object.keys(writeEndpoints).filter((key) => inGroup(group, resourceOf(key))))(
+    it.each(Object.keys(endpoints).filter((key) => inGroup(group, resourceOf(key))))(
       'refuses what does not belong on %s',
       { timeout: 120_000 },
       async (key) => {
         const { app } = ctx();
-        const route = routes.get(key);
+        const route = routes.get(key) ?? queryReads.get(key);
         expect(route, `${key} is not a route`).toBeDefined();
-        const endpoint = writeEndpoints[key];
+        const endpoint = endpoints[key];
         const administrators = endpoint.administrators === true;
         const world: HostileWorld = { app, me: await signedInUser(app, administrators), other };
         const [method, template] = key.split(' ');
@@ -363,7 +386,8 @@ export function describeHostileInput(group: 'accounts' | 'ledger' | 'rest'): voi
         const cases: Case[] = [];
         if (valid.body) cases.push(...bodyCases(valid.body, route!.schema?.body as BodySchema));
         if (valid.query) {
-          cases.push(...queryCases(valid.query, route!.schema?.querystring as BodySchema));
+          const schema = route!.schema?.querystring as BodySchema;
+          cases.push(...queryCases(valid.query, schema, endpoint.wrongValues));
         }
         if (template.includes(':id')) {
           if (!endpoint.othersId && !administrators) throw new Error(`${key} needs othersId`);

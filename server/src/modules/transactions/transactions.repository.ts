@@ -29,13 +29,20 @@ function selectListRows(db: Db, userId: string) {
     .where('t.user_id', '=', userId);
 }
 
-/** Newest transaction date first; ties by creation time, then id, so the order never wobbles. */
-export function listTransactionsOfUser(db: Db, userId: string): Promise<TransactionListRow[]> {
-  return selectListRows(db, userId)
+/**
+ * Newest transaction date first; ties by creation time, then id, so the order never wobbles (and
+ * a limited read is exactly the start of the whole list).
+ */
+export function listTransactionsOfUser(
+  db: Db,
+  userId: string,
+  limit?: number,
+): Promise<TransactionListRow[]> {
+  const ordered = selectListRows(db, userId)
     .orderBy('t.transaction_date', 'desc')
     .orderBy('t.created_at', 'desc')
-    .orderBy('t.id', 'desc')
-    .execute();
+    .orderBy('t.id', 'desc');
+  return (limit === undefined ? ordered : ordered.limit(limit)).execute();
 }
 
 /**
@@ -45,10 +52,15 @@ export function listTransactionsOfUser(db: Db, userId: string): Promise<Transact
  * clearly faster than reading ten columns into objects and serialising those; PostgreSQL's JSON
  * functions are slower than its plain rows, so there the rows are mapped and stringified here.
  * Both give toTransaction's shape, amounts being minor units divided by 100 in floating point.
+ * With `limit`, only that many records from the start of the list.
  */
-export async function listTransactionsJson(db: Db, userId: string): Promise<string> {
+export async function listTransactionsJson(
+  db: Db,
+  userId: string,
+  limit?: number,
+): Promise<string> {
   if (isPostgres(db)) {
-    return JSON.stringify((await listTransactionsOfUser(db, userId)).map(toTransaction));
+    return JSON.stringify((await listTransactionsOfUser(db, userId, limit)).map(toTransaction));
   }
   const { rows } = await sql<{ record: string }>`
     select json_object(
@@ -67,6 +79,7 @@ export async function listTransactionsJson(db: Db, userId: string): Promise<stri
     left join categories c on c.id = t.category_id
     where t.user_id = ${userId}
     order by t.transaction_date desc, t.created_at desc, t.id desc
+    ${limit === undefined ? sql`` : sql`limit ${limit}`}
   `.execute(db);
   return `[${rows.map((row) => row.record).join(',')}]`;
 }

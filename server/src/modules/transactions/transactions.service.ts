@@ -86,9 +86,9 @@ export function createTransactionsService({
   }
 
   return {
-    /** The JSON text of the user's list (see listTransactionsJson). */
-    listJson(userId: string): Promise<string> {
-      return transactions.listTransactionsJson(db, userId);
+    /** The JSON text of the user's list, or of its first `limit` records (see listTransactionsJson). */
+    listJson(userId: string, limit?: number): Promise<string> {
+      return transactions.listTransactionsJson(db, userId, limit);
     },
 
     async create(userId: string, input: TransactionInput): Promise<Transaction> {

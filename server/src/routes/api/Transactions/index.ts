@@ -1,9 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import { HttpError } from '../../../http/errors';
 import { trimFields } from '../../../http/trim';
+import { transactionMessages } from '../../../modules/transactions/transactions.messages';
 import type { TransactionInput } from '../../../modules/transactions/transactions.service';
 import { DeletedCountAnswer, errorResponses, IdParams } from '../../../schemas/common';
-import { TransactionAnswer, TransactionBody } from '../../../schemas/transactions';
+import {
+  TransactionAnswer,
+  TransactionBody,
+  TransactionListQuery,
+} from '../../../schemas/transactions';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -21,9 +27,24 @@ const transactionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     '/',
     // The schema documents the answer; the handler sends the JSON the repository made as bytes,
     // which Fastify passes on untouched (for a list of megabytes, measurably faster than a string).
-    { schema: { response: { 200: TransactionListBytes, ...errorResponses } } },
+    // The query holds one field, so a refusal names it in the message itself.
+    {
+      attachValidation: true,
+      schema: {
+        querystring: TransactionListQuery,
+        response: { 200: TransactionListBytes, ...errorResponses },
+      },
+    },
     async (request, reply) => {
-      const json = await transactions.listJson(request.user.id);
+      if (request.validationError) {
+        const message = transactionMessages.invalidListLimit;
+        throw new HttpError(400, { message, errors: { limit: [message] } });
+      }
+      const { limit } = request.query;
+      const json = await transactions.listJson(
+        request.user.id,
+        limit === undefined ? undefined : Number(limit),
+      );
       return reply.type(JSON_TYPE).send(Buffer.from(json));
     },
   );
