@@ -1,4 +1,5 @@
-import { gunzipSync } from 'node:zlib';
+import { randomUUID } from 'node:crypto';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
   addCategory,
@@ -53,6 +54,62 @@ describe.each(dialects)('transactions on %s', (dialect) => {
     expect(changed.statusCode).toBe(200);
     expect(changed.headers.etag).not.toBe(tag);
   });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['deflate', 'deflate', inflateSync],
+  ] as const)(
+    'sends a large list compressed for "%s" as %s, tagged by its JSON, and a bare 304 for the tag',
+    async (accepted, encoding, decompress) => {
+      const { app } = ctx();
+      const caller = await signedIn(app);
+      const market = await addCategory(caller, 'Market', 2);
+      const { id: userId } = (await caller.get('/api/Auth/me')).json<{ id: string }>();
+      // Some hundred kilobytes of records, written straight into the database.
+      const at = new Date(now).toISOString();
+      await app.db
+        .insertInto('transactions')
+        .values(
+          Array.from({ length: 300 }, (_, i) => ({
+            id: randomUUID(),
+            user_id: userId,
+            category_id: market.id,
+            category_name: 'Market',
+            title: `Alış ${i} ${'ç'.repeat(150)}`,
+            type: 2 as const,
+            currency_code: 'TRY' as const,
+            original_amount: 1000 + i,
+            try_amount: 1000 + i,
+            transaction_date: new Date(now - i * 60_000).toISOString(),
+            created_at: at,
+            updated_at: at,
+          })),
+        )
+        .execute();
+      const plain = await caller.get('/api/Transactions');
+      expect(plain.rawPayload.length).toBeGreaterThan(128 * 1024);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+
+      const headers = { authorization: `Bearer ${caller.token}`, 'accept-encoding': accepted };
+      const packed = await app.inject({ method: 'GET', url: '/api/Transactions', headers });
+      expect(packed.statusCode).toBe(200);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(String(packed.headers.vary)).toMatch(/accept-encoding/i);
+      expect(decompress(packed.rawPayload).equals(plain.rawPayload)).toBe(true);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+      expect(packed.headers.etag).toBe(plain.headers.etag);
+
+      const again = await app.inject({
+        method: 'GET',
+        url: '/api/Transactions',
+        headers: { ...headers, 'if-none-match': String(plain.headers.etag) },
+      });
+      expect([again.statusCode, again.body]).toEqual([304, '']);
+    },
+  );
 
   it('records an expense and answers it as the list does', async () => {
     const caller = await signedIn(ctx().app);

@@ -45,43 +45,52 @@ export function listTransactionsOfUser(
   return (limit === undefined ? ordered : ordered.limit(limit)).execute();
 }
 
+/** One record of the list in toTransaction's shape, written by SQLite. */
+const sqliteRecord = sql<string>`json_object(
+  'id', t.id,
+  'categoryId', t.category_id,
+  'categoryName', coalesce(c.name, t.category_name),
+  'title', t.title,
+  'transactionDateUtc', t.transaction_date,
+  'createdAtUtc', t.created_at,
+  'type', t.type,
+  'currencyCode', t.currency_code,
+  'originalAmount', t.original_amount / 100.0,
+  'tryAmount', t.try_amount / 100.0
+)`;
+
 /**
- * The user's list, in the order of listTransactionsOfUser, as the JSON text of the answer. The app
- * reads the whole ledger (ten thousand records for a household with years of them), so this path
- * is tuned per dialect, as measured with bench/: SQLite writes each record's JSON itself, which is
- * clearly faster than reading ten columns into objects and serialising those; PostgreSQL's JSON
- * functions are slower than its plain rows, so there the rows are mapped and stringified here.
- * Both give toTransaction's shape, amounts being minor units divided by 100 in floating point.
- * With `limit`, only that many records from the start of the list.
+ * The user's list, in the order of listTransactionsOfUser, as the bytes of the answer's JSON. The
+ * app reads the whole ledger (ten thousand records for a household with years of them), so this
+ * path is tuned per dialect, as measured with bench/: SQLite writes the whole array as one text
+ * and hands over its UTF-8 bytes as they are (a blob), with no row objects, no joining and no
+ * re-encoding here; PostgreSQL's JSON functions are slower than its plain rows, so there the
+ * rows are mapped and stringified here. Both give toTransaction's shape, amounts being minor
+ * units divided by 100 in floating point. With `limit`, only that many records from the start.
  */
 export async function listTransactionsJson(
   db: Db,
   userId: string,
   limit?: number,
-): Promise<string> {
+): Promise<Buffer> {
   if (isPostgres(db)) {
-    return JSON.stringify((await listTransactionsOfUser(db, userId, limit)).map(toTransaction));
+    const rows = await listTransactionsOfUser(db, userId, limit);
+    return Buffer.from(JSON.stringify(rows.map(toTransaction)));
   }
-  const { rows } = await sql<{ record: string }>`
-    select json_object(
-      'id', t.id,
-      'categoryId', t.category_id,
-      'categoryName', coalesce(c.name, t.category_name),
-      'title', t.title,
-      'transactionDateUtc', t.transaction_date,
-      'createdAtUtc', t.created_at,
-      'type', t.type,
-      'currencyCode', t.currency_code,
-      'originalAmount', t.original_amount / 100.0,
-      'tryAmount', t.try_amount / 100.0
-    ) as record
-    from transactions t
-    left join categories c on c.id = t.category_id
-    where t.user_id = ${userId}
-    order by t.transaction_date desc, t.created_at desc, t.id desc
-    ${limit === undefined ? sql`` : sql`limit ${limit}`}
+  // The subquery reads the covering index in the list's order, and group_concat keeps the order
+  // its rows come in.
+  const { rows } = await sql<{ list: Buffer }>`
+    select cast(coalesce('[' || group_concat(record, ',') || ']', '[]') as blob) as list
+    from (
+      select ${sqliteRecord} as record
+      from transactions t
+      left join categories c on c.id = t.category_id
+      where t.user_id = ${userId}
+      order by t.transaction_date desc, t.created_at desc, t.id desc
+      ${limit === undefined ? sql`` : sql`limit ${limit}`}
+    )
   `.execute(db);
-  return `[${rows.map((row) => row.record).join(',')}]`;
+  return rows[0].list;
 }
 
 export function findTransactionOfUser(

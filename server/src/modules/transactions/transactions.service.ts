@@ -86,8 +86,8 @@ export function createTransactionsService({
   }
 
   return {
-    /** The JSON text of the user's list, or of its first `limit` records (see listTransactionsJson). */
-    listJson(userId: string, limit?: number): Promise<string> {
+    /** The JSON bytes of the user's list, or of its first `limit` records (see listTransactionsJson). */
+    listJson(userId: string, limit?: number): Promise<Buffer> {
       return transactions.listTransactionsJson(db, userId, limit);
     },
 

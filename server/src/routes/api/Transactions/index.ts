@@ -45,7 +45,7 @@ const transactionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
         request.user.id,
         limit === undefined ? undefined : Number(limit),
       );
-      return reply.type(JSON_TYPE).send(Buffer.from(json));
+      return reply.type(JSON_TYPE).send(json);
     },
   );
 
