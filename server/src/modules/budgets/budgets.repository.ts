@@ -11,29 +11,32 @@ export interface DateRange {
 
 /**
  * The user's budgets with the sum of their categories' expense transactions in the range: one
- * query, the sums grouped by category once for the whole list.
+ * query, each budget's sum read from its own category's stretch of transactions_category_spent_idx
+ * (for a ledger of years, a month's records of 40 categories are a small part of the whole).
  */
 function selectSummaries(db: Db, userId: string, range: DateRange) {
-  const spent = db
-    .selectFrom('transactions')
-    .select((eb) => ['category_id', eb.fn.sum<number | string>('try_amount').as('spent')])
-    .where('user_id', '=', userId)
-    .where('type', '=', EXPENSE)
-    .where('transaction_date', '>=', range.start)
-    .where('transaction_date', '<', range.end)
-    .groupBy('category_id')
-    .as('s');
   return db
     .selectFrom('budgets as b')
     .innerJoin('categories as c', 'c.id', 'b.category_id')
-    .leftJoin(spent, 's.category_id', 'b.category_id')
     .select((eb) => [
       'b.id',
       'b.title',
       'b.category_id',
       'c.name as category_name',
       'b.limit_amount',
-      eb.fn.coalesce('s.spent', sql<number>`0`).as('spent_amount'),
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('transactions as t')
+            .select((sub) => sub.fn.sum<number | string>('t.try_amount').as('spent'))
+            .whereRef('t.category_id', '=', 'b.category_id')
+            .where('t.type', '=', EXPENSE)
+            .where('t.transaction_date', '>=', range.start)
+            .where('t.transaction_date', '<', range.end)
+            .where('t.user_id', '=', userId),
+          sql<number>`0`,
+        )
+        .as('spent_amount'),
     ])
     .where('b.user_id', '=', userId);
 }

@@ -2,6 +2,7 @@
 import transactionRoutes from '../../routes/api/Transactions';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_20_002_transactions';
+import * as m002 from './migrations/2026_12_27_001_transactions_category_spent';
 import * as transactions from './transactions.repository';
 import { createTransactionsService, type TransactionsService } from './transactions.service';
 
@@ -18,7 +19,10 @@ declare module 'fastify' {
 }
 
 export default defineResource({
-  migrations: { '2026_12_20_002_transactions': m001 },
+  migrations: {
+    '2026_12_20_002_transactions': m001,
+    '2026_12_27_001_transactions_category_spent': m002,
+  },
   repositories: { transactions },
   services: {
     transactions: ({ db, clock, repositories }) =>
