@@ -20,16 +20,25 @@ import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
 import { composeFeatures } from './app/composeFeatures';
 import { prefetchScreens } from './app/lazyScreen';
+import { loadScreenCodeAt } from './app/routes';
+import { authProvider } from './features/auth/provider/authNotifier';
 
 /**
- * How long the first screen has the network to itself before the other screens' code loads and
- * then the worker of the installable app (which downloads the whole app) is registered.
+ * How long the first screen has the network to itself before the worker of the installable app
+ * is registered (it downloads the whole app, off the page's thread) or, where no worker keeps
+ * the files, the other screens' code is loaded into the page one idle moment at a time.
  */
 const BACKGROUND_LOADS_AFTER_MS = 5_000;
 
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
+  const context = composeFeatures(createAppContext());
+  // The stored session is checked, and the code of the screen the address names is fetched,
+  // while the rest of the start runs: the first screen waits for both.
+  void context.queryClient.prefetchQuery(authProvider(context));
+  loadScreenCodeAt(window.location.pathname);
+
   const notifications = AppLocalNotificationService.instance;
   try {
     await notifications.initialize();
@@ -39,7 +48,6 @@ async function start(): Promise<void> {
     console.warn('Notification service could not be prepared:', error);
   }
 
-  const context = composeFeatures(createAppContext());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppContextReact.Provider value={context}>
@@ -49,7 +57,14 @@ async function start(): Promise<void> {
       </AppContextReact.Provider>
     </StrictMode>,
   );
-  void prefetchScreens(BACKGROUND_LOADS_AFTER_MS).then(() => registerServiceWorker());
+  void loadTheRestLater();
+}
+
+async function loadTheRestLater(): Promise<void> {
+  await new Promise((resolve) => window.setTimeout(resolve, BACKGROUND_LOADS_AFTER_MS));
+  // Loading every screen into the page would hold its thread for a while (a key press waits
+  // for it), which is not worth it where the files are on the device anyway.
+  if (!(await registerServiceWorker())) await prefetchScreens(0);
 }
 
 void start();

@@ -164,32 +164,38 @@ async function seed(count: number): Promise<Session> {
 declare global {
   interface Window {
     benchShownAt?: number;
-    benchWatch?: (selector: string) => void;
+    /** When the whole list (not only its newest rows) showed its first row. */
+    benchListShownAt?: number;
+    benchWatch?: (selector: string, mark: 'benchShownAt' | 'benchListShownAt') => void;
     /** Starts watching for the next key press; its result lands in `benchSearchResult`. */
     benchSearch?: () => void;
     benchSearchResult?: Promise<number>;
   }
 }
 
+/** A row of the whole list: the virtualised list, not the newest rows drawn while it loads. */
+const WHOLE_LIST_ROW = '.transactions-list [data-testid="transaction-row"]';
+
 /**
- * Installed before the app loads: notes when an element matching the watched selector appears
+ * Installed before the app loads: notes when an element matching a watched selector appears
  * (milliseconds since the navigation started, at the frame after it), and offers the search
  * measurement: from the key press to the frame after the list has changed. Plain JavaScript
  * text, so the TypeScript runner's helpers never reach the page.
  */
 const INSTRUMENT = `
-  window.benchWatch = function (selector) {
+  window.benchWatch = function (selector, mark) {
     var pending = false;
     function look() {
       if (pending || !document.querySelector(selector)) return false;
       pending = true;
-      requestAnimationFrame(function () { window.benchShownAt = performance.now(); });
+      requestAnimationFrame(function () { window[mark] = performance.now(); });
       return true;
     }
     var observer = new MutationObserver(function () { if (look()) observer.disconnect(); });
     observer.observe(document, { childList: true, subtree: true });
   };
-  window.benchWatch(sessionStorage.getItem('benchSelector') || '[data-testid="transaction-row"]');
+  window.benchWatch(sessionStorage.getItem('benchSelector') || '[data-testid="transaction-row"]', 'benchShownAt');
+  window.benchWatch(${JSON.stringify(WHOLE_LIST_ROW)}, 'benchListShownAt');
 
   window.benchSearch = function () {
     window.benchSearchResult = new Promise(function (resolve, reject) {
@@ -213,12 +219,15 @@ const INSTRUMENT = `
 const TIMELINE = `(() => {
   var entries = performance.getEntriesByType('resource');
   function find(test) {
-    for (var i = 0; i < entries.length; i++) if (test(new URL(entries[i].name).pathname)) return entries[i];
+    for (var i = 0; i < entries.length; i++) {
+      var url = new URL(entries[i].name);
+      if (test(url.pathname, url.search)) return entries[i];
+    }
     return undefined;
   }
   var script = find(function (path) { return /\\/assets\\/index-.*\\.js$/.test(path); });
   var me = find(function (path) { return path === '/api/Auth/me'; });
-  var list = find(function (path) { return path === '/api/Transactions'; });
+  var list = find(function (path, search) { return path === '/api/Transactions' && search === ''; });
   var bytes = 0;
   for (var i = 0; i < entries.length; i++) bytes += entries[i].transferSize || 0;
   var nav = performance.getEntriesByType('navigation')[0];
@@ -267,6 +276,10 @@ async function open(
 }
 
 async function typeOneLetter(page: Page): Promise<number> {
+  // Searching needs the whole list: the newest rows drawn before it are not searched.
+  await page.waitForFunction(() => window.benchListShownAt !== undefined, undefined, {
+    timeout: 120_000,
+  });
   const box = page.locator('ion-input.transactions-search input');
   await box.focus();
   // Watch first (and wait until the page does), then press the key.
@@ -279,6 +292,7 @@ async function typeOneLetter(page: Page): Promise<number> {
 
 interface LedgerFigures {
   firstRow: number;
+  wholeList: number;
   answered: number;
   searchAtOnce: number;
   searchSettled: number;
@@ -295,8 +309,10 @@ async function measureLedger(browser: Browser, session: Session): Promise<Ledger
       '[data-testid="transaction-row"]',
       storageState,
     );
-    // At once: the worst moment, while the rest of the start (the cache write, the budgets) runs.
+    // At once: the worst moment, as soon as the whole list shows, while the rest of the start
+    // (the cache write, the budgets) runs.
     const searchAtOnce = await typeOneLetter(page);
+    const wholeList = await page.evaluate(() => window.benchListShownAt as number);
     const timeline = (await page.evaluate(TIMELINE)) as Record<string, number>;
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1_000);
@@ -305,6 +321,7 @@ async function measureLedger(browser: Browser, session: Session): Promise<Ledger
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const figures = {
       firstRow: shownAt,
+      wholeList,
       answered: timeline.listAnswered,
       searchAtOnce,
       searchSettled,
@@ -315,7 +332,7 @@ async function measureLedger(browser: Browser, session: Session): Promise<Ledger
       `  run ${run}: script ${timeline.scriptLoaded.toFixed(0)}, session asked ` +
         `${timeline.sessionAsked.toFixed(0)} / answered ${timeline.sessionAnswered.toFixed(0)}, ` +
         `list asked ${timeline.listAsked.toFixed(0)} / answered ${timeline.listAnswered.toFixed(0)}, ` +
-        `first row ${shownAt.toFixed(0)} ms; search at once ${searchAtOnce.toFixed(0)} ms, ` +
+        `first row ${shownAt.toFixed(0)} ms, whole list ${wholeList.toFixed(0)} ms; search at once ${searchAtOnce.toFixed(0)} ms, ` +
         `settled ${searchSettled.toFixed(0)} ms; heap ${figures.heapMiB.toFixed(1)} MiB`,
     );
     await context.close();
@@ -323,6 +340,7 @@ async function measureLedger(browser: Browser, session: Session): Promise<Ledger
   const of = (key: keyof LedgerFigures) => median(runs.map((r) => r[key]));
   return {
     firstRow: of('firstRow'),
+    wholeList: of('wholeList'),
     answered: of('answered'),
     searchAtOnce: of('searchAtOnce'),
     searchSettled: of('searchSettled'),
@@ -375,7 +393,7 @@ async function main() {
       lines.push(
         `${size} transactions, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs:`,
         `  opening "/transactions" to the first row: ${verdict(result.firstRow, target.firstRowMs)}`,
-        `    of which until the list's answer had arrived: ${result.answered.toFixed(0)} ms`,
+        `    the whole list's first row (the newest rows show before it): ${result.wholeList.toFixed(0)} ms, its answer arrived at ${result.answered.toFixed(0)} ms`,
         `  one letter in the search box, as soon as the list shows: ${verdict(result.searchAtOnce, target.searchMs)}`,
         `  one letter in the search box, once the screen settled: ${verdict(result.searchSettled, target.searchMs)}`,
         `  JavaScript heap once settled: ${verdict(result.heapMiB, target.heapMiB, 'MiB')}`,

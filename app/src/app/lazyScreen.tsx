@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 type Loader = () => Promise<unknown>;
 
 const loaders: Loader[] = [];
+/** Each lazily loaded screen's loader, so the screen the app opens on can be fetched at once. */
+const loaderOfScreen = new WeakMap<object, Loader>();
 
 /**
  * A screen whose code loads the first time it is opened (its own chunk of the build), so the
@@ -29,7 +31,20 @@ export function lazyScreen<M, K extends keyof M>(
   const Screen = lazy(async () => ({
     default: (await once())[name] as ComponentType<object>,
   }));
+  loaderOfScreen.set(Screen, once);
   return Screen as never;
+}
+
+/**
+ * Starts fetching a lazily loaded screen's code now (nothing for a screen of the start chunk).
+ * Used for the screen the app opens on: its code then loads while the session is checked
+ * instead of after it. A failure is left for the screen's own load.
+ */
+export function loadScreenCode(screen: unknown): void {
+  if (typeof screen !== 'object' || screen === null) return;
+  void loaderOfScreen
+    .get(screen)?.()
+    .catch(() => {});
 }
 
 type IdleWindow = Window & {

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
+import { matchPath } from 'react-router-dom';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadScreenCode } from './lazyScreen';
 
 // Only the sign-in page and the first screen after it are part of the app's start. Every other
 // screen is a `lazyScreen`: its code is fetched when it is first opened (or while the phone is
@@ -169,3 +170,11 @@ export const shellRoutes: readonly AppRoute[] = [
     element: <DocumentDetailPage />,
   },
 ];
+
+/** Starts loading the code of the screen at `pathname`, if it is one of the table's screens. */
+export function loadScreenCodeAt(pathname: string): void {
+  const route = [...signInRoutes, ...shellRoutes].find((candidate) =>
+    matchPath(candidate.path, pathname),
+  );
+  if (route) loadScreenCode(route.element.type);
+}

@@ -10,6 +10,12 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** "GET /api/Transactions?limit=20": the method, the path and the query, for checking order. */
+export function requestLine(request: RecordedRequest): string {
+  const url = new URL(request.url);
+  return `${request.method} ${url.pathname}${url.search}`;
+}
+
 export type FakeAnswer =
   | { status?: number; json?: unknown; text?: string; contentType?: string }
   | Error

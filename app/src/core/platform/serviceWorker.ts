@@ -7,15 +7,26 @@ import { Capacitor } from '@capacitor/core';
  * Only in a built app in a browser: the native shells carry the files themselves, and
  * development serves them fresh. Installing the worker downloads the whole app, so the caller
  * registers it once the first screen is done with the network.
+ *
+ * Answers whether the app's files are on the device without the page fetching them: true in
+ * the native shells and once a worker is registered (it downloads them on its own thread).
  */
-export async function registerServiceWorker(url = '/sw.js'): Promise<void> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
-  if (!('serviceWorker' in navigator)) return;
+export async function registerServiceWorker(url = '/sw.js'): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return true;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return false;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
-    const registration = await navigator.serviceWorker.register(url, { scope: '/' });
+    registration = await navigator.serviceWorker.register(url, { scope: '/' });
+  } catch {
+    // A refused registration (private mode, an old browser) leaves a plain page.
+    return false;
+  }
+  // A browser that blocks workers may answer without a registration.
+  if (!registration) return false;
+  try {
     await registration.update();
   } catch {
-    // A refused registration (private mode, an old browser) or an update check without a
-    // network leaves the app as it is: a plain page, or the build it already runs.
+    // An update check without a network leaves the build the worker already keeps.
   }
+  return true;
 }

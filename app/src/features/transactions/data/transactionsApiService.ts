@@ -27,6 +27,16 @@ export class TransactionsApiService {
     return list.length === data.length ? { list, answerText: text } : { list };
   }
 
+  /**
+   * The newest `limit` transactions, in the list's order: what the screen draws while the whole
+   * list is on its way.
+   */
+  async getNewest(limit: number): Promise<TransactionModel[]> {
+    const { data } = await this.http.get(`/api/Transactions?limit=${limit}`);
+    if (!Array.isArray(data)) return [];
+    return data.filter(isJsonObject).map((element) => TransactionModel.fromJson(element));
+  }
+
   async create(input: TransactionInput): Promise<void> {
     await this.http.post('/api/Transactions', new JsonText(transactionRequestJson(input)));
   }

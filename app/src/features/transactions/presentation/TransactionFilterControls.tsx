@@ -18,8 +18,10 @@ import {
   transactionFiltersProvider,
   useTransactionAvailableCategories,
 } from '../provider/transactionFilters';
+import { Glyph, standaloneIcon } from './Glyph';
 
 const ALL_CATEGORIES = '';
+const CLEAR_GLYPH = standaloneIcon(closeCircle);
 
 function useFiltersStore() {
   return transactionFiltersProvider(useAppContext());
@@ -51,16 +53,16 @@ export const TransactionSearchBox = memo(function TransactionSearchBox() {
     >
       <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       {searchQuery !== '' && (
-        <IonButton
+        // Plain markup: it comes with the first letter typed, which should cost nothing more.
+        <button
+          type="button"
           slot="end"
-          fill="clear"
-          shape="round"
           className="transactions-search__clear"
           aria-label="Aramayı temizle"
           onClick={() => write('')}
         >
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-        </IonButton>
+          <Glyph src={CLEAR_GLYPH} className="transactions-search__clear-icon" />
+        </button>
       )}
     </IonInput>
   );

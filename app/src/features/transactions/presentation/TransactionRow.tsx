@@ -1,5 +1,6 @@
-import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
+import { Glyph, standaloneIcon } from './Glyph';
 import { closeSwipedRow } from '../../../shared/presentation/useRowSwipe';
 import type { TransactionModel } from '../model/transactionModel';
 
@@ -8,43 +9,12 @@ export interface TransactionRowActions {
   onDelete: (transaction: TransactionModel) => void;
 }
 
-/** What the icon element's style sheet gives the classes of an icon drawing. */
-const ICON_CLASS_STYLES: Record<string, string> = {
-  ionicon: "fill='black' stroke='black'",
-  'ionicon-fill-none': "fill='none'",
-  'ionicon-stroke-width': "stroke-width='32px'",
-};
-
-/** An icon as a drawing that needs no style sheet: its classes written out as attributes. */
-function standaloneIcon(icon: string): string {
-  return icon.replace(/class='([^']*)'/g, (_match, classes: string) =>
-    classes
-      .split(' ')
-      .map((name) => ICON_CLASS_STYLES[name] ?? '')
-      .join(' '),
-  );
-}
-
 const GLYPHS = {
   income: standaloneIcon(arrowDown),
   expense: standaloneIcon(arrowUp),
   edit: standaloneIcon(createOutline),
   delete: standaloneIcon(trashOutline),
 };
-
-/**
- * An icon drawn in the text colour by the style sheet alone. A list shows many rows at once and
- * draws new ones on every key of a search, so its icons avoid the cost of an icon element each.
- */
-function Glyph({ src, className }: { src: string; className: string }) {
-  return (
-    <span
-      className={`transaction-glyph ${className}`}
-      style={{ '--glyph': `url("${src}")` } as CSSProperties}
-      aria-hidden="true"
-    />
-  );
-}
 
 /** The subtitle under a row's title: category · date · currency symbol. */
 function transactionSubtitle(transaction: TransactionModel): string {

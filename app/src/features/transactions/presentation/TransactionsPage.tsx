@@ -11,10 +11,15 @@ import { hideMessage, showMessage } from '../../../shared/presentation/showMessa
 import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { TransactionModel } from '../model/transactionModel';
-import { useTransactionsNotifier, useTransactionsQuery } from '../provider/transactionsNotifier';
+import {
+  useNewestTransactions,
+  useTransactionsNotifier,
+  useTransactionsQuery,
+} from '../provider/transactionsNotifier';
 import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
+import { NewestTransactions } from './NewestTransactions';
 import '../../../shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
@@ -25,7 +30,10 @@ const TOOLBAR_LINKS = [
 
 /** The user's transactions with search, filters and sorting; add, edit, delete and undo. */
 export function TransactionsPage() {
+  const newest = useNewestTransactions();
   const state = asyncStateOf(useTransactionsQuery());
+  // While the whole list loads, its newest rows show as soon as they are there.
+  const early = state.status === 'loading' ? newest : undefined;
   const notifier = useTransactionsNotifier();
   const mounted = useMountedRef();
 
@@ -77,7 +85,7 @@ export function TransactionsPage() {
     <IonPage className="transactions-page">
       <PageToolbar title="İşlemler" links={TOOLBAR_LINKS} />
       <IonContent ref={content} className="transactions-content">
-        {state.status === 'loading' && (
+        {state.status === 'loading' && early === undefined && (
           <div className="transactions-center">
             <IonSpinner name="crescent" aria-label="Yükleniyor" />
           </div>
@@ -87,7 +95,7 @@ export function TransactionsPage() {
             {`İşlemler yüklenemedi.\n${failureText(state.error)}`}
           </div>
         )}
-        {state.status === 'data' && (
+        {(state.status === 'data' || early !== undefined) && (
           <>
             <PullToRefresh onRefresh={() => notifier.refresh()} />
             <div className="transactions-body">
@@ -95,7 +103,13 @@ export function TransactionsPage() {
                 <TransactionSearchBox />
                 <TransactionFilterBar />
               </div>
-              {state.data.length === 0 ? (
+              {early !== undefined ? (
+                <NewestTransactions
+                  transactions={early}
+                  onEdit={openSheet}
+                  onDelete={confirmDeleteTransaction}
+                />
+              ) : state.status === 'data' && state.data.length === 0 ? (
                 <div className="transactions-card">
                   {'Henüz işlem yok.\nSağ alttaki butondan yeni işlem ekleyebilirsin.'}
                 </div>

@@ -150,6 +150,18 @@ export function useTransactionAvailableCategories(): string[] {
   return useMemo(() => availableCategories(list), [list]);
 }
 
+/** Whether none of the four choices narrows or reorders the list (as on a first start). */
+export function useFiltersAreCleared(): boolean {
+  return useStore(
+    transactionFiltersProvider(useAppContext()),
+    (s) =>
+      s.searchQuery.trim() === '' &&
+      s.filterType === initialTransactionFilters.filterType &&
+      (s.selectedCategory === undefined || s.selectedCategory === '') &&
+      s.sortOption === initialTransactionFilters.sortOption,
+  );
+}
+
 /** The transactions to show; recomputed only when the list or one of the four choices changes. */
 export function useFilteredTransactions(): TransactionModel[] {
   const list = useTransactionsList();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { authNotifierProvider } from '../../auth/provider/authNotifier';
@@ -10,6 +10,7 @@ import {
   transactionsNotifierProvider,
   transactionsProvider,
 } from './transactionsNotifier';
+import { requestLine, type FakeAnswer } from '../../../testing/fakeFetch';
 import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
 
 const row = transactionJson;
@@ -26,7 +27,16 @@ function setup() {
   const load = () => context.queryClient.fetchQuery(transactionsProvider(context, scope()));
   const state = () =>
     context.queryClient.getQueryState<TransactionModel[]>(transactionsKeys.list(scope()));
-  return { fake, context, documents, notifier, load, state, calls, signIn, setCategories };
+  const newest = () =>
+    context.queryClient.getQueryData<TransactionModel[]>(transactionsKeys.newest(scope()));
+  return { fake, context, documents, notifier, load, state, newest, calls, signIn, setCategories };
+}
+
+/** An answer the test hands out when it chooses. */
+function held() {
+  let release!: (answer: FakeAnswer) => void;
+  const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return { answer, release };
 }
 
 describe('TransactionsNotifier', () => {
@@ -61,6 +71,67 @@ describe('TransactionsNotifier', () => {
       tryAmount: 3800,
     });
     expect(calls).toEqual(['reload', 'transactions changed']);
+  });
+
+  it('while a screen draws them, the newest rows come first, then the whole list', async () => {
+    const { fake, notifier, load, state, newest } = setup();
+    const stopShowing = notifier.showNewestRows();
+    const whole = held();
+    fake.on('GET', '/api/Transactions', (request) =>
+      request.url.includes('limit=20') ? { json: [row('3')] } : whole.answer,
+    );
+    const loading = load();
+    await vi.waitFor(() => expect(newest()?.map((t) => t.id)).toEqual(['3']));
+    expect(state()?.status).toBe('pending');
+    whole.release({ json: [row('3'), row('2'), row('1')] });
+    await loading;
+    expect(state()?.data?.map((t) => t.id)).toEqual(['3', '2', '1']);
+    expect(fake.requests.map(requestLine)).toEqual([
+      'GET /api/Transactions?limit=20',
+      'GET /api/Transactions',
+    ]);
+
+    // A failed head start still loads the list; with no screen drawing them, none are asked.
+    fake.on('GET', '/api/Transactions', (request) =>
+      request.url.includes('limit=20') ? { status: 500, json: {} } : { json: [row('4')] },
+    );
+    await notifier.refresh();
+    expect(state()?.data?.map((t) => t.id)).toEqual(['4']);
+    expect(newest()).toBeUndefined();
+    stopShowing();
+    const before = fake.requests.length;
+    await notifier.refresh();
+    expect(fake.requests.slice(before).map(requestLine)).toEqual(['GET /api/Transactions']);
+  });
+
+  it('a load with no screen drawing the newest rows still drops those of an earlier load', async () => {
+    const { fake, notifier, load, newest } = setup();
+    const stopShowing = notifier.showNewestRows();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    expect(newest()?.map((t) => t.id)).toEqual(['1']);
+    stopShowing();
+    await notifier.refresh();
+    expect(newest()).toBeUndefined();
+  });
+
+  it('a refresh drops the newest rows of the load before it, which may predate the change', async () => {
+    const { fake, notifier, load, newest } = setup();
+    notifier.showNewestRows();
+    fake.on('GET', '/api/Transactions', { json: [row('1')] });
+    await load();
+    expect(newest()?.map((t) => t.id)).toEqual(['1']);
+
+    const newer = held();
+    fake.on('GET', '/api/Transactions', (request) =>
+      request.url.includes('limit=20') ? newer.answer : { json: [row('2'), row('1')] },
+    );
+    const refreshing = notifier.refresh();
+    await vi.waitFor(() => expect(fake.requests.at(-1)?.url).toContain('limit=20'));
+    expect(newest()).toBeUndefined();
+    newer.release({ json: [row('2'), row('1')] });
+    await refreshing;
+    expect(newest()?.map((t) => t.id)).toEqual(['2', '1']);
   });
 
   it('a failed create is raised and nothing reloads', async () => {
@@ -195,7 +266,7 @@ describe('TransactionsNotifier', () => {
     fake.on('POST', '/api/Transactions', { json: {} });
     fake.on('GET', '/api/Transactions', { json: [] });
     await notifier.restoreTransaction(TransactionModel.fromJson(row('9')));
-    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(fake.requests.map(requestLine)).toEqual([
       'GET /api/Categories',
       'POST /api/Transactions',
       'GET /api/Transactions',

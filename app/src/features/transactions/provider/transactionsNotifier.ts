@@ -1,4 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
+import { queryOptions, skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
 import {
   announceChange,
   defineProvider,
@@ -26,7 +27,14 @@ import { transactionsChanged } from './transactionChanges';
 
 export type { TransactionModel };
 
-export const transactionsKeys = featureKeys('transactions');
+export const transactionsKeys = {
+  ...featureKeys('transactions'),
+  /** The newest transactions, drawn while the whole list loads (see TransactionsNotifier). */
+  newest: (scope: UserScope) => [...featureKeys('transactions').scope(scope), 'newest'] as const,
+};
+
+/** How many of the newest transactions the screen draws while the whole list loads. */
+export const NEWEST_ROWS = 20;
 
 export interface TransactionChange {
   category: CategoryModel;
@@ -55,8 +63,46 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
     return transactionStorageServiceProvider(this.context);
   }
 
-  protected fetchList() {
+  /** Moves with every fetch, so only the newest fetch's first rows are kept. */
+  #fetches = 0;
+  /** How many screens on show draw the newest rows while the list loads. */
+  #newestRowsShown = 0;
+
+  /**
+   * A screen that draws the newest rows while the list loads says so while it is on show
+   * (answers the undo); other readers of the list (the dashboard, the reports) ask nothing more.
+   */
+  showNewestRows(): () => void {
+    this.#newestRowsShown += 1;
+    return () => {
+      this.#newestRowsShown -= 1;
+    };
+  }
+
+  /**
+   * The whole list. While a screen draws the newest rows, those are asked for first: they answer
+   * in a moment even for a ledger of many thousands, and the whole list is asked for once they
+   * are in (a server busy with the whole list first would hold them back). Totals, filters and
+   * the cache file only ever see the whole list.
+   */
+  protected async fetchList() {
+    const fetch = ++this.#fetches;
+    const { queryClient } = this.context;
+    const newestKey = transactionsKeys.newest(userScopeProvider(this.context).getState());
+    // The rows of an earlier fetch may predate the change this one follows.
+    queryClient.removeQueries({ queryKey: newestKey, exact: true });
+    if (this.#newestRowsShown > 0) await this.#fetchNewestRows(fetch, newestKey);
     return this.#api.getAllWithAnswer();
+  }
+
+  async #fetchNewestRows(fetch: number, newestKey: QueryKey): Promise<void> {
+    const { queryClient } = this.context;
+    try {
+      const rows = await this.#api.getNewest(NEWEST_ROWS);
+      if (fetch === this.#fetches) queryClient.setQueryData(newestKey, rows);
+    } catch {
+      // Only a head start: the whole list's own answer decides what the screen shows.
+    }
   }
 
   protected currentScope() {
@@ -147,6 +193,20 @@ export function useTransactionsQuery() {
 /** The list of a data state; empty while loading (also during a refresh) or failed. */
 export function useTransactionsList(): TransactionModel[] {
   return listOf(useTransactionsQuery());
+}
+
+/**
+ * The newest transactions while the whole list loads, once they have arrived; undefined before
+ * that. Not a list to act on: readers show it only while the list itself is loading.
+ */
+export function useNewestTransactions(): TransactionModel[] | undefined {
+  const notifier = useTransactionsNotifier();
+  // Before the list's own query starts its load (a layout effect runs before the query's).
+  useLayoutEffect(() => notifier.showNewestRows(), [notifier]);
+  return useQuery<TransactionModel[]>({
+    queryKey: transactionsKeys.newest(useUserScope()),
+    queryFn: skipToken,
+  }).data;
 }
 
 export function useTransactionsNotifier(): TransactionsNotifier {
