@@ -280,7 +280,7 @@ async function typeOneLetter(page: Page): Promise<number> {
   await page.waitForFunction(() => window.benchListShownAt !== undefined, undefined, {
     timeout: 120_000,
   });
-  const box = page.locator('ion-input.transactions-search input');
+  const box = page.locator('.transactions-search input');
   await box.focus();
   // Watch first (and wait until the page does), then press the key.
   await page.evaluate(() => window.benchSearch!());

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import {
   IonButton,
   IonIcon,
-  IonInput,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -22,6 +21,7 @@ import { Glyph, standaloneIcon } from './Glyph';
 
 const ALL_CATEGORIES = '';
 const CLEAR_GLYPH = standaloneIcon(closeCircle);
+const SEARCH_GLYPH = standaloneIcon(searchOutline);
 
 function useFiltersStore() {
   return transactionFiltersProvider(useAppContext());
@@ -30,7 +30,8 @@ function useFiltersStore() {
 /**
  * The search box. It shows the stored search text (so the text survives leaving the screen and
  * is emptied with the other filters) and is the only part of the screen drawn again per key,
- * besides the list itself.
+ * besides the list itself. Plain markup in the outlined look of the other fields: a toolkit
+ * field redraws and measures itself on every key, which a key press should not wait for.
  */
 export const TransactionSearchBox = memo(function TransactionSearchBox() {
   const store = useFiltersStore();
@@ -39,24 +40,25 @@ export const TransactionSearchBox = memo(function TransactionSearchBox() {
     if (text !== store.getState().searchQuery) store.getState().setSearchQuery(text);
   };
   return (
-    <IonInput
-      className="transactions-search"
-      fill="outline"
-      aria-label="Başlık veya kategori ara"
-      placeholder="Başlık veya kategori ara"
-      autocapitalize="off"
-      autocorrect={false}
-      spellcheck={false}
-      enterkeyhint="search"
-      value={searchQuery}
-      onIonInput={(event) => write(String(event.detail.value ?? ''))}
-    >
-      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+    <div className="transactions-search">
+      <Glyph src={SEARCH_GLYPH} className="transactions-search__icon" />
+      <input
+        className="transactions-search__input"
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
+        aria-label="Başlık veya kategori ara"
+        placeholder="Başlık veya kategori ara"
+        autoCapitalize="off"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        value={searchQuery}
+        onChange={(event) => write(event.target.value)}
+      />
       {searchQuery !== '' && (
-        // Plain markup: it comes with the first letter typed, which should cost nothing more.
         <button
           type="button"
-          slot="end"
           className="transactions-search__clear"
           aria-label="Aramayı temizle"
           onClick={() => write('')}
@@ -64,7 +66,7 @@ export const TransactionSearchBox = memo(function TransactionSearchBox() {
           <Glyph src={CLEAR_GLYPH} className="transactions-search__clear-icon" />
         </button>
       )}
-    </IonInput>
+    </div>
   );
 });
 
