@@ -1,4 +1,4 @@
-// `npm start`: install dependencies when needed, build the app, then run the server in the
+// `npm start`: install dependencies when needed, build the app and the server, then run it in the
 // foreground on http://localhost:8080 (or PORT) with the environment passed through.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureDependencies, npmCommand, repoRoot } from './lib.mjs';
@@ -10,20 +10,24 @@ try {
   process.exit(1);
 }
 
-console.log('Building the app: npm run build -w app');
-const build = spawnSync(npmCommand, ['run', 'build', '-w', 'app'], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-  env: process.env,
-});
-if (build.status !== 0) {
-  console.error('The app build failed; the server was not started.');
-  process.exit(build.status ?? 1);
+for (const workspace of ['app', 'server']) {
+  console.log(`Building the ${workspace}: npm run build -w ${workspace}`);
+  const build = spawnSync(npmCommand, ['run', 'build', '-w', workspace], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (build.status !== 0) {
+    console.error(`The ${workspace} build failed; the server was not started.`);
+    process.exit(build.status ?? 1);
+  }
 }
 
 // The server gets its own process group, so a Ctrl+C in the terminal reaches it once, through
 // this script, rather than straight from the terminal and again forwarded (npm forwards too).
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+// The server runs from its build, which starts in a fraction of the time of compiling the sources
+// on the way (see server/build.mjs).
+const server = spawn(process.execPath, ['--enable-source-maps', 'server/dist/index.js'], {
   cwd: repoRoot,
   stdio: 'inherit',
   env: process.env,

@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyServerOptions, type RouteOptions } 
 import type { AppConfig } from './config';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
+import { buildSerializer } from './http/serializer';
 import { ajvOptions, buildValidator } from './http/validator';
 import { systemClock, type Clock } from './lib/time';
 import type { PasswordCost } from './modules/auth/passwords';
@@ -67,7 +68,9 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
     ajv: ajvOptions,
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
-    schemaController: { compilersFactory: { buildValidator: buildValidator() } },
+    schemaController: {
+      compilersFactory: { buildValidator: buildValidator(), buildSerializer: buildSerializer() },
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);

@@ -1,11 +1,13 @@
-// The start script as the other parts of the project run it: `node --import tsx src/index.ts`.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The start script as the other parts of the project run it: `node --import tsx src/index.ts`,
+// and the server built ahead of time, as `npm start` runs it.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startServer } from './helpers/serverProcess';
+import { call, startServer } from './helpers/serverProcess';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'tirvano-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -35,6 +37,67 @@ describe('the start script', { timeout: 120_000 }, () => {
 
     server.child.kill('SIGTERM');
     expect(await server.exited).toBe(0);
+  });
+
+  it('runs built ahead of time into one file: the records, compression and the app', async () => {
+    const build = spawnSync('npm', ['run', 'build'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      encoding: 'utf8',
+    });
+    expect(build.status, build.stderr).toBe(0);
+    const appDir = path.join(dir, 'app');
+    mkdirSync(appDir);
+    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Tirvano</title>');
+    const server = startServer(
+      {
+        SQLITE_PATH: path.join(dir, 'built.db'),
+        ADMIN_USERNAME: 'yonetici',
+        ADMIN_PASSWORD: 'Yonetici-Parola-1',
+        DEFAULT_CATEGORIES: 'false',
+      },
+      appDir,
+      { built: true },
+    );
+    try {
+      const port = await server.listening;
+      const login = await call(port, 'POST', '/api/Auth/login', {
+        body: { kullaniciAdi: 'yonetici', sifre: 'Yonetici-Parola-1' },
+      });
+      expect(login.status).toBe(200);
+      const { token } = login.body as { token: string };
+      const category = await call(port, 'POST', '/api/Categories', {
+        token,
+        body: { name: 'Market', type: 2 },
+      });
+      const body = {
+        title: 'Alışveriş',
+        categoryId: (category.body as { id: string }).id,
+        type: 2,
+        currencyCode: 'TRY',
+        originalAmount: 0.3,
+        tryAmount: 0.3,
+        transactionDateUtc: '2025-03-01T10:00:00Z',
+      };
+      for (let i = 0; i < 10; i += 1) {
+        expect((await call(port, 'POST', '/api/Transactions', { token, body })).status).toBe(201);
+      }
+      const list = await fetch(`http://127.0.0.1:${port}/api/Transactions?limit=5`, {
+        headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
+      });
+      expect(list.headers.get('content-encoding')).toBe('gzip');
+      const records = (await list.json()) as { title: string; tryAmount: number }[];
+      expect(records.map((record) => [record.title, record.tryAmount])).toEqual(
+        Array(5).fill(['Alışveriş', 0.3]),
+      );
+      const page = await fetch(`http://127.0.0.1:${port}/islemler`);
+      expect([page.status, await page.text()]).toEqual([
+        200,
+        '<!doctype html><title>Tirvano</title>',
+      ]);
+    } finally {
+      server.child.kill('SIGTERM');
+      expect(await server.exited).toBe(0);
+    }
   });
 
   it('prints the generated password on the first start only', async () => {

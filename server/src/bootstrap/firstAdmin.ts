@@ -36,6 +36,11 @@ export async function bootstrapFirstAdmin(
     config.admin.email ??
       (fromSettings ? `${normalizeUsername(username)}@localhost` : DEFAULT_MAIL),
   );
+  // Every start but the first finds the administrator: answered before the password is hashed,
+  // which is the dearest step of a start. The transaction below checks again.
+  if (fromSettings ? await findUserByUsername(db, username) : await hasAdministrator(db)) {
+    return { kind: 'exists' };
+  }
   const givenPassword = fromSettings ? config.admin.password : undefined;
   const password = givenPassword ?? randomPassword();
   const passwordHash = await hashPassword(password);

@@ -1,5 +1,6 @@
-// The server as the other parts of the project run it: `node --import tsx src/index.ts`, on a
-// free port, with only the settings a test gives it.
+// The server as the other parts of the project run it: `node --import tsx src/index.ts`, or built
+// ahead of time as `npm start` runs it (dist/index.js, made by `npm run build`), on a free port,
+// with only the settings a test gives it.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -25,12 +26,19 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-export function startServer(env: Record<string, string>, staticDir: string): ServerProcess {
+export function startServer(
+  env: Record<string, string>,
+  staticDir: string,
+  { built = false }: { built?: boolean } = {},
+): ServerProcess {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
   for (const name of UNLESS_GIVEN) {
     if (!(name in env)) delete childEnv[name];
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+  const args = built
+    ? ['--enable-source-maps', 'dist/index.js']
+    : ['--import', 'tsx', 'src/index.ts'];
+  const child = spawn(process.execPath, args, {
     cwd: serverDir,
     env: { ...childEnv, HOST: '127.0.0.1', PORT: '0', STATIC_DIR: staticDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
