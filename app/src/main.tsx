@@ -20,8 +20,9 @@ import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
 import { composeFeatures } from './app/composeFeatures';
 import { prefetchScreens } from './app/lazyScreen';
-import { loadScreenCodeAt } from './app/routes';
+import { loadScreenCodeAt, loadScreenDataAt } from './app/routes';
 import { authProvider } from './features/auth/provider/authNotifier';
+import { userScopeProvider } from './features/auth/provider/userScope';
 
 /**
  * How long the first screen has the network to itself before the worker of the installable app
@@ -35,9 +36,13 @@ setupIonicReact({ mode: 'md' });
 async function start(): Promise<void> {
   const context = composeFeatures(createAppContext());
   // The stored session is checked, and the code of the screen the address names is fetched,
-  // while the rest of the start runs: the first screen waits for both.
-  void context.queryClient.prefetchQuery(authProvider(context));
-  loadScreenCodeAt(window.location.pathname);
+  // while the rest of the start runs: the first screen waits for both. Once a user is known,
+  // that screen's data loads too, while the shell is still being drawn.
+  const firstPath = window.location.pathname;
+  void context.queryClient.prefetchQuery(authProvider(context)).then(() => {
+    if (userScopeProvider(context).getState().userKey) loadScreenDataAt(firstPath, context);
+  });
+  loadScreenCodeAt(firstPath);
 
   const notifications = AppLocalNotificationService.instance;
   try {

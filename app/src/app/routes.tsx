@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
+import type { AppContext } from '../core/context/appContext';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
+import { prefetchDashboard } from '../features/dashboard/provider/dashboardProviders';
+import { prefetchTransactionsScreen } from '../features/transactions/provider/transactionsNotifier';
 import { lazyScreen, loadScreenCode } from './lazyScreen';
 
 // Only the sign-in page and the first screen after it are part of the app's start. Every other
@@ -107,6 +110,11 @@ export interface AppRoute {
   /** The screen's name, for reading the table (and for tests). */
   screen: string;
   element: ReactElement;
+  /**
+   * Starts loading what the screen shows, for when the app opens on it: the load then runs
+   * while the shell is drawn instead of after it. Only for a signed-in user.
+   */
+  loadData?: (context: AppContext) => Promise<void>;
 }
 
 /** Full-screen pages without the navigation bar. */
@@ -119,7 +127,12 @@ export const signInRoutes: readonly AppRoute[] = [
 
 /** Every screen after sign-in, each drawn inside the main shell. */
 export const shellRoutes: readonly AppRoute[] = [
-  { path: '/dashboard', screen: 'DashboardPage', element: <DashboardPage /> },
+  {
+    path: '/dashboard',
+    screen: 'DashboardPage',
+    element: <DashboardPage />,
+    loadData: prefetchDashboard,
+  },
   { path: '/markets', screen: 'MarketPricesPage', element: <MarketPricesPage /> },
   { path: '/markets/stocks', screen: 'StocksPage', element: <StocksPage /> },
   { path: '/planner', screen: 'PlannedEntriesPage', element: <PlannedEntriesPage /> },
@@ -157,7 +170,12 @@ export const shellRoutes: readonly AppRoute[] = [
     screen: 'InstallmentFormPage (edit)',
     element: <InstallmentEditPage />,
   },
-  { path: '/transactions', screen: 'TransactionsPage', element: <TransactionsPage /> },
+  {
+    path: '/transactions',
+    screen: 'TransactionsPage',
+    element: <TransactionsPage />,
+    loadData: prefetchTransactionsScreen,
+  },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
   { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
   { path: '/profile', screen: 'ProfilePage', element: <ProfileSettingsPage /> },
@@ -171,10 +189,17 @@ export const shellRoutes: readonly AppRoute[] = [
   },
 ];
 
+function routeAt(pathname: string): AppRoute | undefined {
+  return [...signInRoutes, ...shellRoutes].find((candidate) => matchPath(candidate.path, pathname));
+}
+
 /** Starts loading the code of the screen at `pathname`, if it is one of the table's screens. */
 export function loadScreenCodeAt(pathname: string): void {
-  const route = [...signInRoutes, ...shellRoutes].find((candidate) =>
-    matchPath(candidate.path, pathname),
-  );
+  const route = routeAt(pathname);
   if (route) loadScreenCode(route.element.type);
+}
+
+/** Starts loading what the screen at `pathname` shows, if it says how (see AppRoute). */
+export function loadScreenDataAt(pathname: string, context: AppContext): void {
+  void routeAt(pathname)?.loadData?.(context);
 }

@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
-import { useBudgetsList } from '../../budgets/provider/budgetsNotifier';
-import { useTransactionsList } from '../../transactions/provider/transactionsNotifier';
+import type { AppContext } from '../../../core/context/appContext';
+import { userScopeProvider } from '../../auth/provider/userScope';
+import { budgetsProvider, useBudgetsList } from '../../budgets/provider/budgetsNotifier';
+import {
+  transactionsProvider,
+  useTransactionsList,
+} from '../../transactions/provider/transactionsNotifier';
 import { useTransactionTotals } from '../../transactions/provider/transactionTotals';
 import {
   aiRecommendations,
@@ -25,4 +30,13 @@ export function useDashboardFigures() {
       recommendations: aiRecommendations({ transactions, budgets, ...totals }),
     };
   }, [transactions, budgets, totals]);
+}
+
+/** Starts loading the two lists of the dashboard before it is drawn (the app opening on it). */
+export async function prefetchDashboard(context: AppContext): Promise<void> {
+  const scope = userScopeProvider(context).getState();
+  await Promise.all([
+    context.queryClient.prefetchQuery(transactionsProvider(context, scope)),
+    context.queryClient.prefetchQuery(budgetsProvider(context, scope)),
+  ]);
 }

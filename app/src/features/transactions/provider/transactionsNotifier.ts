@@ -209,6 +209,21 @@ export function useNewestTransactions(): TransactionModel[] | undefined {
   }).data;
 }
 
+/**
+ * Starts the list's load for the transactions screen before it is drawn (the app opening on it),
+ * with its newest rows first, as the screen itself would.
+ */
+export async function prefetchTransactionsScreen(context: AppContext): Promise<void> {
+  const stopShowing = transactionsNotifierProvider(context).showNewestRows();
+  try {
+    await context.queryClient.prefetchQuery(
+      transactionsProvider(context, userScopeProvider(context).getState()),
+    );
+  } finally {
+    stopShowing();
+  }
+}
+
 export function useTransactionsNotifier(): TransactionsNotifier {
   return transactionsNotifierProvider(useAppContext());
 }
