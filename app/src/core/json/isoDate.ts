@@ -6,11 +6,19 @@ export class FormatException extends Error {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The form the backend writes every instant in (`toISOString`), which `Date.parse` reads fast. */
+const CANONICAL_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
 /**
  * Parses an ISO 8601 date-time. A text with "Z" or an offset is that instant; one without is read
  * in the device's local time (a plain date is local midnight, not UTC midnight as `Date` would).
  */
 export function parseIsoDateTime(text: string): Date {
+  // A ledger of thousands of records is read at once: its usual form skips the general reading.
+  if (CANONICAL_UTC.test(text)) {
+    const time = Date.parse(text);
+    if (!Number.isNaN(time)) return new Date(time);
+  }
   const match = ISO_PATTERN.exec(text.trim());
   if (!match) throw new FormatException(`Gecersiz tarih: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
