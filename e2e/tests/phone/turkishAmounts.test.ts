@@ -54,10 +54,22 @@ test('the entry sheet says when the categories could not be loaded, and loads th
   page,
 }) => {
   const screen = await openLedger(page);
+  // The first load fails; the query's own retries are held back until the button was pressed,
+  // so the error stays on screen and no retry can succeed under the test's finger.
   let failing = true;
-  await page.route('**/api/Categories', (route) =>
-    failing ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } }) : route.fallback(),
-  );
+  let firstLoad = true;
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/Categories', async (route) => {
+    if (firstLoad) {
+      firstLoad = false;
+      return route.fulfill({ status: 503, json: { message: 'Bakımdayız' } });
+    }
+    await released;
+    return failing
+      ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } })
+      : route.fallback();
+  });
   await page.reload();
   await screen.addButton().click();
   const category = screen.select('Kategori', screen.sheet());
@@ -67,6 +79,7 @@ test('the entry sheet says when the categories could not be loaded, and loads th
 
   failing = false;
   await screen.sheet().getByRole('button', { name: 'Tekrar dene' }).click();
+  release();
   await expect(category.locator('.error-text')).not.toBeVisible();
   await expect(category).toContainText('Market');
   await expect(screen.button('Kaydet')).toBeEnabled();
