@@ -76,11 +76,20 @@ export async function scrollToBottom(content: Locator): Promise<void> {
 }
 
 /**
- * Taps a day of a date picker's calendar once it has scrolled fully into view: the calendar
- * scrolls itself to the shown month as it opens, and a tap before it has arrived lands on the
- * month beside it.
+ * Taps a day of a date picker's calendar once the picker is ready and the day has scrolled fully
+ * into view: the calendar scrolls itself to the shown month as it opens, and a tap before it has
+ * arrived lands on the month beside it.
  */
 export async function tapCalendarDay(day: Locator): Promise<void> {
+  // The picker ignores taps until it has set up its own listeners, which it marks on itself.
+  await expect
+    .poll(() =>
+      day.evaluate(
+        (element) =>
+          (element.getRootNode() as ShadowRoot).host?.classList.contains('datetime-ready') ?? false,
+      ),
+    )
+    .toBe(true);
   await expect(day).toBeInViewport({ ratio: 1 });
   await day.click();
   await expect(day).toHaveClass(/calendar-day-active/);
