@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../support';
+import { failFirstLoad } from '../../support/failingLoads';
 import { signInFreshUser } from '../../support/session';
 import { CategoriesScreen, EXPENSE_SECTION, INCOME_SECTION } from '../../pages/CategoriesScreen';
 import { pullToRefresh } from '../../pages/gestures';
@@ -154,37 +155,22 @@ test('a failed refresh keeps the list under the warning; a failed load offers "T
   await api.createCategory('Market', 'expense');
   const screen = new CategoriesScreen(page);
 
-  // The first load fails: the error view, whose button loads again. The query's own retries are
-  // held back until the button was pressed, so the error view stays still and no retry can
-  // succeed under the test's finger.
-  let failing = true;
-  let firstLoad = true;
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/Categories', async (route) => {
-    if (firstLoad) {
-      firstLoad = false;
-      return route.fulfill({ status: 503, json: { message: 'Bakımdayız' } });
-    }
-    await released;
-    return failing
-      ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } })
-      : route.fallback();
-  });
+  // The first load fails: the error view, whose button loads again.
+  const categories = await failFirstLoad(page, '**/api/Categories');
   await page.goto(CategoriesScreen.path);
   await expect(page.getByText('Kategoriler yuklenirken hata olustu.')).toBeVisible({
     timeout: 20_000,
   });
   await settle(page);
   await page.screenshot({ path: screenshotPath('categories-load-failed') });
-  failing = false;
+  categories.failing = false;
   await screen.button('Tekrar dene').click();
-  release();
+  categories.release();
   await expect(screen.row('Market')).toBeVisible();
   await expect(screen.warningCard()).toHaveCount(0);
 
   // A pull-to-refresh that fails keeps the list, under the orange card.
-  failing = true;
+  categories.failing = true;
   await pullToRefresh(page, page.locator('.categories-page ion-content'));
   await expect(screen.warningCard()).toHaveText(
     'Liste yenilenirken bir hata olustu. Gosterilen veriler son basarili veridir.',

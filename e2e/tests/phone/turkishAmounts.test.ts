@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../support';
+import { failFirstLoad } from '../../support/failingLoads';
 import { signInFreshUser } from '../../support/session';
 import { MainShellFrame } from '../../pages/MainShellFrame';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
@@ -54,22 +55,7 @@ test('the entry sheet says when the categories could not be loaded, and loads th
   page,
 }) => {
   const screen = await openLedger(page);
-  // The first load fails; the query's own retries are held back until the button was pressed,
-  // so the error stays on screen and no retry can succeed under the test's finger.
-  let failing = true;
-  let firstLoad = true;
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/Categories', async (route) => {
-    if (firstLoad) {
-      firstLoad = false;
-      return route.fulfill({ status: 503, json: { message: 'Bakımdayız' } });
-    }
-    await released;
-    return failing
-      ? route.fulfill({ status: 503, json: { message: 'Bakımdayız' } })
-      : route.fallback();
-  });
+  const categories = await failFirstLoad(page, '**/api/Categories');
   await page.reload();
   await screen.addButton().click();
   const category = screen.select('Kategori', screen.sheet());
@@ -77,9 +63,9 @@ test('the entry sheet says when the categories could not be loaded, and loads th
   await expect(screen.button('Kaydet')).toBeDisabled();
   await page.screenshot({ path: screenshotPath('phone-categories-failed') });
 
-  failing = false;
+  categories.failing = false;
   await screen.sheet().getByRole('button', { name: 'Tekrar dene' }).click();
-  release();
+  categories.release();
   await expect(category.locator('.error-text')).not.toBeVisible();
   await expect(category).toContainText('Market');
   await expect(screen.button('Kaydet')).toBeEnabled();
