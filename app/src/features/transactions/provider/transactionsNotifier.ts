@@ -27,10 +27,12 @@ import { transactionsChanged } from './transactionChanges';
 
 export type { TransactionModel };
 
+const featureKeysOfTransactions = featureKeys('transactions');
+
 export const transactionsKeys = {
-  ...featureKeys('transactions'),
+  ...featureKeysOfTransactions,
   /** The newest transactions, drawn while the whole list loads (see TransactionsNotifier). */
-  newest: (scope: UserScope) => [...featureKeys('transactions').scope(scope), 'newest'] as const,
+  newest: (scope: UserScope) => [...featureKeysOfTransactions.scope(scope), 'newest'] as const,
 };
 
 /** How many of the newest transactions the screen draws while the whole list loads. */
@@ -69,8 +71,8 @@ export class TransactionsNotifier extends CacheBackedListNotifier<TransactionMod
   #newestRowsShown = 0;
 
   /**
-   * A screen that draws the newest rows while the list loads says so while it is on show
-   * (answers the undo); other readers of the list (the dashboard, the reports) ask nothing more.
+   * A screen that draws the newest rows while the list loads says so while it is on show, and
+   * calls the answered function when it goes; other readers of the list (the dashboard, the reports) ask nothing more.
    */
   showNewestRows(): () => void {
     this.#newestRowsShown += 1;
