@@ -76,21 +76,39 @@ export async function scrollToBottom(content: Locator): Promise<void> {
 }
 
 /**
- * Taps a day of a date picker's calendar once the picker is ready and the day has scrolled fully
- * into view: the calendar scrolls itself to the shown month as it opens, and a tap before it has
- * arrived lands on the month beside it.
+ * Taps a day of a date picker's calendar the way a finger does, once the picker is ready and its
+ * months are at rest with the day's month in view. A tap at a point, never a click: a click first
+ * scrolls its target into view, and in the calendar's sliding row of months that scroll carries
+ * the next month under the pointer, so the tap would land on that month's day at the same place.
  */
 export async function tapCalendarDay(day: Locator): Promise<void> {
-  // The picker ignores taps until it has set up its own listeners, which it marks on itself.
+  // The picker ignores taps until it has set up its own listeners, which it marks on itself; it
+  // drops taps while its months slide.
   await expect
     .poll(() =>
-      day.evaluate(
-        (element) =>
-          (element.getRootNode() as ShadowRoot).host?.classList.contains('datetime-ready') ?? false,
-      ),
+      day.evaluate(async (element) => {
+        const root = element.getRootNode() as ShadowRoot;
+        if (!root.host?.classList.contains('datetime-ready')) return 'not ready';
+        const body = root.querySelector<HTMLElement>('.calendar-body');
+        if (!body) return 'no calendar';
+        const before = body.scrollLeft;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const offset = Math.abs(before) % body.clientWidth;
+        const between = offset > 1 && body.clientWidth - offset > 1;
+        if (body.scrollLeft !== before || between) return 'sliding';
+        const shown = body.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const inside =
+          box.left >= shown.left - 0.5 &&
+          box.right <= shown.right + 0.5 &&
+          box.top >= shown.top - 0.5 &&
+          box.bottom <= shown.bottom + 0.5;
+        return inside ? 'at rest' : 'another month shown';
+      }),
     )
-    .toBe(true);
-  await expect(day).toBeInViewport({ ratio: 1 });
-  await day.click();
+    .toBe('at rest');
+  const box = await day.boundingBox();
+  if (!box) throw new Error('The day is not on screen.');
+  await day.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(day).toHaveClass(/calendar-day-active/);
 }

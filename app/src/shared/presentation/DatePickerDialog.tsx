@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { guardCalendarTaps } from './calendarTapGuard';
 import { midnightOfPickedDay } from './pickedDay';
 import { useBackCloses } from './navigation';
 import './AppDialog.css';
@@ -33,7 +34,14 @@ export function PickerDialog({
   onDidDismiss,
 }: PickerDialogProps & { presentation: 'date' | 'time'; onPicked: (value: string) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  const datetime = useRef<HTMLIonDatetimeElement | null>(null);
+  const removeTapGuard = useRef<(() => void) | undefined>(undefined);
+  // The picker mounts when the dialog opens and unmounts when it closes; the guard goes with it.
+  const attachDatetime = useCallback((element: HTMLIonDatetimeElement | null) => {
+    removeTapGuard.current?.();
+    removeTapGuard.current = element ? guardCalendarTaps(element) : undefined;
+    datetime.current = element;
+  }, []);
   useBackCloses(isOpen, () => {
     void modal.current?.dismiss();
     return true;
@@ -56,7 +64,7 @@ export function PickerDialog({
     >
       <div className="date-picker-dialog__surface">
         <IonDatetime
-          ref={datetime}
+          ref={attachDatetime}
           presentation={presentation}
           locale="en-US"
           hourCycle="h23"
