@@ -4,6 +4,12 @@ import { findChromium, resultsDir } from './support/paths';
 
 const ci = Boolean(process.env.CI);
 
+// The phone's zone. The tests work out the dates they expect (today, next month, a day's text) in
+// it too, so they agree with the app on every day of the year, also in the hours when Istanbul has
+// reached a new day and the machine's own zone has not.
+const phoneTimeZone = 'Europe/Istanbul';
+process.env.TZ = phoneTimeZone;
+
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.test.ts',
@@ -35,7 +41,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: phoneTimeZone,
     // The installable app's worker would serve pages from its cache; only its own tests allow it.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',

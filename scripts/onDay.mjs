@@ -33,8 +33,9 @@ export function ensureFakeClockLibrary() {
 
 /**
  * The environment that moves the clock to `instant` from now on. An offset rather than a fixed
- * start, so every process started later agrees on the time; timers and monotonic clocks are left
- * alone, so waits and timeouts keep their length.
+ * start, so every process started later agrees on the time. The monotonic clocks move by the same
+ * offset: timers and waits keep their length, and the browser, which times its waits on both
+ * clocks, runs at its normal speed only when the two agree.
  */
 export function fakeClockEnv(library, instant, now = Date.now()) {
   const offsetSeconds = Math.round((instant.getTime() - now) / 1000);
@@ -42,7 +43,6 @@ export function fakeClockEnv(library, instant, now = Date.now()) {
   return {
     LD_PRELOAD: preload,
     FAKETIME: `${offsetSeconds >= 0 ? '+' : ''}${offsetSeconds}s`,
-    FAKETIME_DONT_FAKE_MONOTONIC: '1',
   };
 }
 

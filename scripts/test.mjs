@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, npmCommand, repoRoot, run } from './lib.mjs';
+import { ensureFakeClockLibrary, fakeClockEnv } from './onDay.mjs';
 
 const resultsDir = path.join(repoRoot, '.test-results');
 
@@ -86,8 +87,8 @@ function workspaces() {
   });
 }
 
-function vitestStep(name, workspace) {
-  const report = path.join(resultsDir, `${workspace}-vitest.json`);
+function vitestStep(name, workspace, reportName = workspace) {
+  const report = path.join(resultsDir, `${reportName}-vitest.json`);
   return {
     name,
     kind: 'tests',
@@ -99,6 +100,30 @@ function vitestStep(name, workspace) {
     counts: vitestCounts,
   };
 }
+
+/**
+ * A moment a date-dependent test is most likely to get wrong: New Year's night, when Istanbul has
+ * reached the first hour of a new year and a new month while UTC (the server's zone) is still in
+ * the old one, and days, months, years and the six months of the reports all turn over.
+ */
+const AWKWARD_MOMENT = new Date('2027-12-31T22:30:00Z');
+const AWKWARD_LABEL = 'on 1 January 01:30 in Istanbul';
+
+/** Runs a step with the clock of every process it starts moved to the awkward moment. */
+function onAwkwardMoment(step) {
+  return {
+    ...step,
+    name: `${step.name} ${AWKWARD_LABEL}`,
+    // Worked out when the step starts, so the clock stands at the moment as the step begins.
+    prepare() {
+      const library = ensureFakeClockLibrary();
+      if (!library) return { skip: 'libfaketime is not installed (Debian package faketime)' };
+      return { env: { ...step.env, ...fakeClockEnv(library, AWKWARD_MOMENT) } };
+    },
+  };
+}
+
+const awkwardE2eReport = path.join(resultsDir, 'e2e-awkward-playwright.json');
 
 // `group` steps run side by side (their output is printed whole when each ends); the others run
 // alone with their output streamed. The table keeps this order.
@@ -142,6 +167,18 @@ const steps = [
     counts: playwrightCounts,
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: path.join(resultsDir, 'e2e-playwright.json') },
   },
+  // Once more with the clock moved, so a test that holds only on some days cannot come back
+  // unseen. The server tests fix their own clocks; the app and the browser tests read the real one.
+  onAwkwardMoment(vitestStep('app unit tests', 'app', 'app-awkward')),
+  onAwkwardMoment({
+    name: 'browser tests',
+    kind: 'tests',
+    command: npmCommand,
+    args: ['run', 'test', '-w', 'e2e'],
+    report: awkwardE2eReport,
+    counts: playwrightCounts,
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: awkwardE2eReport },
+  }),
 ];
 
 function seconds(ms) {
@@ -171,9 +208,14 @@ function describe(step) {
 
 async function runStep(step, capture) {
   if (!capture) console.log(`\n=== ${step.name}: ${describe(step)}`);
+  const { skip, env = step.env } = step.prepare?.() ?? {};
+  if (skip) {
+    console.log(`--- ${step.name}: skipped, ${skip}`);
+    return { step, code: 0, durationMs: 0, passed: 0, failed: 0, skipped: 1, ok: true };
+  }
   const started = Date.now();
   const { code, output } = await run(step.command, step.args, {
-    env: { ...process.env, ...step.env },
+    env: { ...process.env, ...env },
     capture,
   });
   const result = settle(step, code, Date.now() - started);

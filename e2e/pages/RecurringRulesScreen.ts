@@ -118,9 +118,15 @@ export class RecurringRulesScreen extends FormScreen {
   }
 
   /** Picks a day of the month after the one the picker shows first, and confirms it. */
-  async pickDayOfNextMonth(day: number, month: number, year: number): Promise<void> {
+  /** Picks a day of the month the picker opens on, or with `nextMonth` of the one after it. */
+  async pickDay(
+    day: number,
+    month: number,
+    year: number,
+    { nextMonth }: { nextMonth: boolean },
+  ): Promise<void> {
     await expect(this.datePicker()).toBeVisible();
-    await this.datePicker().getByRole('button', { name: 'Next month' }).click();
+    if (nextMonth) await this.datePicker().getByRole('button', { name: 'Next month' }).click();
     // The month slides in; a tap lands once its name heads the calendar.
     const name = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(
       new Date(year, month - 1, 1),

@@ -90,6 +90,9 @@ export async function startServerProcess({
     HOST: '127.0.0.1',
     PUBLIC_URL: baseURL,
     STATIC_DIR: appDist,
+    // A server keeps its machine's zone (UTC here) whatever zone the tests take as the phone's:
+    // the business days come from its APP_TIME_ZONE, never from the machine's clock settings.
+    TZ: 'UTC',
     ...settings,
   });
 

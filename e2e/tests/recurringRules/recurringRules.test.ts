@@ -12,13 +12,26 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** The 5th of the next month and of the two after it, as the browser (Istanbul) counts. */
-function fifths(page: Page) {
+/**
+ * A monthly rent's first three days, as the browser (Istanbul) counts: the first about three weeks
+ * ahead, so on any day of the year only it lies within the 35 days a rule plans ahead, on a day of
+ * the month every month has (a day after the 28th moves to the 1st of the next month).
+ */
+function rentDays(page: Page) {
   return page.evaluate(() => {
     const now = new Date();
-    return [1, 2, 3].map((ahead) => {
-      const date = new Date(now.getFullYear(), now.getMonth() + ahead, 5);
-      return { month: date.getMonth() + 1, year: date.getFullYear() };
+    let start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 20);
+    if (start.getDate() > 28) start = new Date(start.getFullYear(), start.getMonth() + 1, 1);
+    const shownMonth = now.getMonth();
+    return [0, 1, 2].map((ahead) => {
+      const date = new Date(start.getFullYear(), start.getMonth() + ahead, start.getDate());
+      return {
+        day: date.getDate(),
+        month: date.getMonth() + 1,
+        year: date.getFullYear(),
+        /** Whether the calendars, which open on this month, must turn to the next. */
+        inNextMonth: ahead === 0 && date.getMonth() !== shownMonth,
+      };
     });
   });
 }
@@ -74,18 +87,18 @@ test('a monthly rent rule fills the planner and the calendar, runs now, switches
   await settle(page);
   await page.screenshot({ path: screenshotPath('rules-sheet-checks') });
 
-  // Rent of 15.000 lira on the 5th of every month, from next month on.
-  const [first, second, third] = await fifths(page);
+  // Rent of 15.000 lira every month, from about three weeks ahead on.
+  const [first, second, third] = await rentDays(page);
+  const dayText = (date: { day: number; month: number; year: number }) =>
+    `${two(date.day)}.${two(date.month)}.${date.year}`;
   await rules.field('Başlık').fill('Ev kirası');
   await rules.chooseOption('Kategori', 'Kira');
   await rules.field('Tutar').fill('15.000');
   await rules.field('Tekrar aralığı').fill('1');
   await rules.noteField().fill('  Ev sahibine havale  ');
   await rules.pickButton('Başlangıç tarihi').click();
-  await rules.pickDayOfNextMonth(5, first.month, first.year);
-  await expect(rules.dateValue('Başlangıç tarihi')).toHaveText(
-    `05.${two(first.month)}.${first.year}`,
-  );
+  await rules.pickDay(first.day, first.month, first.year, { nextMonth: first.inNextMonth });
+  await expect(rules.dateValue('Başlangıç tarihi')).toHaveText(dayText(first));
   await settle(page);
   await page.screenshot({ path: screenshotPath('rules-sheet-filled') });
   await rules.button('Kaydet').click();
@@ -106,12 +119,12 @@ test('a monthly rent rule fills the planner and the calendar, runs now, switches
   });
   expect(sent.nextGenerateDate).toBe(sent.startDate);
 
-  const firstText = `05.${two(first.month)}.${first.year}`;
+  const firstText = dayText(first);
   await expect(rules.chips('Ev kirası')).toHaveText(['Gider', 'Aylık', 'Aktif']);
   await expect(rules.lines('Ev kirası')).toHaveText([
     'Tutar: ₺15000.00',
     `Başlangıç: ${firstText}`,
-    `Sonraki üretim: 05.${two(second.month)}.${second.year}`,
+    `Sonraki üretim: ${dayText(second)}`,
     'Ev sahibine havale',
   ]);
   await page.screenshot({ path: screenshotPath('rules-list') });
@@ -125,8 +138,8 @@ test('a monthly rent rule fills the planner and the calendar, runs now, switches
   await page.getByRole('button', { name: 'Plan Takvimi' }).click();
   const calendar = new PlannerCalendarScreen(page);
   await expect(calendar.title()).toHaveText('Takvim Görünümü');
-  await calendar.nextMonth().click();
-  const day = calendar.cell(`${first.year}-${two(first.month)}-05`);
+  if (first.inNextMonth) await calendar.nextMonth().click();
+  const day = calendar.cell(`${first.year}-${two(first.month)}-${two(first.day)}`);
   await expect(day.locator('.calendar-cell__count')).toHaveText('1 kayıt');
   await day.click();
   await expect(calendar.dayEntries()).toHaveCount(1);
@@ -146,9 +159,7 @@ test('a monthly rent rule fills the planner and the calendar, runs now, switches
   await page.screenshot({ path: screenshotPath('rules-card-menu') });
   await menu.getByRole('menuitem').filter({ hasText: 'Şimdi üret' }).click();
   await expect(rules.message()).toHaveText('Planlı kayıt üretildi.');
-  await expect(rules.lines('Ev kirası')).toContainText([
-    `Sonraki üretim: 05.${two(third.month)}.${third.year}`,
-  ]);
+  await expect(rules.lines('Ev kirası')).toContainText([`Sonraki üretim: ${dayText(third)}`]);
   await page.goBack();
   await expect(planner.card('Ev kirası')).toHaveCount(2);
 
