@@ -38,8 +38,12 @@ export function ensureFakeClockLibrary() {
  * clocks, runs at its normal speed only when the two agree.
  */
 export function fakeClockEnv(library, instant, now = Date.now()) {
-  const offsetSeconds = Math.round((instant.getTime() - now) / 1000);
-  const preload = [library, process.env.LD_PRELOAD].filter(Boolean).join(':');
+  // Under a clock moved already, the offset counts from the real clock, not the moved one.
+  const movedBy = /^([+-]\d+)s$/.exec(process.env.FAKETIME ?? '');
+  const realNow = now - (movedBy ? Number(movedBy[1]) * 1000 : 0);
+  const offsetSeconds = Math.round((instant.getTime() - realNow) / 1000);
+  const others = (process.env.LD_PRELOAD ?? '').split(':').filter((l) => l && l !== library);
+  const preload = [library, ...others].join(':');
   return {
     LD_PRELOAD: preload,
     FAKETIME: `${offsetSeconds >= 0 ? '+' : ''}${offsetSeconds}s`,
