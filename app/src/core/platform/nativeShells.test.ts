@@ -102,6 +102,22 @@ describe('the Android shell', () => {
     }
   });
 
+  it('declares the notification permission the app asks for (Android 13+)', () => {
+    // The manifests of the plugins are merged into the app's at build time.
+    const plugin = xml(
+      path.join(
+        repoRoot,
+        'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml',
+      ),
+    );
+    const declared = [manifest, plugin].flatMap((document) =>
+      [...document.querySelectorAll('uses-permission')].map((element) =>
+        element.getAttribute('android:name'),
+      ),
+    );
+    expect(declared).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
   it('sends nothing to cloud backup nor to a new phone', () => {
     // Up to Android 11 allowBackup decides; from Android 12 on it no longer stops a
     // device-to-device transfer, which the data extraction rules must exclude as well.
