@@ -18,11 +18,15 @@ const config: ShellConfig = {
   webDir: 'dist',
   // The app runs at https://localhost in the Android shell, so the secure-context APIs work.
   server: { androidScheme: 'https' },
+  // The one configuration serves every build type: only a debug build lets the page reach an
+  // http backend (MainActivity, with cleartext allowed by android/app/build.gradle).
   android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: {
-      // The reminders' icon and colour; their channel "planner_channel" is created at start.
-      smallIcon: 'ic_launcher',
+      // The reminders' status-bar icon (a white silhouette of the logo, drawn by
+      // `npm run render:logo`: Android shows only its alpha) and colour; their channel
+      // "planner_channel" is created at start.
+      smallIcon: 'ic_stat_tirvano',
       iconColor: '#1565C0',
     },
     // Native HTTP only where the app asks for it (the two market pages, which a WebView's CORS

@@ -44,10 +44,10 @@ async function start(): Promise<void> {
   });
   loadScreenCodeAt(firstPath);
 
-  const notifications = AppLocalNotificationService.instance;
+  // The notification permission is asked for at the first reminder there is to set (the
+  // planner's list), with a word on why, rather than before the user has seen the app.
   try {
-    await notifications.initialize();
-    await notifications.requestPermissions();
+    await AppLocalNotificationService.instance.initialize();
   } catch (error) {
     // Reminders are a convenience; the ledger must still open when the notification service fails.
     console.warn('Notification service could not be prepared:', error);

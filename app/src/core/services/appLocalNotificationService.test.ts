@@ -230,6 +230,48 @@ describe('planner reminder sync', () => {
   });
 });
 
+describe('the notification permission', () => {
+  it('is asked for once, at the first sync with a reminder to set, before it is set', async () => {
+    const { platform, service, planner } = setUp();
+    const asksAtSchedule: number[] = [];
+    platform.beforeSchedule = () => void asksAtSchedule.push(platform.permissionRequests);
+    // Starting the service, signing out and a list with nothing ahead ask nothing.
+    await service.initialize();
+    await service.syncPlannerNotifications([]);
+    await service.syncPlannerNotifications([
+      entry({ id: 'done', isCompleted: true }),
+      entry({ id: 'past', dueDate: new Date(NOW.getTime() - MINUTE) }),
+    ]);
+    expect(platform.permissionRequests).toBe(0);
+
+    await service.syncPlannerNotifications([entry({ id: 'a' })]);
+    await service.syncPlannerNotifications([entry({ id: 'a' }), entry({ id: 'b' })]);
+    expect(platform.permissionRequests).toBe(1);
+    expect(asksAtSchedule).toEqual([1, 1, 1]);
+    expect(planner()).toEqual(['planner:a', 'planner:b']);
+  });
+
+  it('is asked for once in a run even when the answer leaves it open', async () => {
+    const { platform, service } = setUp();
+    // A prompt closed without an answer: the device would let the app ask again.
+    platform.answer = 'prompt';
+    await service.syncPlannerNotifications([entry({ id: 'a' })]);
+    await service.syncPlannerNotifications([entry({ id: 'a' })]);
+    expect(platform.permissionRequests).toBe(1);
+  });
+
+  it.each(['granted', 'denied'] as const)(
+    'is not asked for once the user has answered (%s), and reminders are set all the same',
+    async (answered) => {
+      const { platform, service, planner } = setUp();
+      platform.permission = answered;
+      await service.syncPlannerNotifications([entry({ id: 'a' })]);
+      expect(platform.permissionRequests).toBe(0);
+      expect(planner()).toEqual(['planner:a']);
+    },
+  );
+});
+
 describe('plannerReminderId', () => {
   it.each([
     ['', 0],

@@ -76,6 +76,8 @@ export class AppLocalNotificationService {
   }
 
   #initialized = false;
+  /** Whether this run has asked the user for the notification permission. */
+  #permissionAsked = false;
   /** The sync running now (or the last one), which the next waits for. */
   #last: Promise<void> = Promise.resolve();
   /** A sync asked for while another runs; asking again only replaces its list. */
@@ -96,8 +98,15 @@ export class AppLocalNotificationService {
     this.#initialized = true;
   }
 
+  /**
+   * Asks for the permission to post notifications, while the device has not asked the user yet
+   * and at most once per run: the answer stands until the user changes it in the system's
+   * settings. The answer itself is not used; the device shows reminders only once allowed.
+   */
   async requestPermissions(): Promise<void> {
     await this.initialize();
+    if (this.#permissionAsked || (await this.platform.checkPermission()) !== 'prompt') return;
+    this.#permissionAsked = true;
     await this.platform.requestPermission();
   }
 
@@ -129,6 +138,10 @@ export class AppLocalNotificationService {
       if ((pending.payload ?? '').startsWith(PLANNER_PAYLOAD_PREFIX)) {
         await this.platform.cancel(pending.id);
       }
+    }
+    // The permission is asked for at the first reminder there is to set, not before.
+    if (entries.some((entry) => !entry.isCompleted && this.#isAhead(entry))) {
+      await this.requestPermissions();
     }
     for (const entry of entries) {
       if (entry.isCompleted || !this.#isAhead(entry)) continue;

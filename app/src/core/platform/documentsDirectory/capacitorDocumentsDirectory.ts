@@ -4,7 +4,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Share } from '@capacitor/share';
 import type { PickedFileContent } from '../filePicker/filePicker';
-import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
+import { HandOverFailure, type DocumentsDirectory, type ViewableFile } from './documentsDirectory';
 
 /** How long a browser tab opened on a file can still load it. */
 const OPENED_URL_LIFETIME_MS = 60_000;
@@ -104,7 +104,9 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
         await Share.share({ title: name, files: [uri], dialogTitle: name });
       } catch (failure) {
         // Closing the share sheet without choosing an app is no failure: the file is written.
-        if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) throw failure;
+        if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) {
+          throw new HandOverFailure(failure);
+        }
       }
       return;
     }

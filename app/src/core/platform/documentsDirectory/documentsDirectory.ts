@@ -1,5 +1,16 @@
 import type { PickedFileContent } from '../filePicker/filePicker';
 
+/**
+ * A file that was written but could not be handed over (the share sheet refused it). Its message
+ * is the cause's, so it reads like that failure where nobody tells the two apart.
+ */
+export class HandOverFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'HandOverFailure';
+  }
+}
+
 /** A file of the directory made viewable: a URL to show it with, released once no longer shown. */
 export interface ViewableFile {
   url: string;
@@ -30,6 +41,8 @@ export interface DocumentsDirectory {
   /**
    * Offers a copy of a text file to the user outside the app: the share sheet on a phone, a
    * download under the same name in a browser (where the app's folder cannot be opened).
+   * Closing the share sheet without choosing an app is no failure; a refusal is a
+   * `HandOverFailure`.
    */
   handOver(name: string, mimeType: string): Promise<void>;
 }

@@ -1,11 +1,13 @@
 import type { PickedFileContent } from '../filePicker/filePicker';
-import type { DocumentsDirectory, ViewableFile } from './documentsDirectory';
+import { HandOverFailure, type DocumentsDirectory, type ViewableFile } from './documentsDirectory';
 
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly files = new Map<string, string>();
   readonly copies = new Map<string, PickedFileContent>();
   readonly opened: string[] = [];
   readonly handedOver: { name: string; mimeType: string; text: string }[] = [];
+  /** Set to make the next hand-overs fail as a share sheet that refuses the file does. */
+  handOverRefusal: Error | undefined;
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(name) || this.copies.has(name);
@@ -52,6 +54,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 
   async handOver(name: string, mimeType: string): Promise<void> {
+    if (this.handOverRefusal) throw new HandOverFailure(this.handOverRefusal);
     this.handedOver.push({ name, mimeType, text: await this.readText(name) });
   }
 }

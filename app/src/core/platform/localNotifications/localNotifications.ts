@@ -22,9 +22,17 @@ export interface NotificationChannel {
   description: string;
 }
 
+/**
+ * Whether the app may post notifications: `prompt` while the user has not been asked yet,
+ * `denied` once they have answered no (or turned them off in the system settings).
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface LocalNotificationsPlatform {
   initialize(channel: NotificationChannel): Promise<void>;
-  requestPermission(): Promise<void>;
+  checkPermission(): Promise<NotificationPermission>;
+  /** Asks the user (after the app's own explanation, on a device) and answers the new state. */
+  requestPermission(): Promise<NotificationPermission>;
   pending(): Promise<PendingNotification[]>;
   cancel(id: number): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;

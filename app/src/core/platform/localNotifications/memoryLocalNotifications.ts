@@ -1,5 +1,6 @@
 import type {
   LocalNotificationsPlatform,
+  NotificationPermission,
   PendingNotification,
   ScheduledNotification,
 } from './localNotifications';
@@ -10,6 +11,10 @@ export class MemoryLocalNotifications implements LocalNotificationsPlatform {
   initializeCalls = 0;
   permissionRequests = 0;
   failInitialize = false;
+  /** The permission now; the user has not been asked yet. */
+  permission: NotificationPermission = 'prompt';
+  /** What the user answers when asked. */
+  answer: NotificationPermission = 'granted';
   /** Runs at the start of every schedule call (tests move the clock or hold the call there). */
   beforeSchedule: (notification: ScheduledNotification) => void | Promise<void> = () => {};
 
@@ -20,8 +25,14 @@ export class MemoryLocalNotifications implements LocalNotificationsPlatform {
     if (this.failInitialize) throw new Error('notification service unavailable');
   }
 
-  async requestPermission(): Promise<void> {
+  async checkPermission(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
     this.permissionRequests += 1;
+    this.permission = this.answer;
+    return this.permission;
   }
 
   async pending(): Promise<PendingNotification[]> {

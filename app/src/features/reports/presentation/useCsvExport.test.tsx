@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 /** The export of a signed-in user whose transactions on screen are `ids`. */
-function exportWith(ids: string[], { failingWrite = false } = {}) {
+function exportWith(ids: string[], { failingWrite = false, refusedShare = false } = {}) {
   const { context, documents, scope } = createSignedInContext();
   context.queryClient.setQueryData(
     transactionsKeys.list(scope()),
@@ -24,6 +24,12 @@ function exportWith(ids: string[], { failingWrite = false } = {}) {
   );
   if (failingWrite) {
     vi.spyOn(documents, 'writeText').mockRejectedValue(new Error('Depolama alanı dolu'));
+  }
+  if (refusedShare) {
+    // What Android's file provider says of a file under no folder it was given.
+    documents.handOverRefusal = new Error(
+      'Failed to find configured root that contains /data/data/app.tirvano.finance/files/t.csv',
+    );
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContextReact.Provider value={context}>{children}</AppContextReact.Provider>
@@ -42,6 +48,14 @@ describe('useCsvExport', () => {
       true,
       { failingWrite: true },
       'CSV oluşturulamadı: Exception: Depolama alanı dolu',
+    ],
+    [
+      'the share sheet refuses the file',
+      ['t1'],
+      true,
+      { refusedShare: true },
+      'CSV paylaşılamadı: Exception: Failed to find configured root that contains ' +
+        '/data/data/app.tirvano.finance/files/t.csv',
     ],
   ])('says so and hands nothing over when %s', async (_case, ids, allowed, options, message) => {
     const { documents, run } = exportWith(ids, options);

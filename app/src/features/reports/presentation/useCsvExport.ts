@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useAppContext } from '../../../core/context/appContext';
 import { failureText } from '../../../core/network/failureText';
+import { HandOverFailure } from '../../../core/platform/documentsDirectory/documentsDirectory';
 import { cachedAsyncState, dataOf } from '../../../core/query/asyncState';
 import { showMessage } from '../../../shared/presentation/showMessage';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
@@ -42,7 +43,12 @@ export function useCsvExport(): (allowed: boolean) => Promise<void> {
       const path = await csvExportServiceProvider(context).saveToFile(transactions);
       if (mounted.current) void showMessage(`CSV oluşturuldu: ${path}`);
     } catch (failure) {
-      if (mounted.current) void showMessage(`CSV oluşturulamadı: ${failureText(failure)}`);
+      // A file the share sheet refused is written all the same; what failed is the sharing.
+      const text =
+        failure instanceof HandOverFailure
+          ? `CSV paylaşılamadı: ${failureText(failure.cause)}`
+          : `CSV oluşturulamadı: ${failureText(failure)}`;
+      if (mounted.current) void showMessage(text);
     } finally {
       running.current = false;
     }
