@@ -1,5 +1,5 @@
 import { StockQuoteModel } from '../model/stockQuoteModel';
-import { parseDecimal, resolveBothMarks } from './goldPageReader';
+import { dotsGroupThousands, parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
 /** Words of the list's header row, which also stand in a symbol's place when it repeats. */
@@ -52,13 +52,7 @@ export function parseFlexibleNumber(text: string): number {
     return parseDecimal(kept.length - dot - 1 === 3 ? kept.replace('.', '') : kept);
   }
   // Three or more parts: thousands groups when every part after the first has three digits.
-  let groups = true;
-  for (let at = dot; at !== -1; ) {
-    const next = kept.indexOf('.', at + 1);
-    if ((next === -1 ? kept.length : next) - at - 1 !== 3) groups = false;
-    at = next;
-  }
-  return parseDecimal(groups ? kept.replaceAll('.', '') : kept);
+  return parseDecimal(dotsGroupThousands(kept) ? kept.replaceAll('.', '') : kept);
 }
 
 /** A share symbol: 3 to 6 capital letters or digits, and none of the header words. */
