@@ -1,4 +1,5 @@
 import { StockQuoteModel } from '../model/stockQuoteModel';
+import { MAX_STOCK_PAGES } from './marketPageRequests';
 import { dotsGroupThousands, parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
@@ -70,7 +71,9 @@ export function isStockSymbol(text: string): boolean {
 
 /**
  * The highest page number the page shows: the largest number between "Önceki" and "Sonraki" (or
- * just before "Sonraki", or anywhere), never below the page that was asked for.
+ * just before "Sonraki", or anywhere), never below the page that was asked for. Without
+ * "Sonraki" any number of the page counts (a price, a volume, a year), so no number counts for
+ * more than the last page the list is read to.
  */
 export function parseVisibleMaxPage(bodyText: string, page: number): number {
   const text = normalizeText(bodyText);
@@ -82,9 +85,9 @@ export function parseVisibleMaxPage(bodyText: string, page: number): number {
   let max = page;
   for (const [digits] of window.matchAll(/\b\d+\b/g)) {
     const number = Number(digits);
-    if (Number.isSafeInteger(number) && number > max) max = number;
+    if (number > max) max = number;
   }
-  return max;
+  return Math.min(max, MAX_STOCK_PAGES);
 }
 
 /** A table row as the reader sees it, from the document or from the scanned markup. */

@@ -111,8 +111,8 @@ describe('StocksNotifier paging', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
-  it('after a failed page, without a page held, accepts any positive page', async () => {
-    const { open, notifier, failOn } = setup();
+  it('after a failed page, without a page held, accepts any page the list is read to', async () => {
+    const { open, notifier, failOn, pagesAsked } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
     failOn(3);
@@ -122,6 +122,8 @@ describe('StocksNotifier paging', () => {
       'Hisse verileri alınamadı. Kod: 500',
     );
     expect(notifier().busy).toBe(false);
+    await notifier().goToPage(201);
+    expect(pagesAsked()).toEqual([1, 3]);
     await notifier().goToPage(7);
     // Past the repeated last page the site has nothing: an empty page 7.
     expect(screen.page()).toBe('7/7');

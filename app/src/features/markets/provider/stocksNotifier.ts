@@ -2,6 +2,7 @@ import { hashKey, queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContext, type AppContext } from '../../../core/context/appContext';
 import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
 import { isAppInForeground } from '../../../core/platform/appVisibility';
+import { MAX_STOCK_PAGES } from '../data/marketPageRequests';
 import { stocksRemoteServiceProvider } from '../data/stocksRemoteService';
 import type { StockQuoteModel, StocksPageResult } from '../model/stockQuoteModel';
 import { resetToLoading } from './marketPricesNotifier';
@@ -58,8 +59,9 @@ export class StocksNotifier {
     return this.#service.fetchStocks(page);
   }
 
+  /** Pages past the last one the list is read to are refused like pages below 1. */
   async goToPage(page: number): Promise<void> {
-    if (this.#busy || page <= 0) return;
+    if (this.#busy || page <= 0 || page > MAX_STOCK_PAGES) return;
     const held = this.#held;
     if (held && held.maxPage < page) return;
     this.#busy = true;
