@@ -28,7 +28,7 @@ async function expectBarFits(screen: StocksScreen) {
   }
   const outside = await screen.pagination().evaluate((bar) => {
     const frame = bar.getBoundingClientRect();
-    return [...bar.querySelectorAll('ion-button')]
+    return Array.from(bar.querySelectorAll('ion-button'))
       .filter((button) => {
         const box = button.getBoundingClientRect();
         return box.left < frame.left || box.right > frame.right;
