@@ -126,7 +126,8 @@ function classAttribute(attributes: string): string | undefined {
  */
 function hasClass(value: string | undefined, className: string, quirks: boolean): boolean {
   if (value === undefined || value === '') return false;
-  if (value.includes('&')) throw new Unsure();
+  // A reference, or a NUL (U+FFFD to the parser), could make the value another class.
+  if (value.includes('&') || value.includes('\0')) throw new Unsure();
   for (const name of value.split(/[\t\n\f\r ]+/)) {
     if (name === className) return true;
     if (quirks && name.length === className.length && name.toLowerCase() === className) {
@@ -204,9 +205,13 @@ export function scanStockPage(html: string): ScannedStockPage | undefined {
 const STANDARDS_DOCTYPE = /^[\t\n\f\r ]*(?:<!--[^]*?-->[\t\n\f\r ]*)*<!doctype[\t\n\f\r ]+html[\t\n\f\r ]*>/i;
 
 function scan(html: string): ScannedStockPage {
-  // The parser drops NUL characters from text and turns them into U+FFFD elsewhere.
-  if (html.includes('\0')) throw new Unsure();
   const quirks = !STANDARDS_DOCTYPE.test(html);
+  // Most tags of a first cell name neither class: those need no reading of their attributes.
+  const mayName = (attributes: string) => {
+    if (attributes.includes('&')) return true;
+    const written = quirks ? attributes.toLowerCase() : attributes;
+    return written.includes(SYMBOL_CLASS) || written.includes(NAME_CLASS);
+  };
   const rows: ScannedRow[] = [];
   let body = '';
   let inBody = false;
@@ -297,7 +302,7 @@ function scan(html: string): ScannedStockPage {
       }
       if (!firstCell) return;
       if (capturing > 0) openInCaptures(name);
-      if (symbolFound && nameFound) return;
+      if ((symbolFound && nameFound) || !mayName(attributes)) return;
       const classes = classAttribute(attributes);
       if (!symbolFound && hasClass(classes, SYMBOL_CLASS, quirks)) {
         symbolFound = true;
@@ -421,5 +426,7 @@ function scan(html: string): ScannedStockPage {
   }
   text(html.slice(position), false);
   if (!inBody || inTable) throw new Unsure();
+  // The parser drops NUL characters from the text (only its text matters here).
+  if (body.includes('\0')) throw new Unsure();
   return { rows, bodyText: body };
 }
