@@ -81,6 +81,13 @@ test('both gold boards with the currency cards, from the fixture site through th
   await expect(kilo.locator('.price-box')).toHaveText(['Alis2.622.000,00', 'Satis2.628.500,00']);
   await expect(kilo.locator('.gold-card__change')).toHaveText('Degisim: %0,11 (+2.900,00)');
   await expect(kilo.locator('.gold-card__spread')).toHaveText('Makas: 6.500,00');
+  // The page writes the kilo in euros in whole lira: its dots group thousands.
+  const kiloEuro = screen.goldCard('Kilo / Euro');
+  await expect(kiloEuro.locator('.price-box')).toHaveText([
+    'Alis2.281.000,00',
+    'Satis2.287.400,00',
+  ]);
+  await expect(kiloEuro.locator('.gold-card__spread')).toHaveText('Makas: 6.400,00');
   await expect(screen.goldCard('18 Ayar').locator('.gold-card__change')).toHaveCSS('color', RED);
   await screen.board('Serbest').scrollIntoViewIfNeeded();
   await page.screenshot({ path: screenshotPath('markets-free-market') });

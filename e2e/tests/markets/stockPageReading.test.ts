@@ -40,6 +40,6 @@ test('the scan of a stock page reads what the document holds, and leaves repaire
     };
   })()`)) as { scanned: [string, boolean][]; repaired: [string, string, boolean][] };
 
-  expect(outcome.scanned).toEqual(cases.scanned.map(([name]) => [name, true]));
-  expect(outcome.repaired).toEqual(cases.repaired.map(([name]) => [name, 'undefined', true]));
+  expect.soft(outcome.scanned).toEqual(cases.scanned.map(([name]) => [name, true]));
+  expect.soft(outcome.repaired).toEqual(cases.repaired.map(([name]) => [name, 'undefined', true]));
 });

@@ -7,6 +7,7 @@ import {
   DEFAULT_STOCK_SITE,
   FAR_AWAY_STOCK,
   HALTED_SYMBOL,
+  minifiedPageWithoutNext,
   stocksOnPage,
 } from '../../fixtures/marketSite/stockPages';
 
@@ -14,6 +15,28 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const GREY = 'rgb(158, 158, 158)';
 const PAGES = DEFAULT_STOCK_SITE.pageCount;
+
+/**
+ * The page bar at the phone's width: scrolled to, all of it on the screen, nothing cut off or
+ * scrolled away, "Önceki" and "Sonraki" at its two ends.
+ */
+async function expectBarFits(screen: StocksScreen) {
+  await screen.pagination().scrollIntoViewIfNeeded();
+  await expect(screen.pagination()).toBeInViewport({ ratio: 1 });
+  for (const step of ['Önceki', 'Sonraki']) {
+    await expect(screen.pageButton(step)).toBeInViewport({ ratio: 1 });
+  }
+  const outside = await screen.pagination().evaluate((bar) => {
+    const frame = bar.getBoundingClientRect();
+    return Array.from(bar.querySelectorAll('ion-button'))
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        return box.left < frame.left || box.right > frame.right;
+      })
+      .map((button) => button.textContent);
+  });
+  expect(outside).toEqual([]);
+}
 
 /**
  * Holds back the browser's requests for stock pages other than the shown one until released,
@@ -73,26 +96,115 @@ test('the stock list pages through the fixture site, one page at a time', async 
   await expect(screen.pageButton('Önceki')).toHaveAttribute('disabled');
   await expect(screen.pageButton('1')).toHaveAttribute('disabled');
   await expect(screen.pageButton('Sonraki')).not.toHaveAttribute('disabled');
-  await expect(screen.pagination().locator('ion-button')).toHaveCount(PAGES + 2);
+  // A window over the 40 pages: the first five, a gap, the last.
+  await expect(screen.pagination().locator('ion-button')).toHaveText([
+    'Önceki',
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+    String(PAGES),
+    'Sonraki',
+  ]);
+  await expect(screen.pagination().locator('.pagination-card__gap')).toHaveText(['…']);
+  await expectBarFits(screen);
 
   await screen.pageButton('Sonraki').click();
   await expect(screen.headerTitle()).toHaveText(`BIST Hisse Listesi • Sayfa 2/${PAGES}`);
   expect(await screen.symbols()).toEqual(stocksOnPage(2).map((stock) => stock.symbol));
   await expect(screen.pageButton('Önceki')).not.toHaveAttribute('disabled');
 
+  // In the middle: the first page, the current one with its neighbours, the last.
+  await screen.pageButton('5').click();
+  await expect(screen.headerTitle()).toHaveText(`BIST Hisse Listesi • Sayfa 5/${PAGES}`);
+  await expect(screen.pagination().locator('ion-button')).toHaveText([
+    'Önceki',
+    '1',
+    '4',
+    '5',
+    '6',
+    String(PAGES),
+    'Sonraki',
+  ]);
+  await expect(screen.pagination().locator('.pagination-card__gap')).toHaveCount(2);
+  await expect(screen.pageButton('5')).toHaveAttribute('disabled');
+  await expectBarFits(screen);
+  await page.screenshot({ path: screenshotPath('stocks-page-window') });
+
   await screen.pageButton(String(PAGES)).click();
   await expect(screen.headerTitle()).toHaveText(`BIST Hisse Listesi • Sayfa ${PAGES}/${PAGES}`);
   await expect(screen.pageButton('Sonraki')).toHaveAttribute('disabled');
   await expect(screen.pageButton(String(PAGES))).toHaveAttribute('disabled');
-  await screen.pagination().scrollIntoViewIfNeeded();
-  // The bar scrolls sideways to keep the current page in sight.
-  await expect(screen.pageButton(String(PAGES))).toBeInViewport();
+  await expect(screen.pagination().locator('ion-button')).toHaveText([
+    'Önceki',
+    '1',
+    '36',
+    '37',
+    '38',
+    '39',
+    '40',
+    'Sonraki',
+  ]);
+  await expectBarFits(screen);
   await page.screenshot({ path: screenshotPath('stocks-last-page') });
 
   await screen.pageButton('Önceki').click();
   await expect(screen.headerTitle()).toHaveText(`BIST Hisse Listesi • Sayfa ${PAGES - 1}/${PAGES}`);
 
   expect(consoleErrors).toEqual([]);
+});
+
+test('a minified page without "Sonraki" shows at most 200 pages, as a window of buttons', async ({
+  page,
+}) => {
+  // The site's pages as it sends them minified: the text runs the cells' numbers together
+  // ("168,87174,27"), and the whole text is searched for page numbers.
+  await page.route('**/market-pages/stocks/*', (route) => {
+    const number = Number(new URL(route.request().url()).pathname.split('/').at(-1));
+    const html = minifiedPageWithoutNext(number);
+    if (html === undefined) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: html });
+  });
+  await signInFreshUser(page);
+  await page.goto(StocksScreen.path);
+  const screen = new StocksScreen(page);
+
+  await expect(screen.headerTitle()).toHaveText('BIST Hisse Listesi • Sayfa 1/200');
+  await expect(screen.pagination().locator('ion-button')).toHaveText([
+    'Önceki',
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+    '200',
+    'Sonraki',
+  ]);
+  await expectBarFits(screen);
+  await page.screenshot({ path: screenshotPath('stocks-without-next-link') });
+
+  await screen.pageButton('Sonraki').click();
+  await expect(screen.headerTitle()).toHaveText('BIST Hisse Listesi • Sayfa 2/200');
+  expect(await screen.symbols()).toEqual(stocksOnPage(2).map((stock) => stock.symbol));
+
+  // The site has no page 200: an empty last page, whose bar of three-digit numbers still fits.
+  await screen.pageButton('200').click();
+  await expect(screen.headerTitle()).toHaveText('BIST Hisse Listesi • Sayfa 200/200');
+  await expect(screen.headerSubtitle()).toHaveText('Her 30 saniyede otomatik yenilenir');
+  await expect(screen.pagination().locator('ion-button')).toHaveText([
+    'Önceki',
+    '1',
+    '196',
+    '197',
+    '198',
+    '199',
+    '200',
+    'Sonraki',
+  ]);
+  await expect(screen.pageButton('Sonraki')).toHaveAttribute('disabled');
+  await expectBarFits(screen);
+  await page.screenshot({ path: screenshotPath('stocks-page-200') });
 });
 
 test('a search finds a share on another page once typing has paused', async ({ page }) => {

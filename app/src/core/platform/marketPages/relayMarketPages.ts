@@ -7,6 +7,7 @@ import {
   type MarketPageResponse,
   type MarketPages,
 } from './marketPages';
+import { pageText } from './pageText';
 
 const RELAY_FAILED = 'Piyasa sayfası alınamadı.';
 /** The relay gives a site the same 20 seconds; waiting a little longer lets its own message arrive. */
@@ -50,7 +51,11 @@ export class RelayMarketPages implements MarketPages {
         cache: 'no-store',
         fetch: this.#fetch,
       });
-      body = await response.text();
+      // The relay names the charset it sends (UTF-8); read by it, as a page from a site is.
+      body = pageText(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
     } catch (error) {
       if (error instanceof TimeoutError) {
         throw new TransportError(transportMessages.timeout, 'timeout');

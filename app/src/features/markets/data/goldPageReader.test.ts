@@ -30,8 +30,15 @@ describe('toDouble', () => {
     ['   ', 0],
     ['Veri yok', 0],
     [undefined, 0],
-    // Three or more dots: the last one is the decimal point.
-    ['1.234.567', 1234.567],
+    // Dots that group thousands: every group after the first has three digits.
+    ['1.234.567', 1234567],
+    ['2.622.000', 2622000],
+    ['12.345.678.901', 12345678901],
+    // Otherwise the last of several dots is the decimal point.
+    ['1.234.567.89', 1234567.89],
+    ['1.23.4', 123.4],
+    // One point before at most four digits is the decimal point.
+    ['38.4512', 38.4512],
     ['1.234.567,89', 1234567.89],
     ['2.622.000,00', 2622000],
     ['38,4512', 38.4512],

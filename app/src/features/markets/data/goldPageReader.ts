@@ -164,8 +164,24 @@ export function resolveBothMarks(text: string): string {
 }
 
 /**
- * A price as the page prints it, in Turkish ("3.245,67") or English ("3,245.67") notation; a
- * single mark followed by at most four digits is the decimal point. Unreadable prices are 0.
+ * Whether the dots of a number with two or more of them group thousands: every group after the
+ * first has three digits ("2.622.000", "1.234.567"). Positions instead of splits, as a stock page
+ * has 1,400 numbers.
+ */
+export function dotsGroupThousands(text: string): boolean {
+  for (let at = text.indexOf('.'); at !== -1; ) {
+    const next = text.indexOf('.', at + 1);
+    if ((next === -1 ? text.length : next) - at - 1 !== 3) return false;
+    at = next;
+  }
+  return true;
+}
+
+/**
+ * A price as the page prints it, in Turkish ("3.245,67", "2.622.000") or English ("3,245.67")
+ * notation; a single mark followed by at most four digits is the decimal point ("38.4512").
+ * Several dots group thousands when every group after the first has three digits; otherwise the
+ * last one is the decimal point. Unreadable prices are 0.
  */
 export function toDouble(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 0;
@@ -185,6 +201,7 @@ export function toDouble(text: string | undefined): number {
   } else if (hasDot) {
     const parts = kept.split('.');
     if (parts.length === 2) decimal = parts[1].length <= 4 ? kept : kept.replaceAll('.', '');
+    else if (dotsGroupThousands(kept)) decimal = kept.replaceAll('.', '');
     else decimal = `${parts.slice(0, -1).join('')}.${parts.at(-1)}`;
   }
   return parseDecimal(decimal);

@@ -78,10 +78,15 @@ describe('parseVisibleMaxPage', () => {
     ['Sonraki before Önceki', 'Sonraki 9 Önceki 1 2', 1, 1],
     [
       'no Sonraki: every whole number of the text',
-      'Toplam 800 hisse, sayfa 1 / 40, 15 dakika',
+      'Toplam 180 hisse, sayfa 1 / 9, 15 dakika',
       1,
-      800,
+      180,
     ],
+    // No page past the last one the list is read to, whatever number the page holds.
+    ['no Sonraki and a larger number', 'Toplam 800 hisse, sayfa 1 / 40, 15 dakika', 1, 200],
+    ['minified markup without Sonraki', 'Hisse Son Dün Hacim 56730 Önceki12345', 1, 200],
+    ['digits run together past any number', `Önceki ${'1'.repeat(400)} Sonraki`, 1, 200],
+    ['page numbers past the last one read', 'Önceki 1 2 … 250 251 Sonraki', 2, 200],
     ['no numbers at all', 'Hisse listesi', 3, 3],
     ['digits glued to letters are no page number', 'Önceki 1 2 A300 3B Sonraki', 1, 2],
   ])('%s', (_case, text, page, expected) => {

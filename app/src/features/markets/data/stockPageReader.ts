@@ -1,5 +1,6 @@
 import { StockQuoteModel } from '../model/stockQuoteModel';
-import { parseDecimal, resolveBothMarks } from './goldPageReader';
+import { MAX_STOCK_PAGES } from './marketPageRequests';
+import { dotsGroupThousands, parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
 /** Words of the list's header row, which also stand in a symbol's place when it repeats. */
@@ -52,13 +53,7 @@ export function parseFlexibleNumber(text: string): number {
     return parseDecimal(kept.length - dot - 1 === 3 ? kept.replace('.', '') : kept);
   }
   // Three or more parts: thousands groups when every part after the first has three digits.
-  let groups = true;
-  for (let at = dot; at !== -1; ) {
-    const next = kept.indexOf('.', at + 1);
-    if ((next === -1 ? kept.length : next) - at - 1 !== 3) groups = false;
-    at = next;
-  }
-  return parseDecimal(groups ? kept.replaceAll('.', '') : kept);
+  return parseDecimal(dotsGroupThousands(kept) ? kept.replaceAll('.', '') : kept);
 }
 
 /** A share symbol: 3 to 6 capital letters or digits, and none of the header words. */
@@ -76,7 +71,9 @@ export function isStockSymbol(text: string): boolean {
 
 /**
  * The highest page number the page shows: the largest number between "Önceki" and "Sonraki" (or
- * just before "Sonraki", or anywhere), never below the page that was asked for.
+ * just before "Sonraki", or anywhere), never below the page that was asked for. Without
+ * "Sonraki" any number of the page counts (a price, a volume, a year), so no number counts for
+ * more than the last page the list is read to.
  */
 export function parseVisibleMaxPage(bodyText: string, page: number): number {
   const text = normalizeText(bodyText);
@@ -88,9 +85,9 @@ export function parseVisibleMaxPage(bodyText: string, page: number): number {
   let max = page;
   for (const [digits] of window.matchAll(/\b\d+\b/g)) {
     const number = Number(digits);
-    if (Number.isSafeInteger(number) && number > max) max = number;
+    if (number > max) max = number;
   }
-  return max;
+  return Math.min(max, MAX_STOCK_PAGES);
 }
 
 /** A table row as the reader sees it, from the document or from the scanned markup. */

@@ -75,16 +75,66 @@ function decode(text: string): string {
   );
 }
 
-/** Whether the tag's attributes give the element the class (first "class" attribute wins). */
-function hasClass(attributes: string, className: string): boolean {
-  if (!attributes.includes(className)) return false;
-  const match = /(?:^|[\t\n\f\r /])class\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(
-    attributes,
-  );
-  if (!match) return false;
-  const value = match[1] ?? match[2] ?? match[3] ?? '';
-  if (value.includes('&')) throw new Unsure();
-  return value.split(/[\t\n\f\r ]+/).includes(className);
+/**
+ * The value of the tag's first "class" attribute, read as the tokenizer reads attributes (a
+ * "class=" inside another attribute's value is none); undefined when it has none.
+ */
+function classAttribute(attributes: string): string | undefined {
+  const length = attributes.length;
+  let index = 0;
+  while (index < length) {
+    const code = attributes.charCodeAt(index);
+    if (isSpace(code) || code === 47) {
+      index += 1;
+      continue;
+    }
+    // A name runs to white space, "/" or "=" (an "=" as its first character is part of it).
+    const nameStart = index;
+    index += 1;
+    while (index < length) {
+      const next = attributes.charCodeAt(index);
+      if (isSpace(next) || next === 47 || next === 61) break;
+      index += 1;
+    }
+    const name = attributes.slice(nameStart, index);
+    while (index < length && isSpace(attributes.charCodeAt(index))) index += 1;
+    let value = '';
+    if (attributes.charCodeAt(index) === 61) {
+      index += 1;
+      while (index < length && isSpace(attributes.charCodeAt(index))) index += 1;
+      const quote = attributes.charCodeAt(index);
+      if (quote === 34 || quote === 39) {
+        const end = attributes.indexOf(attributes[index], index + 1);
+        if (end === -1) throw new Unsure();
+        value = attributes.slice(index + 1, end);
+        index = end + 1;
+      } else {
+        const valueStart = index;
+        while (index < length && !isSpace(attributes.charCodeAt(index))) index += 1;
+        value = attributes.slice(valueStart, index);
+      }
+    }
+    if (name.length === 5 && name.toLowerCase() === 'class') return value;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the element has the class, by its "class" attribute (undefined: none). A value with a
+ * character reference, and a name that differs only in case on a page the parser may read in
+ * quirks mode (where class names match in any case), are the parser's to decide.
+ */
+function hasClass(value: string | undefined, className: string, quirks: boolean): boolean {
+  if (value === undefined || value === '') return false;
+  // A reference, or a NUL (U+FFFD to the parser), could make the value another class.
+  if (value.includes('&') || value.includes('\0')) throw new Unsure();
+  for (const name of value.split(/[\t\n\f\r ]+/)) {
+    if (name === className) return true;
+    if (quirks && name.length === className.length && name.toLowerCase() === className) {
+      throw new Unsure();
+    }
+  }
+  return false;
 }
 
 const isSpace = (code: number) =>
@@ -148,7 +198,20 @@ export function scanStockPage(html: string): ScannedStockPage | undefined {
   }
 }
 
+/**
+ * Only a page that opens with "<!doctype html>" (after white space and comments at most) is
+ * surely read in standards mode; any other may be read in quirks mode.
+ */
+const STANDARDS_DOCTYPE = /^[\t\n\f\r ]*(?:<!--[^]*?-->[\t\n\f\r ]*)*<!doctype[\t\n\f\r ]+html[\t\n\f\r ]*>/i;
+
 function scan(html: string): ScannedStockPage {
+  const quirks = !STANDARDS_DOCTYPE.test(html);
+  // Most tags of a first cell name neither class: those need no reading of their attributes.
+  const mayName = (attributes: string) => {
+    if (attributes.includes('&')) return true;
+    const written = quirks ? attributes.toLowerCase() : attributes;
+    return written.includes(SYMBOL_CLASS) || written.includes(NAME_CLASS);
+  };
   const rows: ScannedRow[] = [];
   let body = '';
   let inBody = false;
@@ -239,11 +302,13 @@ function scan(html: string): ScannedStockPage {
       }
       if (!firstCell) return;
       if (capturing > 0) openInCaptures(name);
-      if (!symbolFound && hasClass(attributes, SYMBOL_CLASS)) {
+      if ((symbolFound && nameFound) || !mayName(attributes)) return;
+      const classes = classAttribute(attributes);
+      if (!symbolFound && hasClass(classes, SYMBOL_CLASS, quirks)) {
         symbolFound = true;
         symbolCapture = startCapture(name, selfClosing);
       }
-      if (!nameFound && hasClass(attributes, NAME_CLASS)) {
+      if (!nameFound && hasClass(classes, NAME_CLASS, quirks)) {
         nameFound = true;
         nameCapture = startCapture(name, selfClosing);
       }
@@ -361,5 +426,7 @@ function scan(html: string): ScannedStockPage {
   }
   text(html.slice(position), false);
   if (!inBody || inTable) throw new Unsure();
+  // The parser drops NUL characters from the text (only its text matters here).
+  if (body.includes('\0')) throw new Unsure();
   return { rows, bodyText: body };
 }

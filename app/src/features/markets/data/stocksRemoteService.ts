@@ -5,7 +5,7 @@ import {
   type StockQuoteModel,
   type StocksPageResult,
 } from '../model/stockQuoteModel';
-import { stockPageRequest } from './marketPageRequests';
+import { MAX_STOCK_PAGES, stockPageRequest } from './marketPageRequests';
 import { readStockPage } from './stockPageReader';
 
 export const STOCK_STATUS_MESSAGE = 'Hisse verileri alınamadı. Kod: ';
@@ -13,8 +13,6 @@ export const ALL_STOCKS_FAILED_MESSAGE = 'Tum hisse listesi cekilemedi.';
 
 /** A complete all-pages list is reused for this long after the read that produced it began. */
 const ALL_STOCKS_CACHE_MS = 30_000;
-/** The all-pages read never goes beyond this page, whatever the site answers. */
-export const MAX_STOCK_PAGES = 200;
 /** A page whose first symbols repeat the previous page's is the site repeating its last page. */
 const SIGNATURE_SIZE = 8;
 

@@ -20,7 +20,7 @@ export function MarketPricesPage() {
   const notifier = useMarketPricesNotifier();
   const [board, setBoard] = useState<GoldBoardType>(GoldBoardType.jeweler);
 
-  useAutoRefresh(() => void notifier.refresh({ showLoading: false }), AUTO_REFRESH_MS);
+  useAutoRefresh(() => void notifier.timedRefresh(), AUTO_REFRESH_MS);
   const manualRefresh = () => notifier.refresh({ showLoading: true });
 
   return (

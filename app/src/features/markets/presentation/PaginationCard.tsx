@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { StocksPageResult } from '../model/stockQuoteModel';
+import { pageWindow } from './stocksView';
 
 interface PaginationCardProps {
   result: StocksPageResult;
@@ -10,58 +10,51 @@ interface PaginationCardProps {
   onPage: (page: number) => void;
 }
 
-/** "Önceki", a button per page, "Sonraki", in one row that scrolls sideways when it is too wide. */
+/**
+ * "Önceki", the page buttons, "Sonraki". The buttons are a window over the pages (the first, the
+ * last and those around the current one), so the bar fits a phone's width however many pages
+ * the list has: the numbers on one row, "Önceki" and "Sonraki" at either end of the row below.
+ */
 export function PaginationCard({ result, onPrevious, onNext, onPage }: PaginationCardProps) {
-  const row = useRef<HTMLDivElement>(null);
-  const current = useRef<HTMLIonButtonElement>(null);
-  useLayoutEffect(() => {
-    // The current page's button is kept in the middle of the row, also among forty of them;
-    // only the row scrolls, never the list around it. The buttons take their size only once
-    // their components have drawn, so the row is centred again whenever one of them resizes.
-    const bar = row.current;
-    if (!bar) return;
-    const centre = () => {
-      const button = current.current;
-      if (button) bar.scrollLeft = button.offsetLeft - (bar.clientWidth - button.offsetWidth) / 2;
-    };
-    centre();
-    const observer = new ResizeObserver(centre);
-    for (const child of bar.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [result.page, result.maxPage]);
-
-  const pages = Array.from({ length: result.maxPage }, (_, index) => index + 1);
   return (
-    <div className="surface-card pagination-card">
-      <div ref={row} className="pagination-card__row" role="navigation" aria-label="Sayfalar">
-        <IonButton className="tonal-button" disabled={result.page < 2} onClick={onPrevious}>
-          Önceki
-        </IonButton>
-        {pages.map((page) =>
-          page === result.page ? (
-            <IonButton key={page} ref={current} className="pagination-card__page" disabled>
-              {page}
+    <nav className="surface-card pagination-card" aria-label="Sayfalar">
+      <IonButton
+        className="tonal-button pagination-card__previous"
+        disabled={result.page < 2}
+        onClick={onPrevious}
+      >
+        Önceki
+      </IonButton>
+      <div className="pagination-card__pages">
+        {pageWindow(result.page, result.maxPage).map((slot, index) =>
+          slot === 'gap' ? (
+            <span key={`gap-${index}`} className="pagination-card__gap" aria-hidden="true">
+              …
+            </span>
+          ) : slot === result.page ? (
+            <IonButton key={slot} className="pagination-card__page" disabled aria-current="page">
+              {slot}
             </IonButton>
           ) : (
             <IonButton
-              key={page}
+              key={slot}
               className="pagination-card__page"
               fill="outline"
-              onClick={() => onPage(page)}
+              onClick={() => onPage(slot)}
             >
-              {page}
+              {slot}
             </IonButton>
           ),
         )}
-        <IonButton
-          className="tonal-button"
-          disabled={result.page >= result.maxPage}
-          onClick={onNext}
-        >
-          Sonraki
-          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-        </IonButton>
       </div>
-    </div>
+      <IonButton
+        className="tonal-button pagination-card__next"
+        disabled={result.page >= result.maxPage}
+        onClick={onNext}
+      >
+        Sonraki
+        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+      </IonButton>
+    </nav>
   );
 }

@@ -6,6 +6,7 @@ import {
   filterItems,
   moneyFormat,
   pageSubtitle,
+  pageWindow,
   timeFormat,
   volumeFormat,
 } from './stocksView';
@@ -75,5 +76,40 @@ describe('filterItems', () => {
     ['yok', []],
   ])('%j finds %j', (query, symbols) => {
     expect(filterItems(items, query).map((item) => item.symbol)).toEqual(symbols);
+  });
+});
+
+describe('pageWindow', () => {
+  it.each<[number, number, string]>([
+    [1, 1, '1'],
+    [3, 7, '1 2 3 4 5 6 7'],
+    [1, 8, '1 2 3 4 5 … 8'],
+    [1, 40, '1 2 3 4 5 … 40'],
+    [4, 40, '1 2 3 4 5 … 40'],
+    [5, 40, '1 … 4 5 6 … 40'],
+    [20, 40, '1 … 19 20 21 … 40'],
+    [36, 40, '1 … 35 36 37 … 40'],
+    [37, 40, '1 … 36 37 38 39 40'],
+    [40, 40, '1 … 36 37 38 39 40'],
+    [1, 200, '1 2 3 4 5 … 200'],
+    [199, 200, '1 … 196 197 198 199 200'],
+  ])('page %i of %i shows %s', (page, maxPage, shown) => {
+    const slots = pageWindow(page, maxPage);
+    expect(slots.map((slot) => (slot === 'gap' ? '…' : slot)).join(' ')).toBe(shown);
+  });
+
+  it('never hides a single page behind a gap, and always shows the current one', () => {
+    for (let maxPage = 1; maxPage <= 30; maxPage += 1) {
+      for (let page = 1; page <= maxPage; page += 1) {
+        const slots = pageWindow(page, maxPage);
+        expect(slots).toContain(page);
+        expect(slots.length).toBe(Math.min(maxPage, 7));
+        slots.forEach((slot, index) => {
+          if (slot !== 'gap') return;
+          const [before, after] = [slots[index - 1], slots[index + 1]] as number[];
+          expect(after - before).toBeGreaterThan(2);
+        });
+      }
+    }
   });
 });

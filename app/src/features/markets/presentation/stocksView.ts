@@ -66,6 +66,27 @@ export function filterItems(
 /** The same filter over all pages. */
 export const filterGlobalItems = filterItems;
 
+/** A place of the page bar: a page's number, or a gap for the numbers left out. */
+export type PageSlot = number | 'gap';
+
+/** Places of the page bar: as many as fit a phone's width beside each other. */
+const PAGE_SLOTS = 7;
+
+/**
+ * The page bar's places, always seven once there are more pages: the first and the last page,
+ * the current one with its neighbours, and a gap wherever numbers are left out ("1 … 19 20 21 …
+ * 40"; near either end five numbers in a row: "1 2 3 4 5 … 40").
+ */
+export function pageWindow(page: number, maxPage: number): PageSlot[] {
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, index) => from + index);
+  if (maxPage <= PAGE_SLOTS) return range(1, maxPage);
+  const edge = PAGE_SLOTS - 2;
+  if (page < edge) return [...range(1, edge), 'gap', maxPage];
+  if (page > maxPage - edge + 1) return [1, 'gap', ...range(maxPage - edge + 1, maxPage)];
+  return [1, 'gap', page - 1, page, page + 1, 'gap', maxPage];
+}
+
 export function pageTitle(page: number, maxPage: number): string {
   return `BIST Hisse Listesi • Sayfa ${page}/${maxPage}`;
 }

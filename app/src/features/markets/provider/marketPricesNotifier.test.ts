@@ -94,6 +94,34 @@ describe('MarketPricesNotifier', () => {
     expect(dollar()).toBe(38.5);
   });
 
+  it('a timed refresh reads the page, but not while a read runs or a failure is shown', async () => {
+    const { fake, notifier, dollar } = setup();
+    fake.on('GET', '/market-pages/gold', text(page('38,45')));
+    await expect.poll(dollar).toBe(38.45);
+    const asked = () => fake.requests.length;
+
+    fake.on('GET', '/market-pages/gold', text(page('38,60')));
+    await notifier.timedRefresh();
+    expect([asked(), dollar()]).toEqual([2, 38.6]);
+
+    const next = deferred();
+    fake.on('GET', '/market-pages/gold', () => next.promise);
+    const running = notifier.refresh();
+    await notifier.timedRefresh();
+    next.resolve(text('<h1>Bakım çalışması</h1>'));
+    await running;
+    expect([asked(), dollar()]).toEqual([3, 'error']);
+
+    // The failure waits for "Tekrar Dene".
+    await notifier.timedRefresh();
+    await notifier.timedRefresh();
+    expect(asked()).toBe(3);
+    fake.on('GET', '/market-pages/gold', text(page('38,70')));
+    await notifier.refresh({ showLoading: true });
+    await notifier.timedRefresh();
+    expect([asked(), dollar()]).toEqual([5, 38.7]);
+  });
+
   it.each([
     [
       'the relay without a site',

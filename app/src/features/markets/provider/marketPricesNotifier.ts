@@ -11,6 +11,17 @@ export function resetToLoading(queryClient: QueryClient, queryKey: QueryKey): vo
   queryClient.getQueryCache().find({ queryKey, exact: true })?.reset();
 }
 
+/**
+ * Whether a timed refresh of the query waits instead: while a read of it runs (also one waiting
+ * for its next retry), and while it shows a failure. A failed read has had its retries; asking
+ * again every 30 seconds for as long as the screen is open changes nothing where the site is not
+ * set up or gone, so the screen offers its retry button and the user asks again.
+ */
+export function timedRefreshWaits(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const state = queryClient.getQueryState(queryKey);
+  return state === undefined || state.fetchStatus !== 'idle' || state.status === 'error';
+}
+
 /** Holds the last snapshot of the price page for the whole run, also while the screen is closed. */
 export class MarketPricesNotifier {
   constructor(private readonly context: AppContext) {}
@@ -37,6 +48,12 @@ export class MarketPricesNotifier {
     } catch {
       // The failure is the state now; the screen shows it.
     }
+  }
+
+  /** The screen's timed refresh: a background refresh, unless the prices wait (see above). */
+  async timedRefresh(): Promise<void> {
+    if (timedRefreshWaits(this.context.queryClient, marketsKeys.prices())) return;
+    await this.refresh({ showLoading: false });
   }
 }
 

@@ -4,6 +4,8 @@ import { createTestAppContext } from '../../../core/context/testAppContext';
 import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { stockListPage } from '../../../../../e2e/fixtures/marketSite/stockPages';
 import type { StocksPageResult } from '../model/stockQuoteModel';
+import { retryDelay, shouldRetry } from '../../../core/query/queryClient';
+import { marketsKeys } from './marketsKeys';
 import { shownStateOf } from './shownState';
 import { allStocksProvider, stockQuotesProvider, stocksNotifierProvider } from './stocksNotifier';
 
@@ -111,8 +113,8 @@ describe('StocksNotifier paging', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
-  it('after a failed page, without a page held, accepts any positive page', async () => {
-    const { open, notifier, failOn } = setup();
+  it('after a failed page, without a page held, accepts any page the list is read to', async () => {
+    const { open, notifier, failOn, pagesAsked } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
     failOn(3);
@@ -122,6 +124,8 @@ describe('StocksNotifier paging', () => {
       'Hisse verileri alınamadı. Kod: 500',
     );
     expect(notifier().busy).toBe(false);
+    await notifier().goToPage(201);
+    expect(pagesAsked()).toEqual([1, 3]);
     await notifier().goToPage(7);
     // Past the repeated last page the site has nothing: an empty page 7.
     expect(screen.page()).toBe('7/7');
@@ -151,6 +155,70 @@ describe('StocksNotifier refresh and lifetime', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(pagesAsked()).toEqual([1, 2, 2, 2]);
     screen.close();
+  });
+
+  it('a failure waits for "Tekrar dene": no timed refresh while it is shown, ticks again after', async () => {
+    const { open, notifier, pagesAsked, failOn } = setup();
+    failOn(1);
+    const screen = open();
+    await vi.waitFor(() => expect(screen.page()).toBe('error'));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(pagesAsked()).toEqual([1]);
+
+    // "Tekrar dene" reads the page; from then on the list is refreshed every 30 seconds again.
+    failOn(undefined);
+    await notifier().refresh();
+    expect(screen.page()).toBe('1/5');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pagesAsked()).toEqual([1, 1, 1]);
+
+    // A timed refresh that fails is shown, and is the last one until the user asks again.
+    failOn(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(screen.page()).toBe('error');
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(pagesAsked()).toEqual([1, 1, 1, 1]);
+    screen.close();
+  });
+
+  describe('with the app retry policy', () => {
+    const withAppRetries = (context: ReturnType<typeof setup>['context']) =>
+      context.queryClient.setQueryDefaults(marketsKeys.stockPage(), {
+        retry: shouldRetry,
+        retryDelay,
+      });
+
+    it('a page that keeps failing is asked for with the usual retries, then no more', async () => {
+      const { context, open, pagesAsked, failOn } = setup();
+      withAppRetries(context);
+      failOn(1);
+      const screen = open();
+      // The first read and 10 retries, 200 ms doubling to 6.4 s apart: 38.2 seconds.
+      await vi.advanceTimersByTimeAsync(38_200);
+      expect(pagesAsked()).toHaveLength(11);
+      expect(screen.page()).toBe('error');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(pagesAsked()).toHaveLength(11);
+      screen.close();
+    });
+
+    it('"Tekrar dene" while a retry waits reads the page at once', async () => {
+      const { context, open, notifier, pagesAsked, failOn } = setup();
+      withAppRetries(context);
+      failOn(1);
+      const screen = open();
+      // Asked at 0, 200 and 600 ms; the next retry would come at 1.4 s.
+      await vi.advanceTimersByTimeAsync(700);
+      expect(pagesAsked()).toEqual([1, 1, 1]);
+      expect(screen.page()).toBe('error');
+      failOn(undefined);
+      await notifier().refresh();
+      expect(pagesAsked()).toEqual([1, 1, 1, 1]);
+      expect(screen.page()).toBe('1/5');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(pagesAsked()).toEqual([1, 1, 1, 1]);
+      screen.close();
+    });
   });
 
   it('a refresh makes a running search read every page again', async () => {

@@ -2,9 +2,10 @@ import { hashKey, queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContext, type AppContext } from '../../../core/context/appContext';
 import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
 import { isAppInForeground } from '../../../core/platform/appVisibility';
+import { MAX_STOCK_PAGES } from '../data/marketPageRequests';
 import { stocksRemoteServiceProvider } from '../data/stocksRemoteService';
 import type { StockQuoteModel, StocksPageResult } from '../model/stockQuoteModel';
-import { resetToLoading } from './marketPricesNotifier';
+import { resetToLoading, timedRefreshWaits } from './marketPricesNotifier';
 import { marketsKeys } from './marketsKeys';
 import { shownStateOf } from './shownState';
 
@@ -41,9 +42,12 @@ export class StocksNotifier {
   }
 
   build(): Promise<StocksPageResult> {
-    // Ticks while the app is in the background are skipped: nobody sees the list then.
+    // Ticks while the app is in the background are skipped: nobody sees the list then. So are
+    // ticks while a load runs or a failure is shown: "Tekrar dene" asks again.
     this.#timer ??= setInterval(() => {
-      if (isAppInForeground()) void this.refresh();
+      if (!isAppInForeground()) return;
+      if (timedRefreshWaits(this.context.queryClient, marketsKeys.stockPage())) return;
+      void this.refresh();
     }, REFRESH_INTERVAL_MS);
     return this.load(this.#currentPage);
   }
@@ -58,8 +62,9 @@ export class StocksNotifier {
     return this.#service.fetchStocks(page);
   }
 
+  /** Pages past the last one the list is read to are refused like pages below 1. */
   async goToPage(page: number): Promise<void> {
-    if (this.#busy || page <= 0) return;
+    if (this.#busy || page <= 0 || page > MAX_STOCK_PAGES) return;
     const held = this.#held;
     if (held && held.maxPage < page) return;
     this.#busy = true;
@@ -78,10 +83,18 @@ export class StocksNotifier {
     if (held && held.page > 1) await this.goToPage(held.page - 1);
   }
 
-  /** Reloads the shown page in place and makes a running search read all pages again. */
+  /**
+   * Reloads the shown page in place and makes a running search read all pages again. A load
+   * waiting for its next retry is not waited for: asked again, the page is read at once.
+   */
   async refresh(): Promise<void> {
     if (this.#busy) return;
     this.#busy = true;
+    const { queryClient } = this.context;
+    const running = queryClient.getQueryState(marketsKeys.stockPage());
+    if (running?.fetchStatus === 'fetching' && running.fetchFailureReason) {
+      await queryClient.cancelQueries({ queryKey: marketsKeys.stockPage(), exact: true });
+    }
     this.#service.clearAllStocksCache();
     void this.context.queryClient.invalidateQueries({
       queryKey: marketsKeys.allStocks(),
