@@ -15,9 +15,11 @@ import './core/theme/theme.css';
 
 import { registerServiceWorker } from './core/platform/serviceWorker';
 import { AppLocalNotificationService } from './core/services/appLocalNotificationService';
-import { AppContextReact } from './core/context/appContext';
+import { AppContextReact, type AppContext } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
+import { openFirstLocation } from './app/appRouter';
+import { keptSessionLocation } from './app/keptSession';
 import { composeFeatures } from './app/composeFeatures';
 import { prefetchScreens } from './app/lazyScreen';
 import { loadScreenCodeAt, loadScreenDataAt } from './app/routes';
@@ -35,6 +37,7 @@ setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
   const context = composeFeatures(createAppContext());
+  openFirstLocation(await keptSession(context));
   // The stored session is checked, and the code of the screen the address names is fetched,
   // while the rest of the start runs: the first screen waits for both. Once a user is known,
   // that screen's data loads too, while the shell is still being drawn.
@@ -63,6 +66,16 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   void loadTheRestLater();
+}
+
+/** Where a session kept open starts; a store that cannot be read keeps nothing open. */
+async function keptSession(context: AppContext): Promise<string | undefined> {
+  try {
+    return await keptSessionLocation(context);
+  } catch (error) {
+    console.warn('The kept session could not be read:', error);
+    return undefined;
+  }
 }
 
 async function loadTheRestLater(): Promise<void> {

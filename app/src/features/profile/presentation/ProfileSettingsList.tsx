@@ -11,6 +11,7 @@ import { useAuthState } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
 import type { AppSettingsModel } from '../provider/settingsNotifier';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
+import { KeepSessionCard } from './KeepSessionCard';
 import { ProfileActionCard } from './ProfileActionCard';
 import { ProfileCard } from './ProfileCard';
 import { shownEmail, shownName } from './profileView';
@@ -63,6 +64,7 @@ export function ProfileSettingsList({
         subtitle="Mevcut şifren ile yeni şifre belirle"
         onPress={() => onOpen('password')}
       />
+      <KeepSessionCard />
       <h2 className="page-heading">Genel Ayarlar</h2>
       <GeneralSettingsCard settings={settings} />
       <h2 className="page-heading">Tehlikeli Bölge</h2>
