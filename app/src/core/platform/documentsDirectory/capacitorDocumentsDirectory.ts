@@ -97,7 +97,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     return `${uri.replace(/\/+$/, '')}/${name}`;
   }
 
-  async handOver(name: string, mimeType: string): Promise<void> {
+  async handOver(name: string, mimeType: string): Promise<string> {
     if (Capacitor.isNativePlatform()) {
       const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
       try {
@@ -106,7 +106,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
         // Closing the share sheet without choosing an app is no failure: the file is written.
         if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) throw failure;
       }
-      return;
+      return this.pathOf(name);
     }
     // The text as written, as UTF-8 bytes under the same name.
     const url = URL.createObjectURL(new Blob([await this.readText(name)], { type: mimeType }));
@@ -118,6 +118,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
+    return name;
   }
 
   /** The browser store's copy with its type set, so a tab shows a PDF as a PDF. */

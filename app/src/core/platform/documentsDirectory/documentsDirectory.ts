@@ -30,6 +30,8 @@ export interface DocumentsDirectory {
   /**
    * Offers a copy of a text file to the user outside the app: the share sheet on a phone, a
    * download under the same name in a browser (where the app's folder cannot be opened).
+   * Answers how to name the file to the user: its full path on a phone, the downloaded file's
+   * name in a browser (the app's own folder means nothing there).
    */
-  handOver(name: string, mimeType: string): Promise<void>;
+  handOver(name: string, mimeType: string): Promise<string>;
 }

@@ -51,8 +51,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     return `${MEMORY_DIRECTORY_PATH}/${name}`;
   }
 
-  async handOver(name: string, mimeType: string): Promise<void> {
+  /** Hands over as a phone does: the answer is the file's path. */
+  async handOver(name: string, mimeType: string): Promise<string> {
     this.handedOver.push({ name, mimeType, text: await this.readText(name) });
+    return this.pathOf(name);
   }
 }
 
