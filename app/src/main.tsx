@@ -25,6 +25,10 @@ import { prefetchScreens } from './app/lazyScreen';
 import { loadScreenCodeAt, loadScreenDataAt } from './app/routes';
 import { authProvider } from './features/auth/provider/authNotifier';
 import { userScopeProvider } from './features/auth/provider/userScope';
+import {
+  moveUnscopedDocuments,
+  unscopedDocumentsOwner,
+} from './features/documents/provider/unscopedDocuments';
 
 /**
  * How long the first screen has the network to itself before the worker of the installable app
@@ -37,6 +41,9 @@ setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
   const context = composeFeatures(createAppContext());
+  // Read before anything can sign in or out: whose the documents are that an earlier version
+  // kept for the whole device.
+  const documentsOwner = await unscopedDocumentsOwner(context).catch(() => undefined);
   openFirstLocation(await keptSession(context));
   // The stored session is checked, and the code of the screen the address names is fetched,
   // while the rest of the start runs: the first screen waits for both. Once a user is known,
@@ -54,6 +61,13 @@ async function start(): Promise<void> {
   } catch (error) {
     // Reminders are a convenience; the ledger must still open when the notification service fails.
     console.warn('Notification service could not be prepared:', error);
+  }
+
+  try {
+    await moveUnscopedDocuments(context, documentsOwner);
+  } catch (error) {
+    // Left where they are, to be moved at the next start; the app opens all the same.
+    console.warn('Documents of an earlier version could not be moved:', error);
   }
 
   createRoot(document.getElementById('root')!).render(

@@ -63,6 +63,16 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     });
   }
 
+  async move(from: string, to: string): Promise<void> {
+    await this.#ensureFolderOf(to);
+    await Filesystem.rename({
+      from,
+      to,
+      directory: this.#directory,
+      toDirectory: this.#directory,
+    });
+  }
+
   async list(folder: string): Promise<string[]> {
     try {
       const { files } = await Filesystem.readdir({ path: folder, directory: this.#directory });

@@ -19,6 +19,8 @@ export interface DocumentsDirectory {
   delete(name: string): Promise<void>;
   /** Stores a copy of a picked file under `name`, replacing any file there. */
   copyIn(name: string, content: PickedFileContent): Promise<void>;
+  /** Moves a file to a name not in use (into another folder). */
+  move(from: string, to: string): Promise<void>;
   /** The names of the files in a folder (without the folder); none when it does not exist. */
   list(folder: string): Promise<string[]>;
   /** A URL an image element or a frame of the app can show the file with. */

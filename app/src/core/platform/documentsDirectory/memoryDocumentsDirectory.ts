@@ -30,6 +30,16 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     this.copies.set(name, content);
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const text = this.files.get(from);
+    const copy = this.copies.get(from);
+    if (text === undefined && copy === undefined) throw new Error(`File not found: ${from}`);
+    await this.delete(to);
+    await this.delete(from);
+    if (text !== undefined) this.files.set(to, text);
+    if (copy !== undefined) this.copies.set(to, copy);
+  }
+
   async list(folder: string): Promise<string[]> {
     const prefix = `${folder}/`;
     return [...this.files.keys(), ...this.copies.keys()]

@@ -2,6 +2,7 @@ import {
   lockClosedOutline,
   logOutOutline,
   peopleOutline,
+  phonePortraitOutline,
   shapesOutline,
   trashOutline,
 } from 'ionicons/icons';
@@ -10,13 +11,14 @@ import { useNavigation } from '../../../shared/presentation/navigation';
 import { useAuthState } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
 import type { AppSettingsModel } from '../provider/settingsNotifier';
+import { DELETE_DEVICE_DATA } from './DeviceDataDialog';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
 import { KeepSessionCard } from './KeepSessionCard';
 import { ProfileActionCard } from './ProfileActionCard';
 import { ProfileCard } from './ProfileCard';
 import { shownEmail, shownName } from './profileView';
 
-export type OpenDialog = 'password' | 'reset' | null;
+export type OpenDialog = 'password' | 'reset' | 'device' | null;
 
 /** The body once the profile and the settings are in hand. */
 export function ProfileSettingsList({
@@ -75,6 +77,14 @@ export function ProfileSettingsList({
         danger
         chevron={false}
         onPress={() => onOpen('reset')}
+      />
+      <ProfileActionCard
+        icon={phonePortraitOutline}
+        title={DELETE_DEVICE_DATA}
+        subtitle="Belgeler, profil ve ayarlar yalnızca bu cihazdan silinir"
+        danger
+        chevron={false}
+        onPress={() => onOpen('device')}
       />
       <ProfileActionCard
         icon={logOutOutline}
