@@ -353,6 +353,18 @@ describe('DocumentsNotifier', () => {
     ]);
   });
 
+  it('clears also a list whose file was still to be read', async () => {
+    const s = setup();
+    await addRecognised(s, 'a.pdf');
+    // The next run of the app, where the documents screen was never opened.
+    const next = setup();
+    next.documents.files.set(DOCUMENTS_CACHE_FILE, s.documents.files.get(DOCUMENTS_CACHE_FILE)!);
+    await next.notifier.clearLocalCache();
+    await settle();
+    expect(next.notifier.documents).toEqual([]);
+    expect(next.documents.files.has(DOCUMENTS_CACHE_FILE)).toBe(false);
+  });
+
   it('refuses a pick while nobody is signed in', async () => {
     const s = setup(null);
     await expect(s.notifier.addPickedDocument(pickedTextFile('a.pdf'))).rejects.toThrow(

@@ -218,6 +218,8 @@ export class DocumentsNotifier {
     await this.#enqueue(async () => {
       await this.#storageOf(holder.userKey).clear();
       await this.#filesOf(holder.userKey).removeAllExcept();
+      // A read of the file that was still to run before this put its list back: gone too.
+      if (this.#held === holder) this.#set([]);
     });
   }
 
