@@ -15,14 +15,20 @@ import './core/theme/theme.css';
 
 import { registerServiceWorker } from './core/platform/serviceWorker';
 import { AppLocalNotificationService } from './core/services/appLocalNotificationService';
-import { AppContextReact } from './core/context/appContext';
+import { AppContextReact, type AppContext } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
+import { openFirstLocation } from './app/appRouter';
+import { keptSessionLocation } from './app/keptSession';
 import { composeFeatures } from './app/composeFeatures';
 import { prefetchScreens } from './app/lazyScreen';
 import { loadScreenCodeAt, loadScreenDataAt } from './app/routes';
 import { authProvider } from './features/auth/provider/authNotifier';
 import { userScopeProvider } from './features/auth/provider/userScope';
+import {
+  moveUnscopedDocuments,
+  unscopedDocumentsOwner,
+} from './features/documents/provider/unscopedDocuments';
 
 /**
  * How long the first screen has the network to itself before the worker of the installable app
@@ -35,6 +41,10 @@ setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
   const context = composeFeatures(createAppContext());
+  // Read before anything can sign in or out: whose the documents are that an earlier version
+  // kept for the whole device.
+  const documentsOwner = await unscopedDocumentsOwner(context).catch(() => undefined);
+  openFirstLocation(await keptSession(context));
   // The stored session is checked, and the code of the screen the address names is fetched,
   // while the rest of the start runs: the first screen waits for both. Once a user is known,
   // that screen's data loads too, while the shell is still being drawn.
@@ -53,6 +63,13 @@ async function start(): Promise<void> {
     console.warn('Notification service could not be prepared:', error);
   }
 
+  try {
+    await moveUnscopedDocuments(context, documentsOwner);
+  } catch (error) {
+    // Left where they are, to be moved at the next start; the app opens all the same.
+    console.warn('Documents of an earlier version could not be moved:', error);
+  }
+
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppContextReact.Provider value={context}>
@@ -63,6 +80,16 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   void loadTheRestLater();
+}
+
+/** Where a session kept open starts; a store that cannot be read keeps nothing open. */
+async function keptSession(context: AppContext): Promise<string | undefined> {
+  try {
+    return await keptSessionLocation(context);
+  } catch (error) {
+    console.warn('The kept session could not be read:', error);
+    return undefined;
+  }
 }
 
 async function loadTheRestLater(): Promise<void> {

@@ -29,8 +29,18 @@ export class LoginScreen extends FormScreen {
     await this.field('Şifre').fill(password);
   }
 
-  async signIn(userName: string, password: string): Promise<void> {
+  /** "Oturumu açık tut": off unless ticked. */
+  keepSession() {
+    return this.page.getByRole('checkbox', { name: 'Oturumu açık tut' });
+  }
+
+  async signIn(
+    userName: string,
+    password: string,
+    { keepSession = false }: { keepSession?: boolean } = {},
+  ): Promise<void> {
     await this.fill(userName, password);
+    if (keepSession) await this.keepSession().click();
     await this.button('Giriş Yap').click();
   }
 }

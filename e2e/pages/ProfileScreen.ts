@@ -49,7 +49,9 @@ export class ProfileScreen extends FormScreen {
   }
 
   currencySubtitle(): Locator {
-    return this.page.locator('.profile-setting__subtitle');
+    return this.page
+      .getByRole('region', { name: 'Genel Ayarlar' })
+      .locator('.profile-setting__subtitle');
   }
 
   content(): Locator {

@@ -57,6 +57,16 @@ export class ReportsScreen extends FormScreen {
     return this.page.locator('ion-button.reports-export');
   }
 
+  /** A file the export's menu offers: "CSV" or "Excel için". */
+  exportChoice(label: 'CSV' | 'Excel için'): Locator {
+    return this.page
+      .locator('ion-popover.reports-export-menu')
+      .getByRole('menuitem')
+      .filter({
+        has: this.page.locator('.reports-export-menu__label').getByText(label, { exact: true }),
+      });
+  }
+
   content(): Locator {
     return this.page.locator('.reports-page ion-content');
   }

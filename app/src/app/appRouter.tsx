@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
@@ -23,13 +23,14 @@ export function isAdministrator(session: AsyncState<AuthUserModel | null>): bool
 }
 
 /**
- * Applies the first-location rule to the page's own address before the router reads it: the bare
- * root becomes the sign-in screen, any other address (a deep link) stays as it is.
+ * Applies the first-location rule to the page's own address, once at start before the router
+ * reads it: the bare root becomes the sign-in screen (or the location a kept session opens), any
+ * other address (a deep link) stays as it is.
  */
-function openFirstLocation(): void {
+export function openFirstLocation(keptSession?: string): void {
   const { pathname, search, hash } = window.location;
   const asked = pathname + search;
-  const first = firstLocation(asked);
+  const first = firstLocation(asked, keptSession);
   if (first !== asked) window.history.replaceState(null, '', first + hash);
 }
 
@@ -97,9 +98,8 @@ function AppRoutes() {
   );
 }
 
+/** The routes; the start has put the first location into the address bar (openFirstLocation). */
 export function AppRouter() {
-  // Runs once, before the browser router takes its first location from the address bar.
-  useState(openFirstLocation);
   return (
     <IonReactRouter>
       <NavigationProvider>

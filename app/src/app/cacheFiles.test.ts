@@ -7,7 +7,7 @@ const LOAD_EVERY_MODULE_MS = 60_000;
 
 describe('cache files declared at start', () => {
   it(
-    'names every file and folder a feature keeps, so every sign-in and sign-out wipes it',
+    'names every cache file a feature keeps, so every sign-in and sign-out wipes it',
     async () => {
       const atStart = declaredCacheFiles();
       // Every feature module that may declare one, loaded later as the screens' chunks would be.
@@ -19,8 +19,7 @@ describe('cache files declared at start', () => {
         if (!file.endsWith('.test.ts')) await load();
       }
       expect(declaredCacheFiles()).toEqual(atStart);
-      expect(atStart.files).toContain('documents_cache.json');
-      expect(atStart.folders).toContain('document_files');
+      expect([...atStart].sort()).toEqual(['budgets_cache.json', 'transactions_cache.json']);
     },
     LOAD_EVERY_MODULE_MS,
   );

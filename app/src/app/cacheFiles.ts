@@ -1,6 +1,6 @@
-// Every file and folder a feature keeps for the signed-in user, declared at start: the wipe at
-// each sign-in and sign-out knows only what has been declared, and a screen's own code (and what
-// it declares) may not have loaded yet. A feature with a cache file adds its declaration here.
+// Every cache file a feature keeps of the signed-in user's backend lists, declared at start: the
+// wipe at each sign-in and sign-out knows only what has been declared, and a screen's own code
+// (and what it declares) may not have loaded yet. A feature with a cache file adds its
+// declaration here. (The documents exist only on the device; they are kept per user, not wiped.)
 import '../features/transactions/data/transactionStorageService';
 import '../features/budgets/data/budgetsApiService';
-import '../features/documents/data/documentCacheFiles';

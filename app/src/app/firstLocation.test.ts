@@ -14,4 +14,13 @@ describe('firstLocation', () => {
   ])('%s: %j opens %j', (_case, platformRoute, expected) => {
     expect(firstLocation(platformRoute)).toBe(expected);
   });
+
+  it.each([
+    ['a normal launch', '/', '/dashboard'],
+    ['the start address of the installed web app', '/?kaynak=pwa', '/dashboard'],
+    ['a deep link', '/budgets', '/budgets'],
+    ['the sign-in screen asked for by name', '/login', '/login'],
+  ])('with a session kept open, %s: %j opens %j', (_case, platformRoute, expected) => {
+    expect(firstLocation(platformRoute, '/dashboard')).toBe(expected);
+  });
 });

@@ -224,11 +224,12 @@ test('a deleted document comes back into its place with undo, and a large file i
   await expect(screen.cards()).toHaveCount(3);
   expect(await screen.fileNames()).toEqual(['benzin.pdf', 'rapor.docx', 'Migros-fis.png']);
 
-  // Another user signing in on this device starts with none of them, and their copies are gone.
+  // Another user signing in on this device starts with none of them; they stay on the device,
+  // under their owner.
   expect(await screen.storedFiles()).toHaveLength(4);
   await signInFreshUser(page);
   await shell.destination('Belgeler').click();
   await expect(screen.emptyText()).toBeVisible();
-  expect(await screen.storedFiles()).toEqual([]);
+  expect(await screen.storedFiles()).toHaveLength(4);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import Papa from 'papaparse';
 import { expect, screenshotPath, test } from '../../support';
 import { signInFreshUser } from '../../support/session';
 import { ProfileScreen } from '../../pages/ProfileScreen';
@@ -102,11 +103,18 @@ test('reports draw the ring, six months of bars and the budgets; the export down
   await expect(reports.exportButton()).toHaveAttribute('title', 'CSV dışa aktar');
   await expect(reports.legendRows()).toHaveCount(2);
 
-  const download = page.waitForEvent('download');
+  // The button offers the two files.
   await reports.exportButton().click();
+  await expect(reports.exportChoice('CSV')).toBeVisible();
+  await expect(reports.exportChoice('Excel için')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('reports-export-choice') });
+  const download = page.waitForEvent('download');
+  await reports.exportChoice('CSV').click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^transactions_\d{8}_\d{6}\.csv$/);
-  await expect(reports.message()).toHaveText(`CSV oluşturuldu: /DATA/${file.suggestedFilename()}`);
+  // In a browser the message names the downloaded file, not the app's internal folder.
+  await expect(reports.message()).toHaveText(`CSV oluşturuldu: ${file.suggestedFilename()}`);
 
   const listed = await api.list<Listed>('/api/Transactions');
   const expected =
@@ -132,6 +140,61 @@ test('reports draw the ring, six months of bars and the budgets; the export down
   expect(bytes.equals(Buffer.from(expected, 'utf8'))).toBe(true);
   expect(bytes.toString('utf8')).toContain('"Haftalık ""büyük"" alışveriş; manav"');
   expect(bytes.toString('utf8')).toContain(`"'=Kira ödemesi"`);
+
+  // The file for Excel: the same rows, read back as a Turkish spreadsheet reads them.
+  await reports.exportButton().click();
+  const excelDownload = page.waitForEvent('download');
+  await reports.exportChoice('Excel için').click();
+  const excelFile = await excelDownload;
+  expect(excelFile.suggestedFilename()).toMatch(/^transactions_\d{8}_\d{6}_excel\.csv$/);
+  await expect(reports.message()).toHaveText(`CSV oluşturuldu: ${excelFile.suggestedFilename()}`);
+  const excelBytes = await readFile(await excelFile.path());
+  expect([...excelBytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const parsed = Papa.parse<string[]>(new TextDecoder('utf-8').decode(excelBytes), {
+    delimiter: ';',
+    skipEmptyLines: true,
+  });
+  expect(parsed.errors).toEqual([]);
+  const [header, ...rows] = parsed.data;
+  expect(header).toEqual([
+    'Id',
+    'Tarih',
+    'Baslik',
+    'Kategori',
+    'Tip',
+    'Para Birimi',
+    'Orijinal Tutar',
+    'TRY Tutar',
+  ]);
+  // A Turkish spreadsheet reads an amount with a decimal comma as a number, a day as DD.MM.YYYY.
+  const turkishAmount = (text: string) => {
+    expect(text).toMatch(/^-?\d+,\d{2}$/);
+    return Number(text.replace(',', '.'));
+  };
+  expect(
+    rows.map(([id, day, title, category, type, currency, original, lira]) => ({
+      id,
+      day,
+      title,
+      category,
+      type,
+      currency,
+      original: turkishAmount(original),
+      lira: turkishAmount(lira),
+    })),
+  ).toEqual(
+    listed.map((t) => ({
+      id: t.id,
+      day: dateText(t.transactionDateUtc),
+      title: /^[=+\-@\t\r]/.test(t.title) ? `'${t.title}` : t.title,
+      category: t.categoryName,
+      type: t.type === 1 ? 'Gelir' : 'Gider',
+      currency: t.currencyCode,
+      original: t.originalAmount,
+      lira: t.tryAmount,
+    })),
+  );
+  expect(rows.map((row) => row[2])).toContain('Haftalık "büyük" alışveriş; manav');
   expect(consoleErrors).toEqual([]);
 });
 

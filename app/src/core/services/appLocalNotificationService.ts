@@ -132,6 +132,14 @@ export class AppLocalNotificationService {
     return queued.done;
   }
 
+  /**
+   * Cancels every planner reminder once the syncs already asked for have run (one still waiting
+   * is replaced by this): the reminders of a session that ends go with it.
+   */
+  cancelPlannerReminders(): Promise<void> {
+    return this.syncPlannerNotifications([]);
+  }
+
   async #sync(entries: readonly PlannerReminderSource[]): Promise<void> {
     await this.initialize();
     for (const pending of await this.platform.pending()) {

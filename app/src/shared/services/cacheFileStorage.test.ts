@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CacheFileStorage,
-  clearEveryCacheFile,
-  declareCacheFile,
-  declareCacheFolder,
-} from './cacheFileStorage';
+import { CacheFileStorage, clearEveryCacheFile, declareCacheFile } from './cacheFileStorage';
 import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
 import type { JsonObject } from '../../core/json/jsonText';
 
@@ -63,15 +58,5 @@ describe('clearEveryCacheFile', () => {
     await clearEveryCacheFile(documents);
     expect([...documents.files.keys()]).toEqual(['photo.jpg']);
     expect(second).toBe('second_cache.json');
-  });
-
-  it('empties every declared folder, leaving other folders alone', async () => {
-    const documents = new MemoryDocumentsDirectory();
-    const kept = declareCacheFolder('kept_files');
-    documents.copies.set(`${kept}/1`, { kind: 'path', path: '/a' });
-    documents.copies.set(`${kept}/2`, { kind: 'path', path: '/b' });
-    documents.copies.set('exports/transactions.csv', { kind: 'path', path: '/c' });
-    await clearEveryCacheFile(documents);
-    expect([...documents.copies.keys()]).toEqual(['exports/transactions.csv']);
   });
 });

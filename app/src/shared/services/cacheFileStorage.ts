@@ -34,11 +34,10 @@ export function cacheFilesSettled(): Promise<void> {
 }
 
 const cacheFileNames = new Set<string>();
-const cacheFolders = new Set<string>();
 
-/** The declared cache files and folders, for the test that every one is declared at start. */
-export function declaredCacheFiles(): { files: string[]; folders: string[] } {
-  return { files: [...cacheFileNames], folders: [...cacheFolders] };
+/** The declared cache files, for the test that every one is declared at start. */
+export function declaredCacheFiles(): string[] {
+  return [...cacheFileNames];
 }
 
 /**
@@ -51,25 +50,13 @@ export function declareCacheFile(fileName: string): string {
 }
 
 /**
- * Names a folder of files kept for the signed-in user only (the copies of picked documents).
- * Its files are wiped with the cache files.
- */
-export function declareCacheFolder(folder: string): string {
-  cacheFolders.add(folder);
-  return folder;
-}
-
-/**
- * Deletes every declared cache file and the files of every declared folder: the device keeps
- * nothing of one session into the next.
+ * Deletes every declared cache file: the device keeps no copy of one session's backend lists
+ * into the next.
  */
 export function clearEveryCacheFile(documents: DocumentsDirectory): Promise<void> {
   return inTurn(async () => {
     for (const name of cacheFileNames) {
       if (await documents.exists(name)) await documents.delete(name);
-    }
-    for (const folder of cacheFolders) {
-      for (const name of await documents.list(folder)) await documents.delete(`${folder}/${name}`);
     }
   });
 }

@@ -39,8 +39,9 @@ describe('CapacitorDocumentsDirectory.handOver on a phone', () => {
 
   it('takes a share sheet closed without a choice as done', async () => {
     share.mockRejectedValue(new Error('Share canceled'));
-    await expect(new CapacitorDocumentsDirectory().handOver(NAME, 'text/csv')).resolves.toBe(
-      undefined,
+    // Done: the answer names the written file, as after a choice.
+    await expect(new CapacitorDocumentsDirectory().handOver(NAME, 'text/csv')).resolves.toContain(
+      NAME,
     );
   });
 

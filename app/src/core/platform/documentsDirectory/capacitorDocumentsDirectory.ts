@@ -63,6 +63,16 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     });
   }
 
+  async move(from: string, to: string): Promise<void> {
+    await this.#ensureFolderOf(to);
+    await Filesystem.rename({
+      from,
+      to,
+      directory: this.#directory,
+      toDirectory: this.#directory,
+    });
+  }
+
   async list(folder: string): Promise<string[]> {
     try {
       const { files } = await Filesystem.readdir({ path: folder, directory: this.#directory });
@@ -97,7 +107,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     return `${uri.replace(/\/+$/, '')}/${name}`;
   }
 
-  async handOver(name: string, mimeType: string): Promise<void> {
+  async handOver(name: string, mimeType: string): Promise<string> {
     if (Capacitor.isNativePlatform()) {
       const { uri } = await Filesystem.getUri({ path: name, directory: this.#directory });
       try {
@@ -108,7 +118,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
           throw new HandOverFailure(failure);
         }
       }
-      return;
+      return this.pathOf(name);
     }
     // The text as written, as UTF-8 bytes under the same name.
     const url = URL.createObjectURL(new Blob([await this.readText(name)], { type: mimeType }));
@@ -120,6 +130,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
+    return name;
   }
 
   /** The browser store's copy with its type set, so a tab shows a PDF as a PDF. */

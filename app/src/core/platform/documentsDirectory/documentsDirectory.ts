@@ -30,6 +30,8 @@ export interface DocumentsDirectory {
   delete(name: string): Promise<void>;
   /** Stores a copy of a picked file under `name`, replacing any file there. */
   copyIn(name: string, content: PickedFileContent): Promise<void>;
+  /** Moves a file to a name not in use (into another folder). */
+  move(from: string, to: string): Promise<void>;
   /** The names of the files in a folder (without the folder); none when it does not exist. */
   list(folder: string): Promise<string[]>;
   /** A URL an image element or a frame of the app can show the file with. */
@@ -41,8 +43,9 @@ export interface DocumentsDirectory {
   /**
    * Offers a copy of a text file to the user outside the app: the share sheet on a phone, a
    * download under the same name in a browser (where the app's folder cannot be opened).
-   * Closing the share sheet without choosing an app is no failure; a refusal is a
-   * `HandOverFailure`.
+   * Answers how to name the file to the user: its full path on a phone, the downloaded file's
+   * name in a browser (the app's own folder means nothing there). Closing the share sheet without
+   * choosing an app is no failure; a refusal is a `HandOverFailure`.
    */
-  handOver(name: string, mimeType: string): Promise<void>;
+  handOver(name: string, mimeType: string): Promise<string>;
 }

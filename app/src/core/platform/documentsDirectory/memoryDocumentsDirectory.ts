@@ -32,6 +32,16 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     this.copies.set(name, content);
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const text = this.files.get(from);
+    const copy = this.copies.get(from);
+    if (text === undefined && copy === undefined) throw new Error(`File not found: ${from}`);
+    await this.delete(to);
+    await this.delete(from);
+    if (text !== undefined) this.files.set(to, text);
+    if (copy !== undefined) this.copies.set(to, copy);
+  }
+
   async list(folder: string): Promise<string[]> {
     const prefix = `${folder}/`;
     return [...this.files.keys(), ...this.copies.keys()]
@@ -53,9 +63,11 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     return `${MEMORY_DIRECTORY_PATH}/${name}`;
   }
 
-  async handOver(name: string, mimeType: string): Promise<void> {
+  /** Hands over as a phone does: the answer is the file's path. */
+  async handOver(name: string, mimeType: string): Promise<string> {
     if (this.handOverRefusal) throw new HandOverFailure(this.handOverRefusal);
     this.handedOver.push({ name, mimeType, text: await this.readText(name) });
+    return this.pathOf(name);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { ApiException } from '../../../core/network/apiException';
 import { failureText } from '../../../core/network/failureText';
 import { blurFocus } from '../../../shared/presentation/blurFocus';
@@ -29,6 +29,8 @@ export function LoginPage() {
   const passwordRef = useRef<HTMLIonInputElement>(null);
 
   const [form, setForm] = useState<LoginForm>({ userName: '', password: '' });
+  // Off unless chosen: by default every start asks for the password again.
+  const [keepSession, setKeepSession] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<keyof LoginForm, string>>>({});
   const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
 
@@ -47,7 +49,7 @@ export function LoginPage() {
     setBusy(true);
     let dialogOpened = false;
     try {
-      const user = await notifier.login(form.userName.trim(), form.password.trim());
+      const user = await notifier.login(form.userName.trim(), form.password.trim(), keepSession);
       if (mounted.current) go(locationAfterSignIn(user));
     } catch (failure) {
       if (!mounted.current) return;
@@ -123,7 +125,17 @@ export function LoginPage() {
                   inputRef={passwordRef}
                   password={{ tooltips: true }}
                 />
-                <div className="auth-row auth-row--end">
+                <div className="auth-row auth-row--between">
+                  <IonCheckbox
+                    className="auth-keep-session"
+                    labelPlacement="end"
+                    justify="start"
+                    checked={keepSession}
+                    disabled={busy}
+                    onIonChange={(event) => setKeepSession(event.detail.checked)}
+                  >
+                    Oturumu açık tut
+                  </IonCheckbox>
                   <IonButton
                     fill="clear"
                     className="auth-text-button"

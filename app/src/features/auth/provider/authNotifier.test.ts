@@ -1,22 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestAppContext } from '../../../core/context/testAppContext';
 import { ApiException } from '../../../core/network/apiException';
 import { createFakeFetch } from '../../../testing/fakeFetch';
 import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
-import { authKeys, authNotifierProvider, authProvider } from './authNotifier';
+import { authKeys, authNotifierProvider, authProvider, keepSessionProvider } from './authNotifier';
 import type { AuthUserModel } from '../model/authUserModel';
 
 const USER = { id: 'u1', ad: 'Ali', soyad: 'Kaya', kullaniciAdi: 'ali', rol: 'User' };
 
 function setup(secrets: Record<string, string> = {}) {
   const fake = createFakeFetch();
-  const { context, secureStore } = createTestAppContext(fake.fetch, secrets);
+  const { context, secureStore, notificationPlatform } = createTestAppContext(fake.fetch, secrets);
   const notifier = authNotifierProvider(context);
   const version = () => sessionVersionProvider(context).getState().version;
   const session = () => context.queryClient.getQueryState<AuthUserModel | null>(authKeys.session());
   const restore = () => context.queryClient.fetchQuery(authProvider(context));
-  return { fake, context, secureStore, notifier, version, session, restore };
+  const reminders = () => [...notificationPlatform.scheduled.values()].map((n) => n.payload);
+  notificationPlatform.scheduled.set(1, { id: 1, payload: 'planner:a' });
+  notificationPlatform.scheduled.set(2, { id: 2, payload: 'other' });
+  return { fake, context, secureStore, notifier, version, session, restore, reminders };
 }
+
+type Setup = ReturnType<typeof setup>;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -181,6 +186,87 @@ describe('AuthNotifier', () => {
     expect(session()?.data).toBeNull();
     expect(version()).toBe(1);
     expect(fake.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a sign-out', { auth_token: 't', session_user_id: 'u1' }, (s: Setup) => s.notifier.logout()],
+    [
+      'a token refused at start',
+      { auth_token: 't', session_user_id: 'u1' },
+      async (s: Setup) => {
+        s.fake.on('GET', '/api/Auth/me', { status: 401, json: { message: 'Oturum geçersiz' } });
+        await s.restore();
+      },
+    ],
+    [
+      'another user signing in over a session never signed out',
+      { auth_token: 't', session_user_id: 'u2' },
+      async (s: Setup) => {
+        s.fake.on('POST', '/api/Auth/login', { json: { token: 'tok', user: USER } });
+        await s.notifier.login('ali', 'secret');
+      },
+    ],
+    [
+      'a sign-in after a sign-out',
+      {},
+      async (s: Setup) => {
+        s.fake.on('POST', '/api/Auth/login', { json: { token: 'tok', user: USER } });
+        await s.notifier.login('ali', 'secret');
+      },
+    ],
+  ])('%s cancels every planner reminder and leaves the others', async (_, secrets, end) => {
+    const s = setup(secrets);
+    await end(s);
+    expect(s.reminders()).toEqual(['other']);
+  });
+
+  it('the same user signing in again over the stored session keeps the reminders', async () => {
+    const { fake, notifier, reminders } = setup({ auth_token: 't', session_user_id: 'u1' });
+    fake.on('POST', '/api/Auth/login', { json: { token: 'tok', user: USER } });
+    await notifier.login('ali', 'secret');
+    expect(reminders()).toEqual(['planner:a', 'other']);
+  });
+
+  it('a sign-out still ends the session when the reminders cannot be cancelled', async () => {
+    const { notifier, context, secureStore, session } = setup({ auth_token: 't' });
+    vi.spyOn(context.notifications, 'cancelPlannerReminders').mockRejectedValue(new Error('x'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await notifier.logout();
+    expect(secureStore.values.size).toBe(0);
+    expect(session()?.data).toBeNull();
+  });
+
+  it('keeps the session open only when asked at sign-in or later, and never past its end', async () => {
+    const { fake, context, notifier, secureStore } = setup();
+    const keeps = () =>
+      context.queryClient.fetchQuery({ ...keepSessionProvider(context), staleTime: 0 });
+    fake.on('POST', '/api/Auth/login', { json: { token: 'tok', user: USER } });
+    await notifier.login('ali', 'secret');
+    expect(await keeps()).toBe(false);
+
+    await notifier.login('ali', 'secret', true);
+    expect(secureStore.values.get('keep_session')).toBe('true');
+    expect(await keeps()).toBe(true);
+    await notifier.setKeepSession(false);
+    expect(await keeps()).toBe(false);
+    await notifier.setKeepSession(true);
+    expect(await keeps()).toBe(true);
+
+    // A sign-in without it, a sign-out and a refused token all end it.
+    await notifier.login('ali', 'secret');
+    expect(await keeps()).toBe(false);
+    await notifier.login('ali', 'secret', true);
+    await notifier.logout();
+    expect(await keeps()).toBe(false);
+    expect(secureStore.values.has('keep_session')).toBe(false);
+    // Without a session there is nothing to keep.
+    await notifier.setKeepSession(true);
+    expect(await keeps()).toBe(false);
+
+    await notifier.login('ali', 'secret', true);
+    fake.on('GET', '/api/Auth/me', { status: 401, json: { message: 'Oturum geçersiz' } });
+    await context.queryClient.fetchQuery({ ...authProvider(context), staleTime: 0 });
+    expect(await keeps()).toBe(false);
   });
 
   it('changePassword passes the passwords untrimmed and then reloads the user', async () => {

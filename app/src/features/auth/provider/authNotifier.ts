@@ -18,10 +18,16 @@ import {
 export const SESSION_USER_ID_KEY = 'session_user_id';
 /** The signed-in user as last read from the backend, kept beside the token for a start offline. */
 export const SESSION_USER_KEY = 'session_user';
+/**
+ * "true" while the session is kept open ("Oturumu açık tut"): the app then starts on the
+ * dashboard instead of the sign-in form. It ends with the session.
+ */
+export const KEEP_SESSION_KEY = 'keep_session';
 
 export const authKeys = {
   all: ['auth'] as const,
   session: () => [...authKeys.all, 'session'] as const,
+  keepSession: () => [...authKeys.all, 'keepSession'] as const,
 };
 
 /**
@@ -59,6 +65,7 @@ export class AuthNotifier {
       if (generation !== this.#generation) return null;
       if (failure instanceof HttpError && failure.status === 401) {
         await this.#clearSession();
+        await this.#cancelReminders();
         return null;
       }
       // No answer at all is already reported by the client; a failing server is reported here.
@@ -69,30 +76,55 @@ export class AuthNotifier {
     }
   }
 
-  /** Signs in and answers the signed-in user. */
-  async login(userName: string, password: string): Promise<AuthUserModel> {
+  /**
+   * Signs in and answers the signed-in user. With `keepSession` the session is kept open: the
+   * next start opens the dashboard instead of the sign-in form. Another user's reminders, left
+   * by a session that was never signed out, are cancelled before the new user is published.
+   */
+  async login(userName: string, password: string, keepSession = false): Promise<AuthUserModel> {
     this.#startNewSessionChange();
+    // The session has one entry whoever signs in and however: a sign-in only fills it.
+    // eslint-disable-next-line @tanstack/query/exhaustive-deps
     const user = await this.context.queryClient.fetchQuery({
       queryKey: authKeys.session(),
       queryFn: async () => {
         const result = await this.#api.login(new LoginRequest(userName, password));
-        await this.#saveSession(result.token, result.user);
+        const previousUserId = await this.#store.read(SESSION_USER_ID_KEY);
+        if (previousUserId !== result.user.id) await this.#cancelReminders();
+        await this.#saveSession(result.token, result.user, keepSession);
         await this.#wipeCacheFiles();
         return result.user;
       },
       retry: false,
       staleTime: 0,
     });
+    this.context.queryClient.setQueryData(authKeys.keepSession(), keepSession);
     this.#bumpSessionVersion();
     return user;
   }
 
+  /** Ends the session on this device; its reminders go with it. No backend call is made. */
   async logout(): Promise<void> {
     this.#startNewSessionChange();
     await this.#clearSession();
     await this.#wipeCacheFiles();
+    await this.#cancelReminders();
     this.context.queryClient.setQueryData(authKeys.session(), null);
     this.#bumpSessionVersion();
+  }
+
+  /** Whether a stored session is to be opened at start without the sign-in form. */
+  async keepsSessionOpen(): Promise<boolean> {
+    const token = await this.#store.read(AUTH_TOKEN_KEY);
+    return !!token && (await this.#store.read(KEEP_SESSION_KEY)) === 'true';
+  }
+
+  /** Switches "Oturumu açık tut" for the session there is; without one nothing changes. */
+  async setKeepSession(keep: boolean): Promise<void> {
+    if (!(await this.#store.read(AUTH_TOKEN_KEY))) return;
+    if (keep) await this.#store.write(KEEP_SESSION_KEY, 'true');
+    else await this.#store.delete(KEEP_SESSION_KEY);
+    this.context.queryClient.setQueryData(authKeys.keepSession(), keep);
   }
 
   /** Re-reads the signed-in user; a failure stays in the state and is not raised. */
@@ -142,10 +174,12 @@ export class AuthNotifier {
     );
   }
 
-  async #saveSession(token: string, user: AuthUserModel): Promise<void> {
+  async #saveSession(token: string, user: AuthUserModel, keepSession: boolean): Promise<void> {
     await this.#store.write(AUTH_TOKEN_KEY, token);
     await this.#store.write(SESSION_USER_ID_KEY, user.id);
     await this.#rememberUser(user);
+    if (keepSession) await this.#store.write(KEEP_SESSION_KEY, 'true');
+    else await this.#store.delete(KEEP_SESSION_KEY);
   }
 
   async #rememberUser(user: AuthUserModel): Promise<void> {
@@ -169,6 +203,21 @@ export class AuthNotifier {
     await this.#store.delete(AUTH_TOKEN_KEY);
     await this.#store.delete(SESSION_USER_ID_KEY);
     await this.#store.delete(SESSION_USER_KEY);
+    await this.#store.delete(KEEP_SESSION_KEY);
+    this.context.queryClient.setQueryData(authKeys.keepSession(), false);
+  }
+
+  /**
+   * The device's planner reminders belong to the session that scheduled them: once it ends (or
+   * another user signs in) none of them may fire. A failing notification service does not stop
+   * the sign-in or sign-out.
+   */
+  async #cancelReminders(): Promise<void> {
+    try {
+      await this.context.notifications.cancelPlannerReminders();
+    } catch (failure) {
+      console.warn('Planner reminders could not be cancelled:', failure);
+    }
   }
 
   #bumpSessionVersion(): void {
@@ -195,6 +244,14 @@ export class AuthNotifier {
 }
 
 export const authNotifierProvider = defineProvider((context) => new AuthNotifier(context));
+
+// The context is the app's single container, not an input of the data: it never changes.
+export const keepSessionProvider = (context: AppContext) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: authKeys.keepSession(),
+    queryFn: () => authNotifierProvider(context).keepsSessionOpen(),
+  });
 
 // The context is the app's single container, not an input of the data: it never changes.
 export const authProvider = (context: AppContext) =>

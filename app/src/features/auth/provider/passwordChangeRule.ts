@@ -3,7 +3,8 @@ import type { AuthUserModel } from '../model/authUserModel';
 /** The screen whose password dialog a user who must pick a new password is taken to. */
 export const PASSWORD_CHANGE_LOCATION = '/profile';
 
-const HOME_LOCATION = '/dashboard';
+/** The home screen: where a sign-in, and a session kept open, lead. */
+export const HOME_LOCATION = '/dashboard';
 
 /** Where a sign-in leads: the password dialog while the account asks for a new password. */
 export function locationAfterSignIn(user: AuthUserModel): string {

@@ -2,7 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useAppContext } from '../../../core/context/appContext';
 import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
 import type { AuthUserModel } from '../model/authUserModel';
-import { authNotifierProvider, authProvider, type AuthNotifier } from './authNotifier';
+import {
+  authNotifierProvider,
+  authProvider,
+  keepSessionProvider,
+  type AuthNotifier,
+} from './authNotifier';
 
 /** The session state: loading, the signed-in user (null when signed out), or a failure. */
 export function useAuthState(): AsyncState<AuthUserModel | null> {
@@ -20,6 +25,11 @@ export function useSessionUser(): AuthUserModel | null | undefined {
     return query.data;
   }
   return undefined;
+}
+
+/** Whether "Oturumu açık tut" is on for the session there is. */
+export function useKeepSession(): AsyncState<boolean> {
+  return asyncStateOf(useQuery(keepSessionProvider(useAppContext())));
 }
 
 export function useAuthNotifier(): AuthNotifier {

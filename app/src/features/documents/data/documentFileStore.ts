@@ -7,35 +7,32 @@ import {
   MIME_TYPES_BY_EXTENSION,
   type PickedFileContent,
 } from '../../../core/platform/filePicker/filePicker';
-import { DOCUMENT_FILES_FOLDER } from './documentCacheFiles';
+import { documentFilesFolderOf } from './documentCacheFiles';
 import type { DocumentModel } from '../model/documentModel';
 
 /** What names a document's copy and tells its type. */
 export type KeptFileOf = Pick<DocumentModel, 'id' | 'extension'>;
 
-/**
- * The folder of the documents directory that holds the kept copies of picked files; like the
- * cache files, it is emptied at every sign-in and sign-out.
- */
-export { DOCUMENT_FILES_FOLDER };
-
 /** Only the digits of a creation instant: an id read from the cache file never leads elsewhere. */
-const SAFE_ID = /^\d{1,24}$/;
+export const SAFE_DOCUMENT_ID = /^\d{1,24}$/;
 
 /**
- * The copies of the picked files, one per document, so a receipt can still be shown after the
- * original is moved or deleted. A copy is named by its document's id alone, never by the name of
- * the picked file.
+ * One user's copies of the picked files, one per document in the user's own folder, so a receipt
+ * can still be shown after the original is moved or deleted. A copy is named by its document's
+ * id alone, never by the name of the picked file.
  */
 export class DocumentFileStore {
-  constructor(private readonly context: { documents: DocumentsDirectory }) {}
+  constructor(
+    private readonly context: { documents: DocumentsDirectory },
+    readonly folder: string,
+  ) {}
 
   get #directory() {
     return this.context.documents;
   }
 
   #nameOf(id: string): string | undefined {
-    return SAFE_ID.test(id) ? `${DOCUMENT_FILES_FOLDER}/${id}` : undefined;
+    return SAFE_DOCUMENT_ID.test(id) ? `${this.folder}/${id}` : undefined;
   }
 
   async keep(id: string, content: PickedFileContent): Promise<void> {
@@ -67,9 +64,9 @@ export class DocumentFileStore {
 
   /** Deletes every copy whose id is not kept; with no ids, every copy. */
   async removeAllExcept(keptIds: ReadonlySet<string> = new Set()): Promise<void> {
-    const names = await this.#directory.list(DOCUMENT_FILES_FOLDER);
+    const names = await this.#directory.list(this.folder);
     for (const id of names) {
-      if (!keptIds.has(id)) await this.#directory.delete(`${DOCUMENT_FILES_FOLDER}/${id}`);
+      if (!keptIds.has(id)) await this.#directory.delete(`${this.folder}/${id}`);
     }
   }
 }
@@ -83,6 +80,15 @@ export function isImageDocument(document: KeptFileOf): boolean {
   return mimeTypeOf(document).startsWith('image/');
 }
 
-export const documentFileStoreProvider = defineProvider(
-  (context) => new DocumentFileStore(context),
-);
+/** One user's copies: `documentFileStoreProvider(context)(userKey)`. */
+export const documentFileStoreProvider = defineProvider((context) => {
+  const byUser = new Map<string, DocumentFileStore>();
+  return (userKey: string): DocumentFileStore => {
+    let store = byUser.get(userKey);
+    if (!store) {
+      store = new DocumentFileStore(context, documentFilesFolderOf(userKey));
+      byUser.set(userKey, store);
+    }
+    return store;
+  };
+});

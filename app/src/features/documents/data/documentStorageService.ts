@@ -1,17 +1,31 @@
 import { defineProvider } from '../../../core/context/appContext';
+import type { DocumentsDirectory } from '../../../core/platform/documentsDirectory/documentsDirectory';
 import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
-import { DOCUMENTS_CACHE_FILE } from './documentCacheFiles';
+import { documentsFileOf } from './documentCacheFiles';
 import { DocumentModel } from '../model/documentModel';
 
-export { DOCUMENTS_CACHE_FILE };
-
-/** The documents list, which exists only on the device, mirrored into one JSON file. */
+/** A documents list, which exists only on the device, mirrored into one JSON file. */
 export class DocumentStorageService extends CacheFileStorage<DocumentModel> {}
 
-export const documentStorageServiceProvider = defineProvider(
-  (context) =>
-    new DocumentStorageService(() => context.documents, DOCUMENTS_CACHE_FILE, {
-      fromJson: (json) => DocumentModel.fromJson(json),
-      toJson: (record) => record.toJson(),
-    }),
-);
+export function documentStorageAt(
+  documents: () => DocumentsDirectory,
+  fileName: string,
+): DocumentStorageService {
+  return new DocumentStorageService(documents, fileName, {
+    fromJson: (json) => DocumentModel.fromJson(json),
+    toJson: (record) => record.toJson(),
+  });
+}
+
+/** The storage of one user's documents list: `documentStorageServiceProvider(context)(userKey)`. */
+export const documentStorageServiceProvider = defineProvider((context) => {
+  const byUser = new Map<string, DocumentStorageService>();
+  return (userKey: string): DocumentStorageService => {
+    let storage = byUser.get(userKey);
+    if (!storage) {
+      storage = documentStorageAt(() => context.documents, documentsFileOf(userKey));
+      byUser.set(userKey, storage);
+    }
+    return storage;
+  };
+});

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { MemoryDocumentsDirectory } from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import { DocumentStorageService, DOCUMENTS_CACHE_FILE } from '../data/documentStorageService';
+import { documentsFileOf } from '../data/documentCacheFiles';
+import { documentStorageAt } from '../data/documentStorageService';
 import { DocumentModel, DocumentStatus, extensionOf } from './documentModel';
 import { documentStatusFromJson } from './documentStatus';
 
@@ -169,10 +170,8 @@ describe('DocumentModel', () => {
 describe('DocumentStorageService', () => {
   it('reads the whole cache as empty when one record has an unknown type', async () => {
     const directory = new MemoryDocumentsDirectory();
-    const storage = new DocumentStorageService(() => directory, DOCUMENTS_CACHE_FILE, {
-      fromJson: (json) => DocumentModel.fromJson(json),
-      toJson: (record) => record.toJson(),
-    });
+    const DOCUMENTS_CACHE_FILE = documentsFileOf('u1');
+    const storage = documentStorageAt(() => directory, DOCUMENTS_CACHE_FILE);
     await storage.writeAll([document(), document(['2'])]);
     expect(await storage.readAll()).toHaveLength(2);
 

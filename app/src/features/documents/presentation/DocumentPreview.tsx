@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, openOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
 import { failureText } from '../../../core/network/failureText';
 import { showMessage } from '../../../shared/presentation/showMessage';
-import { documentFileStoreProvider, isImageDocument } from '../data/documentFileStore';
+import { isImageDocument } from '../data/documentFileStore';
 import type { DocumentModel } from '../model/documentModel';
+import { useDocumentFiles } from '../provider/documentsNotifier';
 
 type Preview = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; url: string };
 
@@ -14,7 +14,7 @@ type Preview = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; u
  * opens it in the system's viewer. Tapping an image opens it too.
  */
 export function DocumentPreview({ document }: { document: DocumentModel }) {
-  const files = documentFileStoreProvider(useAppContext());
+  const files = useDocumentFiles();
   const { id, extension, fileName } = document;
   const image = isImageDocument(document);
   const [preview, setPreview] = useState<Preview>({ state: 'loading' });
@@ -22,6 +22,7 @@ export function DocumentPreview({ document }: { document: DocumentModel }) {
   useEffect(() => {
     let current = true;
     let release = () => {};
+    if (!files) return;
     const load = image
       ? files.view({ id, extension }).then((viewable) => {
           if (!viewable) return { state: 'missing' } as const;
@@ -47,7 +48,7 @@ export function DocumentPreview({ document }: { document: DocumentModel }) {
   }, [files, id, extension, image]);
 
   const open = () => {
-    files.open({ id, extension }).catch((failure: unknown) => {
+    files?.open({ id, extension }).catch((failure: unknown) => {
       void showMessage(`Belge acilamadi: ${failureText(failure)}`);
     });
   };

@@ -7,10 +7,12 @@ import { sessionVersionProvider } from '../../../shared/providers/sessionVersion
 import { createFakeFetch } from '../../../testing/fakeFetch';
 import { AuthUserModel } from '../../auth/model/authUserModel';
 import { authKeys } from '../../auth/provider/authNotifier';
-import { DOCUMENT_FILES_FOLDER } from '../data/documentFileStore';
-import { DOCUMENTS_CACHE_FILE } from '../data/documentStorageService';
+import { documentFilesFolderOf, documentsFileOf, userFilePart } from '../data/documentCacheFiles';
 import { DocumentStatus } from '../model/documentModel';
 import { DocumentsNotifier, RECOGNITION_DELAY_MS } from './documentsNotifier';
+
+const DOCUMENTS_CACHE_FILE = documentsFileOf('u1');
+const DOCUMENT_FILES_FOLDER = documentFilesFolderOf('u1');
 
 /** A recognition delay that ends only when the test says so. */
 function controlledWait() {
@@ -45,9 +47,10 @@ function setup(userId: string | null = 'u1') {
     new DocumentsNotifier(context, { wait: clock.wait, now: () => new Date(tick) });
   const notifier = make();
   const names = () => notifier.documents.map((d) => d.fileName);
-  const stored = () =>
+  /** The file names in a user's stored list. */
+  const stored = (user = 'u1') =>
     (
-      JSON.parse(base.documents.files.get(DOCUMENTS_CACHE_FILE) ?? '[]') as { fileName: string }[]
+      JSON.parse(base.documents.files.get(documentsFileOf(user)) ?? '[]') as { fileName: string }[]
     ).map((d) => d.fileName);
   const copies = () => [...base.documents.copies.keys()];
   const newSession = (id: string | null) => {
@@ -237,34 +240,77 @@ describe('DocumentsNotifier', () => {
     expect(s.copies()).toEqual([`${DOCUMENT_FILES_FOLDER}/${b.id}`]);
   });
 
-  it('empties the list, its file and the copies on a sign-out and on the next sign-in', async () => {
+  it('keeps each user’s documents under that user: a sign-out wipes nothing, another user sees none', async () => {
     const s = setup();
     await addRecognised(s, 'a.pdf');
     s.newSession(null);
     expect(s.notifier.documents).toEqual([]);
     await settle();
-    expect(s.documents.files.has(DOCUMENTS_CACHE_FILE)).toBe(false);
-    expect(s.copies()).toEqual([]);
+    expect(s.stored('u1')).toEqual(['a.pdf']);
+    expect(s.copies()).toHaveLength(1);
 
-    // A file left by an earlier run is gone before the next user sees anything.
-    s.documents.files.set(DOCUMENTS_CACHE_FILE, JSON.stringify([s.make().documents]));
-    await addRecognised(s, 'b.pdf');
+    // Another user starts from their own, empty list, and adds to it.
     s.newSession('u2');
     await settle();
     expect(s.notifier.documents).toEqual([]);
-    expect(s.documents.files.has(DOCUMENTS_CACHE_FILE)).toBe(false);
+    await addRecognised(s, 'b.pdf');
+    expect(s.stored('u2')).toEqual(['b.pdf']);
+    expect(s.copies().filter((name) => name.startsWith(documentFilesFolderOf('u2')))).toHaveLength(
+      1,
+    );
+
+    // The first user, signed in again over the other's session, finds only their own.
+    s.newSession('u1');
+    await settle();
+    expect(s.names()).toEqual(['a.pdf']);
+    expect(s.stored('u1')).toEqual(['a.pdf']);
+    expect(s.stored('u2')).toEqual(['b.pdf']);
+    expect(s.copies()).toHaveLength(2);
   });
 
-  it('drops a recognition that ends after the session changed', async () => {
+  it('a recognition that ends after a sign-out lands in its owner’s file, never on the next user’s screen', async () => {
     const s = setup();
-    const adding = s.notifier.addPickedDocument(pickedTextFile('a.pdf'));
+    const adding = s.notifier.addPickedDocument(pickedTextFile('Elektrik.pdf'));
     await settle();
     s.newSession('u2');
     s.clock.finishOne();
     await adding;
     expect(s.notifier.documents).toEqual([]);
-    expect(s.stored()).toEqual([]);
-    expect(s.copies()).toEqual([]);
+    expect(s.stored('u2')).toEqual([]);
+    expect(
+      JSON.parse(s.documents.files.get(documentsFileOf('u1')) ?? '[]').map(
+        (d: { status: string }) => d.status,
+      ),
+    ).toEqual(['processed']);
+    expect(s.copies()).toEqual([expect.stringMatching(new RegExp(`^${DOCUMENT_FILES_FOLDER}/`))]);
+
+    s.newSession('u1');
+    await settle();
+    expect(s.notifier.documents.map((d) => d.suggestedCategory)).toEqual(['Fatura']);
+  });
+
+  it('a document picked while the stored list is still being read is kept with it', async () => {
+    const s = setup();
+    await addRecognised(s, 'old.pdf');
+    // The next run of the app: a pick while the stored list is still being read.
+    const next = setup(null);
+    next.documents.files.set(DOCUMENTS_CACHE_FILE, s.documents.files.get(DOCUMENTS_CACHE_FILE)!);
+    const readText = next.documents.readText.bind(next.documents);
+    let finishRead!: () => void;
+    next.documents.readText = (name) =>
+      new Promise((resolve) => (finishRead = () => resolve(readText(name))));
+    next.signedInAs('u1');
+    next.advance(60_000);
+    const adding = next.notifier.addPickedDocument(pickedTextFile('new.pdf'));
+    await settle();
+    expect(next.names()).toEqual(['new.pdf']);
+    finishRead();
+    await settle();
+    expect(next.names()).toEqual(['new.pdf', 'old.pdf']);
+    expect(next.stored()).toEqual(['new.pdf', 'old.pdf']);
+    next.clock.finishOne();
+    await adding;
+    expect(next.stored()).toEqual(['new.pdf', 'old.pdf']);
   });
 
   it('keeps the documents while the same user is read again, and across a restart', async () => {
@@ -293,12 +339,49 @@ describe('DocumentsNotifier', () => {
     expect(next.copies()).toHaveLength(2);
   });
 
-  it('clears the list, the file and the copies on request', async () => {
-    const s = setup();
+  it('clears the signed-in user’s list, file and copies on request, and no other user’s', async () => {
+    const s = setup('u2');
+    await addRecognised(s, 'b.pdf');
+    s.newSession('u1');
     await addRecognised(s, 'a.pdf');
     await s.notifier.clearLocalCache();
     expect(s.notifier.documents).toEqual([]);
     expect(s.documents.files.has(DOCUMENTS_CACHE_FILE)).toBe(false);
-    expect(s.copies()).toEqual([]);
+    expect(s.stored('u2')).toEqual(['b.pdf']);
+    expect(s.copies()).toEqual([
+      expect.stringMatching(new RegExp(`^${documentFilesFolderOf('u2')}/`)),
+    ]);
+  });
+
+  it('clears also a list whose file was still to be read', async () => {
+    const s = setup();
+    await addRecognised(s, 'a.pdf');
+    // The next run of the app, where the documents screen was never opened.
+    const next = setup();
+    next.documents.files.set(DOCUMENTS_CACHE_FILE, s.documents.files.get(DOCUMENTS_CACHE_FILE)!);
+    await next.notifier.clearLocalCache();
+    await settle();
+    expect(next.notifier.documents).toEqual([]);
+    expect(next.documents.files.has(DOCUMENTS_CACHE_FILE)).toBe(false);
+  });
+
+  it('refuses a pick while nobody is signed in', async () => {
+    const s = setup(null);
+    await expect(s.notifier.addPickedDocument(pickedTextFile('a.pdf'))).rejects.toThrow(
+      'Aktif kullanıcı bulunamadı.',
+    );
+    expect(s.documents.files.size).toBe(0);
+  });
+});
+
+describe('userFilePart', () => {
+  it.each([
+    ['a plain id', 'u1', 'u1'],
+    ['a uuid', '0b6f3a52-5c1e-4f1e-9a7d-2f4c1b8e9d01', '0b6f3a52-5c1e-4f1e-9a7d-2f4c1b8e9d01'],
+    ['a path', '../x', '_2e2e2f78'],
+    ['Turkish letters', 'ş', '_c59f'],
+    ['an underscore, never taken for a plain id', '_', '_5f'],
+  ])('names %s: %j as %j', (_case, userKey, part) => {
+    expect(userFilePart(userKey)).toBe(part);
   });
 });

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
+import { StateError } from '../../../core/errors/stateError';
 import type { PickedFile } from '../../../core/platform/filePicker/filePicker';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
@@ -10,6 +11,8 @@ import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 
 export { DocumentModel, DocumentStatus };
+
+export const NO_SIGNED_IN_USER = 'Aktif kullanıcı bulunamadı.';
 
 /** How long recognition of a picked document takes. */
 export const RECOGNITION_DELAY_MS = 2_000;
@@ -28,15 +31,23 @@ export interface DocumentsNotifierOptions {
 const sleep = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
+/** The user whose list is held, and which holding of it (a new one at every change of user). */
+interface Holder {
+  readonly userKey: string;
+  readonly generation: number;
+}
+
 /**
- * The signed-in user's documents, newest first. They exist only on the device: the list lives
- * here and is mirrored into one cache file, and each picked file is kept as a copy beside it.
+ * The signed-in user's documents, newest first. They exist only on the device: each user's list
+ * lives here while it is shown and is mirrored into that user's own file, and each picked file is
+ * kept as a copy in that user's own folder.
  *
- * The list belongs to one session. A sign-in, a sign-out or another user empties it and deletes
- * its file and the copies; a restart of the app, or the signed-in user being read again, does
- * not, so documents survive for as long as their user stays signed in.
+ * Nothing is wiped when the session changes: a sign-out lets go of the list (the file stays), a
+ * sign-in of the same user reads it back, another user reads their own and never sees this one's.
+ * A reload of the signed-in user (the session passing through a state without a user) keeps the
+ * list as it is.
  *
- * Every write of the file, every wipe and every read runs one after another, so the file always
+ * Every write of a file, every read and every deletion runs one after another, so a file always
  * holds one whole list: the one written last.
  */
 export class DocumentsNotifier {
@@ -45,13 +56,10 @@ export class DocumentsNotifier {
   }));
 
   #lastSeen: UserScope | undefined;
-  /** The last user seen signed in, kept while the session reloads. */
-  #lastUser: string | undefined;
+  #held: Holder | undefined;
+  /** Whether the held user's file has been read into the list. */
   #restored = false;
-  /** Moves on every wipe, so work started for an earlier session changes nothing afterwards. */
   #generation = 0;
-  /** False after a wipe failed: the file may still hold another session's list. */
-  #fileTrusted = true;
   #fileWork: Promise<unknown> = Promise.resolve();
   /** Removed documents whose copy waits for the undo to be given up. */
   readonly #removedWithFile = new Set<string>();
@@ -70,12 +78,12 @@ export class DocumentsNotifier {
     scope.subscribe((next) => this.build(next));
   }
 
-  get #storage() {
-    return documentStorageServiceProvider(this.context);
+  #storageOf(userKey: string) {
+    return documentStorageServiceProvider(this.context)(userKey);
   }
 
-  get #files() {
-    return documentFileStoreProvider(this.context);
+  #filesOf(userKey: string) {
+    return documentFileStoreProvider(this.context)(userKey);
   }
 
   get documents(): readonly DocumentModel[] {
@@ -91,35 +99,42 @@ export class DocumentsNotifier {
     const userKey = scope.userKey === '' ? undefined : scope.userKey;
     const previous = this.#lastSeen;
     this.#lastSeen = scope;
-    const otherUser =
-      userKey !== undefined && this.#lastUser !== undefined && userKey !== this.#lastUser;
-    if (previous !== undefined && (previous.version !== scope.version || otherUser)) {
-      this.#wipe();
+    if (userKey === undefined) {
+      // Signed out: the list is let go. The same session without a user for a moment (the user
+      // being read again) keeps it, though no screen shows it meanwhile.
+      if (previous !== undefined && previous.version !== scope.version) this.#letGo();
+      return;
     }
-    if (userKey === undefined) return;
-    this.#lastUser = userKey;
-    if (!this.#restored) {
-      this.#restored = true;
-      void this.#restoreFromDisk();
-    }
+    if (this.#held?.userKey !== userKey) this.#hold(userKey);
   }
 
   /**
    * Adds a picked file as a document being recognised, keeps a copy of the file, and after the
    * recognition delay replaces the document with what was recognised. A failure to write the
    * list fails the operation (the list keeps the document); a failure to keep the copy only
-   * leaves the document without a preview.
+   * leaves the document without a preview. The document belongs to the user who picked it: a
+   * recognition that ends after that user signed out lands in their file, not on screen.
    */
   async addPickedDocument(file: PickedFile): Promise<void> {
-    const generation = this.#generation;
+    const holder = this.#held;
+    if (!holder) throw new StateError(NO_SIGNED_IN_USER);
     const document = DocumentModel.picked(this.#nextId(), file.name, this.#now());
     this.#set([document, ...this.documents]);
-    const copied = this.#keepCopy(document.id, file, generation);
+    const copied = this.#keepCopy(holder.userKey, document.id, file);
     await this.#persist();
     await Promise.all([this.#wait(RECOGNITION_DELAY_MS), copied]);
     const recognised = recogniseByFileName(document);
-    this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
-    await this.#persist();
+    await this.#enqueue(async () => {
+      if (this.#held?.userKey === holder.userKey && this.#restored) {
+        this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
+        await this.#storageOf(holder.userKey).writeAll(this.documents);
+        return;
+      }
+      const storage = this.#storageOf(holder.userKey);
+      const stored = await storage.readAll();
+      if (!stored.some((d) => d.id === document.id)) return;
+      await storage.writeAll(stored.map((d) => (d.id === document.id ? recognised : d)));
+    });
   }
 
   updateSuggestions(
@@ -185,44 +200,87 @@ export class DocumentsNotifier {
 
   /** The undo of a removal was given up: the document's file copy goes too. */
   discardRemovedFile(id: string): void {
-    if (!this.#removedWithFile.delete(id)) return;
+    const holder = this.#held;
+    if (!holder || !this.#removedWithFile.delete(id)) return;
     if (this.documents.some((d) => d.id === id)) return;
-    void this.#enqueue(() => this.#files.remove(id)).catch(() => {});
+    void this.#enqueue(() => this.#filesOf(holder.userKey).remove(id)).catch(() => {});
   }
 
-  /** Empties the list and deletes its file and every kept copy. */
+  /**
+   * Deletes the signed-in user's documents from the device: the list, its file and every kept
+   * copy. Other users' documents stay.
+   */
   async clearLocalCache(): Promise<void> {
-    this.#generation += 1;
+    const holder = this.#held;
     this.#removedWithFile.clear();
     this.#set([]);
+    if (!holder) return;
     await this.#enqueue(async () => {
-      await this.#storage.clear();
-      await this.#files.removeAllExcept();
+      await this.#storageOf(holder.userKey).clear();
+      await this.#filesOf(holder.userKey).removeAllExcept();
+      // A read of the file that was still to run before this put its list back: gone too.
+      if (this.#held === holder) this.#set([]);
     });
   }
 
-  /** Reads the stored list; documents added meanwhile stay in front of it. */
-  async #restoreFromDisk(): Promise<void> {
-    const generation = this.#generation;
+  /** The user's copies, for the screens that show them; none while nobody is signed in. */
+  filesOfSignedInUser() {
+    return this.#held ? this.#filesOf(this.#held.userKey) : undefined;
+  }
+
+  /** Starts holding a user's list: empty at once, then what their file holds. */
+  #hold(userKey: string): void {
+    this.#generation += 1;
+    const holder = { userKey, generation: this.#generation };
+    this.#held = holder;
+    this.#restored = false;
+    this.#removedWithFile.clear();
+    this.#set([]);
+    void this.#restoreFromDisk(holder);
+  }
+
+  #letGo(): void {
+    this.#generation += 1;
+    this.#held = undefined;
+    this.#restored = false;
+    this.#removedWithFile.clear();
+    this.#set([]);
+  }
+
+  /**
+   * Reads the held user's list; documents added meanwhile stay in front of it and the file is
+   * written with both.
+   */
+  async #restoreFromDisk(holder: Holder): Promise<void> {
     await this.#enqueue(async () => {
-      if (!this.#fileTrusted) return;
-      const stored = await this.#storage.readAll();
-      if (generation !== this.#generation) return;
+      const stored = await this.#storageOf(holder.userKey).readAll();
+      if (holder.generation !== this.#generation) return;
       const current = this.documents;
       const known = new Set(current.map((d) => d.id));
       const list = [...current, ...stored.filter((d) => !known.has(d.id))];
       this.#set(list);
+      this.#restored = true;
+      if (current.length > 0) await this.#storageOf(holder.userKey).writeAll(list);
       // Copies whose document is gone (an app closed while an undo was offered) are deleted.
-      await this.#files.removeAllExcept(
+      await this.#filesOf(holder.userKey).removeAllExcept(
         new Set([...list.map((d) => d.id), ...this.#removedWithFile]),
       );
     }).catch(() => {});
   }
 
-  /** Writes the list as it is now, after every write asked for before. */
+  /**
+   * Writes the held list into its user's file, after every write asked for before. Before that
+   * file has been read, the list is written once it has been, with what it held.
+   */
   #persist(): Promise<void> {
-    const snapshot = this.documents;
-    return this.#enqueue(() => this.#storage.writeAll(snapshot));
+    const holder = this.#held;
+    if (!holder) return Promise.resolve();
+    const snapshot = this.#restored ? this.documents : undefined;
+    return this.#enqueue(async () => {
+      const list =
+        snapshot ?? (holder.generation === this.#generation ? this.documents : undefined);
+      if (list !== undefined) await this.#storageOf(holder.userKey).writeAll(list);
+    });
   }
 
   #persistInBackground(): void {
@@ -230,30 +288,12 @@ export class DocumentsNotifier {
     this.#persist().catch(() => {});
   }
 
-  #wipe(): void {
-    this.#generation += 1;
-    this.#restored = false;
-    this.#removedWithFile.clear();
-    this.#set([]);
-    void this.#enqueue(async () => {
-      try {
-        await this.#storage.clear();
-        await this.#files.removeAllExcept();
-        this.#fileTrusted = true;
-      } catch {
-        this.#fileTrusted = false;
-      }
-    });
-  }
-
-  async #keepCopy(id: string, file: PickedFile, generation: number): Promise<void> {
+  async #keepCopy(userKey: string, id: string, file: PickedFile): Promise<void> {
     try {
-      await this.#files.keep(id, file.content);
+      await this.#filesOf(userKey).keep(id, file.content);
     } catch {
-      return;
+      // The document stays, without a preview.
     }
-    // A copy finished after its session ended must not outlive that session.
-    if (generation !== this.#generation) await this.#files.remove(id).catch(() => {});
   }
 
   #enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -296,4 +336,10 @@ export function documentByIdProvider(
 
 export function useDocumentById(id: string): DocumentModel | undefined {
   return documentByIdProvider(useDocuments(), id);
+}
+
+/** The signed-in user's kept copies of the picked files. */
+export function useDocumentFiles() {
+  useUserScope();
+  return useDocumentsNotifier().filesOfSignedInUser();
 }

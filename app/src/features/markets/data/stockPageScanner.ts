@@ -27,9 +27,7 @@ const NAME_CLASS = 'text-ellipses';
 const RAW_TEXT = new Set('script style xmp iframe noembed noframes textarea title'.split(' '));
 const RCDATA = new Set(['textarea', 'title']);
 /** Markup the scan does not follow: the parser treats it in ways of its own. */
-const UNSUPPORTED = new Set(
-  'plaintext template frameset caption select math svg image'.split(' '),
-);
+const UNSUPPORTED = new Set('plaintext template frameset caption select math svg image'.split(' '));
 const VOID = new Set('area base br col embed hr img input link meta source track wbr'.split(' '));
 /** Elements the parser may end by itself or take apart: no text is read inside them. */
 const REPAIRED = new Set(
@@ -43,10 +41,36 @@ const SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
 const NOT_BLANK = /[^\t\n\f\r ]/;
 
 const NAMED: Readonly<Record<string, string>> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ccedil: 'ç', Ccedil: 'Ç',
-  ouml: 'ö', Ouml: 'Ö', uuml: 'ü', Uuml: 'Ü', scedil: 'ş', Scedil: 'Ş', gbreve: 'ğ', Gbreve: 'Ğ',
-  imath: 'ı', inodot: 'ı', Idot: 'İ', ndash: '–', mdash: '—', minus: '−', hellip: '…',
-  bull: '•', middot: '·', percnt: '%', euro: '€', lrm: '\u200e', rlm: '\u200f', thinsp: '\u2009',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ccedil: 'ç',
+  Ccedil: 'Ç',
+  ouml: 'ö',
+  Ouml: 'Ö',
+  uuml: 'ü',
+  Uuml: 'Ü',
+  scedil: 'ş',
+  Scedil: 'Ş',
+  gbreve: 'ğ',
+  Gbreve: 'Ğ',
+  imath: 'ı',
+  inodot: 'ı',
+  Idot: 'İ',
+  ndash: '–',
+  mdash: '—',
+  minus: '−',
+  hellip: '…',
+  bull: '•',
+  middot: '·',
+  percnt: '%',
+  euro: '€',
+  lrm: '\u200e',
+  rlm: '\u200f',
+  thinsp: '\u2009',
 };
 
 /** Thrown inside the scan where only the parser could say what the document holds. */
@@ -57,7 +81,13 @@ function decode(text: string): string {
   if (!text.includes('&')) return text;
   return text.replace(
     /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|([a-zA-Z][a-zA-Z0-9]*))(;?)/g,
-    (_whole, decimal: string | undefined, hex: string | undefined, name: string | undefined, end: string) => {
+    (
+      _whole,
+      decimal: string | undefined,
+      hex: string | undefined,
+      name: string | undefined,
+      end: string,
+    ) => {
       if (!end) throw new Unsure();
       if (name !== undefined) {
         if (!Object.hasOwn(NAMED, name)) throw new Unsure();
@@ -297,7 +327,13 @@ function scan(html: string): ScannedStockPage {
       return;
     }
     if (cell !== '') {
-      if (name === 'table' || name === 'tr' || name === 'td' || name === 'th' || SECTIONS.has(name)) {
+      if (
+        name === 'table' ||
+        name === 'tr' ||
+        name === 'td' ||
+        name === 'th' ||
+        SECTIONS.has(name)
+      ) {
         throw new Unsure();
       }
       if (!firstCell) return;
@@ -347,7 +383,13 @@ function scan(html: string): ScannedStockPage {
     if (!inBody || !inTable) return;
     if (cell !== '') {
       if (name === cell) return endCell();
-      if (name === 'table' || name === 'tr' || name === 'td' || name === 'th' || SECTIONS.has(name)) {
+      if (
+        name === 'table' ||
+        name === 'tr' ||
+        name === 'td' ||
+        name === 'th' ||
+        SECTIONS.has(name)
+      ) {
         throw new Unsure();
       }
       if (firstCell && capturing > 0) closeInCaptures(name);

@@ -10,7 +10,6 @@ import { userScopeProvider } from '../../auth/provider/userScope';
 import { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
 import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
 import {
-  keepRemindersWithSession,
   PLANNER_SYNC_FAILED,
   plannedEntriesNotifierProvider,
   plannedEntriesProvider,
@@ -179,23 +178,19 @@ describe('PlannedEntriesNotifier', () => {
     expect(invalidated(plannerKeys.summary(scope))).toBe(true);
   });
 
-  it('follows sign-ins and sign-outs with the reminders, also with the planner not on screen', async () => {
-    const { fake, context, requests, reminders, notificationPlatform } = setup();
-    keepRemindersWithSession(context);
-    fake.on('GET', '/api/PlannedEntries', { json: [record('a')] });
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  it('a list that arrives after a sign-out schedules none of its reminders', async () => {
+    const { fake, context, load, reminders } = setup();
+    let answer!: (value: { json: unknown }) => void;
+    fake.on('GET', '/api/PlannedEntries', () => new Promise((resolve) => (answer = resolve)));
+    const loading = load().catch(() => undefined);
+    await vi.waitFor(() => expect(answer).toBeDefined());
 
-    // Signing in (the session version moves) loads the new user's entries and reminds of them.
-    sessionVersionProvider(context).getState().bump();
-    await vi.waitFor(() => expect(reminders()).toEqual(['planner:a']));
-    expect(requests()).toEqual(['GET /api/PlannedEntries']);
-
-    // Signing out cancels them without a request.
-    notificationPlatform.scheduled.set(7, { id: 7, payload: 'other' });
+    // The user signs out while the list is on its way.
     context.queryClient.setQueryData(authKeys.session(), null);
     sessionVersionProvider(context).getState().bump();
-    await vi.waitFor(() => expect(reminders()).toEqual(['other']));
-    await settled();
-    expect(requests()).toEqual(['GET /api/PlannedEntries']);
+    answer({ json: [record('a')] });
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reminders()).toEqual([]);
   });
 });

@@ -30,13 +30,13 @@ export class PlannedEntriesNotifier {
   }
 
   build(scope: UserScope): Promise<PlannedEntryModel[]> {
-    return this.#load(scope.userKey);
+    return this.#load(scope);
   }
 
   async refresh(): Promise<void> {
     const scope = userScopeProvider(this.context).getState();
     await reloadQuery(this.context.queryClient, plannerKeys.entries(scope), () =>
-      this.#load(scope.userKey),
+      this.#load(scope),
     );
   }
 
@@ -61,8 +61,11 @@ export class PlannedEntriesNotifier {
     await announceChange(this.context, plannedEntryCompleted);
   }
 
-  async #load(userKey: string | undefined): Promise<PlannedEntryModel[]> {
-    const list = userKey ? await this.#api.getAll() : [];
+  async #load(scope: UserScope): Promise<PlannedEntryModel[]> {
+    const list = scope.userKey ? await this.#api.getAll() : [];
+    // A list that arrives after its session ended is not that of the device's user any more: its
+    // reminders were cancelled with the session and must not come back.
+    if (!isCurrentScope(userScopeProvider(this.context).getState(), scope)) return list;
     try {
       await this.context.notifications.syncPlannerNotifications(list);
     } catch (failure) {
@@ -89,22 +92,13 @@ export class PlannedEntriesNotifier {
   }
 }
 
+function isCurrentScope(current: UserScope, loaded: UserScope): boolean {
+  return current.version === loaded.version && current.userKey === loaded.userKey;
+}
+
 export const plannedEntriesNotifierProvider = defineProvider(
   (context) => new PlannedEntriesNotifier(context),
 );
-
-/**
- * From now on every sign-in and sign-out reloads the entries, so the device's reminders follow
- * the session even when the planner is not on screen: a sign-out removes them, a sign-in
- * schedules the new user's. (A session restored at start changes nothing: the reminders set in
- * the last run are still the same user's.)
- */
-export function keepRemindersWithSession(context: AppContext): void {
-  const notifier = plannedEntriesNotifierProvider(context);
-  userScopeProvider(context).subscribe((scope, previous) => {
-    if (scope.version !== previous.version) void notifier.refresh();
-  });
-}
 
 // The context is the app's single container, not an input of the data: it never changes.
 export const plannedEntriesProvider = (context: AppContext, scope: UserScope) =>

@@ -2,6 +2,7 @@ import {
   lockClosedOutline,
   logOutOutline,
   peopleOutline,
+  phonePortraitOutline,
   shapesOutline,
   trashOutline,
 } from 'ionicons/icons';
@@ -10,12 +11,14 @@ import { useNavigation } from '../../../shared/presentation/navigation';
 import { useAuthState } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
 import type { AppSettingsModel } from '../provider/settingsNotifier';
+import { DELETE_DEVICE_DATA } from './DeviceDataDialog';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
+import { KeepSessionCard } from './KeepSessionCard';
 import { ProfileActionCard } from './ProfileActionCard';
 import { ProfileCard } from './ProfileCard';
 import { shownEmail, shownName } from './profileView';
 
-export type OpenDialog = 'password' | 'reset' | null;
+export type OpenDialog = 'password' | 'reset' | 'device' | null;
 
 /** The body once the profile and the settings are in hand. */
 export function ProfileSettingsList({
@@ -63,6 +66,7 @@ export function ProfileSettingsList({
         subtitle="Mevcut şifren ile yeni şifre belirle"
         onPress={() => onOpen('password')}
       />
+      <KeepSessionCard />
       <h2 className="page-heading">Genel Ayarlar</h2>
       <GeneralSettingsCard settings={settings} />
       <h2 className="page-heading">Tehlikeli Bölge</h2>
@@ -73,6 +77,14 @@ export function ProfileSettingsList({
         danger
         chevron={false}
         onPress={() => onOpen('reset')}
+      />
+      <ProfileActionCard
+        icon={phonePortraitOutline}
+        title={DELETE_DEVICE_DATA}
+        subtitle="Belgeler, profil ve ayarlar yalnızca bu cihazdan silinir"
+        danger
+        chevron={false}
+        onPress={() => onOpen('device')}
       />
       <ProfileActionCard
         icon={logOutOutline}

@@ -9,6 +9,7 @@ import { useAuthNotifier, useSessionUser } from '../../auth/provider/useAuth';
 import type { ProfileModel } from '../model/profileModel';
 import { useProfileState } from '../provider/profileNotifier';
 import { useSettingsState } from '../provider/settingsNotifier';
+import { DeviceDataDialog } from './DeviceDataDialog';
 import { EditProfileDialog } from './EditProfileDialog';
 import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
 import { ResetDataDialog } from './ResetDataDialog';
@@ -25,7 +26,8 @@ function CentredText({ text }: { text: string }) {
 
 /**
  * "Profil ve Ayarlar": the local profile, category and user management, the password change,
- * the four settings, the reset of all data and the sign-out.
+ * keeping the session open, the four settings, the reset of all data, the deletion of what this
+ * device keeps of the user, and the sign-out.
  */
 export function ProfileSettingsPage() {
   const profile = useProfileState();
@@ -81,6 +83,7 @@ export function ProfileSettingsPage() {
         onDidDismiss={() => setDialog(null)}
       />
       <ResetDataDialog isOpen={dialog === 'reset'} onDidDismiss={() => setDialog(null)} />
+      <DeviceDataDialog isOpen={dialog === 'device'} onDidDismiss={() => setDialog(null)} />
     </IonPage>
   );
 }

@@ -42,8 +42,8 @@ async function setup() {
   await context.queryClient.fetchQuery(settingsProvider(context, scope));
   // A receipt kept on the device, with the copy of its file.
   const receipt = DocumentModel.picked('1767225600000000', 'fis.jpg', new Date('2026-01-01'));
-  documents.files.set('documents_cache.json', JSON.stringify([receipt.toJson()]));
-  documents.files.set('document_files/1767225600000000', 'jpeg');
+  documents.files.set('documents_cache_u1.json', JSON.stringify([receipt.toJson()]));
+  documents.files.set('document_files_u1/1767225600000000', 'jpeg');
   const documentsNotifier = documentsProvider(context);
   await vi.waitFor(() => expect(documentsNotifier.documents).toHaveLength(1));
   log.length = 0;
@@ -92,12 +92,12 @@ describe('AppDataResetService.resetAllData', () => {
       'DELETE /api/Budgets',
       'file transactions_cache.json',
       'file budgets_cache.json',
-      'file documents_cache.json',
+      'file documents_cache_u1.json',
       'secret profile_u1',
       'secret settings_u1',
       // The in-memory states: the cache files are gone already, the kept copies go with the
       // documents; then the two entries again.
-      'file document_files/1767225600000000',
+      'file document_files_u1/1767225600000000',
       'secret profile_u1',
       'secret settings_u1',
     ]);
@@ -178,8 +178,8 @@ describe('AppDataResetService.resetAllData', () => {
     expect(states()).toEqual(before);
     expect([...documents.files.keys()].sort()).toEqual([
       'budgets_cache.json',
-      'document_files/1767225600000000',
-      'documents_cache.json',
+      'document_files_u1/1767225600000000',
+      'documents_cache_u1.json',
       'transactions_cache.json',
     ]);
     expect(secureStore.values.size).toBe(3);

@@ -1,3 +1,4 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '../../../core/currency/appCurrency';
 import {
@@ -6,7 +7,7 @@ import {
 } from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { TransactionModel } from '../../transactions/model/transactionModel';
-import { buildContent, CsvExportService, exportFileName } from './csvExportService';
+import { buildContent, CsvExportService, CsvFormat, exportFileName } from './csvExportService';
 
 const HEADER =
   '"Id";"Tarih";"Baslik";"Kategori";"Tip";"Para Birimi";"Orijinal Tutar";"TRY Tutar"\n';
@@ -77,6 +78,90 @@ describe('buildContent', () => {
   });
 });
 
+/** The decimal sign and the thousands sign of the Turkish locale, as Intl knows them. */
+const TURKISH = Object.fromEntries(
+  new Intl.NumberFormat('tr-TR')
+    .formatToParts(12345.5)
+    .filter((part) => part.type === 'decimal' || part.type === 'group')
+    .map((part) => [part.type, part.value]),
+) as { decimal: string; group: string };
+
+/**
+ * A cell as a spreadsheet in a Turkish locale reads it: a date when written DD.MM.YYYY, a number
+ * when written with the locale's decimal sign (and maybe its thousands sign between groups of
+ * three), else text.
+ */
+function turkishCell(text: string): Date | number | string {
+  const date = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  if (date) return new Date(Number(date[3]), Number(date[2]) - 1, Number(date[1]));
+  const d = `\\${TURKISH.decimal}`;
+  const g = `\\${TURKISH.group}`;
+  const pattern = new RegExp(`^-?(\\d{1,3}(${g}\\d{3})+|\\d+)(${d}\\d+)?$`);
+  if (!pattern.test(text)) return text;
+  return Number(text.replaceAll(TURKISH.group, '').replace(TURKISH.decimal, '.'));
+}
+
+/** The file's bytes read back the way a Turkish spreadsheet reads them: UTF-8 by its BOM, ";" */
+function readAsTurkishSpreadsheet(content: string) {
+  const bytes = new TextEncoder().encode(content);
+  const hasByteOrderMark = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  // Without the mark Excel takes the text for the Windows code page; with it, for UTF-8.
+  const text = new TextDecoder(hasByteOrderMark ? 'utf-8' : 'windows-1254').decode(bytes);
+  const parsed = Papa.parse<string[]>(text, { delimiter: ';', skipEmptyLines: true });
+  expect(parsed.errors).toEqual([]);
+  return { hasByteOrderMark, rows: parsed.data.map((row) => row.map(turkishCell)) };
+}
+
+describe('the file for Excel', () => {
+  const transactions = [
+    tx({ title: 'Kırtasiye: ğüşiöç İĞÜŞÖÇ', category: 'Eğitim', original: 1234.5, lira: 46911 }),
+    tx({ title: '-5 indirim; "kupon"', original: -3, lira: 0.05 }),
+  ];
+
+  it('holds the same rows, read by a Turkish spreadsheet as numbers, dates and Turkish letters', () => {
+    expect(TURKISH).toEqual({ decimal: ',', group: '.' });
+    const march5 = new Date(2026, 2, 5);
+    const excel = readAsTurkishSpreadsheet(buildContent(transactions, CsvFormat.excel));
+    expect(excel.hasByteOrderMark).toBe(true);
+    expect(excel.rows).toEqual([
+      ['Id', 'Tarih', 'Baslik', 'Kategori', 'Tip', 'Para Birimi', 'Orijinal Tutar', 'TRY Tutar'],
+      [42, march5, 'Kırtasiye: ğüşiöç İĞÜŞÖÇ', 'Eğitim', 'Gider', 'USD', 1234.5, 46911],
+      [42, march5, `'-5 indirim; "kupon"`, 'Gıda', 'Gider', 'USD', -3, 0.05],
+    ]);
+  });
+
+  it('differs from the plain file only in the mark and the decimal signs', () => {
+    const plain = buildContent(transactions);
+    const excel = buildContent(transactions, CsvFormat.excel);
+    expect(excel).toBe(`\uFEFF${plain.replace(/"(-?\d+)\.(\d{2})"/g, '"$1,$2"')}`);
+    // The plain file, read the same way, gives text for amounts and garbled letters: the reason
+    // the second file exists.
+    const read = readAsTurkishSpreadsheet(plain);
+    expect(read.hasByteOrderMark).toBe(false);
+    expect(read.rows[1][6]).toBe('1234.50');
+    expect(read.rows[1][2]).not.toBe('Kırtasiye: ğüşiöç İĞÜŞÖÇ');
+  });
+
+  it('is written under its own name beside the plain one', async () => {
+    const directory = new MemoryDocumentsDirectory();
+    const at = new Date(2026, 11, 31, 23, 59, 59);
+    const service = new CsvExportService(
+      () => directory,
+      () => at,
+    );
+    await service.saveToFile(transactions);
+    const exported = await service.saveToFile(transactions, CsvFormat.excel);
+    expect(exported).toEqual({
+      path: `${MEMORY_DIRECTORY_PATH}/transactions_20261231_235959_excel.csv`,
+      shownAs: `${MEMORY_DIRECTORY_PATH}/transactions_20261231_235959_excel.csv`,
+    });
+    expect([...directory.files.keys()]).toEqual([
+      'transactions_20261231_235959.csv',
+      'transactions_20261231_235959_excel.csv',
+    ]);
+  });
+});
+
 describe('CsvExportService.saveToFile', () => {
   it('names the file after the local time, writes it, hands it over and answers its path', async () => {
     const directory = new MemoryDocumentsDirectory();
@@ -86,7 +171,7 @@ describe('CsvExportService.saveToFile', () => {
     );
     expect(exportFileName(new Date(2026, 2, 5, 9, 7, 3))).toBe('transactions_20260305_090703.csv');
 
-    const path = await service.saveToFile([tx({})]);
+    const { path } = await service.saveToFile([tx({})]);
 
     expect(path).toBe(`${MEMORY_DIRECTORY_PATH}/transactions_20260305_090703.csv`);
     const written = directory.files.get('transactions_20260305_090703.csv');

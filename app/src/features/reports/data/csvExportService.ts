@@ -16,6 +16,28 @@ const HEADER = [
   'TRY Tutar',
 ] as const;
 
+/**
+ * The two files the export offers. `standard` is the file as it always was: UTF-8 without a
+ * byte-order mark, a point as decimal separator. `excel` has the same rows for a spreadsheet in a
+ * Turkish locale: a byte-order mark, so Excel reads the text as UTF-8 (without one it takes
+ * Windows-1254 and garbles the Turkish letters), and a decimal comma, so amounts read as numbers
+ * rather than text. Both separate fields by ";", the list separator of Turkish spreadsheets, and
+ * write dates as DD.MM.YYYY, which they read as dates.
+ */
+export const CsvFormat = {
+  standard: { name: 'standard', byteOrderMark: '', decimalSeparator: '.', fileSuffix: '' },
+  excel: { name: 'excel', byteOrderMark: '\uFEFF', decimalSeparator: ',', fileSuffix: '_excel' },
+} as const;
+export type CsvFormat = (typeof CsvFormat)[keyof typeof CsvFormat];
+
+/** A written export: where the file is, and how the message names it to the user. */
+export interface ExportedCsv {
+  /** The full path: the documents directory, "/" and the file name. */
+  path: string;
+  /** The path on a device; the downloaded file's name in a browser. */
+  shownAs: string;
+}
+
 /** What a spreadsheet would run as a formula when a cell begins with it. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 
@@ -38,20 +60,31 @@ export function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** transactions_YYYYMMDD_HHMMSS.csv of the local date and time. */
-export function exportFileName(at: Date): string {
+/**
+ * transactions_YYYYMMDD_HHMMSS.csv of the local date and time; the file for Excel ends in
+ * _excel.csv, so the two exports of one second never replace each other.
+ */
+export function exportFileName(at: Date, format: CsvFormat = CsvFormat.standard): string {
   const date = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
   const time = `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
-  return `transactions_${date}_${time}.csv`;
+  return `transactions_${date}_${time}${format.fileSuffix}.csv`;
+}
+
+/** Two decimals, no grouping, a leading minus, with the format's decimal separator. */
+function amountText(value: number, format: CsvFormat): string {
+  return toFixed2(value).replace('.', format.decimalSeparator);
 }
 
 function row(values: readonly unknown[]): string {
   return `${values.map(escapeField).join(';')}\n`;
 }
 
-/** Every transaction as one semicolon-separated line under the header, UTF-8 without a BOM. */
-export function buildContent(transactions: readonly TransactionModel[]): string {
-  let content = row(HEADER);
+/** Every transaction as one semicolon-separated line under the header. */
+export function buildContent(
+  transactions: readonly TransactionModel[],
+  format: CsvFormat = CsvFormat.standard,
+): string {
+  let content = format.byteOrderMark + row(HEADER);
   for (const t of transactions) {
     content += row([
       t.id,
@@ -60,8 +93,8 @@ export function buildContent(transactions: readonly TransactionModel[]): string 
       spreadsheetText(t.categoryName),
       t.type.label,
       t.currency.code,
-      toFixed2(t.originalAmount),
-      toFixed2(t.tryAmount),
+      amountText(t.originalAmount, format),
+      amountText(t.tryAmount, format),
     ]);
   }
   return content;
@@ -74,22 +107,26 @@ export class CsvExportService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  buildContent(transactions: readonly TransactionModel[]): string {
-    return buildContent(transactions);
+  buildContent(transactions: readonly TransactionModel[], format?: CsvFormat): string {
+    return buildContent(transactions, format);
   }
 
   /**
-   * Writes the file (replacing one of the same name) and answers its full path. In a browser the
-   * app's folder cannot be opened, so the file is also handed over as a download; on a phone the
-   * share sheet offers it to other apps.
+   * Writes the file (replacing one of the same name) and answers its full path and how to name
+   * it to the user. In a browser the app's folder cannot be opened, so the file is also handed
+   * over as a download, named by its file name; on a phone the share sheet offers it to other
+   * apps, and the message names its path.
    */
-  async saveToFile(transactions: readonly TransactionModel[]): Promise<string> {
+  async saveToFile(
+    transactions: readonly TransactionModel[],
+    format: CsvFormat = CsvFormat.standard,
+  ): Promise<ExportedCsv> {
     const directory = this.directory();
-    const name = exportFileName(this.now());
-    await directory.writeText(name, buildContent(transactions));
+    const name = exportFileName(this.now(), format);
+    await directory.writeText(name, buildContent(transactions, format));
     const path = await directory.pathOf(name);
-    await directory.handOver(name, CSV_MIME_TYPE);
-    return path;
+    const shownAs = await directory.handOver(name, CSV_MIME_TYPE);
+    return { path, shownAs };
   }
 }
 

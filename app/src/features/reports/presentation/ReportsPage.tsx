@@ -78,7 +78,11 @@ export function ReportsPage() {
         title="Raporlar"
         back
         actions={
-          <ExportButton allowed={exportAllowed} onPress={() => void exportCsv(exportAllowed)} />
+          <ExportButton
+            allowed={exportAllowed}
+            onPress={() => exportCsv.mayExport(exportAllowed)}
+            onChoose={(format) => void exportCsv.exportAs(format)}
+          />
         }
       />
       <IonContent>

@@ -6,7 +6,8 @@ import { showMessage } from '../../../shared/presentation/showMessage';
 import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
 import { TransactionModel } from '../../transactions/model/transactionModel';
 import { transactionsKeys } from '../../transactions/provider/transactionsNotifier';
-import { EXPORT_OFF_HINT, useCsvExport } from './useCsvExport';
+import { CsvFormat } from '../data/csvExportService';
+import { EXPORT_OFF_HINT, NOTHING_TO_EXPORT, useCsvExport } from './useCsvExport';
 
 vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
@@ -35,13 +36,22 @@ function exportWith(ids: string[], { failingWrite = false, refusedShare = false 
     <AppContextReact.Provider value={context}>{children}</AppContextReact.Provider>
   );
   const { result } = renderHook(() => useCsvExport(), { wrapper });
-  return { documents, run: (allowed: boolean) => act(() => result.current(allowed)) };
+  /** A press of the button and, when it offers the choice, the choice of `format`. */
+  const run = async (allowed: boolean, format: CsvFormat = CsvFormat.standard) => {
+    let offered = false;
+    act(() => {
+      offered = result.current.mayExport(allowed);
+    });
+    if (offered) await act(() => result.current.exportAs(format));
+    return offered;
+  };
+  return { documents, run };
 }
 
 describe('useCsvExport', () => {
   it.each([
     ['the setting is off', ['t1'], false, {}, EXPORT_OFF_HINT],
-    ['there is nothing to export', [], true, {}, 'Dışa aktarılacak işlem bulunamadı'],
+    ['there is nothing to export', [], true, {}, NOTHING_TO_EXPORT],
     [
       'the file cannot be written',
       ['t1'],
@@ -66,11 +76,28 @@ describe('useCsvExport', () => {
 
   it('writes the file, hands it over and names its path', async () => {
     const { documents, run } = exportWith(['t1', 't2']);
-    await run(true);
+    expect(await run(true)).toBe(true);
     const [written] = documents.handedOver;
     expect(written.text.split('\n')).toHaveLength(4);
     expect(vi.mocked(showMessage).mock.calls).toEqual([
       [`CSV oluşturuldu: /memory/documents/${written.name}`],
+    ]);
+  });
+
+  it('writes the file for Excel when that is chosen', async () => {
+    const { documents, run } = exportWith(['t1']);
+    await run(true, CsvFormat.excel);
+    const [written] = documents.handedOver;
+    expect(written.name).toMatch(/^transactions_\d{8}_\d{6}_excel\.csv$/);
+    expect(written.text.startsWith('\uFEFF"Id";"Tarih"')).toBe(true);
+  });
+
+  it('names what the platform names: a browser answers the downloaded file’s name', async () => {
+    const { documents, run } = exportWith(['t1']);
+    vi.spyOn(documents, 'handOver').mockImplementation((name) => Promise.resolve(name));
+    await run(true);
+    expect(vi.mocked(showMessage).mock.calls).toEqual([
+      [expect.stringMatching(/^CSV oluşturuldu: transactions_\d{8}_\d{6}\.csv$/)],
     ]);
   });
 });

@@ -8,49 +8,71 @@ import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { userScopeProvider } from '../../auth/provider/userScope';
 import type { TransactionModel } from '../../transactions/model/transactionModel';
 import { transactionsKeys } from '../../transactions/provider/transactionsNotifier';
-import { csvExportServiceProvider } from '../data/csvExportService';
+import { csvExportServiceProvider, type CsvFormat } from '../data/csvExportService';
 
 export const EXPORT_OFF_HINT =
   'Önce Profil ve Ayarlar ekranında "Dışa aktarma hazırlığı" seçeneğini aç.';
 
-/**
- * The export of all transactions into a CSV file. The list is read when the button is pressed,
- * not watched; a press while an export runs does nothing.
- */
-export function useCsvExport(): (allowed: boolean) => Promise<void> {
+export const NOTHING_TO_EXPORT = 'Dışa aktarılacak işlem bulunamadı';
+
+export interface CsvExport {
+  /**
+   * What a press of the export button may do: with the setting off or no transactions it says
+   * why and answers false; otherwise true, and the choice of file is offered.
+   */
+  mayExport(allowed: boolean): boolean;
+  /** Writes all transactions in the chosen format; a press while an export runs does nothing. */
+  exportAs(format: CsvFormat): Promise<void>;
+}
+
+/** The export of all transactions into a CSV file. The list is read when asked, not watched. */
+export function useCsvExport(): CsvExport {
   const context = useAppContext();
   const mounted = useMountedRef();
   const running = useRef(false);
 
-  return async (allowed: boolean) => {
-    if (!allowed) {
-      void showMessage(EXPORT_OFF_HINT);
-      return;
-    }
+  const transactions = (): TransactionModel[] => {
     const scope = userScopeProvider(context).getState();
     const state = cachedAsyncState<TransactionModel[]>(
       context.queryClient,
       transactionsKeys.list(scope),
     );
-    const transactions = dataOf(state) ?? [];
-    if (transactions.length === 0) {
-      void showMessage('Dışa aktarılacak işlem bulunamadı');
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    try {
-      const path = await csvExportServiceProvider(context).saveToFile(transactions);
-      if (mounted.current) void showMessage(`CSV oluşturuldu: ${path}`);
-    } catch (failure) {
-      // A file the share sheet refused is written all the same; what failed is the sharing.
-      const text =
-        failure instanceof HandOverFailure
-          ? `CSV paylaşılamadı: ${failureText(failure.cause)}`
-          : `CSV oluşturulamadı: ${failureText(failure)}`;
-      if (mounted.current) void showMessage(text);
-    } finally {
-      running.current = false;
-    }
+    return dataOf(state) ?? [];
+  };
+
+  return {
+    mayExport: (allowed) => {
+      if (!allowed) {
+        void showMessage(EXPORT_OFF_HINT);
+        return false;
+      }
+      if (transactions().length === 0) {
+        void showMessage(NOTHING_TO_EXPORT);
+        return false;
+      }
+      return true;
+    },
+    exportAs: async (format) => {
+      const list = transactions();
+      if (list.length === 0) {
+        void showMessage(NOTHING_TO_EXPORT);
+        return;
+      }
+      if (running.current) return;
+      running.current = true;
+      try {
+        const { shownAs } = await csvExportServiceProvider(context).saveToFile(list, format);
+        if (mounted.current) void showMessage(`CSV oluşturuldu: ${shownAs}`);
+      } catch (failure) {
+        // A file the share sheet refused is written all the same; what failed is the sharing.
+        const text =
+          failure instanceof HandOverFailure
+            ? `CSV paylaşılamadı: ${failureText(failure.cause)}`
+            : `CSV oluşturulamadı: ${failureText(failure)}`;
+        if (mounted.current) void showMessage(text);
+      } finally {
+        running.current = false;
+      }
+    },
   };
 }
