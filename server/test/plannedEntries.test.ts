@@ -355,7 +355,10 @@ describe.each(dialects)('planned entries on %s', (dialect) => {
       // Completing books what the record says, under the entry the user saw.
       const completed = await caller.post(`/api/PlannedEntries/${entry.id}/complete`, undefined);
       expect(completed.statusCode, completed.body).toBe(200);
-      expect(completed.json()).toMatchObject({ amount: entry.amount, note: 'Otomatik ödeme talimatı' });
+      expect(completed.json()).toMatchObject({
+        amount: entry.amount,
+        note: 'Otomatik ödeme talimatı',
+      });
       const [transaction] = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
       expect(transaction).toMatchObject(source.booked);
     });

@@ -162,8 +162,16 @@ describe('occurrences', () => {
       ['every 3 days', rule('2025-02-26T23:30:00+03:00', 1, 3), 1],
       ['every 2 weeks from New Year’s Eve', rule('2024-12-31T23:00:00+03:00', 2, 2), 2],
       // Across a change of the clocks a day lasts 23 or 25 hours.
-      ['daily in Berlin from summer time', rule('2025-07-20T09:00:00+02:00', 1, 1, 'Europe/Berlin'), 1],
-      ['weekly in Berlin from summer time', rule('2025-07-20T09:00:00+02:00', 2, 1, 'Europe/Berlin'), 1],
+      [
+        'daily in Berlin from summer time',
+        rule('2025-07-20T09:00:00+02:00', 1, 1, 'Europe/Berlin'),
+        1,
+      ],
+      [
+        'weekly in Berlin from summer time',
+        rule('2025-07-20T09:00:00+02:00', 2, 1, 'Europe/Berlin'),
+        1,
+      ],
       ['monthly in Berlin', rule('2025-01-31T00:30:00+01:00', 3, 1, 'Europe/Berlin'), 2],
     ])('%s: the same as counting from the start', (_, recurrence, years) => {
       const occurrences = countedOccurrences(recurrence, years);

@@ -125,13 +125,24 @@ describe.each(dialects)('subscriptions on %s', (dialect) => {
         sourceType: 'subscription',
       }),
     ]);
-    // Moved on the planner, the entry's reminder keeps its two days.
+    // The entry's day is the subscription's: the planner does not move it, nor its reminder.
     const [weeklyEntry] = await entriesOf(caller, weekly.id);
     const moved = await caller.put(
       `/api/PlannedEntries/${weeklyEntry.id}`,
-      plannedEntryBody(media.id, { title: 'Spor salonu', dueDate: '2025-03-16T09:00:00.000Z' }),
+      plannedEntryBody(media.id, {
+        title: 'Spor salonu',
+        amount: 250,
+        dueDate: '2025-03-16T09:00:00.000Z',
+      }),
     );
-    expect(moved.json<PlannedEntryAnswer>().remindAt).toBe('2025-03-14T09:00:00.000Z');
+    expect([moved.statusCode, moved.json()]).toEqual([
+      409,
+      {
+        message:
+          'Bu kayıt bir aboneliğe ait: başlığı, tipi, kategorisi, tutarı ve son tarihi aboneliğin ekranından değiştirilir.',
+      },
+    ]);
+    expect(await entriesOf(caller, weekly.id)).toEqual([weeklyEntry]);
     // Monthly on the 10th since January: 10 April; without the reminder, no remindAt.
     const monthly = await addSubscription(caller, media.id);
     expect(monthly.nextPaymentDate).toBe('2025-04-10T07:00:00.000Z');

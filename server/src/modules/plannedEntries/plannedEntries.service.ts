@@ -12,7 +12,7 @@ import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
 import type { CompletionSteps } from './plannedEntries.completion';
 import { toPlannedEntry, type PlannedEntryListRow } from './plannedEntries.mapper';
@@ -20,7 +20,6 @@ import { plannedEntryMessages } from './plannedEntries.messages';
 import {
   PAYMENT_SOURCE_COLUMNS,
   type PaymentSource,
-  type PlannedEntryRow,
   type PlannedEntryUpdate,
 } from './plannedEntries.table';
 
@@ -115,16 +114,6 @@ function changesMoreThanTheNote(
   );
 }
 
-/** An early reminder keeps its distance to the due moment when the entry is moved. */
-function movedReminder(
-  entry: Pick<PlannedEntryRow, 'due_date' | 'remind_at'>,
-  dueDate: string,
-): string | null {
-  if (entry.remind_at === null) return null;
-  const ahead = Date.parse(entry.due_date) - Date.parse(entry.remind_at);
-  return new Date(Date.parse(dueDate) - ahead).toISOString();
-}
-
 export function createPlannedEntriesService({
   db,
   clock,
@@ -159,7 +148,7 @@ export function createPlannedEntriesService({
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const category = await categoryFor(trx, userId, input);
         await plannedEntries.insertPlannedEntry(trx, {
           id,
@@ -188,7 +177,7 @@ export function createPlannedEntriesService({
     ): Promise<PlannedEntryAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         // The entry before its category: a category's deletion takes them in the same order.
         if (!(await plannedEntries.lockPlannedEntryOfUser(trx, userId, id))) throw recordNotFound();
         const existing = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
@@ -209,7 +198,6 @@ export function createPlannedEntriesService({
             category_id: category.id,
             category_name: category.name,
             ...fields,
-            remind_at: movedReminder(existing, fields.due_date),
             updated_at: now,
           };
         }
@@ -229,7 +217,7 @@ export function createPlannedEntriesService({
      * off or deleted, so that the record never loses its next payment (and its reminder) unseen.
      */
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         if (await plannedEntries.deletePlannedEntry(trx, userId, id)) return;
         const kept = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         const owner = kept && payingSourceOf(kept);
@@ -244,7 +232,7 @@ export function createPlannedEntriesService({
      */
     async complete(userId: string, id: string): Promise<PlannedEntryAnswer> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const found = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         if (!found) throw recordNotFound();
         if (found.completed_at !== null) throw alreadyCompleted();
