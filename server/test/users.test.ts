@@ -588,18 +588,21 @@ describe.runIf(dialects.includes('postgres'))('waiting for rows another transact
     try {
       await holder.query('begin');
       await holder.query(`select id from users where rol = 'Admin' for update`);
+      let answered = 0;
       const waiting = Array.from({ length: 12 }, () =>
-        admin.patch(`/api/Users/${user.id}/status?isActive=true`),
+        admin.patch(`/api/Users/${user.id}/status?isActive=true`).finally(() => {
+          answered += 1;
+        }),
       );
       // The pool's ten connections are all waiting for the rows (the activity is read afresh: a
-      // transaction keeps its first reading otherwise).
+      // transaction keeps its first reading otherwise), unless a wait has already given up.
       for (;;) {
         await holder.query('select pg_stat_clear_snapshot()');
         const { rows: waits } = await holder.query<{ count: string }>(
           `select count(*) as count from pg_stat_activity
            where wait_event_type = 'Lock' and datname = current_database()`,
         );
-        if (Number(waits[0].count) >= 10) break;
+        if (Number(waits[0].count) >= 10 || answered > 0) break;
       }
       const asked = Date.now();
       const served = await bystander.get('/api/Categories');
