@@ -119,5 +119,26 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A change of a user's records holds the user's row first, so that deleting the user never
+    // deadlocks with it on PostgreSQL: it runs in changeOfUser, not in a bare transaction. The
+    // accounts and the user administration hold that row themselves.
+    files: ['server/src/modules/**/*.ts'],
+    ignores: [
+      'server/src/modules/service.ts',
+      'server/src/modules/auth/**',
+      'server/src/modules/users/**',
+      'server/src/modules/**/migrations/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='transaction']",
+          message: "Run a change of a user's records in changeOfUser(db, userId, ...).",
+        },
+      ],
+    },
+  },
   ...pluginQuery.configs['flat/recommended'],
 );

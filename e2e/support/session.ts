@@ -104,6 +104,11 @@ export class UserApi {
     return created.id;
   }
 
+  /** A change sent as another device of the same user would send it (a payment, say). */
+  async post(path: string, data?: unknown): Promise<unknown> {
+    return this.send('POST', path, data);
+  }
+
   /** Sets a monthly limit on an expense category. */
   async createBudget(categoryId: string, title: string, limitAmount: number): Promise<void> {
     await this.send('POST', '/api/Budgets', { title, categoryId, limitAmount });

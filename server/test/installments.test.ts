@@ -207,6 +207,38 @@ describe.each(dialects)('installment plans on %s', (dialect) => {
     expect(await transactionsOf(caller)).toHaveLength(3);
   });
 
+  it.each([
+    // The monthly amounts before the last reach the total exactly: the last pays its own amount.
+    ['reach the total', 1000, 500, [500, 500, 500]],
+    ['pass the total (interest)', 1000, 600, [600, 600, 600]],
+    ['leave a rest', 1000, 400, [400, 400, 200]],
+    ['leave one kuruş', 1000.01, 500, [500, 500, 0.01]],
+  ])(
+    'pays a last installment when the monthly amounts before it %s',
+    async (_, totalAmount, monthlyAmount, paid) => {
+      const caller = await signedIn(ctx().app);
+      const phone = await addCategory(caller, 'Elektronik', 2);
+      const plan = await addInstallmentPlan(caller, phone.id, {
+        title: 'Tablet',
+        totalAmount,
+        monthlyAmount,
+        totalInstallmentCount: 3,
+      });
+      const planned: number[] = [];
+      for (let number = 1; number <= 3; number += 1) {
+        planned.push((await openEntryOf(caller, plan.id)).amount);
+        expect((await markPaid(caller, plan.id)).statusCode).toBe(200);
+      }
+      const booked = (await transactionsOf(caller))
+        .map((t) => [t.title, t.tryAmount])
+        .sort(([a], [b]) => String(a).localeCompare(String(b)));
+      expect([planned, booked]).toEqual([
+        paid,
+        paid.map((amount, index) => [`Tablet (${index + 1}/3)`, amount]),
+      ]);
+    },
+  );
+
   it('completing the plan entry pays the installment as mark-paid does, and moves the budget', async () => {
     now = MID_MARCH;
     const caller = await signedIn(ctx().app);

@@ -19,6 +19,12 @@ describe('toMinorUnits', () => {
     [1e12, 1e14],
     [123456789.015, 12345678902],
     [1e-7, 0],
+    // Below a tenth of a kuruş, whatever digits follow.
+    [0.000999, 0],
+    [0.00012, 0],
+    [0.000123456, 0],
+    [9.99e-5, 0],
+    [-0.000999, 0],
   ])('%s is %s minor units', (amount, units) => {
     expect(toMinorUnits(amount)).toBe(units);
   });

@@ -3,8 +3,11 @@ import { buildApp } from '../src/app';
 import {
   addBudget,
   addCategory,
+  addInstallmentPlan,
   addPlannedEntry,
+  addSubscription,
   callerWith,
+  type Caller,
   INVALID_INPUT,
   plannedEntryBody,
   RECORD_NOT_FOUND,
@@ -109,6 +112,8 @@ describe.each(dialects)('planned entries on %s', (dialect) => {
     [{ amount: -5 }, { amount: ["Tutar 0'dan büyük olmalıdır."] }],
     [{ amount: '12,5' }, { amount: ['Tutar bir sayı olmalıdır.'] }],
     [{ amount: 0.001 }, { amount: ['Tutar en az 0,01 olmalıdır.'] }],
+    [{ amount: 0.000999 }, { amount: ['Tutar en az 0,01 olmalıdır.'] }],
+    [{ amount: 0.000123456 }, { amount: ['Tutar en az 0,01 olmalıdır.'] }],
     [{ currencyCode: 'GBP' }, { currencyCode: ['Para birimi TRY, USD veya EUR olmalıdır.'] }],
     [{ note: 'n'.repeat(1001) }, { note: ['Not en fazla 1000 karakter olabilir.'] }],
     [{ dueDate: undefined }, { dueDate: ['Son tarih zorunlu.'] }],
@@ -251,6 +256,128 @@ describe.each(dialects)('planned entries on %s', (dialect) => {
     expect(completed.statusCode, completed.body).toBe(200);
     const [transaction] = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
     expect(transaction).toMatchObject({ categoryId: null, categoryName: 'Süpermarket' });
+  });
+
+  describe.each([
+    [
+      'an installment plan',
+      {
+        add: async (caller: Caller, categoryId: string) => {
+          const plan = await addInstallmentPlan(caller, categoryId, {
+            totalAmount: 1000,
+            totalInstallmentCount: 3,
+          });
+          return { id: plan.id, link: 'installmentPlanId' as const };
+        },
+        notEditable:
+          'Bu kayıt bir taksit planına ait: başlığı, tipi, kategorisi, tutarı ve son tarihi taksit planının ekranından değiştirilir.',
+        notDeletable:
+          'Bu kayıt bir taksit planının sıradaki taksiti ve silinemez. Planı kendi ekranından kapatabilir veya silebilirsiniz.',
+        booked: { title: 'Telefon (1/3)', tryAmount: 333.33 },
+      },
+    ],
+    [
+      'a subscription',
+      {
+        add: async (caller: Caller, categoryId: string) => {
+          const subscription = await addSubscription(caller, categoryId, {
+            startDate: '2025-03-20T07:00:00.000Z',
+          });
+          return { id: subscription.id, link: 'subscriptionId' as const };
+        },
+        notEditable:
+          'Bu kayıt bir aboneliğe ait: başlığı, tipi, kategorisi, tutarı ve son tarihi aboneliğin ekranından değiştirilir.',
+        notDeletable:
+          'Bu kayıt bir aboneliğin sıradaki ödemesi ve silinemez. Aboneliği kendi ekranından pasif yapabilir veya silebilirsiniz.',
+        booked: { title: 'Müzik', tryAmount: 99.9 },
+      },
+    ],
+  ])('the open entry of %s', (_, source) => {
+    async function ownedEntry() {
+      now = MID_MARCH;
+      const caller = await signedIn(ctx().app);
+      const phone = await addCategory(caller, 'Elektronik', 2);
+      const other = await addCategory(caller, 'Market', 2);
+      const salary = await addCategory(caller, 'Maaş', 1);
+      const record = await source.add(caller, phone.id);
+      const entries = (await caller.get('/api/PlannedEntries')).json<PlannedEntryAnswer[]>();
+      const entry = entries.find((e) => e[record.link] === record.id)!;
+      expect(entry.isCompleted).toBe(false);
+      // The entry as the planner's sheet sends it back untouched.
+      const asSent = {
+        title: entry.title,
+        type: entry.type,
+        categoryId: entry.categoryId,
+        amount: entry.amount,
+        currencyCode: entry.currencyCode,
+        note: entry.note,
+        dueDate: entry.dueDate,
+      };
+      return { caller, entry, asSent, other, salary };
+    }
+
+    it('refuses a change of what its record books, keeps the note the user writes', async () => {
+      const { caller, entry, asSent, other, salary } = await ownedEntry();
+      const changes: Record<string, unknown>[] = [
+        { amount: 50 },
+        { amount: entry.amount + 0.01 },
+        { currencyCode: 'USD' },
+        { categoryId: other.id },
+        { type: 1, categoryId: salary.id },
+        { title: 'Başka bir başlık' },
+        { dueDate: '2025-03-25T09:00:00.000Z' },
+      ];
+      for (const change of changes) {
+        const answer = await caller.put(`/api/PlannedEntries/${entry.id}`, {
+          ...asSent,
+          ...change,
+        });
+        expect([answer.statusCode, answer.json()], JSON.stringify(change)).toEqual([
+          409,
+          { message: source.notEditable },
+        ]);
+      }
+      expect((await caller.get('/api/PlannedEntries')).json()).toContainEqual(entry);
+
+      now += 1000;
+      const noted = await caller.put(`/api/PlannedEntries/${entry.id}`, {
+        ...asSent,
+        currencyCode: 'try',
+        note: '  Otomatik ödeme talimatı  ',
+      });
+      expect(noted.statusCode, noted.body).toBe(200);
+      expect(noted.json()).toEqual({
+        ...entry,
+        note: 'Otomatik ödeme talimatı',
+        updatedAtUtc: '2025-03-15T09:00:01.000Z',
+      });
+
+      // Completing books what the record says, under the entry the user saw.
+      const completed = await caller.post(`/api/PlannedEntries/${entry.id}/complete`, undefined);
+      expect(completed.statusCode, completed.body).toBe(200);
+      expect(completed.json()).toMatchObject({
+        amount: entry.amount,
+        note: 'Otomatik ödeme talimatı',
+      });
+      const [transaction] = (await caller.get('/api/Transactions')).json<TransactionAnswer[]>();
+      expect(transaction).toMatchObject(source.booked);
+    });
+
+    it('is not deleted from the planner while open; once paid it may go', async () => {
+      const { caller, entry } = await ownedEntry();
+      const refused = await caller.del(`/api/PlannedEntries/${entry.id}`);
+      expect([refused.statusCode, refused.json()]).toEqual([409, { message: source.notDeletable }]);
+      expect((await caller.get('/api/PlannedEntries')).json()).toContainEqual(entry);
+
+      expect(
+        (await caller.post(`/api/PlannedEntries/${entry.id}/complete`, undefined)).statusCode,
+      ).toBe(200);
+      expect((await caller.del(`/api/PlannedEntries/${entry.id}`)).statusCode).toBe(204);
+      const left = (await caller.get('/api/PlannedEntries')).json<PlannedEntryAnswer[]>();
+      // The next payment is the record's open entry now.
+      expect(left.map((e) => [e.id === entry.id, e.isCompleted])).toEqual([[false, false]]);
+      expect((await caller.get('/api/Transactions')).json()).toHaveLength(1);
+    });
   });
 
   it('rolls the completion back when creating its transaction fails', async () => {

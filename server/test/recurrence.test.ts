@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstOccurrenceFrom,
   isOccurrence,
   occurrenceAt,
   occurrencesBetween,
@@ -113,6 +114,93 @@ describe('occurrences', () => {
     expect(
       occurrencesBetween(daily, '2025-03-10T20:59:00.000Z', '2025-03-12T20:59:00.000Z'),
     ).toEqual(['2025-03-10T20:59:00.000Z', '2025-03-11T20:59:00.000Z']);
+  });
+
+  describe('the first occurrence from an instant, found by jumping ahead', () => {
+    /** The occurrences counted from the start, one after another, up to a year after `years`. */
+    function countedOccurrences(recurrence: Recurrence, years: number): string[] {
+      const until = `${new Date(recurrence.start).getUTCFullYear() + years + 2}`;
+      const found: string[] = [];
+      for (let index = 0; ; index += 1) {
+        const due = occurrenceAt(recurrence, index)!;
+        if (due >= until) return found;
+        found.push(due);
+      }
+    }
+
+    /**
+     * Instants around every occurrence (just before, at, just after), and the first and last
+     * days of every month of the years, at midnight and late in the evening in Istanbul.
+     */
+    function probes(recurrence: Recurrence, occurrences: string[], years: number): string[] {
+      const found: string[] = [];
+      for (const due of occurrences) {
+        const at = Date.parse(due);
+        found.push(new Date(at - 1).toISOString(), due, new Date(at + 1).toISOString());
+      }
+      const startYear = new Date(recurrence.start).getUTCFullYear();
+      for (let month = 0; month < 12 * (years + 1); month += 1) {
+        for (const day of [1, 2, 27, 28, 29, 30, 31]) {
+          for (const hour of [0, 23]) {
+            found.push(new Date(Date.UTC(startYear, month, day, hour - 3, 30)).toISOString());
+          }
+        }
+      }
+      const last = occurrences[occurrences.length - 1];
+      return found.filter((from) => from <= last);
+    }
+
+    it.each([
+      ['yearly from 10 May 2024', rule('2024-05-10T09:00:00+03:00', 4), 6],
+      ['every 2 years from 29 February', rule('2024-02-29T10:00:00+03:00', 4, 2), 9],
+      ['monthly from 31 January', rule('2025-01-31T09:00:00+03:00', 3), 3],
+      ['every 2 months from 31 December', rule('2024-12-31T20:15:00+03:00', 3, 2), 3],
+      ['every 5 months from 30 August', rule('2024-08-30T08:00:00+03:00', 3, 5), 5],
+      ['every 5 months from 15 November', rule('2024-11-15T00:00:00+03:00', 3, 5), 5],
+      ['every 12 months late in December', rule('2023-12-31T23:59:00+03:00', 3, 12), 4],
+      ['monthly from the 29th late in the year', rule('2023-11-29T12:00:00+03:00', 3), 3],
+      ['every 3 days', rule('2025-02-26T23:30:00+03:00', 1, 3), 1],
+      ['every 2 weeks from New Year’s Eve', rule('2024-12-31T23:00:00+03:00', 2, 2), 2],
+      // Across a change of the clocks a day lasts 23 or 25 hours.
+      [
+        'daily in Berlin from summer time',
+        rule('2025-07-20T09:00:00+02:00', 1, 1, 'Europe/Berlin'),
+        1,
+      ],
+      [
+        'weekly in Berlin from summer time',
+        rule('2025-07-20T09:00:00+02:00', 2, 1, 'Europe/Berlin'),
+        1,
+      ],
+      ['monthly in Berlin', rule('2025-01-31T00:30:00+01:00', 3, 1, 'Europe/Berlin'), 2],
+    ])('%s: the same as counting from the start', (_, recurrence, years) => {
+      const occurrences = countedOccurrences(recurrence, years);
+      const wrong = probes(recurrence, occurrences, years).filter((from) => {
+        const index = occurrences.findIndex((due) => due >= from);
+        const found = firstOccurrenceFrom(recurrence, from);
+        return found?.index !== index || found.due !== occurrences[index];
+      });
+      expect(wrong).toEqual([]);
+    });
+
+    it('finds a yearly rule started on 10 May 2024 in May of the year asked about', () => {
+      const yearly = rule('2024-05-10T09:00:00+03:00', 4);
+      expect(
+        [
+          '2024-05-10T06:00:00.001Z',
+          '2025-01-01T00:00:00.000Z',
+          '2025-05-10T06:00:00.000Z',
+          '2025-12-31T20:59:59.999Z',
+          '2031-06-01T00:00:00.000Z',
+        ].map((from) => firstOccurrenceFrom(yearly, from)),
+      ).toEqual([
+        { index: 1, due: '2025-05-10T06:00:00.000Z' },
+        { index: 1, due: '2025-05-10T06:00:00.000Z' },
+        { index: 1, due: '2025-05-10T06:00:00.000Z' },
+        { index: 2, due: '2026-05-10T06:00:00.000Z' },
+        { index: 8, due: '2032-05-10T06:00:00.000Z' },
+      ]);
+    });
   });
 
   it('tells occurrences from other instants', () => {

@@ -125,13 +125,24 @@ describe.each(dialects)('subscriptions on %s', (dialect) => {
         sourceType: 'subscription',
       }),
     ]);
-    // Moved on the planner, the entry's reminder keeps its two days.
+    // The entry's day is the subscription's: the planner does not move it, nor its reminder.
     const [weeklyEntry] = await entriesOf(caller, weekly.id);
     const moved = await caller.put(
       `/api/PlannedEntries/${weeklyEntry.id}`,
-      plannedEntryBody(media.id, { title: 'Spor salonu', dueDate: '2025-03-16T09:00:00.000Z' }),
+      plannedEntryBody(media.id, {
+        title: 'Spor salonu',
+        amount: 250,
+        dueDate: '2025-03-16T09:00:00.000Z',
+      }),
     );
-    expect(moved.json<PlannedEntryAnswer>().remindAt).toBe('2025-03-14T09:00:00.000Z');
+    expect([moved.statusCode, moved.json()]).toEqual([
+      409,
+      {
+        message:
+          'Bu kayıt bir aboneliğe ait: başlığı, tipi, kategorisi, tutarı ve son tarihi aboneliğin ekranından değiştirilir.',
+      },
+    ]);
+    expect(await entriesOf(caller, weekly.id)).toEqual([weeklyEntry]);
     // Monthly on the 10th since January: 10 April; without the reminder, no remindAt.
     const monthly = await addSubscription(caller, media.id);
     expect(monthly.nextPaymentDate).toBe('2025-04-10T07:00:00.000Z');
@@ -282,6 +293,24 @@ describe.each(dialects)('subscriptions on %s', (dialect) => {
       activeSubscriptionCount: 5,
       monthlySubscriptionTotal: 1066.56,
     });
+  });
+
+  it.each([
+    // Half a kuruş and more rounds up, less rounds down (and never to the even neighbour).
+    ['₺200 yearly', 200, 4, 1, 16.67],
+    ['₺0.06 yearly (half a kuruş)', 0.06, 4, 1, 0.01],
+    ['₺0.18 yearly (one and a half)', 0.18, 4, 1, 0.02],
+    ['₺0.05 every 2 months', 0.05, 3, 2, 0.03],
+    ['₺0.02 weekly (two thirds)', 0.02, 2, 1, 0.09],
+    ['₺1 weekly (a third)', 1, 2, 1, 4.33],
+    ['₺0.01 every 60 days', 0.01, 1, 60, 0.01],
+    ['₺0.01 every 61 days', 0.01, 1, 61, 0],
+    ['₺999.999.999.999,99 yearly', 999_999_999_999.99, 4, 1, 83_333_333_333.33],
+  ])('counts %s as its monthly cost', async (_, amount, billingCycle, billingInterval, monthly) => {
+    const { caller, media } = await setup();
+    await addSubscription(caller, media.id, { amount, billingCycle, billingInterval });
+    const summary = (await caller.get('/api/Planner/summary')).json<PlannerSummaryAnswer>();
+    expect(summary.monthlySubscriptionTotal).toBe(monthly);
   });
 
   it('refuses bad fields with Turkish messages and stores nothing', async () => {

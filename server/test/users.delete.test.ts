@@ -2,7 +2,7 @@
 // ON DELETE CASCADE; the first test keeps that true for tables added later.
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import type { App } from '../src/app';
+import { buildApp, type App } from '../src/app';
 import { isPostgres } from '../src/db/createDb';
 import { post } from './helpers/accounts';
 import { signedInAccount, signedInAdmin, type Account } from './helpers/admins';
@@ -11,7 +11,11 @@ import {
   addCategory,
   addInstallmentPlan,
   addPlannedEntry,
+  addSubscription,
   addTransaction,
+  callerWith,
+  plannedEntryBody,
+  transactionBody,
 } from './helpers/records';
 import { dialects, useTestApp } from './helpers/testApp';
 
@@ -157,5 +161,50 @@ describe.each(dialects)('deleting a user on %s', (dialect) => {
     expect(user).toEqual([]);
     expect(await rowsPerTable(app, bystander.id)).toEqual(bystanderBefore);
     expect((await bystander.get('/api/Transactions')).json()).toHaveLength(1);
+  });
+
+  it("goes through while the user is writing, and the user's writes never fail for it", async () => {
+    const { app, config } = ctx();
+    // On PostgreSQL a second server with a pool of its own, so the writes really meet the
+    // deletion in the database.
+    const elsewhere = dialect === 'postgres' ? await buildApp(config, { print: () => {} }) : app;
+    try {
+      await elsewhere.ready();
+      const admin = await signedInAdmin(app);
+      const statuses = new Set<number>();
+      for (let round = 0; round < 8; round += 1) {
+        const user = await signedInAccount(app);
+        const market = await addCategory(user, 'Kırtasiye', 2);
+        const plan = await addInstallmentPlan(user, market.id);
+        const subscription = await addSubscription(user, market.id);
+        const entries = await Promise.all(
+          [1, 2, 3, 4].map((n) => addPlannedEntry(user, market.id, { title: `Kayıt ${n}` })),
+        );
+        const writer = callerWith(elsewhere, user.token);
+        const [deleted, ...writes] = await Promise.all([
+          admin.del(`/api/Users/${user.id}`),
+          ...entries
+            .slice(0, 3)
+            .map((entry) => writer.post(`/api/PlannedEntries/${entry.id}/complete`, undefined)),
+          writer.post(`/api/Installments/${plan.id}/mark-paid`, undefined),
+          writer.post(`/api/Subscriptions/${subscription.id}/mark-paid`, undefined),
+          writer.put(
+            `/api/PlannedEntries/${entries[3].id}`,
+            plannedEntryBody(market.id, { amount: 75 }),
+          ),
+          writer.post('/api/Transactions', transactionBody(market.id)),
+          writer.post('/api/Categories', { name: `Yeni ${round}`, type: 2 }),
+        ]);
+        expect([deleted.statusCode, deleted.body], `round ${round}`).toEqual([204, '']);
+        for (const write of writes) statuses.add(write.statusCode);
+        expect(Object.values(await rowsPerTable(app, user.id)).every((count) => count === 0)).toBe(
+          true,
+        );
+      }
+      // Each write either went in before the deletion or found the user gone.
+      expect([...statuses].filter((status) => ![200, 201, 401].includes(status))).toEqual([]);
+    } finally {
+      if (elsewhere !== app) await elsewhere.close();
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import pg from 'pg';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import type { UserAnswer } from '../src/schemas/users';
@@ -12,7 +14,7 @@ import {
   updateBody,
   type Account,
 } from './helpers/admins';
-import { callerWith } from './helpers/records';
+import { addCategory, callerWith, transactionBody } from './helpers/records';
 import { dialects, useTestApp } from './helpers/testApp';
 
 const FORBIDDEN = { message: 'Bu işlem için yetkiniz yok.' };
@@ -475,6 +477,63 @@ describe.each(dialects)('user administration on %s', (dialect) => {
         expect(await activeAdministrators(app)).toBe(1);
       }
     });
+
+    it('decides two administrators acting on each other while each writes their own records', async () => {
+      const { app, config } = ctx();
+      // On PostgreSQL the second administrator talks to a second server with a pool of its own.
+      const elsewhere = dialect === 'postgres' ? await buildApp(config, { print: () => {} }) : app;
+      try {
+        await elsewhere.ready();
+        const acts = [
+          (a: Account, b: Account) => [a.del(`/api/Users/${b.id}`), b.del(`/api/Users/${a.id}`)],
+          (a: Account, b: Account, bAnswer: UserAnswer, aAnswer: UserAnswer) => [
+            a.put(`/api/Users/${b.id}`, updateBody(bAnswer, { rol: 'User' })),
+            b.put(`/api/Users/${a.id}`, updateBody(aAnswer, { rol: 'User' })),
+          ],
+          (a: Account, b: Account, bAnswer: UserAnswer) => [
+            a.put(`/api/Users/${b.id}`, updateBody(bAnswer, { rol: 'User' })),
+            b.del(`/api/Users/${a.id}`),
+          ],
+          (a: Account, b: Account) => [
+            a.patch(`/api/Users/${b.id}/status?isActive=false`),
+            b.del(`/api/Users/${a.id}`),
+          ],
+        ];
+        const unexpected: string[] = [];
+        for (let round = 0; round < 12; round += 1) {
+          await app.db
+            .updateTable('users')
+            .set({ is_active: 0 })
+            .where('rol', '=', 'Admin')
+            .execute();
+          const [a, here] = await Promise.all([signedInAdmin(app), signedInAdmin(app)]);
+          const b = { ...here, ...callerWith(elsewhere, here.token) };
+          const [aAnswer, bAnswer] = [(await listed(a, a.id))!, (await listed(a, b.id))!];
+          const [aCategory, bCategory] = await Promise.all([
+            addCategory(a, 'Kırtasiye', 2),
+            addCategory(b, 'Kırtasiye', 2),
+          ]);
+          const answers = await Promise.all([
+            ...acts[round % acts.length](a, b, bAnswer, aAnswer),
+            ...[a, b, a, b].map((who, n) =>
+              who.post('/api/Transactions', transactionBody(n % 2 ? bCategory.id : aCategory.id)),
+            ),
+          ]);
+          const codes = answers.map((answer) => answer.statusCode);
+          // One change wins; the other is refused, or finds its session or role already gone.
+          const [first, second] = codes;
+          if ([first, second].filter((code) => code < 300).length !== 1) {
+            unexpected.push(`round ${round}: ${codes.join(' ')}`);
+          }
+          if (codes.some((code) => code >= 500))
+            unexpected.push(`round ${round}: ${codes.join(' ')}`);
+          expect(await activeAdministrators(app)).toBe(1);
+        }
+        expect(unexpected).toEqual([]);
+      } finally {
+        if (elsewhere !== app) await elsewhere.close();
+      }
+    });
   });
 });
 
@@ -511,3 +570,68 @@ describe.runIf(dialects.includes('postgres'))(
     });
   },
 );
+
+// A request that waits for rows another transaction holds gives up after a while, so a queue of
+// such requests cannot hold every connection of the pool while someone else waits for one.
+describe.runIf(dialects.includes('postgres'))('waiting for rows another transaction holds', () => {
+  const ctx = useTestApp('postgres');
+
+  it('answers a long wait as a retryable 503 and serves a bystander meanwhile', async () => {
+    const { app, config } = ctx();
+    const admin = await signedInAdmin(app);
+    const { user } = await createUser(admin);
+    const bystander = await signedInAccount(app);
+
+    // Another session holds the administrators' rows, which every status change locks first.
+    const holder = new pg.Client({ connectionString: config.databaseUrl });
+    await holder.connect();
+    try {
+      await holder.query('begin');
+      await holder.query(`select id from users where rol = 'Admin' for update`);
+      let answered = 0;
+      const waiting = Array.from({ length: 12 }, () =>
+        admin.patch(`/api/Users/${user.id}/status?isActive=true`).finally(() => {
+          answered += 1;
+        }),
+      );
+      // The pool's ten connections are all waiting for the rows (the activity is read afresh: a
+      // transaction keeps its first reading otherwise), unless a wait has already given up.
+      for (;;) {
+        await holder.query('select pg_stat_clear_snapshot()');
+        const { rows: waits } = await holder.query<{ count: string }>(
+          `select count(*) as count from pg_stat_activity
+           where wait_event_type = 'Lock' and datname = current_database()`,
+        );
+        if (Number(waits[0].count) >= 10 || answered > 0) break;
+      }
+      const asked = Date.now();
+      const served = await bystander.get('/api/Categories');
+      expect([served.statusCode, Date.now() - asked < 8_000]).toEqual([200, true]);
+      await holder.query('rollback');
+
+      const answers = await Promise.all(waiting);
+      const busy = answers.filter((answer) => answer.statusCode === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      for (const answer of busy) {
+        expect([answer.json(), answer.headers['retry-after']]).toEqual([
+          {
+            message:
+              'Kayıt şu anda başka bir işlem tarafından değiştiriliyor. Lütfen biraz sonra tekrar deneyin.',
+          },
+          '1',
+        ]);
+      }
+      expect(answers.filter((answer) => ![200, 503].includes(answer.statusCode))).toEqual([]);
+      // Tried again, it goes through.
+      expect((await admin.patch(`/api/Users/${user.id}/status?isActive=true`)).statusCode).toBe(
+        200,
+      );
+      // The migrations, which lift the bound on their own connection, have put it back.
+      const { rows } = await sql<{ value: string }>`
+        select current_setting('lock_timeout') as value`.execute(app.db);
+      expect(rows).toEqual([{ value: '3s' }]);
+    } finally {
+      await holder.end();
+    }
+  });
+});

@@ -164,7 +164,7 @@ test('a 12-month plan is created, paid once, edited, closed and deleted through 
   await noMessage(page);
   await page.screenshot({ path: screenshotPath('installment-on-calendar') });
 
-  // Editing starts from the plan, amounts as whole numbers, and returns to its detail.
+  // Editing starts from the plan, amounts to the kuruş, and returns to its detail.
   await shell.destination('Ana Sayfa').click();
   await new DashboardScreen(page).shortcut('Taksit Planları').click();
   await expect(screen.appBarTitle()).toHaveText('Taksit Planları');
@@ -172,8 +172,8 @@ test('a 12-month plan is created, paid once, edited, closed and deleted through 
   await page.getByRole('button', { name: 'Düzenle' }).click();
   await expect(screen.appBarTitle()).toHaveText('Taksit Planı Düzenle');
   await expect(screen.field('Plan başlığı')).toHaveValue('Telefon');
-  await expect(screen.field('Toplam tutar')).toHaveValue('12000');
-  await expect(screen.field('Aylık taksit tutarı')).toHaveValue('1000');
+  await expect(screen.field('Toplam tutar')).toHaveValue('12000.00');
+  await expect(screen.field('Aylık taksit tutarı')).toHaveValue('1000.00');
   await expect(screen.field('Ödenmiş taksit sayısı')).toHaveValue('1');
   await expect(screen.categorySelect()).toHaveJSProperty('value', electronicsId);
   await page.getByRole('textbox', { name: 'Not', exact: true }).fill('Mağazadan, faizsiz');
@@ -186,12 +186,14 @@ test('a 12-month plan is created, paid once, edited, closed and deleted through 
   await expect(screen.appBarTitle()).toHaveText('Taksit Detayı');
   await expect(detail).toContainText('Not: Mağazadan, faizsiz');
 
-  // Closing keeps only "Sil"; deleting goes back to the list and keeps the payment.
+  // Closing keeps only "Sil"; deleting asks, then goes back to the list and keeps the payment.
   await screen.button('Planı kapat').click();
   await expect(screen.message()).toHaveText('Taksit planı kapatıldı.');
   await expect(detail).toContainText('Durum: Pasif');
   expect(await screen.actionNames()).toEqual(['Sil']);
   await screen.button('Sil').click();
+  const question = screen.dialog('Taksit planını sil');
+  await question.getByRole('button', { name: 'Sil', exact: true }).click();
   await expect(page).toHaveURL(/\/installments$/);
   await expect(screen.appBarTitle()).toHaveText('Taksit Planları');
   await expect(screen.emptyCard()).toBeVisible();
@@ -256,4 +258,75 @@ test('a passive plan shows only its delete button and a completed one cannot be 
     { useInnerText: true },
   );
   await page.screenshot({ path: screenshotPath('installment-edit-missing') });
+});
+
+test('a plan of ₺1000 over 3 keeps its kuruş, asks before it is deleted, and a payment another device made first reloads it', async ({
+  page,
+}) => {
+  const { api } = await signInFreshUser(page);
+  const categoryId = await api.createCategory('Elektronik', 'expense');
+  const screen = new InstallmentsScreen(page);
+  const id = await api.createInstallmentPlan({
+    title: 'Tablet',
+    totalAmount: 1000,
+    monthlyAmount: 0,
+    totalInstallmentCount: 3,
+    paidInstallmentCount: 0,
+    startDate: '2025-01-01T00:00:00.000Z',
+    firstDueDate: '2025-01-31T00:00:00.000Z',
+    categoryId,
+    isActive: true,
+    note: null,
+  });
+  const stored = async () =>
+    (
+      await api.list<{ id: string; monthlyAmount: number; totalAmount: number }>(
+        '/api/Installments',
+      )
+    ).find((plan) => plan.id === id);
+
+  // The form shows the amounts the backend worked out, and an untouched save keeps them.
+  await page.goto(`/installments/${id}/edit`);
+  await expect(screen.appBarTitle()).toHaveText('Taksit Planı Düzenle');
+  await expect(screen.field('Toplam tutar')).toHaveValue('1000.00');
+  await expect(screen.field('Aylık taksit tutarı')).toHaveValue('333.33');
+  await page.screenshot({ path: screenshotPath('installment-form-kurus') });
+  await screen.button('Kaydet').click();
+  await expect(screen.appBarTitle()).toHaveText('Taksit Detayı');
+  await expect(screen.detailCard()).toContainText('Aylık taksit: ₺333.33');
+  expect(await stored()).toMatchObject({ totalAmount: 1000, monthlyAmount: 333.33 });
+
+  // Another device pays the first installment while this one still shows none paid.
+  await expect(screen.detailCard()).toContainText('Ödenen: 0');
+  await api.post(`/api/Installments/${id}/mark-paid?expectedPaidCount=0`);
+  await screen.button('Bu taksiti ödedim').click();
+  await expect(screen.message()).toHaveText('İşlem başarısız: Bu taksit zaten ödendi.');
+  await expect(screen.detailCard()).toContainText('Ödenen: 1');
+  await expect(screen.detailCard()).toContainText('Kalan tutar: ₺666.67');
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('installment-detail-refused-payment') });
+  // The screen shows the plan as it now stands: the next tap pays the second installment.
+  await noMessage(page);
+  await screen.button('Bu taksiti ödedim').click();
+  await expect(screen.message()).toHaveText('Taksit ödendi olarak işlendi.');
+  await expect(screen.detailCard()).toContainText('Ödenen: 2');
+
+  // Deleting asks first; "Vazgeç" keeps the plan.
+  await screen.button('Sil').click();
+  const question = screen.dialog('Taksit planını sil');
+  await expect(question).toContainText(
+    '"Tablet" planını silmek istiyor musun? Planın taksit takibi de silinir; ödenen taksitler İşlemler bölümünde kalır.',
+  );
+  await expect(question.locator('ion-button')).toHaveText(['Vazgeç', 'Sil']);
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('installment-delete-question') });
+  await question.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(question).toBeHidden();
+  await expect(screen.detailCard()).toContainText('Ödenen: 2');
+  expect(await stored()).toBeDefined();
+  await screen.button('Sil').click();
+  await question.getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(page).toHaveURL(/\/installments$/);
+  await expect(screen.emptyCard()).toBeVisible();
+  expect(await stored()).toBeUndefined();
 });

@@ -347,3 +347,97 @@ test('the entry sheet: a type change clears the category, the due moment is a pi
 
   expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test("an installment's and a subscription's entry keep their record's fields, take a note and stay until their record lets them go", async ({
+  page,
+}) => {
+  const { api } = await signInFreshUser(page);
+  const categoryId = await api.createCategory('Elektronik', 'expense');
+  // Due on the 20th of next month: open, whatever day the test runs.
+  const firstDue = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(Date.UTC(now.getFullYear(), now.getMonth() + 1, 20)).toISOString();
+  });
+  await api.createInstallmentPlan({
+    title: 'Telefon',
+    totalAmount: 1000,
+    monthlyAmount: 0,
+    totalInstallmentCount: 3,
+    paidInstallmentCount: 0,
+    startDate: firstDue,
+    firstDueDate: firstDue,
+    categoryId,
+    isActive: true,
+    note: null,
+  });
+  await api.createSubscription({
+    name: 'Müzik',
+    amount: 99.9,
+    currencyCode: 'TRY',
+    categoryId,
+    startDate: firstDue,
+    nextPaymentDate: firstDue,
+    billingCycle: 3,
+    billingInterval: 1,
+    autoCreatePlannedEntry: true,
+    isActive: true,
+    notifyBeforeDue: false,
+    notifyDaysBefore: 3,
+    note: null,
+  });
+  const planner = await openPlanner(page);
+  await expect(planner.chips('Telefon (1/3)')).toHaveText(['Gider', 'Taksit', 'Bekliyor']);
+
+  // The sheet shows the plan's fields as they are, says why, and takes only a note.
+  await planner.card('Telefon (1/3)').locator('.planned-entry-card__tap').click();
+  const sheet = planner.sheet();
+  await expect(sheet.getByRole('heading', { name: 'Plan Kaydını Düzenle' })).toBeVisible();
+  await expect(sheet.locator('.planned-entry-sheet__owned')).toHaveText(
+    'Bu kayıt bir taksit planına ait. Başlık, kayıt tipi, kategori, tutar ve son tarih planın kendi ekranından değişir; burada yalnızca notu düzenleyebilirsin.',
+  );
+  await expect(planner.field('Başlık')).toHaveValue('Telefon (1/3)');
+  await expect(planner.field('Başlık')).toBeDisabled();
+  await expect(planner.field('Tutar')).toHaveValue('333.33');
+  await expect(planner.field('Tutar')).toBeDisabled();
+  await expect(planner.categorySelect()).toHaveJSProperty('value', categoryId);
+  await expect(planner.categorySelect()).toHaveJSProperty('disabled', true);
+  await expect(planner.typeChoice('Gelir')).toHaveJSProperty('disabled', true);
+  await expect(planner.button('Seç')).toBeDisabled();
+  await expect(planner.noteField()).toBeEnabled();
+  await planner.noteField().fill('Kartın son ödeme günü');
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('planner-sheet-installment-entry') });
+  await planner.button('Güncelle').click();
+  await expect(planner.message()).toHaveText('Plan kaydı güncellendi.');
+  await expect(planner.lines('Telefon (1/3)')).toContainText([
+    'Tutar: ₺333.33',
+    'Kartın son ödeme günü',
+  ]);
+
+  // A subscription's entry the same way.
+  await planner.card('Müzik').locator('.planned-entry-card__tap').click();
+  await expect(sheet.locator('.planned-entry-sheet__owned')).toHaveText(
+    'Bu kayıt bir aboneliğe ait. Başlık, kayıt tipi, kategori, tutar ve son tarih aboneliğin kendi ekranından değişir; burada yalnızca notu düzenleyebilirsin.',
+  );
+  await expect(planner.field('Tutar')).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('planner-sheet-subscription-entry') });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  // Deleting the open installment is refused, pointing to the plan's own screen.
+  const menu = await planner.openMenu('Telefon (1/3)');
+  await planner.menuItems(menu).filter({ hasText: 'Sil' }).click();
+  await planner.dialog('Kaydı sil').getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(planner.message()).toHaveText(
+    'Kayıt silinemedi: Bu kayıt bir taksit planının sıradaki taksiti ve silinemez. Planı kendi ekranından kapatabilir veya silebilirsiniz.',
+  );
+  await expect(planner.card('Telefon (1/3)')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('planner-installment-entry-kept') });
+  const entries = await api.list<{ title: string; note: string | null }>('/api/PlannedEntries');
+  expect(entries.map((entry) => [entry.title, entry.note]).sort()).toEqual([
+    ['Müzik', null],
+    ['Telefon (1/3)', 'Kartın son ödeme günü'],
+  ]);
+});

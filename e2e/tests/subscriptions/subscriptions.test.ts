@@ -198,8 +198,20 @@ test('a weekly subscription reminded 2 days ahead is added, paid from its card a
   await noMessage(page);
   await page.screenshot({ path: screenshotPath('subscriptions-list-passive') });
 
-  // Deleted from the menu at once; its payments stay.
+  // Deleting from the menu asks first; "Vazgeç" keeps it, "Sil" deletes it and its payments stay.
   await screen.choose('Spor salonu', 'Sil');
+  const question = screen.dialog('Aboneliği sil');
+  await expect(question).toContainText(
+    '"Spor salonu" aboneliğini silmek istiyor musun? Aboneliğin ödeme takibi de silinir; yapılan ödemeler İşlemler bölümünde kalır.',
+  );
+  await expect(question.locator('ion-button')).toHaveText(['Vazgeç', 'Sil']);
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('subscription-delete-question') });
+  await question.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(question).toBeHidden();
+  await expect(card).toBeVisible();
+  await screen.choose('Spor salonu', 'Sil');
+  await question.getByRole('button', { name: 'Sil', exact: true }).click();
   await expect(screen.emptyText()).toBeVisible();
   await shell.destination('İşlemler').click();
   await expect(transactions.rows()).toHaveCount(2);
@@ -210,4 +222,55 @@ test('a weekly subscription reminded 2 days ahead is added, paid from its card a
     'Abonelik yüklenemedi.\nKayıt bulunamadı.',
     { useInnerText: true },
   );
+});
+
+test('a payment another device made first reloads the subscription and says why; deleting from the detail asks', async ({
+  page,
+}) => {
+  const { api } = await signInFreshUser(page);
+  const categoryId = await api.createCategory('Dijital', 'expense');
+  const screen = new SubscriptionsScreen(page);
+  // Monthly on 10 January 2025 at 10:00 in Istanbul: long due, whatever day the test runs.
+  const id = await api.createSubscription({
+    name: 'Müzik',
+    amount: 99.9,
+    currencyCode: 'TRY',
+    categoryId,
+    startDate: '2025-01-10T07:00:00.000Z',
+    nextPaymentDate: '2025-01-10T07:00:00.000Z',
+    billingCycle: 3,
+    billingInterval: 1,
+    autoCreatePlannedEntry: true,
+    isActive: true,
+    notifyBeforeDue: false,
+    notifyDaysBefore: 3,
+    note: null,
+  });
+
+  await page.goto(`/subscriptions/${id}`);
+  await expect(screen.detailCard()).toContainText('Sonraki ödeme: 10.01.2025');
+  // Another device pays the January payment while this one still shows it.
+  await api.post(
+    `/api/Subscriptions/${id}/mark-paid?expectedNextPaymentDate=2025-01-10T07:00:00.000Z`,
+  );
+  await screen.button('Ödendi olarak işaretle').click();
+  await expect(screen.message()).toHaveText('İşlem başarısız: Bu ödeme zaten işlendi.');
+  await expect(screen.detailCard()).toContainText('Sonraki ödeme: 10.02.2025');
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('subscription-detail-refused-payment') });
+  await noMessage(page);
+  // The next tap pays the February payment the screen now shows.
+  await screen.button('Ödendi olarak işaretle').click();
+  await expect(screen.message()).toHaveText('Ödeme işlendi.');
+  await expect(screen.detailCard()).toContainText('Sonraki ödeme: 10.03.2025');
+
+  // Deleting from the detail asks first, then goes back.
+  await screen.button('Sil').click();
+  const question = screen.dialog('Aboneliği sil');
+  await expect(question).toContainText('"Müzik" aboneliğini silmek istiyor musun?');
+  await question.getByRole('button', { name: 'Sil', exact: true }).click();
+  await expect(screen.appBarTitle()).toHaveText('Abonelikler');
+  await expect(screen.emptyText()).toBeVisible();
+  expect(await api.list('/api/Subscriptions')).toEqual([]);
+  expect(await api.list('/api/Transactions')).toHaveLength(2);
 });

@@ -30,6 +30,15 @@ function pgTypes(driver: typeof pg): pg.CustomTypesConfig {
 /** How long a request waits for a PostgreSQL connection before it is answered 503. */
 const CONNECT_TIMEOUT_MS = 10_000;
 
+/**
+ * How long a statement waits for a row another transaction holds before it gives up (PostgreSQL
+ * `lock_timeout`); the request is then answered 503 and may be tried again. Changes hold their
+ * rows for milliseconds, so only a stuck or very long one makes others wait this long, and a
+ * queue of waiting requests cannot keep the pool's connections from everyone else for long.
+ * The migrations wait as long as they must (see migrate.ts).
+ */
+export const LOCK_TIMEOUT_MS = 3_000;
+
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -46,6 +55,7 @@ function createPool(connectionString: string, onError: (error: Error) => void): 
     connectionString,
     types: pgTypes(driver),
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    lock_timeout: LOCK_TIMEOUT_MS,
     keepAlive: true,
   });
   pool.on('error', onError);

@@ -45,3 +45,15 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   }
   return typeof message === 'string' && PG_BROKEN_CONNECTION.test(message);
 }
+
+/**
+ * PostgreSQL's SQLSTATEs for a change that lost a race for rows rather than failed: a lock not
+ * granted within lock_timeout, the victim of a deadlock, a serialisation failure. Tried again a
+ * moment later, the same request goes through.
+ */
+const PG_LOCK_CONFLICT_CODES = new Set(['55P03', '40P01', '40001']);
+
+export function isLockConflict(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return PG_LOCK_CONFLICT_CODES.has(String((error as { code: unknown }).code));
+}

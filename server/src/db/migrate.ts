@@ -12,6 +12,20 @@ export class MigrationError extends Error {
  * rolled back, earlier ones stay applied).
  */
 export async function migrateToLatest(db: Kysely<Database>): Promise<MigrationResult[]> {
+  if (!isPostgres(db)) return migrateOn(db);
+  // A process that starts while another migrates waits for it, however long that takes: the
+  // bound on lock waits the requests have is lifted on the migrating connection.
+  return db.connection().execute(async (connection) => {
+    await sql`set lock_timeout = 0`.execute(connection);
+    try {
+      return await migrateOn(connection);
+    } finally {
+      await sql`reset lock_timeout`.execute(connection);
+    }
+  });
+}
+
+async function migrateOn(db: Kysely<Database>): Promise<MigrationResult[]> {
   // Kysely looks for its bookkeeping tables in every schema unless told which one; pin it to the
   // connection's own schema so databases sharing a server (tests use one schema each) stay apart.
   const migrationTableSchema = isPostgres(db)

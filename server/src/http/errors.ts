@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable } from '../db/errors';
+import { isDatabaseUnavailable, isLockConflict } from '../db/errors';
 import { IdParams } from '../schemas/common';
 import {
   ADDRESS_TOO_LONG,
@@ -9,6 +9,7 @@ import {
   HEADERS_TOO_LARGE,
   INVALID_INPUT,
   NOT_FOUND,
+  RECORD_BUSY,
   RECORD_NOT_FOUND,
   REQUEST_REFUSED,
   REQUEST_TIMEOUT,
@@ -55,6 +56,12 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   if (status >= 400 && status < 500) {
     // The framework's own refusals (malformed JSON, wrong content type, body too large, ...).
     return reply.code(status).send({ message: status === 400 ? INVALID_INPUT : REQUEST_REFUSED });
+  }
+  if (isLockConflict(error)) {
+    // Another request held the rows too long, or the two waited for each other: nothing was
+    // stored, and the same request a moment later goes through.
+    request.log.warn({ err: error }, 'lock conflict');
+    return reply.code(503).header('retry-after', '1').send({ message: RECORD_BUSY });
   }
   if (isDatabaseUnavailable(error)) {
     request.log.error({ err: error }, 'database unavailable');

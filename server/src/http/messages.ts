@@ -16,3 +16,5 @@ export const REQUEST_TIMEOUT = 'İstek zamanında tamamlanmadı. Lütfen tekrar 
 export const HEADERS_TOO_LARGE = 'İstek başlıkları çok büyük.';
 export const DATABASE_UNAVAILABLE =
   'Sunucu şu anda verilere ulaşamıyor. Lütfen biraz sonra tekrar deneyin.';
+export const RECORD_BUSY =
+  'Kayıt şu anda başka bir işlem tarafından değiştiriliyor. Lütfen biraz sonra tekrar deneyin.';

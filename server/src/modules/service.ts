@@ -1,7 +1,9 @@
+import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/errors';
 import { HttpError } from '../http/errors';
-import { INVALID_INPUT, RECORD_NOT_FOUND } from '../http/messages';
+import { INVALID_INPUT, RECORD_NOT_FOUND, SESSION_INVALID } from '../http/messages';
 import type { FieldErrors } from '../http/validation';
+import { holdUser } from './users/users.repository';
 
 /** The answer to another user's id and to an unknown one alike. */
 export function recordNotFound(): HttpError {
@@ -27,4 +29,19 @@ export async function refusingDuplicates<T>(
     if (isUniqueViolation(error)) throw conflict();
     throw error;
   }
+}
+
+/**
+ * A change of the user's own records: one database transaction that holds the user's row (see
+ * holdUser) before it touches anything else. The user's deletion takes that row first too, so a
+ * deletion and the user's changes never wait for each other crosswise: a deletion waits for the
+ * changes under way, and a change that comes after it finds no user and answers 401.
+ */
+export function changeOfUser<T>(db: Db, userId: string, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.transaction().execute(async (trx) => {
+    if (!(await holdUser(trx, userId, 'records'))) {
+      throw new HttpError(401, { message: SESSION_INVALID });
+    }
+    return work(trx);
+  });
 }

@@ -28,6 +28,14 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * The backend refused a change because the record is no longer as the caller saw it: another
+ * device changed it first (409) or deleted it (404). What the screen shows is then out of date.
+ */
+export function isRefusedAsStale(failure: unknown): boolean {
+  return failure instanceof HttpError && (failure.status === 409 || failure.status === 404);
+}
+
 function describeStatus(status: number): string {
   if (status >= 500) return `Sunucu hatası (${status}). Lütfen daha sonra tekrar deneyin.`;
   if (status === 401) return 'Oturumunuz geçersiz. Lütfen tekrar giriş yapın. (401)';

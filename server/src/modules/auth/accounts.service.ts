@@ -4,6 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
+import { HttpError } from '../../http/errors';
+import { SESSION_INVALID } from '../../http/messages';
 import { DAY_MS, MINUTE_MS, isoAfter, type Clock } from '../../lib/time';
 import { defaultCategoryRows } from '../categories/categories.defaults';
 import { activationMail, resetCodeMail } from '../mail/accountMails';
@@ -129,7 +131,9 @@ export function createAccountsService({
       const rehashed = needsRehash(user.password_hash, passwordCost)
         ? await hashPassword(sifre)
         : undefined;
-      await db.transaction().execute(async (trx) => {
+      // The user's row first, as every change of a user's data takes it (see users.holdUser).
+      const stored = await db.transaction().execute(async (trx) => {
+        if (!(await users.holdUser(trx, user.id, rehashed ? 'row' : 'records'))) return false;
         if (rehashed) await users.replacePasswordHash(trx, user.id, user.password_hash, rehashed);
         await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
         await sessions.insertSession(trx, {
@@ -140,7 +144,10 @@ export function createAccountsService({
           last_used_at: now.toISOString(),
           expires_at: isoAfter(SESSION_LIFETIME_MS, now),
         });
+        return true;
       });
+      // Deleted by an administrator meanwhile.
+      if (!stored) return { kind: 'wrongCredentials' };
       return { kind: 'ok', token, user: toUser(user) };
     },
 
@@ -213,7 +220,14 @@ export function createAccountsService({
     async resendActivation(mail: string): Promise<string | undefined> {
       const user = await users.findUserByMail(db, mail);
       if (!user || user.email_confirmed) return undefined;
-      const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
+      const link = await db
+        .transaction()
+        .execute(async (trx) =>
+          (await users.holdUser(trx, user.id, 'records'))
+            ? issueActivationToken(trx, user.id)
+            : undefined,
+        );
+      if (link === undefined) return undefined;
       await mailer.send(activationMail(user.mail, link));
       return linksInAnswers ? link : undefined;
     },
@@ -222,7 +236,8 @@ export function createAccountsService({
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
         const found = await emailTokens.findUsableActivationToken(trx, sha256Hex(token), now);
-        if (!found || !(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
+        if (!found || !(await users.holdUser(trx, found.user_id, 'row'))) return false;
+        if (!(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
         await users.updateUser(trx, found.user_id, {
           email_confirmed: toFlag(true),
           updated_at: now,
@@ -237,7 +252,8 @@ export function createAccountsService({
       if (!user) return;
       const code = newResetCode();
       const now = clock();
-      await db.transaction().execute(async (trx) => {
+      const stored = await db.transaction().execute(async (trx) => {
+        if (!(await users.holdUser(trx, user.id, 'records'))) return false;
         await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
         const id = randomUUID();
         await emailTokens.insertEmailToken(trx, {
@@ -250,7 +266,9 @@ export function createAccountsService({
           attempts: 0,
           used_at: null,
         });
+        return true;
       });
+      if (!stored) return;
       await mailer.send(resetCodeMail(user.mail, code));
     },
 
@@ -274,6 +292,7 @@ export function createAccountsService({
       }
       const passwordHash = await hashPassword(newPassword);
       return db.transaction().execute(async (trx) => {
+        if (!(await users.holdUser(trx, user.id, 'row'))) return false;
         if (!(await emailTokens.markEmailTokenUsed(trx, token.id, now))) return false;
         await users.updateUser(trx, user.id, {
           password_hash: passwordHash,
@@ -298,15 +317,19 @@ export function createAccountsService({
       if (!user || !(await verifyPassword(currentPassword, user.password_hash))) return false;
       const passwordHash = await hashPassword(newPassword);
       const now = clock().toISOString();
-      await db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async (trx) => {
+        // Deleted by an administrator meanwhile: the session went with the account.
+        if (!(await users.holdUser(trx, user.id, 'row'))) {
+          throw new HttpError(401, { message: SESSION_INVALID });
+        }
         await users.updateUser(trx, user.id, {
           password_hash: passwordHash,
           force_password_change: toFlag(false),
           updated_at: now,
         });
         await sessions.deleteSessionsOfUser(trx, user.id, session.sessionId);
+        return true;
       });
-      return true;
     },
   };
 }

@@ -11,7 +11,7 @@ import { amountTooSmall } from '../../schemas/amount';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import type { Repositories } from '../resource';
-import { invalidFields, recordNotFound, refusingDuplicates } from '../service';
+import { changeOfUser, invalidFields, recordNotFound, refusingDuplicates } from '../service';
 import { toBudgetSummary, type BudgetSummary } from './budgets.mapper';
 import { budgetMessages } from './budgets.messages';
 import type { DateRange } from './budgets.repository';
@@ -82,7 +82,7 @@ export function createBudgetsService({
       const limit = limitOf(input);
       const now = clock().toISOString();
       return refusingDuplicates(clash, () =>
-        db.transaction().execute(async (trx) => {
+        changeOfUser(db, userId, async (trx) => {
           const category = await expenseCategory(trx, userId, input.categoryId);
           await refuseSecondBudget(trx, userId, category.id);
           const id = randomUUID();
@@ -104,7 +104,7 @@ export function createBudgetsService({
       const limit = limitOf(input);
       const now = clock().toISOString();
       return refusingDuplicates(clash, () =>
-        db.transaction().execute(async (trx) => {
+        changeOfUser(db, userId, async (trx) => {
           if (!(await budgets.findBudgetOfUser(trx, userId, id))) throw recordNotFound();
           const category = await expenseCategory(trx, userId, input.categoryId);
           await refuseSecondBudget(trx, userId, category.id, id);
@@ -121,14 +121,14 @@ export function createBudgetsService({
     },
 
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         if (!(await budgets.deleteBudget(trx, userId, id))) throw recordNotFound();
       });
     },
 
     /** Every budget of the user at once (the reset of all data), in one database transaction. */
     removeAll(userId: string): Promise<number> {
-      return db.transaction().execute((trx) => budgets.deleteBudgetsOfUser(trx, userId));
+      return changeOfUser(db, userId, (trx) => budgets.deleteBudgetsOfUser(trx, userId));
     },
   };
 }

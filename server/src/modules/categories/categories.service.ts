@@ -6,7 +6,7 @@ import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import type { Clock } from '../../lib/time';
 import type { Repositories } from '../resource';
-import { recordNotFound, refusingDuplicates } from '../service';
+import { changeOfUser, recordNotFound, refusingDuplicates } from '../service';
 import { toCategory, type Category } from './categories.mapper';
 import { categoryMessages } from './categories.messages';
 import { foldCategoryName } from './categories.names';
@@ -60,7 +60,7 @@ export function createCategoriesService({
     async create(userId: string, input: CategoryInput): Promise<Category> {
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
-        db.transaction().execute(async (trx) => {
+        changeOfUser(db, userId, async (trx) => {
           await refuseClash(trx, userId, input);
           return categories.insertCategory(trx, {
             id: randomUUID(),
@@ -80,7 +80,7 @@ export function createCategoriesService({
     async update(userId: string, id: string, input: CategoryInput): Promise<Category> {
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
-        db.transaction().execute(async (trx) => {
+        changeOfUser(db, userId, async (trx) => {
           if (!(await categories.findCategoryOfUser(trx, userId, id, 'update'))) {
             throw recordNotFound();
           }
@@ -99,7 +99,7 @@ export function createCategoriesService({
     },
 
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         // Plans, rules and subscriptions, then entries, then the category: the order in which a
         // change of a plan, a rule or a subscription (the record, its entries, their category) or
         // of an entry (the entry, its category) takes them, so a change racing the deletion waits

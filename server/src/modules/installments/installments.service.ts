@@ -12,7 +12,7 @@ import { amountTooSmall } from '../../schemas/amount';
 import type { InstallmentPlanAnswer } from '../../schemas/installments';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import { toInstallmentPlan } from './installments.mapper';
 import { installmentMessages } from './installments.messages';
 import {
@@ -120,7 +120,7 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const category = await categoryFor(trx, userId, input.categoryId);
         await installmentPlans.insertPlan(trx, {
           id,
@@ -145,7 +145,7 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
     ): Promise<InstallmentPlanAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const locked = await lockedPlan(trx, userId, id);
         // Its entry before the category it moves to: the order a category's deletion keeps.
         await plannedEntries.lockOpenEntriesOfSource(trx, planRecord(locked));
@@ -164,7 +164,7 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
 
     /** The plan and its open entry go; its payments stay as transactions and completed entries. */
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         const plan = await lockedPlan(trx, userId, id);
         await plannedEntries.deleteOpenEntriesOfSource(trx, planRecord(plan));
         await installmentPlans.deletePlan(trx, userId, id);
@@ -174,7 +174,7 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
     /** Makes the plan passive: it is no longer followed and its open entry goes. */
     async close(userId: string, id: string): Promise<InstallmentPlanAnswer> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const plan = await lockedPlan(trx, userId, id);
         if (Number(plan.is_active) === 1) {
           await installmentPlans.updatePlan(trx, userId, id, { is_active: 0, updated_at: now });
@@ -195,7 +195,7 @@ export function createInstallmentsService(deps: InstallmentsServiceDeps) {
       expectedPaidCount?: number,
     ): Promise<InstallmentPlanAnswer> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const plan = await lockedPlan(trx, userId, id);
         const paid = Number(plan.paid_installment_count);
         if (paid >= Number(plan.total_installment_count)) {

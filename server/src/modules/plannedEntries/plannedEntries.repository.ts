@@ -107,11 +107,22 @@ export async function updateOpenPlannedEntry(
   return result.numUpdatedRows > 0n;
 }
 
+/**
+ * Deletes the user's entry unless it is the open entry of an installment plan or a subscription
+ * (that one goes with its record's own changes); false when nothing was deleted. One conditional
+ * statement, so an entry completed meanwhile by a concurrent request is deleted as completed.
+ */
 export async function deletePlannedEntry(db: Db, userId: string, id: string): Promise<boolean> {
   const result = await db
     .deleteFrom('planned_entries')
     .where('user_id', '=', userId)
     .where('id', '=', id)
+    .where((eb) =>
+      eb.or([
+        eb('completed_at', 'is not', null),
+        eb('source_type', 'not in', Object.keys(PAYMENT_SOURCE_COLUMNS) as PaymentSource[]),
+      ]),
+    )
     .executeTakeFirst();
   return result.numDeletedRows > 0n;
 }

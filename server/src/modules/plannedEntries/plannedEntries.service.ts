@@ -12,12 +12,16 @@ import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
 import type { CompletionSteps } from './plannedEntries.completion';
-import { toPlannedEntry } from './plannedEntries.mapper';
+import { toPlannedEntry, type PlannedEntryListRow } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
-import type { PlannedEntryRow } from './plannedEntries.table';
+import {
+  PAYMENT_SOURCE_COLUMNS,
+  type PaymentSource,
+  type PlannedEntryUpdate,
+} from './plannedEntries.table';
 
 export interface PlannedEntryInput {
   /** Already trimmed. */
@@ -68,14 +72,46 @@ function storedFields(input: PlannedEntryInput) {
   };
 }
 
-/** An early reminder keeps its distance to the due moment when the entry is moved. */
-function movedReminder(
-  entry: Pick<PlannedEntryRow, 'due_date' | 'remind_at'>,
-  dueDate: string,
-): string | null {
-  if (entry.remind_at === null) return null;
-  const ahead = Date.parse(entry.due_date) - Date.parse(entry.remind_at);
-  return new Date(Date.parse(dueDate) - ahead).toISOString();
+type StoredFields = ReturnType<typeof storedFields>;
+
+/**
+ * The record whose next payment an open entry is (an installment plan's installment, a
+ * subscription's payment). Paying it books what the record says, and every change of the record
+ * rewrites the entry, so its title, type, category, amount and due moment are the record's; only
+ * the note is the user's own.
+ */
+function payingSourceOf(entry: PlannedEntryListRow): PaymentSource | undefined {
+  if (entry.completed_at !== null) return undefined;
+  return entry.source_type in PAYMENT_SOURCE_COLUMNS
+    ? (entry.source_type as PaymentSource)
+    : undefined;
+}
+
+const OWNED_BY: Record<PaymentSource, { notEditable: string; notDeletable: string }> = {
+  installment: {
+    notEditable: plannedEntryMessages.ownedByPlan,
+    notDeletable: plannedEntryMessages.planEntryNotDeletable,
+  },
+  subscription: {
+    notEditable: plannedEntryMessages.ownedBySubscription,
+    notDeletable: plannedEntryMessages.subscriptionEntryNotDeletable,
+  },
+};
+
+/** Whether the edit touches anything but the note. */
+function changesMoreThanTheNote(
+  entry: PlannedEntryListRow,
+  input: PlannedEntryInput,
+  fields: StoredFields,
+): boolean {
+  return (
+    fields.title !== entry.title ||
+    fields.type !== Number(entry.type) ||
+    input.categoryId !== entry.category_id ||
+    fields.currency_code !== entry.currency_code ||
+    fields.amount !== Number(entry.amount) ||
+    fields.due_date !== entry.due_date
+  );
 }
 
 export function createPlannedEntriesService({
@@ -112,7 +148,7 @@ export function createPlannedEntriesService({
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const category = await categoryFor(trx, userId, input);
         await plannedEntries.insertPlannedEntry(trx, {
           id,
@@ -141,7 +177,7 @@ export function createPlannedEntriesService({
     ): Promise<PlannedEntryAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         // The entry before its category: a category's deletion takes them in the same order.
         if (!(await plannedEntries.lockPlannedEntryOfUser(trx, userId, id))) throw recordNotFound();
         const existing = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
@@ -149,14 +185,22 @@ export function createPlannedEntriesService({
         if (existing.completed_at !== null) {
           throw new HttpError(409, { message: plannedEntryMessages.completedNotEditable });
         }
-        const category = await categoryFor(trx, userId, input);
-        const changes = {
-          category_id: category.id,
-          category_name: category.name,
-          ...fields,
-          remind_at: movedReminder(existing, fields.due_date),
-          updated_at: now,
-        };
+        const owner = payingSourceOf(existing);
+        let changes: PlannedEntryUpdate;
+        if (owner) {
+          if (changesMoreThanTheNote(existing, input, fields)) {
+            throw new HttpError(409, { message: OWNED_BY[owner].notEditable });
+          }
+          changes = { note: fields.note, updated_at: now };
+        } else {
+          const category = await categoryFor(trx, userId, input);
+          changes = {
+            category_id: category.id,
+            category_name: category.name,
+            ...fields,
+            updated_at: now,
+          };
+        }
         if (!(await plannedEntries.updateOpenPlannedEntry(trx, userId, id, changes))) {
           // Completed (or deleted) by a concurrent request since it was read.
           throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
@@ -167,10 +211,18 @@ export function createPlannedEntriesService({
       });
     },
 
-    /** A completed entry may go too; the transaction it became stays. */
+    /**
+     * A completed entry may go too; the transaction it became stays. The open entry of a plan or
+     * a subscription stays: it goes when the plan is closed or deleted, the subscription switched
+     * off or deleted, so that the record never loses its next payment (and its reminder) unseen.
+     */
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
-        if (!(await plannedEntries.deletePlannedEntry(trx, userId, id))) throw recordNotFound();
+      await changeOfUser(db, userId, async (trx) => {
+        if (await plannedEntries.deletePlannedEntry(trx, userId, id)) return;
+        const kept = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
+        const owner = kept && payingSourceOf(kept);
+        if (!owner) throw recordNotFound();
+        throw new HttpError(409, { message: OWNED_BY[owner].notDeletable });
       });
     },
 
@@ -180,7 +232,7 @@ export function createPlannedEntriesService({
      */
     async complete(userId: string, id: string): Promise<PlannedEntryAnswer> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const found = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         if (!found) throw recordNotFound();
         if (found.completed_at !== null) throw alreadyCompleted();

@@ -16,6 +16,7 @@ import {
 } from '../../lib/recurrence';
 import type { Repositories } from '../resource';
 import type { RecurringRuleRow } from './recurringRules.table';
+import { changeOfUser } from '../service';
 
 /** Days after today that automatic production reaches. */
 export const PRODUCTION_DAYS_AHEAD = 35;
@@ -217,7 +218,7 @@ export function createRuleProduction({ recurringRules, plannedEntries, timeZone 
       const span = spanAt(now, timeZone);
       const behind = await recurringRules.rulesBehind(db, userId, span.todayStart, span.windowEnd);
       if (behind.length === 0) return;
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         for (const id of behind) {
           if (!(await recurringRules.lockRuleOfUser(trx, userId, id))) continue;
           await catchUp(trx, await reread(trx, userId, id), span);

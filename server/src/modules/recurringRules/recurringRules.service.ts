@@ -14,7 +14,7 @@ import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
 import type { Repositories } from '../resource';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
 import { toRecurringRule } from './recurringRules.mapper';
 import { recurringRuleMessages } from './recurringRules.messages';
@@ -127,7 +127,7 @@ export function createRecurringRulesService({
       const fields = storedFields(input, timeZone);
       const now = clock();
       const id = randomUUID();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const category = await categoryFor(trx, userId, input);
         await recurringRules.insertRule(trx, {
           id,
@@ -156,7 +156,7 @@ export function createRecurringRulesService({
     ): Promise<RecurringRuleAnswer> {
       const fields = storedFields(input, timeZone);
       const now = clock();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         await lockOrNotFound(trx, userId, id);
         // Its entries before the category they move to: the order a category's deletion keeps.
         await recurringRules.lockOpenEntriesOfRule(trx, userId, id);
@@ -175,7 +175,7 @@ export function createRecurringRulesService({
     /** Completed entries (and their transactions) stay; open ones due from now on go. */
     async remove(userId: string, id: string): Promise<void> {
       const now = clock();
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         await lockOrNotFound(trx, userId, id);
         await production.beforeDelete(trx, userId, id, now);
         await recurringRules.deleteRule(trx, userId, id);
@@ -185,7 +185,7 @@ export function createRecurringRulesService({
     /** Switched off, its open entries due from now on go; switched on, it produces again. */
     async toggle(userId: string, id: string): Promise<RecurringRuleAnswer> {
       const now = clock();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         await lockOrNotFound(trx, userId, id);
         const rule = await recurringRules.findRuleOfUser(trx, userId, id);
         if (!rule) throw recordNotFound();
@@ -204,7 +204,7 @@ export function createRecurringRulesService({
      */
     async generate(userId: string, id: string): Promise<PlannedEntryAnswer> {
       const now = clock();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         await lockOrNotFound(trx, userId, id);
         const entryId = await production.generate(trx, userId, id, now);
         if (entryId === undefined) {

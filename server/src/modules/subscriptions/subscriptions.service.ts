@@ -13,7 +13,7 @@ import { amountTooSmall } from '../../schemas/amount';
 import { BILLING_CYCLE_NAMES, type SubscriptionAnswer } from '../../schemas/subscriptions';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import { toSubscription } from './subscriptions.mapper';
 import { subscriptionMessages } from './subscriptions.messages';
 import {
@@ -168,7 +168,7 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const category = await categoryFor(trx, userId, input.categoryId);
         await subscriptions.insertSubscription(trx, {
           id,
@@ -192,7 +192,7 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
     ): Promise<SubscriptionAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const existing = await lockedSubscription(trx, userId, id);
         // Its entry before the category it moves to: the order a category's deletion keeps.
         await plannedEntries.lockOpenEntriesOfSource(trx, subscriptionRecord(existing));
@@ -210,7 +210,7 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
 
     /** The subscription and its open entry go; its payments stay as transactions. */
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         const subscription = await lockedSubscription(trx, userId, id);
         await plannedEntries.deleteOpenEntriesOfSource(trx, subscriptionRecord(subscription));
         await subscriptions.deleteSubscription(trx, userId, id);
@@ -220,7 +220,7 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
     /** Switches between active and passive: off, its open entry goes; on, it comes back. */
     async toggle(userId: string, id: string): Promise<SubscriptionAnswer> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const subscription = await lockedSubscription(trx, userId, id);
         await subscriptions.updateSubscription(trx, userId, id, {
           is_active: Number(subscription.is_active) === 1 ? 0 : 1,
@@ -250,7 +250,7 @@ export function createSubscriptionsService(deps: SubscriptionsServiceDeps) {
           expectedNextPaymentDate: [subscriptionMessages.invalidNextPaymentDate],
         });
       }
-      return db.transaction().execute(async (trx) => {
+      return changeOfUser(db, userId, async (trx) => {
         const subscription = await lockedSubscription(trx, userId, id);
         const due = subscription.next_payment_date;
         if (Number(subscription.is_active) !== 1) {

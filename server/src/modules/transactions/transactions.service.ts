@@ -10,7 +10,7 @@ import { amountTooSmall } from '../../schemas/amount';
 import { categoryMessages } from '../categories/categories.messages';
 import type { CategoryRow, EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
-import { invalidFields, recordNotFound } from '../service';
+import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import { toTransaction, type Transaction } from './transactions.mapper';
 import { transactionMessages } from './transactions.messages';
 import type { CurrencyCode, TransactionRow } from './transactions.table';
@@ -95,7 +95,7 @@ export function createTransactionsService({
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
-      const category = await db.transaction().execute(async (trx) => {
+      const category = await changeOfUser(db, userId, async (trx) => {
         const found = await categoryFor(trx, userId, input);
         await transactions.insertTransaction(trx, {
           id,
@@ -114,7 +114,7 @@ export function createTransactionsService({
     async update(userId: string, id: string, input: TransactionInput): Promise<Transaction> {
       const fields = storedFields(input);
       const now = clock().toISOString();
-      const { category, createdAt } = await db.transaction().execute(async (trx) => {
+      const { category, createdAt } = await changeOfUser(db, userId, async (trx) => {
         const existing = await transactions.findTransactionOfUser(trx, userId, id);
         if (!existing) throw recordNotFound();
         const found = await categoryFor(trx, userId, input);
@@ -133,7 +133,7 @@ export function createTransactionsService({
     },
 
     async remove(userId: string, id: string): Promise<void> {
-      await db.transaction().execute(async (trx) => {
+      await changeOfUser(db, userId, async (trx) => {
         if (!(await transactions.deleteTransaction(trx, userId, id))) throw recordNotFound();
       });
     },
@@ -144,7 +144,7 @@ export function createTransactionsService({
      * one of them keep their completion and lose the reference, as with a single deletion.
      */
     removeAll(userId: string): Promise<number> {
-      return db.transaction().execute((trx) => transactions.deleteTransactionsOfUser(trx, userId));
+      return changeOfUser(db, userId, (trx) => transactions.deleteTransactionsOfUser(trx, userId));
     },
   };
 }

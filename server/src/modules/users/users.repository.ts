@@ -86,11 +86,32 @@ export async function lockActiveAdministrators(db: Db): Promise<string[]> {
   return (await query.execute()).map((row) => row.id);
 }
 
-/** The user, held for a change until the transaction ends (PostgreSQL). */
-export function findUserForChange(db: Db, id: string): Promise<UserRow | undefined> {
+/**
+ * The user, held for a change until the transaction ends (PostgreSQL): 'change' for a change of
+ * the row, 'delete' for its deletion, which waits for the user's own changes under way (they hold
+ * the row, see holdUser) before it removes their records.
+ */
+export function findUserForChange(
+  db: Db,
+  id: string,
+  intent: 'change' | 'delete' = 'change',
+): Promise<UserRow | undefined> {
   let query = db.selectFrom('users').selectAll().where('id', '=', id);
-  if (isPostgres(db)) query = query.forNoKeyUpdate();
+  if (isPostgres(db)) query = intent === 'delete' ? query.forUpdate() : query.forNoKeyUpdate();
   return query.executeTakeFirst();
+}
+
+/**
+ * Holds the user's row until the transaction ends and tells whether the user still exists. Every
+ * change of a user's data takes it first: 'records' for their records (PostgreSQL: a key-share
+ * lock, which changes of the same user share), 'row' when the change rewrites the row itself
+ * (a password). The user's deletion locks the row before the records it removes, so the two wait
+ * for each other instead of deadlocking. SQLite runs one writing transaction at a time anyway.
+ */
+export async function holdUser(db: Db, id: string, what: 'records' | 'row'): Promise<boolean> {
+  let query = db.selectFrom('users').select('id').where('id', '=', id);
+  if (isPostgres(db)) query = what === 'row' ? query.forNoKeyUpdate() : query.forKeyShare();
+  return (await query.executeTakeFirst()) !== undefined;
 }
 
 /** Another account with this user name or mail address, if any. */

@@ -100,9 +100,10 @@ export function createUsersService({
     id: string,
     stays: (row: UserRow) => boolean,
     lastAdminMessage: string,
+    intent: 'change' | 'delete' = 'change',
   ): Promise<UserRow> {
     const activeAdmins = await users.lockActiveAdministrators(trx);
-    const row = await users.findUserForChange(trx, id);
+    const row = await users.findUserForChange(trx, id, intent);
     if (!row) throw recordNotFound();
     const othersLeft = activeAdmins.filter((adminId) => adminId !== row.id).length;
     if (isActiveAdministrator(row) && !stays(row) && othersLeft === 0) {
@@ -218,7 +219,9 @@ export function createUsersService({
     async remove(actor: Actor, id: string): Promise<void> {
       if (actor.userId === id) throw conflict(userMessages.selfDelete);
       await db.transaction().execute(async (trx) => {
-        await holdForChange(trx, id, () => false, userMessages.lastAdminDelete);
+        // The user's row before their records (the cascade): the user's own changes hold the row
+        // first too, so the deletion waits for those under way, and later ones find no user.
+        await holdForChange(trx, id, () => false, userMessages.lastAdminDelete, 'delete');
         await users.deleteUser(trx, id);
       });
     },

@@ -5,12 +5,13 @@ import { asyncStateOf } from '../../../core/query/asyncState';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
 import { InstallmentActions } from './InstallmentActions';
+import { InstallmentDeleteDialog } from './InstallmentDeleteDialog';
 import { InstallmentDetailCard } from './InstallmentDetailCard';
 import { useInstallmentActions } from './useInstallmentActions';
 import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import './installments.css';
 
-/** One plan with every figure, and its pay, close and delete buttons. */
+/** One plan with every figure, and its pay, close and delete buttons (deleting asks first). */
 export function InstallmentDetailPage() {
   const { id = '' } = useParams();
   const actions = useInstallmentActions();
@@ -44,6 +45,7 @@ export function InstallmentDetailPage() {
           </div>
         )}
       </IonContent>
+      <InstallmentDeleteDialog question={actions.deleteQuestion} />
     </IonPage>
   );
 }

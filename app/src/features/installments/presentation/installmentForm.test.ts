@@ -42,7 +42,7 @@ const values = (fields: Partial<InstallmentFormValues> = {}): InstallmentFormVal
 });
 
 describe('the installment form', () => {
-  it('starts empty for a new plan and from the plan, amounts rounded, when editing', () => {
+  it('starts empty for a new plan and from the plan, amounts to the kuruş, when editing', () => {
     expect(initialFormValues(undefined, NOW)).toEqual({
       title: '',
       totalAmount: '',
@@ -57,8 +57,8 @@ describe('the installment form', () => {
     });
     expect(initialFormValues(plan(), NOW)).toMatchObject({
       title: 'Telefon',
-      totalAmount: '250',
-      monthlyAmount: '21',
+      totalAmount: '249.60',
+      monthlyAmount: '20.50',
       totalInstallmentCount: '12',
       paidInstallmentCount: '3',
       note: 'Kart',
@@ -67,13 +67,22 @@ describe('the installment form', () => {
     });
   });
 
-  it('saves an edited plan untouched with its rounded amount and its category id', () => {
-    const check = checkForm(initialFormValues(plan(), NOW));
-    expect(check).toMatchObject({
-      kind: 'ready',
-      fields: { totalAmount: 250, monthlyAmount: 21, categoryId: 'salary' },
-    });
-  });
+  it.each([
+    [249.6, 20.5, '249.60', '20.50'],
+    // ₺1000 over 3: the monthly amount the backend worked out.
+    [1000, 333.33, '1000.00', '333.33'],
+    [1234567.89, 0.01, '1234567.89', '0.01'],
+  ])(
+    'saves an edited plan of %s (%s a month) untouched with its amounts and category id',
+    (totalAmount, monthlyAmount, totalText, monthlyText) => {
+      const values = initialFormValues(plan({ totalAmount, monthlyAmount }), NOW);
+      expect([values.totalAmount, values.monthlyAmount]).toEqual([totalText, monthlyText]);
+      expect(checkForm(values)).toMatchObject({
+        kind: 'ready',
+        fields: { totalAmount, monthlyAmount, categoryId: 'salary' },
+      });
+    },
+  );
 
   it.each([
     [{ title: '  ' }, { kind: 'titleMissing' }],

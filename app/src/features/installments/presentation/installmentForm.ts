@@ -1,4 +1,5 @@
 // The plan form's values, their first state and the checks of a save, apart from the screen.
+import { toFixed2 } from '../../../core/currency/appCurrency';
 import { parseAmount } from '../../../core/currency/parseAmount';
 import { refusalText } from '../../../core/network/failureText';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
@@ -30,12 +31,10 @@ export const FORM_TEXTS = {
   failed: 'Kaydedilemedi: ',
 } as const;
 
-/** A whole number, halves away from zero: 249.6 and 249.5 are 250, -0.5 is -1. */
-function roundedText(value: number): string {
-  return String(Math.sign(value) * Math.round(Math.abs(value)));
-}
-
-/** The form's first values: empty for a new plan (one installment, none paid, today), else the plan's. */
+/**
+ * The form's first values: empty for a new plan (one installment, none paid, today), else the
+ * plan's, amounts with two decimals and a point (249.6 → "249.60").
+ */
 export function initialFormValues(
   plan: InstallmentPlanModel | undefined,
   now: Date,
@@ -56,8 +55,9 @@ export function initialFormValues(
   }
   return {
     title: plan.title,
-    totalAmount: roundedText(plan.totalAmount),
-    monthlyAmount: roundedText(plan.monthlyAmount),
+    // To the kuruş, as the plan has them: an untouched save keeps them.
+    totalAmount: toFixed2(plan.totalAmount),
+    monthlyAmount: toFixed2(plan.monthlyAmount),
     totalInstallmentCount: String(plan.totalInstallmentCount),
     paidInstallmentCount: String(plan.paidInstallmentCount),
     note: plan.note ?? '',

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import { failureText } from '../../../core/network/failureText';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { InstallmentPlanModel } from '../model/installmentPlanModel';
 import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
@@ -9,8 +11,10 @@ export type InstallmentAction = 'pay' | 'close' | 'delete';
 
 /**
  * The detail screen's three actions. One runs at a time: a second tap while one runs does
- * nothing, so a double tap never pays two installments. What follows a success happens only while
- * the screen is shown; a failure shows nothing and leaves the screen as it was.
+ * nothing, so a double tap never pays two installments. Deleting asks first, since the plan's
+ * record of its payments goes with it. What follows a success happens only while the screen is
+ * shown; a failure says why, and a refusal because another device changed the plan first has
+ * loaded the plan again (see InstallmentsNotifier), so the screen shows it as it now stands.
  */
 export function useInstallmentActions() {
   const notifier = useInstallmentsNotifier();
@@ -30,15 +34,23 @@ export function useInstallmentActions() {
           if (action !== 'delete') setBusy(null);
           if (mounted.current) after();
         },
-        () => {
-          // Not reported on purpose: the screen keeps its state.
+        (failure: unknown) => {
           setBusy(null);
+          if (mounted.current) void showMessage(`İşlem başarısız: ${failureText(failure)}`);
         },
       )
       .finally(() => {
         running.current = false;
       });
   };
+
+  const deleteQuestion = useConfirmQuestion<InstallmentPlanModel>((plan) =>
+    run(
+      'delete',
+      () => notifier.deleteInstallment(plan.id),
+      () => go('/installments'),
+    ),
+  );
 
   return {
     busy,
@@ -54,12 +66,11 @@ export function useInstallmentActions() {
         () => notifier.closeInstallment(plan.id),
         () => void showMessage('Taksit planı kapatıldı.'),
       ),
-    remove: (plan: InstallmentPlanModel) =>
-      run(
-        'delete',
-        () => notifier.deleteInstallment(plan.id),
-        () => go('/installments'),
-      ),
+    /** Asks first; a yes deletes the plan and goes back to the list. */
+    remove: (plan: InstallmentPlanModel) => {
+      if (!running.current) deleteQuestion.ask(plan);
+    },
+    deleteQuestion,
   };
 }
 

@@ -161,16 +161,45 @@ describe('InstallmentsNotifier', () => {
     expect(detailState('p1')).toBeUndefined();
   });
 
-  it('passes a refused change on and refreshes nothing', async () => {
+  it.each([
+    ['paid on another device', 409, { message: 'Bu taksit zaten ödendi.' }],
+    ['deleted on another device', 404, { message: 'Kayıt bulunamadı.' }],
+  ] as const)(
+    'loads the plan, the list and the linked modules again when a change is refused as %s',
+    async (_, status, body) => {
+      const { fake, notifier, log, loadDetail, detailState } = setup();
+      let paid = 3;
+      fake.on('GET', '/api/Installments/p1', () => ({
+        json: planJson('p1', { paidInstallmentCount: paid }),
+      }));
+      expect((await loadDetail('p1')).paidInstallmentCount).toBe(3);
+      // Another device paid meanwhile; this one still shows 3 paid.
+      paid = 4;
+      for (const [method, path, change] of [
+        ['POST', '/api/Installments/p1/mark-paid', (n: Notifier) => n.markPaid('p1', 3)],
+        ['PATCH', '/api/Installments/p1/close', (n: Notifier) => n.closeInstallment('p1')],
+        ['DELETE', '/api/Installments/p1', (n: Notifier) => n.deleteInstallment('p1')],
+      ] as const) {
+        log.length = 0;
+        fake.on(method, path, () => {
+          log.push(`${method} ${path}`);
+          return { status, json: body };
+        });
+        await expect(change(notifier)).rejects.toMatchObject({ status, body });
+        expect(log).toEqual([`${method} ${path}`, 'list', 'installment plan changed']);
+        expect(detailState('p1')?.data).toBeUndefined();
+        expect((await loadDetail('p1')).paidInstallmentCount).toBe(4);
+      }
+    },
+  );
+
+  it.each([
+    ['a refusal for the request itself', { status: 400, json: { message: 'Geçersiz.' } }],
+    ['a server failure', { status: 503, json: { message: 'Bakımdayız' } }],
+  ] as const)('passes %s on and refreshes nothing', async (_, answer) => {
     const { fake, notifier, log } = setup();
-    fake.on('POST', '/api/Installments/p1/mark-paid', {
-      status: 409,
-      json: { message: 'Bu planın tüm taksitleri ödendi.' },
-    });
-    await expect(notifier.markPaid('p1')).rejects.toMatchObject({
-      status: 409,
-      body: { message: 'Bu planın tüm taksitleri ödendi.' },
-    });
+    fake.on('POST', '/api/Installments/p1/mark-paid', answer);
+    await expect(notifier.markPaid('p1')).rejects.toMatchObject({ status: answer.status });
     expect(log).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import {
   useAppContext,
   type AppContext,
 } from '../../../core/context/appContext';
+import { isRefusedAsStale } from '../../../core/network/errors';
 import { reloadQuery } from '../../../core/query/reloadQuery';
 import {
   featureKeys,
@@ -73,7 +74,7 @@ export class InstallmentsNotifier {
   }
 
   async deleteInstallment(id: string): Promise<void> {
-    await this.#api.delete(id);
+    await this.#reloadingWhenStale(id, () => this.#api.delete(id));
     // Gone for good: the detail is forgotten without being fetched again.
     this.context.queryClient.removeQueries({
       queryKey: installmentsKeys.detail(this.#scope, id),
@@ -83,7 +84,7 @@ export class InstallmentsNotifier {
   }
 
   async closeInstallment(id: string): Promise<void> {
-    await this.#api.close(id);
+    await this.#reloadingWhenStale(id, () => this.#api.close(id));
     await this.#dropDetail(id);
     await this.#afterChange();
   }
@@ -93,7 +94,7 @@ export class InstallmentsNotifier {
    * the backend refuse a repeat of the same payment.
    */
   async markPaid(id: string, expectedPaidCount?: number): Promise<void> {
-    await this.#api.markPaid(id, expectedPaidCount);
+    await this.#reloadingWhenStale(id, () => this.#api.markPaid(id, expectedPaidCount));
     await this.#dropDetail(id);
     await this.#afterChange();
   }
@@ -106,6 +107,25 @@ export class InstallmentsNotifier {
     await this.context.queryClient.invalidateQueries({
       queryKey: installmentsKeys.scope(this.#scope),
     });
+  }
+
+  /**
+   * Sends a change of plan `id`. When the backend refuses it because the plan is no longer as
+   * the screen showed it (paid, closed or deleted on another device), the plan, the list and
+   * what follows from them load again before the refusal reaches the caller, so the screen shows
+   * the plan as it now stands and a second tap does not meet the same refusal.
+   */
+  async #reloadingWhenStale(id: string, send: () => Promise<unknown>): Promise<void> {
+    try {
+      await send();
+    } catch (failure) {
+      if (isRefusedAsStale(failure)) {
+        await this.#dropDetail(id);
+        // The refusal is what the caller reports; a failed reload shows as the list's error.
+        await this.#afterChange().catch(() => undefined);
+      }
+      throw failure;
+    }
   }
 
   /** The detail starts over: a screen showing it loads it again at once. */

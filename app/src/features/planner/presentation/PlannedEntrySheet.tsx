@@ -25,10 +25,12 @@ import { DueDatePicker } from './DueDatePicker';
 import {
   amountFieldText,
   defaultDueDate,
+  entryOwner,
   FORM_INVALID,
   hasFormErrors,
   keptCategoryId,
   offeredCategories,
+  OWNED_ENTRY_TEXTS,
   validatePlannedEntryForm,
   type PlannedEntryFormErrors,
 } from './plannedEntryForm';
@@ -46,6 +48,10 @@ export interface PlannedEntrySheetProps {
 /** The add and edit form of a planned entry. */
 export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
   const isEdit = entry !== undefined;
+  // A plan's or a subscription's open entry: everything but the note is its record's.
+  const owner = entryOwner(entry);
+  const fixedEntry = owner ? entry : undefined;
+  const fixed = fixedEntry !== undefined;
   const notifier = usePlannedEntriesNotifier();
   const categoriesState = asyncStateOf(useCategoriesQuery());
   const mounted = useMountedRef();
@@ -66,22 +72,32 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
   const offered = offeredCategories(categories, selectedType);
   // A selection no longer among the offered categories is dropped at every drawing.
   const categoryId = keptCategoryId(offered, chosenCategoryId);
+  // Without its category (deleted since) the entry cannot be sent back as it is: nothing to save.
+  const noteFixed = fixedEntry !== undefined && fixedEntry.categoryId === undefined;
   const errors: PlannedEntryFormErrors = checked
     ? validatePlannedEntryForm({ title, amount, categoryId })
     : {};
 
-  const save = async () => {
-    if (savingRef.current) return;
+  /** The request of a save, or undefined when the form is not complete. */
+  const requestOf = (): PlannedEntryUpsertRequest | undefined => {
+    if (fixedEntry) {
+      // Sent as the entry has them, so the backend sees only the note change.
+      if (fixedEntry.categoryId === undefined) return undefined;
+      return new PlannedEntryUpsertRequest(
+        fixedEntry.title,
+        note.trim(),
+        fixedEntry.amount,
+        fixedEntry.currencyCode,
+        fixedEntry.type,
+        fixedEntry.categoryId,
+        fixedEntry.dueDate,
+      );
+    }
     const found = validatePlannedEntryForm({ title, amount, categoryId });
     setChecked(true);
     const parsed = parseAmount(amount);
-    if (hasFormErrors(found) || categoryId === undefined || parsed === undefined) {
-      void showMessage(FORM_INVALID);
-      return;
-    }
-    blurFocus();
-    setSaving(true);
-    const request = new PlannedEntryUpsertRequest(
+    if (hasFormErrors(found) || categoryId === undefined || parsed === undefined) return undefined;
+    return new PlannedEntryUpsertRequest(
       title.trim(),
       note.trim(),
       parsed,
@@ -90,6 +106,17 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
       categoryId,
       selectedDueDate,
     );
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const request = requestOf();
+    if (request === undefined) {
+      void showMessage(FORM_INVALID);
+      return;
+    }
+    blurFocus();
+    setSaving(true);
     try {
       if (isEdit) await notifier.updateEntry(entry.id, request);
       else await notifier.createEntry(request);
@@ -120,6 +147,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
   return (
     <div className="bottom-sheet planned-entry-sheet">
       <h2 className="bottom-sheet__title">{isEdit ? 'Plan Kaydını Düzenle' : 'Yeni Plan Kaydı'}</h2>
+      {owner && <p className="planned-entry-sheet__owned">{OWNED_ENTRY_TEXTS[owner]}</p>}
       <form className="bottom-sheet__form" noValidate onSubmit={(event) => event.preventDefault()}>
         <OutlinedInput
           label="Başlık"
@@ -127,7 +155,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           autocapitalize="sentences"
           maxlength={200}
           value={title}
-          disabled={saving}
+          disabled={saving || fixed}
           error={errors.title}
           onChange={setTitle}
         />
@@ -136,7 +164,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           <TransactionTypeSegment
             value={selectedType}
             order={INCOME_FIRST}
-            disabled={saving}
+            disabled={saving || fixed}
             onChange={(type) => {
               if (type === selectedType || savingRef.current) return;
               setSelectedType(type);
@@ -148,7 +176,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           label="Kategori"
           value={categoryId}
           options={offered.map((category) => ({ value: category.id, label: category.name }))}
-          disabled={saving}
+          disabled={saving || fixed}
           error={errors.category}
           onChange={setChosenCategoryId}
         />
@@ -156,7 +184,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           label="Tutar"
           placeholder="Örn: 1250.50"
           value={amount}
-          disabled={saving}
+          disabled={saving || fixed}
           error={errors.amount}
           onChange={setAmount}
         />
@@ -170,7 +198,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           autoGrow
           maxlength={1000}
           value={note}
-          disabled={saving}
+          disabled={saving || noteFixed}
           onIonInput={(event) => setNote(String(event.detail.value ?? ''))}
         />
         <div className="planned-entry-sheet__due">
@@ -182,23 +210,25 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           </div>
           <DueDatePicker
             dueDate={selectedDueDate}
-            disabled={saving}
+            disabled={saving || fixed}
             isShown={() => mounted.current}
             onPicked={setSelectedDueDate}
           >
             {(open) => (
-              <IonButton fill="outline" disabled={saving} onClick={open}>
+              <IonButton fill="outline" disabled={saving || fixed} onClick={open}>
                 Seç
               </IonButton>
             )}
           </DueDatePicker>
         </div>
-        <SheetSaveButton
-          label={isEdit ? 'Güncelle' : 'Kaydet'}
-          icon={saveOutline}
-          saving={saving}
-          onPress={() => void save()}
-        />
+        {!noteFixed && (
+          <SheetSaveButton
+            label={isEdit ? 'Güncelle' : 'Kaydet'}
+            icon={saveOutline}
+            saving={saving}
+            onPress={() => void save()}
+          />
+        )}
       </form>
     </div>
   );

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../shared/enums/transactionType';
 import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
 import { CategoryModel } from '../../categories/model/categoryModel';
+import { PlannedEntryModel } from '../model/plannedEntryModel';
 import {
   amountFieldText,
   dueDatePickerRange,
+  entryOwner,
   keptCategoryId,
   offeredCategories,
   pickedDueDate,
@@ -71,5 +73,34 @@ describe('due date picking', () => {
 
   it('prefills an amount with two decimals and a point', () => {
     expect(amountFieldText(1250.5)).toBe('1250.50');
+  });
+});
+
+describe('entryOwner', () => {
+  const entry = (fields: Record<string, unknown>) =>
+    PlannedEntryModel.fromJson({
+      id: 'e1',
+      title: 'Telefon (1/3)',
+      amount: 333.33,
+      type: 2,
+      dueDate: '2025-04-20T00:00:00.000Z',
+      isCompleted: false,
+      ...fields,
+    });
+
+  it.each([
+    [{ sourceType: 'installment', installmentPlanId: 'p1' }, 'installment'],
+    [{ sourceType: 'subscription', subscriptionId: 's1' }, 'subscription'],
+    // A paid one is history, and the others' fields are the user's own.
+    [{ sourceType: 'installment', isCompleted: true }, undefined],
+    [{ sourceType: 'recurringRule' }, undefined],
+    [{ sourceType: 'manual' }, undefined],
+    [{ sourceType: 'yeni' }, undefined],
+  ])('%j belongs to %s', (fields, owner) => {
+    expect(entryOwner(entry(fields))).toBe(owner);
+  });
+
+  it('is nobody for a new entry', () => {
+    expect(entryOwner(undefined)).toBeUndefined();
   });
 });

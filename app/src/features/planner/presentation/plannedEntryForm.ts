@@ -3,11 +3,35 @@ import { parseAmount } from '../../../core/currency/parseAmount';
 import type { TransactionType } from '../../../shared/enums/transactionType';
 import { pickerDayOf, type PickerRange } from '../../../shared/presentation/pickedDay';
 import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import { PlannedEntrySourceType } from '../model/plannedEntrySourceType';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
 export const CATEGORY_REQUIRED = 'Kategori seç';
 export const AMOUNT_INVALID = 'Geçerli bir tutar gir';
 export const FORM_INVALID = 'Lütfen zorunlu alanları kontrol et.';
+
+/** Why the sheet keeps the fields of a plan's or a subscription's open entry as they are. */
+export const OWNED_ENTRY_TEXTS = {
+  installment:
+    'Bu kayıt bir taksit planına ait. Başlık, kayıt tipi, kategori, tutar ve son tarih planın kendi ekranından değişir; burada yalnızca notu düzenleyebilirsin.',
+  subscription:
+    'Bu kayıt bir aboneliğe ait. Başlık, kayıt tipi, kategori, tutar ve son tarih aboneliğin kendi ekranından değişir; burada yalnızca notu düzenleyebilirsin.',
+} as const;
+
+export type EntryOwner = keyof typeof OWNED_ENTRY_TEXTS;
+
+/**
+ * The record whose next payment an open entry is, if any: paying the entry books what that
+ * installment plan or subscription says, and the backend refuses a change of anything but the
+ * note, so the sheet offers only the note.
+ */
+export function entryOwner(entry: PlannedEntryModel | undefined): EntryOwner | undefined {
+  if (!entry || entry.isCompleted) return undefined;
+  if (entry.sourceType === PlannedEntrySourceType.installment) return 'installment';
+  if (entry.sourceType === PlannedEntrySourceType.subscription) return 'subscription';
+  return undefined;
+}
 
 const DAY_MS = 86_400_000;
 

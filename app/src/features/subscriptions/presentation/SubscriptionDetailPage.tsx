@@ -6,6 +6,7 @@ import { LoadStateView } from '../../../shared/presentation/LoadStateView';
 import { PageToolbar } from '../../../shared/presentation/PageToolbar';
 import { useSubscriptionDetailQuery } from '../provider/subscriptionsNotifier';
 import { SubscriptionActions } from './SubscriptionActions';
+import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import { SubscriptionDetailCard } from './SubscriptionDetailCard';
 import { useSubscriptionActions } from './useSubscriptionActions';
 import './subscriptions.css';
@@ -44,6 +45,7 @@ export function SubscriptionDetailPage() {
           </div>
         )}
       </IonContent>
+      <SubscriptionDeleteDialog question={actions.deleteQuestion} />
     </IonPage>
   );
 }

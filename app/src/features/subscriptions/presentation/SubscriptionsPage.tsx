@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { failureText } from '../../../core/network/failureText';
@@ -10,14 +10,37 @@ import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
 import { RetryButton } from '../../../shared/presentation/RetryButton';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { SubscriptionModel } from '../model/subscriptionModel';
-import { useSubscriptionsNotifier, useSubscriptionsQuery } from '../provider/subscriptionsNotifier';
+import {
+  useSubscriptionsNotifier,
+  useSubscriptionsQuery,
+  type SubscriptionsNotifier,
+} from '../provider/subscriptionsNotifier';
 import { SubscriptionCard, type SubscriptionCardActions } from './SubscriptionCard';
+import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import './subscriptions.css';
 
 const pathOf = (subscription: SubscriptionModel) =>
   `/subscriptions/${encodeURIComponent(subscription.id)}`;
+
+/**
+ * A menu action, then what the backend derived from it (planner, transactions, budgets); the
+ * list itself was reloaded by the action. A failure is shown and nothing follows.
+ */
+async function act(
+  notifier: SubscriptionsNotifier,
+  mounted: RefObject<boolean>,
+  work: () => Promise<void>,
+): Promise<void> {
+  try {
+    await work();
+    await notifier.followUpPayments();
+  } catch (failure) {
+    if (mounted.current) void showMessage(`İşlem başarısız: ${failureText(failure)}`);
+  }
+}
 
 /** The user's subscriptions as cards, in the backend's order, each with its menu. */
 export function SubscriptionsPage() {
@@ -26,30 +49,27 @@ export function SubscriptionsPage() {
   const { push } = useNavigation();
   const mounted = useMountedRef();
 
+  // Deleting asks first; a yes deletes, then what the backend derived reloads.
+  const deleteQuestion = useConfirmQuestion<SubscriptionModel>((subscription) => {
+    void act(notifier, mounted, () => notifier.deleteSubscription(subscription.id));
+  });
+  const askDelete = deleteQuestion.ask;
+
   const actions = useMemo((): SubscriptionCardActions => {
-    /**
-     * A menu action, then what the backend derived from it (planner, transactions, budgets);
-     * the list itself was reloaded by the action. A failure is shown and nothing follows.
-     */
-    const act = async (work: () => Promise<void>) => {
-      try {
-        await work();
-        await notifier.followUpPayments();
-      } catch (failure) {
-        if (mounted.current) void showMessage(`İşlem başarısız: ${failureText(failure)}`);
-      }
-    };
     return {
       onOpen: (subscription) => push(pathOf(subscription)),
       onEdit: (subscription) => {
         if (mounted.current) push(`${pathOf(subscription)}/edit`);
       },
-      onToggle: (subscription) => void act(() => notifier.toggleSubscription(subscription.id)),
+      onToggle: (subscription) =>
+        void act(notifier, mounted, () => notifier.toggleSubscription(subscription.id)),
       onMarkPaid: (subscription) =>
-        void act(() => notifier.markPaid(subscription.id, subscription.nextPaymentDate)),
-      onDelete: (subscription) => void act(() => notifier.deleteSubscription(subscription.id)),
+        void act(notifier, mounted, () =>
+          notifier.markPaid(subscription.id, subscription.nextPaymentDate),
+        ),
+      onDelete: askDelete,
     };
-  }, [notifier, push, mounted]);
+  }, [notifier, push, mounted, askDelete]);
 
   return (
     <IonPage className="subscriptions-page">
@@ -86,6 +106,7 @@ export function SubscriptionsPage() {
         )}
         <ExtendedFab label="Yeni Abonelik" icon={add} onClick={() => push('/subscriptions/new')} />
       </IonContent>
+      <SubscriptionDeleteDialog question={deleteQuestion} />
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { failureText } from '../../../core/network/failureText';
 import { useNavigation } from '../../../shared/presentation/navigation';
 import { showMessage } from '../../../shared/presentation/showMessage';
+import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import type { SubscriptionModel } from '../model/subscriptionModel';
 import { useSubscriptionsNotifier } from '../provider/subscriptionsNotifier';
@@ -11,8 +12,10 @@ export type SubscriptionAction = 'pay' | 'toggle' | 'delete';
 /**
  * The detail screen's three actions, each followed by the list and what the backend derived from
  * it (planner, transactions, budgets). One runs at a time: a second tap while one runs does
- * nothing, so a double tap never pays twice. What follows a success happens only while the screen
- * is shown; a failure is shown with its reason and the screen stays as it was.
+ * nothing, so a double tap never pays twice. Deleting asks first, since the subscription's record
+ * of its payments goes with it. What follows a success happens only while the screen is shown; a
+ * failure is shown with its reason, and a refusal because another device changed the
+ * subscription first has loaded it again (see SubscriptionsNotifier).
  */
 export function useSubscriptionActions() {
   const notifier = useSubscriptionsNotifier();
@@ -52,6 +55,10 @@ export function useSubscriptionActions() {
       });
   };
 
+  const deleteQuestion = useConfirmQuestion<SubscriptionModel>((subscription) =>
+    run('delete', () => notifier.deleteSubscription(subscription.id), leave),
+  );
+
   return {
     busy,
     pay: (subscription: SubscriptionModel) =>
@@ -62,8 +69,11 @@ export function useSubscriptionActions() {
       ),
     toggle: (subscription: SubscriptionModel) =>
       run('toggle', () => notifier.toggleSubscription(subscription.id), leave),
-    remove: (subscription: SubscriptionModel) =>
-      run('delete', () => notifier.deleteSubscription(subscription.id), leave),
+    /** Asks first; a yes deletes the subscription and leaves its screen. */
+    remove: (subscription: SubscriptionModel) => {
+      if (!running.current) deleteQuestion.ask(subscription);
+    },
+    deleteQuestion,
   };
 }
 

@@ -168,17 +168,53 @@ describe('SubscriptionsNotifier', () => {
     expect(detailState('s1')).toBeUndefined();
   });
 
-  it('passes a refused change on, drops nothing and refreshes nothing', async () => {
+  it.each([
+    ['paid on another device', 409, { message: 'Bu ödeme zaten işlendi.' }],
+    ['deleted on another device', 404, { message: 'Kayıt bulunamadı.' }],
+  ] as const)(
+    'loads the subscription, the list and what follows again when a change is refused as %s',
+    async (_, status, body) => {
+      const { fake, notifier, log, loadDetail, detailState } = setup();
+      let next = '2025-04-10T07:00:00.000Z';
+      fake.on('GET', '/api/Subscriptions/s1', () => ({
+        json: subscriptionJson('s1', { nextPaymentDate: next }),
+      }));
+      expect((await loadDetail('s1')).nextPaymentText).toBe('10.04.2025');
+      // Another device paid meanwhile; this one still shows the April payment.
+      next = '2025-05-10T07:00:00.000Z';
+      for (const [method, path, change] of [
+        [
+          'POST',
+          '/api/Subscriptions/s1/mark-paid',
+          (n: N) => n.markPaid('s1', new Date('2025-04-10T07:00:00.000Z')),
+        ],
+        ['PATCH', '/api/Subscriptions/s1/toggle', (n: N) => n.toggleSubscription('s1')],
+        ['DELETE', '/api/Subscriptions/s1', (n: N) => n.deleteSubscription('s1')],
+      ] as const) {
+        log.length = 0;
+        fake.on(method, path, () => {
+          log.push(`${method} ${path}`);
+          return { status, json: body };
+        });
+        await expect(change(notifier)).rejects.toMatchObject({ status, body });
+        expect(log).toEqual([`${method} ${path}`, 'list', 'subscription payments changed']);
+        expect(detailState('s1')?.data).toBeUndefined();
+        expect((await loadDetail('s1')).nextPaymentText).toBe('10.05.2025');
+      }
+    },
+  );
+
+  it('passes a refusal of the request itself on, drops nothing and refreshes nothing', async () => {
     const { fake, notifier, log, loadDetail, detailState } = setup();
     fake.on('GET', '/api/Subscriptions/s1', { json: subscriptionJson('s1') });
     await loadDetail('s1');
     fake.on('POST', '/api/Subscriptions/s1/mark-paid', {
-      status: 409,
-      json: { message: 'Bu ödeme zaten işlendi.' },
+      status: 400,
+      json: { message: 'Girilen bilgiler geçersiz.' },
     });
     await expect(notifier.markPaid('s1')).rejects.toMatchObject({
-      status: 409,
-      body: { message: 'Bu ödeme zaten işlendi.' },
+      status: 400,
+      body: { message: 'Girilen bilgiler geçersiz.' },
     });
     expect(log).toEqual([]);
     expect(detailState('s1')?.data).toBeDefined();

@@ -6,6 +6,7 @@ import {
   type AppContext,
 } from '../../../core/context/appContext';
 import { StateError } from '../../../core/errors/stateError';
+import { isRefusedAsStale } from '../../../core/network/errors';
 import { reloadQuery } from '../../../core/query/reloadQuery';
 import {
   featureKeys,
@@ -69,7 +70,7 @@ export class SubscriptionsNotifier {
   }
 
   async deleteSubscription(id: string): Promise<void> {
-    await this.#service.delete(id);
+    await this.#reloadingWhenStale(id, () => this.#service.delete(id));
     // Gone for good: the detail is forgotten without being fetched again.
     this.context.queryClient.removeQueries({
       queryKey: subscriptionsKeys.detail(this.#scope, id),
@@ -79,7 +80,7 @@ export class SubscriptionsNotifier {
   }
 
   async toggleSubscription(id: string): Promise<void> {
-    await this.#service.toggle(id);
+    await this.#reloadingWhenStale(id, () => this.#service.toggle(id));
     await this.#dropDetail(id);
     await this.refresh();
   }
@@ -89,7 +90,7 @@ export class SubscriptionsNotifier {
    * lets the backend refuse a repeat of the same payment.
    */
   async markPaid(id: string, expectedNextPaymentDate?: Date): Promise<void> {
-    await this.#service.markPaid(id, expectedNextPaymentDate);
+    await this.#reloadingWhenStale(id, () => this.#service.markPaid(id, expectedNextPaymentDate));
     await this.#dropDetail(id);
     await this.refresh();
   }
@@ -112,6 +113,27 @@ export class SubscriptionsNotifier {
     await this.context.queryClient.invalidateQueries({
       queryKey: subscriptionsKeys.scope(this.#scope),
     });
+  }
+
+  /**
+   * Sends a change of subscription `id`. When the backend refuses it because the subscription is
+   * no longer as the screen showed it (paid, switched or deleted on another device), the
+   * subscription, the list and the planner, transactions and budgets derived from it load again
+   * before the refusal reaches the caller, so the screen shows it as it now stands.
+   */
+  async #reloadingWhenStale(id: string, send: () => Promise<unknown>): Promise<void> {
+    try {
+      await send();
+    } catch (failure) {
+      if (isRefusedAsStale(failure)) {
+        // The refusal is what the caller reports; a failed reload shows as the list's error.
+        await this.#dropDetail(id)
+          .then(() => this.refresh())
+          .then(() => this.followUpPayments())
+          .catch(() => undefined);
+      }
+      throw failure;
+    }
   }
 
   /** The detail starts over: a screen showing it loads it again at once. */
