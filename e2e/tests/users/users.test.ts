@@ -14,6 +14,9 @@ import { MainShellFrame } from '../../pages/MainShellFrame';
 import { ProfileScreen } from '../../pages/ProfileScreen';
 import { USER_FORM_FIELDS, UsersScreen } from '../../pages/UsersScreen';
 
+/** The full name the server gives the administrator it creates at its first start. */
+const FIRST_ADMIN_NAME = 'Yönetici Hesabı';
+
 /** Lets an opening or closing overlay finish its animation before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -193,8 +196,15 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
     });
   }
 
+  // The administrator made at the first start saves their own record unchanged.
+  const me = FIRST_ADMIN_NAME;
+  await screen.choose(me, 'Düzenle');
+  await expect(screen.field('Soyad')).toHaveValue('Hesabı');
+  await screen.button('Güncelle').click();
+  await expect(screen.message()).toHaveText('Kullanıcı güncellendi.');
+  await expect(screen.sheet()).toBeHidden();
+
   // The administrator cannot switch off or delete their own account; nothing is sent.
-  const me = 'Yönetici';
   const sentBefore = writes.length;
   await screen.choose(me, 'Pasif Yap');
   await expect(screen.message()).toHaveText('Giriş yaptığınız kullanıcıyı pasif yapamazsınız.');
@@ -262,10 +272,10 @@ test('a list that cannot be loaded says why and loads again with "Tekrar dene"; 
   await expect(async () => {
     const retry = screen.button('Tekrar dene');
     if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
-    await expect(screen.card('Yönetici')).toBeVisible({ timeout: 2_000 });
+    await expect(screen.card(FIRST_ADMIN_NAME)).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
 
-  await screen.card('Yönetici').getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
+  await screen.card(FIRST_ADMIN_NAME).getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
   await expect(screen.menuEntry('Düzenle')).toBeVisible();
   await page.goBack();
   await expect(screen.menuEntry('Düzenle')).toBeHidden();
