@@ -1,3 +1,4 @@
+import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { bootstrapFirstAdmin } from '../src/bootstrap/firstAdmin';
 import { up as mendFirstAdminSurname } from '../src/modules/users/migrations/2027_01_02_100_first_admin_surname';
@@ -71,7 +72,7 @@ describe.each(dialects)('first administrator on %s', (dialect) => {
       // What the first start wrote before the administrator had a surname.
       await app.db.updateTable('users').set({ soyad: '' }).where('rol', '=', 'Admin').execute();
 
-      await mendFirstAdminSurname(app.db);
+      await mendFirstAdminSurname(app.db as unknown as Kysely<unknown>);
       expect((await userRow(app, 'kurucu')).soyad).toBe('Hesabı');
       expect((await userRow(app, user.kullaniciAdi)).soyad).toBe(user.soyad);
     });

@@ -115,9 +115,14 @@ describe.each(dialects)('user administration on %s', (dialect) => {
       const signIn = await login(app, body.kullaniciAdi, body.sifre);
       expect(signIn.statusCode, signIn.body).toBe(200);
       expect(signIn.json().forcePasswordChange).toBe(true);
-      // Like a registered account, it starts with the default categories.
-      const categories = await callerWith(app, signIn.json().token).get('/api/Categories');
-      expect(categories.json().length).toBeGreaterThan(0);
+      // Like a registered account, it starts with the default categories (which its owner sees
+      // once the password is their own).
+      const categories = await app.db
+        .selectFrom('categories')
+        .select('id')
+        .where('user_id', '=', user.id)
+        .execute();
+      expect(categories.length).toBeGreaterThan(0);
     });
 
     it('clears the flag once the user picks a password of their own', async () => {

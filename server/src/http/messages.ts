@@ -10,6 +10,8 @@ export const TOO_MANY_WRITES =
   'Kısa sürede çok fazla değişiklik yapıldı. Lütfen biraz bekleyip tekrar deneyin.';
 export const SESSION_INVALID = 'Oturumunuz geçersiz. Lütfen tekrar giriş yapın.';
 export const FORBIDDEN = 'Bu işlem için yetkiniz yok.';
+/** A session of an account that must replace the password it was given before anything else. */
+export const PASSWORD_CHANGE_REQUIRED = 'Devam etmek için önce şifrenizi değiştirmelisiniz.';
 export const BAD_ADDRESS = 'İstenen adres geçersiz.';
 export const ADDRESS_TOO_LONG = 'İstenen adres çok uzun.';
 export const REQUEST_TIMEOUT = 'İstek zamanında tamamlanmadı. Lütfen tekrar deneyin.';

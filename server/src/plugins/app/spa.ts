@@ -3,7 +3,6 @@
 // other method, gets the JSON 404: after a deploy, a page still asking for a chunk of the previous
 // build must learn that it is gone rather than receive the index page as its script.
 import { existsSync, readdirSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply } from 'fastify';
@@ -62,7 +61,7 @@ export default fp<{ staticDir: string }>(
         : [],
     );
     // The answers that carry one of the build's files (the index page for a location included).
-    const buildFiles = new WeakSet<ServerResponse>();
+    const buildFiles = new WeakSet<object>();
     if (hasApp) {
       await fastify.register(fastifyStatic, {
         root: staticDir,

@@ -50,9 +50,14 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     },
   );
 
+  // The session check and the password change are all that an account that must replace its
+  // password reaches (signing out needs no request).
   fastify.get(
     '/me',
-    { schema: { response: { 200: UserAnswer, ...errorResponses } } },
+    {
+      config: { beforePasswordChange: true },
+      schema: { response: { 200: UserAnswer, ...errorResponses } },
+    },
     async (request) => request.user,
   );
 
@@ -143,7 +148,10 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
 
   fastify.post(
     '/change-password',
-    { schema: { body: ChangePasswordBody, response: { 200: MessageAnswer, ...errorResponses } } },
+    {
+      config: { beforePasswordChange: true },
+      schema: { body: ChangePasswordBody, response: { 200: MessageAnswer, ...errorResponses } },
+    },
     async (request, reply) => {
       const { eskiSifre, yeniSifre } = request.body;
       const session = { sessionId: request.sessionId, user: request.user };
