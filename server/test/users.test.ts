@@ -196,6 +196,36 @@ describe.each(dialects)('user administration on %s', (dialect) => {
     });
   });
 
+  describe('user names that could pass for another', () => {
+    const HIDDEN = 'Kullanıcı adı görünmeyen karakterler veya yön işaretleri içeremez.';
+    const MIXED = 'Kullanıcı adı farklı alfabelerin harflerini bir arada içeremez.';
+
+    it.each([
+      ['kurucu\u200b', HIDDEN],
+      ['\u202ekurucu', HIDDEN],
+      ['kurucу', MIXED],
+    ])('are refused on create and update: %j', async (name, text) => {
+      const admin = await signedInAdmin(ctx().app);
+      const refusal = { message: text, errors: { kullaniciAdi: [text] } };
+      const created = await admin.post('/api/Users', newUserBody({ kullaniciAdi: name }));
+      expect([created.statusCode, created.json()]).toEqual([400, refusal]);
+
+      const { user } = await createUser(admin);
+      const renamed = await admin.put(
+        `/api/Users/${user.id}`,
+        updateBody(user, { kullaniciAdi: name }),
+      );
+      expect([renamed.statusCode, renamed.json()]).toEqual([400, refusal]);
+      expect(await listed(admin, user.id)).toEqual(user);
+    });
+
+    it('are stored in their compatibility form', async () => {
+      const admin = await signedInAdmin(ctx().app);
+      const { user } = await createUser(admin, { kullaniciAdi: ' ｓｅｌｉｎ\u3000' });
+      expect(user.kullaniciAdi).toBe('selin');
+    });
+  });
+
   describe('update', () => {
     it('keeps the password and the sessions when "sifre" is null', async () => {
       const { app } = ctx();

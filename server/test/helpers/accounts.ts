@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
+import { normalizeUsername } from '../../src/modules/users/users.names';
 
 export interface NewUser {
   ad: string;
@@ -118,6 +119,6 @@ export async function userRow(app: App, kullaniciAdi: string) {
   return app.db
     .selectFrom('users')
     .selectAll()
-    .where('kullanici_adi_lower', '=', kullaniciAdi.toLowerCase())
+    .where('kullanici_adi_lower', '=', normalizeUsername(kullaniciAdi))
     .executeTakeFirstOrThrow();
 }

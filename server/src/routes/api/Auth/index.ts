@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { trimFields } from '../../../http/trim';
+import { refuseLookalikeUserName, storedUserName } from '../../../http/userName';
 import { activationPage } from '../../../modules/auth/activationPage';
 import { authMessages } from '../../../modules/auth/auth.messages';
 import {
@@ -65,7 +66,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     '/register',
     {
       config: { public: true, ...limited },
-      preValidation: trimFields('ad', 'soyad', 'kullaniciAdi', 'mail'),
+      preValidation: [trimFields('ad', 'soyad', 'mail'), storedUserName],
+      preHandler: refuseLookalikeUserName,
       schema: { body: RegisterBody, response: { 200: ActivationAnswer, ...errorResponses } },
     },
     async (request, reply) => {
