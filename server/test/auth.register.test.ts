@@ -262,11 +262,37 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
     expect(first.body).toContain('<a href="/login">Giriş ekranına dön</a>');
     expect((await userRow(app, user.kullaniciAdi)).email_confirmed).toBe(1);
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
-
-    const again = await activate(app, activationLink!);
-    expect(again.statusCode).toBe(400);
-    expect(again.body).toContain('Aktivasyon linki geçersiz veya süresi dolmuş.');
   });
+
+  it.each([
+    ['opened again', async () => {}],
+    [
+      'outdated since',
+      async (app: ReturnType<typeof ctx>['app'], userId: string) => {
+        await app.db
+          .updateTable('email_tokens')
+          .set({ expires_at: new Date(Date.now() - 1).toISOString() })
+          .where('user_id', '=', userId)
+          .execute();
+      },
+    ],
+  ])(
+    'says that the account is active already when its used link is %s, with the way to sign in',
+    async (_, afterwards) => {
+      const { app } = ctx();
+      const user = newUser();
+      const { activationLink } = await register(app, user);
+      expect((await activate(app, activationLink!)).statusCode).toBe(200);
+      await afterwards(app, (await userRow(app, user.kullaniciAdi)).id);
+
+      const again = await activate(app, activationLink!);
+      expect(again.statusCode).toBe(200);
+      expect(again.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(again.body).toContain('Hesabınız zaten etkinleştirilmiş. Giriş yapabilirsiniz.');
+      expect(again.body).toContain('<a href="/login">Giriş Yap</a>');
+      expect(again.body).not.toContain('geçersiz');
+    },
+  );
 
   it.each([
     ['no token', '/api/Auth/activate'],

@@ -48,6 +48,16 @@ test('a new account: registration, the development link, activation, sign-in int
     'Hesabınız etkinleştirildi. Uygulamaya dönüp giriş yapabilirsiniz.',
   );
 
+  // The mail tapped once more: the account is active already, and the page leads to sign-in.
+  await page.goto(link);
+  await expect(
+    page.getByText('Hesabınız zaten etkinleştirilmiş. Giriş yapabilirsiniz.'),
+  ).toBeVisible();
+  await page.screenshot({ path: screenshotPath('activation-already-active') });
+  await page.getByRole('link', { name: 'Giriş Yap' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login.heading()).toBeVisible();
+
   await login.signIn(user.kullaniciAdi, user.sifre);
   await expect(page).toHaveURL(/\/dashboard$/);
   const shell = new MainShellFrame(page);

@@ -55,6 +55,8 @@ export type RegisterOutcome =
   | { kind: 'usernameTaken' }
   | { kind: 'mailTaken' };
 
+export type ActivationOutcome = 'activated' | 'alreadyActive' | 'invalid';
+
 export interface RegisterInput {
   ad: string;
   soyad: string;
@@ -218,16 +220,24 @@ export function createAccountsService({
       return linksInAnswers ? link : undefined;
     },
 
-    async activate(token: string): Promise<boolean> {
+    /**
+     * Confirms the address of the link's account. A link opened again (a second tap, a mail
+     * opened on another device) after its account was confirmed is no fault: it says so.
+     */
+    async activate(token: string): Promise<ActivationOutcome> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
-        const found = await emailTokens.findUsableActivationToken(trx, sha256Hex(token), now);
-        if (!found || !(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
-        await users.updateUser(trx, found.user_id, {
-          email_confirmed: toFlag(true),
-          updated_at: now,
-        });
-        return true;
+      const tokenHash = sha256Hex(token);
+      return db.transaction().execute(async (trx): Promise<ActivationOutcome> => {
+        const found = await emailTokens.findUsableActivationToken(trx, tokenHash, now);
+        if (found && (await emailTokens.markEmailTokenUsed(trx, found.id, now))) {
+          await users.updateUser(trx, found.user_id, {
+            email_confirmed: toFlag(true),
+            updated_at: now,
+          });
+          return 'activated';
+        }
+        const confirmed = await emailTokens.activationLinkOwnerConfirmed(trx, tokenHash);
+        return confirmed ? 'alreadyActive' : 'invalid';
       });
     },
 

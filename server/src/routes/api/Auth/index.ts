@@ -104,18 +104,19 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     },
     async (request, reply) => {
       const { token } = request.query;
-      const activated =
-        typeof token === 'string' && token !== '' && (await accounts.activate(token));
+      const outcome =
+        typeof token === 'string' && token !== '' ? await accounts.activate(token) : 'invalid';
+      const page =
+        outcome === 'activated'
+          ? activationPage(true, authMessages.activated)
+          : outcome === 'alreadyActive'
+            ? activationPage(true, authMessages.alreadyActive, 'Giriş Yap')
+            : activationPage(false, authMessages.activationInvalid);
       return reply
-        .code(activated ? 200 : 400)
+        .code(outcome === 'invalid' ? 400 : 200)
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
-        .send(
-          activationPage(
-            activated,
-            activated ? authMessages.activated : authMessages.activationInvalid,
-          ),
-        );
+        .send(page);
     },
   );
 
