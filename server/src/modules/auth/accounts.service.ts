@@ -55,6 +55,9 @@ export type RegisterOutcome =
   | { kind: 'usernameTaken' }
   | { kind: 'mailTaken' };
 
+/** Takes work that must not hold up the answer (the route runs it once the answer is out). */
+export type Later = (task: () => Promise<unknown>) => void;
+
 export type ActivationOutcome = 'activated' | 'alreadyActive' | 'invalid';
 
 export interface RegisterInput {
@@ -211,13 +214,27 @@ export function createAccountsService({
     /**
      * Sends a new activation link when the address belongs to an unconfirmed account. Answers the
      * link (outbox mode outside production only) or undefined; the caller answers alike either way.
+     * Where the answer carries no link, everything, the look-up included, is left to `later`, so
+     * that a known address takes no longer to answer than an unknown one.
      */
-    async resendActivation(mail: string): Promise<string | undefined> {
-      const user = await users.findUserByMail(db, mail);
-      if (!user || user.email_confirmed) return undefined;
-      const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
-      await mailer.send(activationMail(user.mail, link));
-      return linksInAnswers ? link : undefined;
+    async resendActivation(mail: string, later: Later): Promise<string | undefined> {
+      const issue = async () => {
+        const user = await users.findUserByMail(db, mail);
+        if (!user || user.email_confirmed) return undefined;
+        const link = await db.transaction().execute((trx) => issueActivationToken(trx, user.id));
+        return { to: user.mail, link };
+      };
+      if (!linksInAnswers) {
+        later(async () => {
+          const issued = await issue();
+          if (issued) await mailer.send(activationMail(issued.to, issued.link));
+        });
+        return undefined;
+      }
+      const issued = await issue();
+      if (!issued) return undefined;
+      later(() => mailer.send(activationMail(issued.to, issued.link)));
+      return issued.link;
     },
 
     /**
@@ -241,27 +258,32 @@ export function createAccountsService({
       });
     },
 
-    /** Mails a reset code when the address belongs to an account; silent otherwise. */
-    async forgotPassword(mail: string): Promise<void> {
-      const user = await users.findUserByMail(db, mail);
-      if (!user) return;
-      const code = newResetCode();
-      const now = clock();
-      await db.transaction().execute(async (trx) => {
-        await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
-        const id = randomUUID();
-        await emailTokens.insertEmailToken(trx, {
-          id,
-          user_id: user.id,
-          purpose: 'reset',
-          token_hash: hashResetCode(id, code),
-          created_at: now.toISOString(),
-          expires_at: isoAfter(RESET_CODE_LIFETIME_MS, now),
-          attempts: 0,
-          used_at: null,
+    /**
+     * Mails a reset code when the address belongs to an account; silent otherwise. The whole of
+     * it is left to `later`: the answer is the same, and as quick, for any address.
+     */
+    forgotPassword(mail: string, later: Later): void {
+      later(async () => {
+        const user = await users.findUserByMail(db, mail);
+        if (!user) return;
+        const code = newResetCode();
+        const now = clock();
+        await db.transaction().execute(async (trx) => {
+          await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
+          const id = randomUUID();
+          await emailTokens.insertEmailToken(trx, {
+            id,
+            user_id: user.id,
+            purpose: 'reset',
+            token_hash: hashResetCode(id, code),
+            created_at: now.toISOString(),
+            expires_at: isoAfter(RESET_CODE_LIFETIME_MS, now),
+            attempts: 0,
+            used_at: null,
+          });
         });
+        await mailer.send(resetCodeMail(user.mail, code));
       });
-      await mailer.send(resetCodeMail(user.mail, code));
     },
 
     /**

@@ -44,7 +44,10 @@ function addVary(reply: FastifyReply, field: string): void {
  * "/icons/…") or ending in a file name. The app's own locations are neither.
  */
 export function isFilePath(url: string, buildFolders: ReadonlySet<string>): boolean {
-  const parts = url.split('?', 1)[0].split('/').filter((part) => part !== '');
+  const parts = url
+    .split('?', 1)[0]
+    .split('/')
+    .filter((part) => part !== '');
   const last = parts.at(-1);
   if (last === undefined) return false;
   return buildFolders.has(parts[0]) || FILE_NAME.test(last);

@@ -90,8 +90,10 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       preValidation: trimFields('mail'),
       schema: { body: MailBody, response: { 200: ActivationAnswer, ...errorResponses } },
     },
-    async (request) => {
-      const activationLink = await accounts.resendActivation(request.body.mail);
+    async (request, reply) => {
+      const activationLink = await accounts.resendActivation(request.body.mail, (task) =>
+        reply.afterAnswer(task),
+      );
       return { message: authMessages.activationSent, activationLink };
     },
   );
@@ -127,8 +129,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       preValidation: trimFields('mail'),
       schema: { body: MailBody, response: { 200: MessageAnswer, ...errorResponses } },
     },
-    async (request) => {
-      await accounts.forgotPassword(request.body.mail);
+    async (request, reply) => {
+      accounts.forgotPassword(request.body.mail, (task) => reply.afterAnswer(task));
       return { message: authMessages.resetCodeSent };
     },
   );
