@@ -1,6 +1,12 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable } from '../db/errors';
+import {
+  isDatabaseFilesReadOnly,
+  isDatabaseUnavailable,
+  isStorageFault,
+  isStorageFull,
+  isStorageReadOnly,
+} from '../db/errors';
 import { IdParams } from '../schemas/common';
 import {
   ADDRESS_TOO_LONG,
@@ -12,6 +18,8 @@ import {
   RECORD_NOT_FOUND,
   REQUEST_REFUSED,
   REQUEST_TIMEOUT,
+  STORAGE_FULL,
+  STORAGE_READ_ONLY,
   UNEXPECTED_ERROR,
 } from './messages';
 import { fieldErrorsOf, type FieldErrors } from './validation';
@@ -37,6 +45,26 @@ export function isApiPath(url: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
+/**
+ * Faults of the storage under the database, with the line logged for the operator and the text
+ * answered: nothing of the change was kept, the server goes on, and the same request may succeed
+ * later (503).
+ */
+function storageFaultOf(error: unknown): { logged: string; message: string } | undefined {
+  if (isStorageFull(error)) return { logged: 'database storage is full', message: STORAGE_FULL };
+  if (isStorageReadOnly(error)) {
+    return { logged: 'database storage is read-only', message: STORAGE_READ_ONLY };
+  }
+  // Reads are refused too there, so the text names no change.
+  if (isDatabaseFilesReadOnly(error)) {
+    return { logged: 'database storage is read-only', message: DATABASE_UNAVAILABLE };
+  }
+  if (isDatabaseUnavailable(error) || isStorageFault(error)) {
+    return { logged: 'database unavailable', message: DATABASE_UNAVAILABLE };
+  }
+  return undefined;
+}
+
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
     return reply.code(error.statusCode).send(error.body);
@@ -56,9 +84,10 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     // The framework's own refusals (malformed JSON, wrong content type, body too large, ...).
     return reply.code(status).send({ message: status === 400 ? INVALID_INPUT : REQUEST_REFUSED });
   }
-  if (isDatabaseUnavailable(error)) {
-    request.log.error({ err: error }, 'database unavailable');
-    return reply.code(503).header('retry-after', '5').send({ message: DATABASE_UNAVAILABLE });
+  const storage = storageFaultOf(error);
+  if (storage) {
+    request.log.error({ err: error }, storage.logged);
+    return reply.code(503).header('retry-after', '5').send({ message: storage.message });
   }
   // The cause goes to the log (the serializers keep bodies and headers out); the caller learns
   // nothing about it.

@@ -18,3 +18,7 @@ export const REQUEST_TIMEOUT = 'İstek zamanında tamamlanmadı. Lütfen tekrar 
 export const HEADERS_TOO_LARGE = 'İstek başlıkları çok büyük.';
 export const DATABASE_UNAVAILABLE =
   'Sunucu şu anda verilere ulaşamıyor. Lütfen biraz sonra tekrar deneyin.';
+export const STORAGE_FULL =
+  'Sunucunun depolama alanı dolu; değişiklik kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
+export const STORAGE_READ_ONLY =
+  'Sunucu şu anda değişiklikleri kaydedemiyor. Lütfen daha sonra tekrar deneyin.';
