@@ -113,6 +113,12 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   const theirPhone = await browser.newContext();
   const phone = await theirPhone.newPage();
   const phoneErrors = collectConsoleErrors(phone);
+  // Until the new password is set the server refuses all but the password change; the app asks
+  // for nothing else meanwhile.
+  const refusedOnPhone: string[] = [];
+  phone.on('response', (response) => {
+    if (response.status() === 403) refusedOnPhone.push(new URL(response.url()).pathname);
+  });
   const theirLogin = await new LoginScreen(phone).open();
   await theirLogin.signIn(person.kullaniciAdi, person.sifre);
   await expect(phone).toHaveURL(/\/profile$/);
@@ -161,6 +167,7 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   await phone.reload();
   await expect(phone).toHaveURL(/\/login$/);
   expect(phoneErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  expect(refusedOnPhone).toEqual([]);
   await theirPhone.close();
 
   await screen.choose(fullName, 'Aktif Yap');
