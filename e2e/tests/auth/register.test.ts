@@ -143,6 +143,19 @@ test('a refused registration shows the backend message and keeps the form', asyn
   await expect(page).toHaveURL(/\/register$/);
 });
 
+test('a user name that could pass for another one is refused with the reason', async ({ page }) => {
+  const user = uniqueUser('benzer');
+  const register = await new RegisterScreen(page).open();
+  // A Cyrillic "у" among Latin letters.
+  await register.fill({ ...user, kullaniciAdi: `${user.kullaniciAdi}у` });
+  await register.submit();
+  await expect(register.message()).toHaveText(
+    'Kullanıcı adı farklı alfabelerin harflerini bir arada içeremez.',
+  );
+  await expect(page).toHaveURL(/\/register$/);
+  await page.screenshot({ path: screenshotPath('register-lookalike'), animations: 'disabled' });
+});
+
 test('"Zaten hesabım var" goes to the sign-in page without keeping the registration page', async ({
   page,
 }) => {
