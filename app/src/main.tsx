@@ -50,7 +50,10 @@ async function start(): Promise<void> {
   // that screen's data loads too, while the shell is still being drawn.
   const firstPath = window.location.pathname;
   void context.queryClient.prefetchQuery(authProvider(context)).then(() => {
-    if (userScopeProvider(context).getState().userKey) loadScreenDataAt(firstPath, context);
+    const user = context.queryClient.getQueryData(authProvider(context).queryKey);
+    if (user && userScopeProvider(context).getState().userKey) {
+      loadScreenDataAt(firstPath, context, user);
+    }
   });
   loadScreenCodeAt(firstPath);
 

@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './lib/time';
 import type { PasswordCost } from './modules/auth/passwords';
 import type { Mailer } from './modules/mail/mailer';
 import authGuard from './plugins/app/authGuard';
+import laterWork from './plugins/app/laterWork';
 import mailer from './plugins/app/mailer';
 import noStore from './plugins/app/noStore';
 import repositories from './plugins/app/repositories';
@@ -85,6 +86,8 @@ export async function buildApp(config: AppConfig, options: BuildAppOptions = {})
   await app.register(compress);
   await app.register(cors, { config });
   await app.register(db, { config });
+  // Its close waits for the work left after answers, before the database closes.
+  await app.register(laterWork);
   await app.register(repositories);
   await app.register(rateLimit, { config });
 

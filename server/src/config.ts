@@ -73,7 +73,7 @@ export const settingRows = [
   },
   {
     name: 'ADMIN_EMAIL',
-    default: '<ADMIN_USERNAME>@localhost',
+    default: '<ADMIN_USERNAME>@tirvano.localhost',
     meaning: 'Mail address of that administrator.',
   },
   {

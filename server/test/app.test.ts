@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -38,6 +38,17 @@ describe('routing and static hosting', () => {
   writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js'), hashed);
   writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js.br'), brotliCompressSync(hashed));
   writeFileSync(path.join(staticDir, 'assets', 'index-B1x_9ZqA.js.gz'), gzipSync(hashed));
+  // The build compresses its index page and worker too.
+  for (const file of ['index.html', 'sw.js']) {
+    const content = readFileSync(path.join(staticDir, file));
+    writeFileSync(path.join(staticDir, `${file}.br`), brotliCompressSync(content));
+    writeFileSync(path.join(staticDir, `${file}.gz`), gzipSync(content));
+  }
+  mkdirSync(path.join(staticDir, 'icons'));
+  writeFileSync(
+    path.join(staticDir, 'icons', 'icon-192.png'),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  );
   afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
 
   const ctx = useTestApp('sqlite', { env: { STATIC_DIR: staticDir } });
@@ -62,7 +73,7 @@ describe('routing and static hosting', () => {
     expect(response.statusCode).toBe(404);
   });
 
-  it.each(['/', '/budgets', '/transactions/42/edit', '/reset-password?mail=a@b.co'])(
+  it.each(['/', '/budgets', '/transactions/42/edit', '/reset-password?mail=a@b.co', '/yok'])(
     'serves the app for %s',
     async (url) => {
       const response = await ctx().app.inject({ method: 'GET', url });
@@ -71,6 +82,20 @@ describe('routing and static hosting', () => {
       expect(response.body).toContain('<title>Tirvano</title>');
     },
   );
+
+  it.each([
+    '/assets/yok.js',
+    '/assets/index-Yok12345.js',
+    '/assets/alt/yok.css',
+    '/icons/yok.png',
+    '/robots.txt',
+    '/favicon.ico',
+  ])('answers a file the build does not have, %s, with 404 rather than the app', async (url) => {
+    const response = await ctx().app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual(NOT_FOUND);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 
   it('serves the built files themselves', async () => {
     const response = await ctx().app.inject({ method: 'GET', url: '/assets/app.js' });
@@ -90,6 +115,26 @@ describe('routing and static hosting', () => {
     const response = await ctx().app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['/assets/index-B1x_9ZqA.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/budgets', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+  ])('caches %s alike in every encoding and says it varies by encoding', async (url, cache) => {
+    const answers = await Promise.all(
+      ['br', 'gzip', 'identity'].map((encoding) =>
+        ctx().app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } }),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    for (const answer of answers) {
+      expect(answer.headers['cache-control']).toBe(cache);
+      expect(String(answer.headers.vary).toLowerCase()).toContain('accept-encoding');
+    }
   });
 
   it.each([

@@ -119,6 +119,67 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
     expect(response.statusCode).toBe(409);
   });
 
+  const HIDDEN = 'Kullanıcı adı görünmeyen karakterler veya yön işaretleri içeremez.';
+  const MIXED = 'Kullanıcı adı farklı alfabelerin harflerini bir arada içeremez.';
+
+  it.each([
+    ['a zero-width space', 'kurucu\u200b', HIDDEN],
+    ['a zero-width joiner inside', 'kur\u200ducu', HIDDEN],
+    ['a right-to-left override', '\u202ekurucu', HIDDEN],
+    ['a bidirectional isolate', 'kurucu\u2066', HIDDEN],
+    ['a soft hyphen', 'kuru\u00adcu', HIDDEN],
+    ['a Hangul filler', 'ku\u3164rucu', HIDDEN],
+    ['a variation selector', 'kurucu\ufe0f', HIDDEN],
+    ['an Ogham space mark inside', 'kuru\u1680cu', HIDDEN],
+    ['a Cyrillic "у" among Latin letters', 'kurucу', MIXED],
+    ['a Greek omicron among Latin letters', 'kurucu\u03bf', MIXED],
+    ['an Arabic-Indic digit after Latin letters', 'kurucu\u0661', MIXED],
+  ])('refuses a user name with %s, in Turkish, and stores nothing', async (_, name, text) => {
+    const { app } = ctx();
+    const user = newUser({ kullaniciAdi: `${name}${Date.now() % 1000}` });
+    const response = await post(app, '/api/Auth/register', user);
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: text, errors: { kullaniciAdi: [text] } });
+    const stored = await app.db
+      .selectFrom('users')
+      .select('id')
+      .where('mail', '=', user.mail)
+      .execute();
+    expect(stored).toEqual([]);
+  });
+
+  it.each([
+    ['Turkish letters', 'İlkerÇağ.Öztürk_1'],
+    ['Greek alone', 'Ελένη'],
+    ['Cyrillic alone', 'Иван'],
+    ['Japanese', '山田たろう'],
+    ['Latin beside Han', 'tanaka山田'],
+    ['a combining accent', 'jose\u0301'],
+  ])('accepts a user name of %s', async (_, name) => {
+    const { app } = ctx();
+    const user = newUser({ kullaniciAdi: `${name}${Date.now() % 100000}` });
+    await register(app, user);
+    expect((await userRow(app, user.kullaniciAdi.normalize('NFKC'))).kullanici_adi).toBe(
+      user.kullaniciAdi.normalize('NFKC'),
+    );
+  });
+
+  it('stores a user name in its compatibility form, so full-width letters name the same user', async () => {
+    const { app } = ctx();
+    const plain = `kurucu${Date.now()}`;
+    const wide = [...plain]
+      .map((char) => String.fromCodePoint(char.codePointAt(0)! + 0xfee0))
+      .join('');
+    const first = newUser({ kullaniciAdi: wide });
+    await register(app, first);
+    expect((await userRow(app, plain)).kullanici_adi).toBe(plain);
+
+    const second = await post(app, '/api/Auth/register', newUser({ kullaniciAdi: plain }));
+    expect(second.statusCode).toBe(409);
+    expect(second.json()).toEqual({ message: 'Bu kullanıcı adı zaten kullanılıyor.' });
+  });
+
   it('answers one of two simultaneous registrations of a name with 409', async () => {
     const { app } = ctx();
     const first = newUser();
@@ -201,11 +262,37 @@ describe.each(dialects)('registration and activation on %s', (dialect) => {
     expect(first.body).toContain('<a href="/login">Giriş ekranına dön</a>');
     expect((await userRow(app, user.kullaniciAdi)).email_confirmed).toBe(1);
     expect((await login(app, user.kullaniciAdi, user.sifre)).statusCode).toBe(200);
-
-    const again = await activate(app, activationLink!);
-    expect(again.statusCode).toBe(400);
-    expect(again.body).toContain('Aktivasyon linki geçersiz veya süresi dolmuş.');
   });
+
+  it.each([
+    ['opened again', async () => {}],
+    [
+      'outdated since',
+      async (app: ReturnType<typeof ctx>['app'], userId: string) => {
+        await app.db
+          .updateTable('email_tokens')
+          .set({ expires_at: new Date(Date.now() - 1).toISOString() })
+          .where('user_id', '=', userId)
+          .execute();
+      },
+    ],
+  ])(
+    'says that the account is active already when its used link is %s, with the way to sign in',
+    async (_, afterwards) => {
+      const { app } = ctx();
+      const user = newUser();
+      const { activationLink } = await register(app, user);
+      expect((await activate(app, activationLink!)).statusCode).toBe(200);
+      await afterwards(app, (await userRow(app, user.kullaniciAdi)).id);
+
+      const again = await activate(app, activationLink!);
+      expect(again.statusCode).toBe(200);
+      expect(again.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(again.body).toContain('Hesabınız zaten etkinleştirilmiş. Giriş yapabilirsiniz.');
+      expect(again.body).toContain('<a href="/login">Giriş Yap</a>');
+      expect(again.body).not.toContain('geçersiz');
+    },
+  );
 
   it.each([
     ['no token', '/api/Auth/activate'],

@@ -1,6 +1,11 @@
+import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { bootstrapFirstAdmin } from '../src/bootstrap/firstAdmin';
-import { getMe, login, registerActive, userRow } from './helpers/accounts';
+import { up as mendFirstAdminSurname } from '../src/modules/users/migrations/2027_01_02_100_first_admin_surname';
+import type { UserAnswer } from '../src/schemas/users';
+import { updateBody } from './helpers/admins';
+import { getMe, login, registerActive, tokenFor, userRow } from './helpers/accounts';
+import { callerWith } from './helpers/records';
 import { createTestApp, dialects, type TestApp } from './helpers/testApp';
 
 async function withFreshApp(
@@ -38,6 +43,38 @@ describe.each(dialects)('first administrator on %s', (dialect) => {
         emailConfirmed: true,
         forcePasswordChange: false,
       });
+    });
+  });
+
+  it('gives the administrator names the users screen saves unchanged', async () => {
+    await withFreshApp(dialect, async ({ app }) => {
+      const settings = {
+        admin: { username: 'kurucu', password: 'Kurulum-Parola-1', email: undefined },
+      };
+      await bootstrapFirstAdmin(app.db, settings, () => {});
+      const admin = callerWith(app, await tokenFor(app, 'kurucu', 'Kurulum-Parola-1'));
+      const me = (await admin.get('/api/Auth/me')).json<UserAnswer>();
+      expect(me).toMatchObject({ ad: 'Yönetici', soyad: 'Hesabı' });
+
+      const saved = await admin.put(`/api/Users/${me.id}`, updateBody(me));
+      expect(saved.statusCode, saved.body).toBe(200);
+      expect(saved.json()).toMatchObject({ ad: 'Yönetici', soyad: 'Hesabı' });
+    });
+  });
+
+  it('mends an administrator made without a surname by an earlier start', async () => {
+    await withFreshApp(dialect, async ({ app }) => {
+      const settings = {
+        admin: { username: 'kurucu', password: 'Kurulum-Parola-1', email: undefined },
+      };
+      await bootstrapFirstAdmin(app.db, settings, () => {});
+      const user = await registerActive(app);
+      // What the first start wrote before the administrator had a surname.
+      await app.db.updateTable('users').set({ soyad: '' }).where('rol', '=', 'Admin').execute();
+
+      await mendFirstAdminSurname(app.db as unknown as Kysely<unknown>);
+      expect((await userRow(app, 'kurucu')).soyad).toBe('Hesabı');
+      expect((await userRow(app, user.kullaniciAdi)).soyad).toBe(user.soyad);
     });
   });
 
@@ -79,7 +116,7 @@ describe.each(dialects)('first administrator on %s', (dialect) => {
         forcePasswordChange: true,
         user: {
           kullaniciAdi: 'admin',
-          mail: 'admin@localhost',
+          mail: 'admin@tirvano.localhost',
           rol: 'Admin',
           emailConfirmed: true,
         },

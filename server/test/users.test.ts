@@ -117,9 +117,14 @@ describe.each(dialects)('user administration on %s', (dialect) => {
       const signIn = await login(app, body.kullaniciAdi, body.sifre);
       expect(signIn.statusCode, signIn.body).toBe(200);
       expect(signIn.json().forcePasswordChange).toBe(true);
-      // Like a registered account, it starts with the default categories.
-      const categories = await callerWith(app, signIn.json().token).get('/api/Categories');
-      expect(categories.json().length).toBeGreaterThan(0);
+      // Like a registered account, it starts with the default categories (which its owner sees
+      // once the password is their own).
+      const categories = await app.db
+        .selectFrom('categories')
+        .select('id')
+        .where('user_id', '=', user.id)
+        .execute();
+      expect(categories.length).toBeGreaterThan(0);
     });
 
     it('clears the flag once the user picks a password of their own', async () => {
@@ -190,6 +195,36 @@ describe.each(dialects)('user administration on %s', (dialect) => {
         newUserBody({ kullaniciAdi: `İLKER${suffix.toUpperCase()}` }),
       );
       expect(response.statusCode).toBe(409);
+    });
+  });
+
+  describe('user names that could pass for another', () => {
+    const HIDDEN = 'Kullanıcı adı görünmeyen karakterler veya yön işaretleri içeremez.';
+    const MIXED = 'Kullanıcı adı farklı alfabelerin harflerini bir arada içeremez.';
+
+    it.each([
+      ['kurucu\u200b', HIDDEN],
+      ['\u202ekurucu', HIDDEN],
+      ['kurucу', MIXED],
+    ])('are refused on create and update: %j', async (name, text) => {
+      const admin = await signedInAdmin(ctx().app);
+      const refusal = { message: text, errors: { kullaniciAdi: [text] } };
+      const created = await admin.post('/api/Users', newUserBody({ kullaniciAdi: name }));
+      expect([created.statusCode, created.json()]).toEqual([400, refusal]);
+
+      const { user } = await createUser(admin);
+      const renamed = await admin.put(
+        `/api/Users/${user.id}`,
+        updateBody(user, { kullaniciAdi: name }),
+      );
+      expect([renamed.statusCode, renamed.json()]).toEqual([400, refusal]);
+      expect(await listed(admin, user.id)).toEqual(user);
+    });
+
+    it('are stored in their compatibility form', async () => {
+      const admin = await signedInAdmin(ctx().app);
+      const { user } = await createUser(admin, { kullaniciAdi: ' ｓｅｌｉｎ\u3000' });
+      expect(user.kullaniciAdi).toBe('selin');
     });
   });
 

@@ -58,7 +58,9 @@ function ShellFrame() {
     if (signedOut) go(SIGN_IN_LOCATION);
     else if (redirect) go(redirect);
   }, [signedOut, redirect, go]);
-  if (!user) return <FullScreenSpinner />;
+  // A screen the user is being sent away from is not drawn at all: it would ask the server for
+  // its lists (which an account that must pick a new password is refused) on its way out.
+  if (!user || redirect) return <FullScreenSpinner />;
   return (
     <MainShell location={location.pathname + location.search} isAdmin={isAdministrator(session)}>
       <Outlet />

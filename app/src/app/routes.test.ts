@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { matchRoutes, type RouteObject } from 'react-router-dom';
 import { isAdministrator } from './appRouter';
-import { shellRoutes, signInRoutes } from './routes';
+import { loadScreenDataAt, shellRoutes, signInRoutes } from './routes';
+import { createSignedInContext } from '../testing/signedInContext';
 import { AuthUserModel } from '../features/auth/model/authUserModel';
 
 const NOT_FOUND = 'NotFoundPage';
@@ -69,6 +70,28 @@ describe('route table', () => {
   it('keeps every location distinct', () => {
     const paths = [...signInRoutes, ...shellRoutes].map((route) => route.path);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('loadScreenDataAt', () => {
+  it('starts the loads of the dashboard for a signed-in user', async () => {
+    const { context, fake } = createSignedInContext();
+    loadScreenDataAt('/dashboard', context, AuthUserModel.fromJson({ id: 'u1' }));
+    expect(context.queryClient.isFetching()).toBe(2);
+    await vi.waitFor(() =>
+      expect(fake.requests.map((request) => request.path).sort()).toEqual([
+        '/api/Budgets',
+        '/api/Transactions',
+      ]),
+    );
+  });
+
+  it('starts nothing for an account that must pick a new password (the server refuses it)', () => {
+    const { context, fake } = createSignedInContext();
+    const user = AuthUserModel.fromJson({ id: 'u1', forcePasswordChange: true });
+    loadScreenDataAt('/dashboard', context, user);
+    expect(context.queryClient.isFetching()).toBe(0);
+    expect(fake.requests).toEqual([]);
   });
 });
 

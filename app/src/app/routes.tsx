@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
 import type { AppContext } from '../core/context/appContext';
+import type { AuthUserModel } from '../features/auth/model/authUserModel';
 import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
 import { prefetchDashboard } from '../features/dashboard/provider/dashboardProviders';
 import { prefetchTransactionsScreen } from '../features/transactions/provider/transactionsNotifier';
@@ -199,7 +200,12 @@ export function loadScreenCodeAt(pathname: string): void {
   if (route) loadScreenCode(route.element.type);
 }
 
-/** Starts loading what the screen at `pathname` shows, if it says how (see AppRoute). */
-export function loadScreenDataAt(pathname: string, context: AppContext): void {
+/**
+ * Starts loading what the screen at `pathname` shows to `user`, if it says how (see AppRoute).
+ * Nothing while the account must pick a new password first: the shell offers only the password
+ * dialog then, and the server refuses every other request.
+ */
+export function loadScreenDataAt(pathname: string, context: AppContext, user: AuthUserModel): void {
+  if (user.forcePasswordChange) return;
   void routeAt(pathname)?.loadData?.(context);
 }

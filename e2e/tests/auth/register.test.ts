@@ -48,6 +48,16 @@ test('a new account: registration, the development link, activation, sign-in int
     'Hesabınız etkinleştirildi. Uygulamaya dönüp giriş yapabilirsiniz.',
   );
 
+  // The mail tapped once more: the account is active already, and the page leads to sign-in.
+  await page.goto(link);
+  await expect(
+    page.getByText('Hesabınız zaten etkinleştirilmiş. Giriş yapabilirsiniz.'),
+  ).toBeVisible();
+  await page.screenshot({ path: screenshotPath('activation-already-active') });
+  await page.getByRole('link', { name: 'Giriş Yap' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login.heading()).toBeVisible();
+
   await login.signIn(user.kullaniciAdi, user.sifre);
   await expect(page).toHaveURL(/\/dashboard$/);
   const shell = new MainShellFrame(page);
@@ -131,6 +141,19 @@ test('a refused registration shows the backend message and keeps the form', asyn
   await expect(register.button('Kayıt Ol')).toBeEnabled();
   await expect(register.field('Ad')).toHaveValue(user.ad);
   await expect(page).toHaveURL(/\/register$/);
+});
+
+test('a user name that could pass for another one is refused with the reason', async ({ page }) => {
+  const user = uniqueUser('benzer');
+  const register = await new RegisterScreen(page).open();
+  // A Cyrillic "у" among Latin letters.
+  await register.fill({ ...user, kullaniciAdi: `${user.kullaniciAdi}у` });
+  await register.submit();
+  await expect(register.message()).toHaveText(
+    'Kullanıcı adı farklı alfabelerin harflerini bir arada içeremez.',
+  );
+  await expect(page).toHaveURL(/\/register$/);
+  await page.screenshot({ path: screenshotPath('register-lookalike'), animations: 'disabled' });
 });
 
 test('"Zaten hesabım var" goes to the sign-in page without keeping the registration page', async ({

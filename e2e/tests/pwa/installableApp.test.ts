@@ -95,6 +95,28 @@ test('installable: manifest, icons and a worker; with the server stopped the app
     expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']),
   );
 
+  // The start script is kept for good in whichever encoding it travels; a file the build does
+  // not have is a 404, never the index page; the build has its robots.txt.
+  const script = await page.locator('script[type="module"]').getAttribute('src');
+  expect(script).toMatch(/^\/assets\/index-[\w-]{8}\.js$/);
+  for (const encoding of ['br', 'gzip', 'identity']) {
+    const answer = await page.request.get(`${base}${script}`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(answer.headers()['content-encoding']).toBe(
+      encoding === 'identity' ? undefined : encoding,
+    );
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers()['vary']).toMatch(/accept-encoding/i);
+  }
+  for (const missing of ['/assets/index-Yok00000.js', '/icons/yok.png', '/favicon.ico']) {
+    expect((await page.request.get(`${base}${missing}`)).status()).toBe(404);
+  }
+  const robots = await page.request.get(`${base}/robots.txt`);
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+
   await workerInControl(page);
   const cached = await cachedPaths(page);
   expect(cached).toContain('/index.html');

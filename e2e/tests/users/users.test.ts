@@ -14,6 +14,9 @@ import { MainShellFrame } from '../../pages/MainShellFrame';
 import { ProfileScreen } from '../../pages/ProfileScreen';
 import { USER_FORM_FIELDS, UsersScreen } from '../../pages/UsersScreen';
 
+/** The full name the server gives the administrator it creates at its first start. */
+const FIRST_ADMIN_NAME = 'Yönetici Hesabı';
+
 /** Lets an opening or closing overlay finish its animation before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -110,6 +113,12 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   const theirPhone = await browser.newContext();
   const phone = await theirPhone.newPage();
   const phoneErrors = collectConsoleErrors(phone);
+  // Until the new password is set the server refuses all but the password change; the app asks
+  // for nothing else meanwhile.
+  const refusedOnPhone: string[] = [];
+  phone.on('response', (response) => {
+    if (response.status() === 403) refusedOnPhone.push(new URL(response.url()).pathname);
+  });
   const theirLogin = await new LoginScreen(phone).open();
   await theirLogin.signIn(person.kullaniciAdi, person.sifre);
   await expect(phone).toHaveURL(/\/profile$/);
@@ -158,6 +167,7 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
   await phone.reload();
   await expect(phone).toHaveURL(/\/login$/);
   expect(phoneErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  expect(refusedOnPhone).toEqual([]);
   await theirPhone.close();
 
   await screen.choose(fullName, 'Aktif Yap');
@@ -193,8 +203,15 @@ test('the administrator creates, deactivates, reactivates, promotes, demotes and
     });
   }
 
+  // The administrator made at the first start saves their own record unchanged.
+  const me = FIRST_ADMIN_NAME;
+  await screen.choose(me, 'Düzenle');
+  await expect(screen.field('Soyad')).toHaveValue('Hesabı');
+  await screen.button('Güncelle').click();
+  await expect(screen.message()).toHaveText('Kullanıcı güncellendi.');
+  await expect(screen.sheet()).toBeHidden();
+
   // The administrator cannot switch off or delete their own account; nothing is sent.
-  const me = 'Yönetici';
   const sentBefore = writes.length;
   await screen.choose(me, 'Pasif Yap');
   await expect(screen.message()).toHaveText('Giriş yaptığınız kullanıcıyı pasif yapamazsınız.');
@@ -262,10 +279,10 @@ test('a list that cannot be loaded says why and loads again with "Tekrar dene"; 
   await expect(async () => {
     const retry = screen.button('Tekrar dene');
     if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
-    await expect(screen.card('Yönetici')).toBeVisible({ timeout: 2_000 });
+    await expect(screen.card(FIRST_ADMIN_NAME)).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
 
-  await screen.card('Yönetici').getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
+  await screen.card(FIRST_ADMIN_NAME).getByRole('button', { name: 'Kullanıcı işlemleri' }).click();
   await expect(screen.menuEntry('Düzenle')).toBeVisible();
   await page.goBack();
   await expect(screen.menuEntry('Düzenle')).toBeHidden();

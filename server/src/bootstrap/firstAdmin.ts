@@ -8,6 +8,7 @@ import { isUniqueViolation } from '../db/errors';
 import { hashPassword, randomPassword } from '../modules/auth/passwords';
 import { defaultCategoryRows } from '../modules/categories/categories.defaults';
 import { insertCategories } from '../modules/categories/categories.repository';
+import { FIRST_ADMIN_SURNAME } from '../modules/users/migrations/2027_01_02_100_first_admin_surname';
 import { toFlag } from '../modules/users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../modules/users/users.names';
 import {
@@ -23,7 +24,11 @@ export type FirstAdminOutcome =
   | { kind: 'skipped'; reason: string };
 
 const DEFAULT_USERNAME = 'admin';
-const DEFAULT_MAIL = 'admin@localhost';
+/**
+ * Addresses under a name reserved for this machine (".localhost" never leaves it), with a dot
+ * after the "@" as every form's mail rule asks, so the administrator's record saves unchanged.
+ */
+const LOCAL_MAIL_DOMAIN = 'tirvano.localhost';
 
 export async function bootstrapFirstAdmin(
   db: Db,
@@ -33,8 +38,7 @@ export async function bootstrapFirstAdmin(
   const fromSettings = config.admin.username !== undefined;
   const username = config.admin.username ?? DEFAULT_USERNAME;
   const mail = normalizeMail(
-    config.admin.email ??
-      (fromSettings ? `${normalizeUsername(username)}@localhost` : DEFAULT_MAIL),
+    config.admin.email ?? `${normalizeUsername(username)}@${LOCAL_MAIL_DOMAIN}`,
   );
   // Every start but the first finds the administrator: answered before the password is hashed,
   // which is the dearest step of a start. The transaction below checks again.
@@ -63,8 +67,9 @@ export async function bootstrapFirstAdmin(
       const id = randomUUID();
       await insertUser(trx, {
         id,
+        // Both names are required by every form that saves a user, the administrator's own too.
         ad: 'Yönetici',
-        soyad: '',
+        soyad: FIRST_ADMIN_SURNAME,
         kullanici_adi: username,
         kullanici_adi_lower: normalizeUsername(username),
         mail,

@@ -1,11 +1,18 @@
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase,
+} from 'kysely';
 import type pg from 'pg';
 import type { AppConfig } from '../config';
 import type { Database } from './database';
+import { DATABASE_FILES_READ_ONLY } from './errors';
 
 const PG_INT8_OID = 20;
 
@@ -92,7 +99,55 @@ export function createDb(
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const database =
+    config.sqlitePath === ':memory:' ? sqlite : guardedSqlite(sqlite, config.sqlitePath);
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+/** Raised instead of touching SQLite files that can no longer be written. */
+export class DatabaseFilesReadOnlyError extends Error {
+  override name = 'DatabaseFilesReadOnlyError';
+  readonly code = DATABASE_FILES_READ_ONLY;
+}
+
+/**
+ * In WAL mode SQLite keeps the index of its log in "<file>-shm", mapped into memory and written
+ * there directly. Once that file may no longer be written (made immutable, or its file system
+ * turned read-only), the next write to the mapping is refused by the kernel with SIGBUS, which
+ * ends the process on the spot: no error reaches SQLite, nothing is logged, every request in
+ * flight is lost. So each statement first asks whether the file is still writable (one access(2)
+ * call, a few microseconds) and, when it is not, fails with an error the requests are answered
+ * 503 for. A file that turns read-only in the instant between that check and the statement still
+ * ends the process; everything before and after is answered. The other files need no guard: a
+ * write SQLite makes to them fails with an error it reports (SQLITE_IOERR_WRITE, SQLITE_READONLY).
+ */
+function guardedSqlite(sqlite: SQLite.Database, sqlitePath: string): SqliteDatabase {
+  const sharedMemory = `${sqlitePath}-shm`;
+  const problem = (): Error | undefined => {
+    try {
+      accessSync(sharedMemory, constants.W_OK);
+      return undefined;
+    } catch (error) {
+      // Not made yet: SQLite creates it, writable, as it needs it.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      return new DatabaseFilesReadOnlyError(
+        `The SQLite file ${sharedMemory} can no longer be written: ${describeError(error)}`,
+        { cause: error },
+      );
+    }
+  };
+  return {
+    prepare(sql: string) {
+      const refusal = problem();
+      if (refusal) throw refusal;
+      return sqlite.prepare(sql);
+    },
+    close() {
+      // Closing writes the mapping too (the last checkpoint): left to the end of the process.
+      if (problem()) return;
+      sqlite.close();
+    },
+  };
 }
 
 export function isPostgres(db: Pick<Kysely<Database>, 'getExecutor'>): boolean {

@@ -57,3 +57,51 @@ export function isLockConflict(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('code' in error)) return false;
   return PG_LOCK_CONFLICT_CODES.has(String((error as { code: unknown }).code));
 }
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  const { code } = error as { code: unknown };
+  return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * True when the disk under the database is full (SQLite's SQLITE_FULL, PostgreSQL's disk_full):
+ * nothing of the change was kept, and the same request may succeed once there is room.
+ */
+export function isStorageFull(error: unknown): boolean {
+  const code = codeOf(error);
+  return code === 'SQLITE_FULL' || code === '53100';
+}
+
+/**
+ * True when the database can no longer be written: files made read-only under SQLite
+ * (SQLITE_READONLY and its kinds, a write the file system refuses), or a PostgreSQL server that
+ * takes no writes (read_only_sql_transaction, a standby). Reads still work.
+ */
+export function isStorageReadOnly(error: unknown): boolean {
+  const code = codeOf(error);
+  if (code === undefined) return false;
+  return (
+    code === '25006' ||
+    code === 'SQLITE_IOERR_WRITE' ||
+    code === 'SQLITE_READONLY' ||
+    code.startsWith('SQLITE_READONLY_')
+  );
+}
+
+/**
+ * True for the refusal of createDb to touch SQLite files that turned read-only under it, which
+ * it raises for reads and writes alike (see guardedSqlite there).
+ */
+export function isDatabaseFilesReadOnly(error: unknown): boolean {
+  return codeOf(error) === DATABASE_FILES_READ_ONLY;
+}
+
+/** Any other fault of SQLite's files (a failing disk, a file gone): not the request's fault. */
+export function isStorageFault(error: unknown): boolean {
+  const code = codeOf(error);
+  return code !== undefined && /^SQLITE_(IOERR|CANTOPEN)(_|$)/.test(code);
+}
+
+/** The code of the error createDb raises rather than touch SQLite files that turned read-only. */
+export const DATABASE_FILES_READ_ONLY = 'DATABASE_FILES_READ_ONLY';

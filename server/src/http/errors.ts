@@ -1,6 +1,13 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable, isLockConflict } from '../db/errors';
+import {
+  isDatabaseFilesReadOnly,
+  isDatabaseUnavailable,
+  isLockConflict,
+  isStorageFault,
+  isStorageFull,
+  isStorageReadOnly,
+} from '../db/errors';
 import { IdParams } from '../schemas/common';
 import {
   ADDRESS_TOO_LONG,
@@ -13,6 +20,8 @@ import {
   RECORD_NOT_FOUND,
   REQUEST_REFUSED,
   REQUEST_TIMEOUT,
+  STORAGE_FULL,
+  STORAGE_READ_ONLY,
   UNEXPECTED_ERROR,
 } from './messages';
 import { fieldErrorsOf, type FieldErrors } from './validation';
@@ -36,6 +45,26 @@ export function sendValidationError(reply: FastifyReply, errors: FieldErrors) {
 export function isApiPath(url: string): boolean {
   const path = url.split('?', 1)[0];
   return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Faults of the storage under the database, with the line logged for the operator and the text
+ * answered: nothing of the change was kept, the server goes on, and the same request may succeed
+ * later (503).
+ */
+function storageFaultOf(error: unknown): { logged: string; message: string } | undefined {
+  if (isStorageFull(error)) return { logged: 'database storage is full', message: STORAGE_FULL };
+  if (isStorageReadOnly(error)) {
+    return { logged: 'database storage is read-only', message: STORAGE_READ_ONLY };
+  }
+  // Reads are refused too there, so the text names no change.
+  if (isDatabaseFilesReadOnly(error)) {
+    return { logged: 'database storage is read-only', message: DATABASE_UNAVAILABLE };
+  }
+  if (isDatabaseUnavailable(error) || isStorageFault(error)) {
+    return { logged: 'database unavailable', message: DATABASE_UNAVAILABLE };
+  }
+  return undefined;
 }
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -63,9 +92,10 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     request.log.warn({ err: error }, 'lock conflict');
     return reply.code(503).header('retry-after', '1').send({ message: RECORD_BUSY });
   }
-  if (isDatabaseUnavailable(error)) {
-    request.log.error({ err: error }, 'database unavailable');
-    return reply.code(503).header('retry-after', '5').send({ message: DATABASE_UNAVAILABLE });
+  const storage = storageFaultOf(error);
+  if (storage) {
+    request.log.error({ err: error }, storage.logged);
+    return reply.code(503).header('retry-after', '5').send({ message: storage.message });
   }
   // The cause goes to the log (the serializers keep bodies and headers out); the caller learns
   // nothing about it.

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
+import { normalizeUsername } from '../../src/modules/users/users.names';
 
 export interface NewUser {
   ad: string;
@@ -27,13 +28,19 @@ export function newUser(overrides: Partial<NewUser> = {}): NewUser {
   };
 }
 
-export function post(app: App, url: string, payload: unknown, token?: string) {
-  return app.inject({
+/**
+ * A POST, answered once the work the route left for after its answer (the mail of
+ * forgot-password and resend-activation) is done too, so a test reads the outbox right after.
+ */
+export async function post(app: App, url: string, payload: unknown, token?: string) {
+  const response = await app.inject({
     method: 'POST',
     url,
     payload: payload as Record<string, unknown>,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
+  await app.laterWork.idle();
+  return response;
 }
 
 export function getMe(app: App, token?: string) {
@@ -118,6 +125,6 @@ export async function userRow(app: App, kullaniciAdi: string) {
   return app.db
     .selectFrom('users')
     .selectAll()
-    .where('kullanici_adi_lower', '=', kullaniciAdi.toLowerCase())
+    .where('kullanici_adi_lower', '=', normalizeUsername(kullaniciAdi))
     .executeTakeFirstOrThrow();
 }

@@ -57,6 +57,11 @@ export type RegisterOutcome =
   | { kind: 'usernameTaken' }
   | { kind: 'mailTaken' };
 
+/** Takes work that must not hold up the answer (the route runs it once the answer is out). */
+export type Later = (task: () => Promise<unknown>) => void;
+
+export type ActivationOutcome = 'activated' | 'alreadyActive' | 'invalid';
+
 export interface RegisterInput {
   ad: string;
   soyad: string;
@@ -216,60 +221,88 @@ export function createAccountsService({
     /**
      * Sends a new activation link when the address belongs to an unconfirmed account. Answers the
      * link (outbox mode outside production only) or undefined; the caller answers alike either way.
+     * Where the answer carries no link, everything, the look-up included, is left to `later`, so
+     * that a known address takes no longer to answer than an unknown one.
      */
-    async resendActivation(mail: string): Promise<string | undefined> {
-      const user = await users.findUserByMail(db, mail);
-      if (!user || user.email_confirmed) return undefined;
-      const link = await db
-        .transaction()
-        .execute(async (trx) =>
-          (await users.holdUser(trx, user.id, 'records'))
-            ? issueActivationToken(trx, user.id)
-            : undefined,
-        );
-      if (link === undefined) return undefined;
-      await mailer.send(activationMail(user.mail, link));
-      return linksInAnswers ? link : undefined;
+    async resendActivation(mail: string, later: Later): Promise<string | undefined> {
+      const issue = async () => {
+        const user = await users.findUserByMail(db, mail);
+        if (!user || user.email_confirmed) return undefined;
+        const link = await db
+          .transaction()
+          .execute(async (trx) =>
+            (await users.holdUser(trx, user.id, 'records'))
+              ? issueActivationToken(trx, user.id)
+              : undefined,
+          );
+        return link === undefined ? undefined : { to: user.mail, link };
+      };
+      if (!linksInAnswers) {
+        later(async () => {
+          const issued = await issue();
+          if (issued) await mailer.send(activationMail(issued.to, issued.link));
+        });
+        return undefined;
+      }
+      const issued = await issue();
+      if (!issued) return undefined;
+      later(() => mailer.send(activationMail(issued.to, issued.link)));
+      return issued.link;
     },
 
-    async activate(token: string): Promise<boolean> {
+    /**
+     * Confirms the address of the link's account. A link opened again (a second tap, a mail
+     * opened on another device) after its account was confirmed is no fault: it says so.
+     */
+    async activate(token: string): Promise<ActivationOutcome> {
       const now = clock().toISOString();
-      return db.transaction().execute(async (trx) => {
-        const found = await emailTokens.findUsableActivationToken(trx, sha256Hex(token), now);
-        if (!found || !(await users.holdUser(trx, found.user_id, 'row'))) return false;
-        if (!(await emailTokens.markEmailTokenUsed(trx, found.id, now))) return false;
-        await users.updateUser(trx, found.user_id, {
-          email_confirmed: toFlag(true),
-          updated_at: now,
-        });
-        return true;
+      const tokenHash = sha256Hex(token);
+      return db.transaction().execute(async (trx): Promise<ActivationOutcome> => {
+        const found = await emailTokens.findUsableActivationToken(trx, tokenHash, now);
+        if (
+          found &&
+          (await users.holdUser(trx, found.user_id, 'row')) &&
+          (await emailTokens.markEmailTokenUsed(trx, found.id, now))
+        ) {
+          await users.updateUser(trx, found.user_id, {
+            email_confirmed: toFlag(true),
+            updated_at: now,
+          });
+          return 'activated';
+        }
+        const confirmed = await emailTokens.activationLinkOwnerConfirmed(trx, tokenHash);
+        return confirmed ? 'alreadyActive' : 'invalid';
       });
     },
 
-    /** Mails a reset code when the address belongs to an account; silent otherwise. */
-    async forgotPassword(mail: string): Promise<void> {
-      const user = await users.findUserByMail(db, mail);
-      if (!user) return;
-      const code = newResetCode();
-      const now = clock();
-      const stored = await db.transaction().execute(async (trx) => {
-        if (!(await users.holdUser(trx, user.id, 'records'))) return false;
-        await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
-        const id = randomUUID();
-        await emailTokens.insertEmailToken(trx, {
-          id,
-          user_id: user.id,
-          purpose: 'reset',
-          token_hash: hashResetCode(id, code),
-          created_at: now.toISOString(),
-          expires_at: isoAfter(RESET_CODE_LIFETIME_MS, now),
-          attempts: 0,
-          used_at: null,
+    /**
+     * Mails a reset code when the address belongs to an account; silent otherwise. The whole of
+     * it is left to `later`: the answer is the same, and as quick, for any address.
+     */
+    forgotPassword(mail: string, later: Later): void {
+      later(async () => {
+        const user = await users.findUserByMail(db, mail);
+        if (!user) return;
+        const code = newResetCode();
+        const now = clock();
+        const stored = await db.transaction().execute(async (trx) => {
+          if (!(await users.holdUser(trx, user.id, 'records'))) return false;
+          await emailTokens.deleteEmailTokensOfUser(trx, user.id, 'reset');
+          const id = randomUUID();
+          await emailTokens.insertEmailToken(trx, {
+            id,
+            user_id: user.id,
+            purpose: 'reset',
+            token_hash: hashResetCode(id, code),
+            created_at: now.toISOString(),
+            expires_at: isoAfter(RESET_CODE_LIFETIME_MS, now),
+            attempts: 0,
+            used_at: null,
+          });
+          return true;
         });
-        return true;
+        if (stored) await mailer.send(resetCodeMail(user.mail, code));
       });
-      if (!stored) return;
-      await mailer.send(resetCodeMail(user.mail, code));
     },
 
     /**

@@ -2,7 +2,11 @@
 // the request is echoed), so there is nothing to escape. The link leads to the app's sign-in,
 // which the same server serves.
 
-export function activationPage(success: boolean, text: string): string {
+export function activationPage(
+  success: boolean,
+  text: string,
+  signInLabel = 'Giriş ekranına dön',
+): string {
   const accent = success ? '#1565C0' : '#B3261E';
   return `<!doctype html>
 <html lang="tr">
@@ -26,7 +30,7 @@ export function activationPage(success: boolean, text: string): string {
 <main>
 <h1>Tirvano</h1>
 <p>${text}</p>
-<a href="/login">Giriş ekranına dön</a>
+<a href="/login">${signInLabel}</a>
 </main>
 </body>
 </html>

@@ -9,6 +9,7 @@ export const authMessages = {
   activationSent: 'Aktivasyon linki mail adresinize gönderildi.',
   activated: 'Hesabınız etkinleştirildi. Uygulamaya dönüp giriş yapabilirsiniz.',
   activationInvalid: 'Aktivasyon linki geçersiz veya süresi dolmuş.',
+  alreadyActive: 'Hesabınız zaten etkinleştirilmiş. Giriş yapabilirsiniz.',
   resetCodeSent: 'Mail kayıtlıysa sıfırlama kodu gönderildi.',
   resetCodeInvalid: 'Kod geçersiz veya süresi dolmuş.',
   passwordReset: 'Şifre başarıyla sıfırlandı.',

@@ -34,6 +34,24 @@ export function findUsableActivationToken(
 }
 
 /**
+ * Whether the account an activation link was made for has its address confirmed, whatever became
+ * of the link (used, outdated); undefined for a link the server never made or has voided.
+ */
+export async function activationLinkOwnerConfirmed(
+  db: Db,
+  tokenHash: string,
+): Promise<boolean | undefined> {
+  const row = await db
+    .selectFrom('email_tokens')
+    .innerJoin('users', 'users.id', 'email_tokens.user_id')
+    .select('users.email_confirmed')
+    .where('email_tokens.purpose', '=', 'activation')
+    .where('email_tokens.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return row === undefined ? undefined : Number(row.email_confirmed) !== 0;
+}
+
+/**
  * Counts one guess against the user's live reset code (unused, unexpired, with guesses left) and
  * answers the code's row, or undefined when there is none. One conditional update, so parallel
  * guesses queue on the row and never pass the cap between them.

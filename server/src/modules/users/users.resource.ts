@@ -3,6 +3,7 @@
 import userRoutes from '../../routes/api/Users';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_19_001_users';
+import * as m002 from './migrations/2027_01_02_100_first_admin_surname';
 import * as users from './users.repository';
 import { createUsersService, type UsersService } from './users.service';
 
@@ -19,7 +20,10 @@ declare module 'fastify' {
 }
 
 export default defineResource({
-  migrations: { '2026_12_19_001_users': m001 },
+  migrations: {
+    '2026_12_19_001_users': m001,
+    '2027_01_02_100_first_admin_surname': m002,
+  },
   repositories: { users },
   services: {
     users: ({ db, clock, config, repositories }) =>

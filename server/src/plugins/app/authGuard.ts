@@ -1,9 +1,11 @@
 // One bearer check for every /api route. Routes open to signed-out callers say so with
-// `config: { public: true }`; everything else under /api requires a live session.
+// `config: { public: true }`; everything else under /api requires a live session. An account
+// that must pick a new password (made or reset by an administrator, or the first administrator
+// with a printed password) reaches only the routes marked `beforePasswordChange` until it has.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { isApiPath } from '../../http/errors';
-import { FORBIDDEN, SESSION_INVALID } from '../../http/messages';
+import { FORBIDDEN, PASSWORD_CHANGE_REQUIRED, SESSION_INVALID } from '../../http/messages';
 import type { User } from '../../modules/users/users.mapper';
 
 declare module 'fastify' {
@@ -16,6 +18,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /** Reachable by a session whose account must still replace its password. */
+    beforePasswordChange?: boolean;
   }
 }
 
@@ -44,6 +48,9 @@ export default fp(
       const session = token ? await fastify.accounts.authenticate(token) : undefined;
       if (!session) {
         return reply.code(401).send({ message: SESSION_INVALID });
+      }
+      if (session.user.forcePasswordChange && !request.routeOptions.config.beforePasswordChange) {
+        return reply.code(403).send({ message: PASSWORD_CHANGE_REQUIRED });
       }
       request.user = session.user;
       request.sessionId = session.sessionId;

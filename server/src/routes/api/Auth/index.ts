@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { trimFields } from '../../../http/trim';
+import { refuseLookalikeUserName, storedUserName } from '../../../http/userName';
 import { activationPage } from '../../../modules/auth/activationPage';
 import { authMessages } from '../../../modules/auth/auth.messages';
 import {
@@ -50,9 +51,14 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     },
   );
 
+  // The session check and the password change are all that an account that must replace its
+  // password reaches (signing out needs no request).
   fastify.get(
     '/me',
-    { schema: { response: { 200: UserAnswer, ...errorResponses } } },
+    {
+      config: { beforePasswordChange: true },
+      schema: { response: { 200: UserAnswer, ...errorResponses } },
+    },
     async (request) => request.user,
   );
 
@@ -60,7 +66,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     '/register',
     {
       config: { public: true, ...limited },
-      preValidation: trimFields('ad', 'soyad', 'kullaniciAdi', 'mail'),
+      preValidation: [trimFields('ad', 'soyad', 'mail'), storedUserName],
+      preHandler: refuseLookalikeUserName,
       schema: { body: RegisterBody, response: { 200: ActivationAnswer, ...errorResponses } },
     },
     async (request, reply) => {
@@ -83,8 +90,10 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       preValidation: trimFields('mail'),
       schema: { body: MailBody, response: { 200: ActivationAnswer, ...errorResponses } },
     },
-    async (request) => {
-      const activationLink = await accounts.resendActivation(request.body.mail);
+    async (request, reply) => {
+      const activationLink = await accounts.resendActivation(request.body.mail, (task) =>
+        reply.afterAnswer(task),
+      );
       return { message: authMessages.activationSent, activationLink };
     },
   );
@@ -97,18 +106,19 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     },
     async (request, reply) => {
       const { token } = request.query;
-      const activated =
-        typeof token === 'string' && token !== '' && (await accounts.activate(token));
+      const outcome =
+        typeof token === 'string' && token !== '' ? await accounts.activate(token) : 'invalid';
+      const page =
+        outcome === 'activated'
+          ? activationPage(true, authMessages.activated)
+          : outcome === 'alreadyActive'
+            ? activationPage(true, authMessages.alreadyActive, 'Giriş Yap')
+            : activationPage(false, authMessages.activationInvalid);
       return reply
-        .code(activated ? 200 : 400)
+        .code(outcome === 'invalid' ? 400 : 200)
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
-        .send(
-          activationPage(
-            activated,
-            activated ? authMessages.activated : authMessages.activationInvalid,
-          ),
-        );
+        .send(page);
     },
   );
 
@@ -119,8 +129,8 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       preValidation: trimFields('mail'),
       schema: { body: MailBody, response: { 200: MessageAnswer, ...errorResponses } },
     },
-    async (request) => {
-      await accounts.forgotPassword(request.body.mail);
+    async (request, reply) => {
+      accounts.forgotPassword(request.body.mail, (task) => reply.afterAnswer(task));
       return { message: authMessages.resetCodeSent };
     },
   );
@@ -143,7 +153,10 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
 
   fastify.post(
     '/change-password',
-    { schema: { body: ChangePasswordBody, response: { 200: MessageAnswer, ...errorResponses } } },
+    {
+      config: { beforePasswordChange: true },
+      schema: { body: ChangePasswordBody, response: { 200: MessageAnswer, ...errorResponses } },
+    },
     async (request, reply) => {
       const { eskiSifre, yeniSifre } = request.body;
       const session = { sessionId: request.sessionId, user: request.user };

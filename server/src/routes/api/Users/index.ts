@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyError, FastifyRequest } from 'fastify';
 import { errorHandler } from '../../../http/errors';
 import { trimFields } from '../../../http/trim';
+import { refuseLookalikeUserName, storedUserName } from '../../../http/userName';
 import { fieldErrorsOf } from '../../../http/validation';
 import type { Actor } from '../../../modules/users/users.service';
 import { requireAdmin } from '../../../plugins/app/authGuard';
@@ -40,7 +41,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     return errorHandler(error, request, reply);
   });
 
-  const trimmed = trimFields(...USER_TEXT_FIELDS);
+  const trimmed = [trimFields(...USER_TEXT_FIELDS), storedUserName];
 
   fastify.get(
     '/',
@@ -52,6 +53,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     '/',
     {
       preValidation: trimmed,
+      preHandler: refuseLookalikeUserName,
       schema: { body: CreateUserBody, response: { 201: UserAnswer, ...errorResponses } },
     },
     async (request, reply) => reply.code(201).send(await users.create(request.body)),
@@ -61,6 +63,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     '/:id',
     {
       preValidation: trimmed,
+      preHandler: refuseLookalikeUserName,
       schema: {
         params: IdParams,
         body: UpdateUserBody,
