@@ -1,8 +1,8 @@
 // Debts paid back in monthly installments, each kept on the planner as it falls due:
 // /api/Installments.
-import installmentRoutes from '../../routes/api/Installments';
 import { defineResource } from '../resource';
 import * as installmentPlans from './installments.repository';
+import installmentRoutes from './installments.routes';
 import { createInstallmentsService, type InstallmentsService } from './installments.service';
 import * as m001 from './migrations/2026_12_24_001_installment_plans';
 

@@ -1,6 +1,6 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import type { EntryType } from '../categories/categories.table';
+import type { PlannedEntryAnswer } from './plannedEntries.schemas';
 import type { PlannedEntryRow } from './plannedEntries.table';
 
 /** A stored entry as it is answered: category_name is then the name to show. */

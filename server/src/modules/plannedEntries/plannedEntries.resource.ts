@@ -1,5 +1,4 @@
 // Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
-import plannedEntryRoutes from '../../routes/api/PlannedEntries';
 import { installmentCompletionStep } from '../installments/installments.completion';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
@@ -7,6 +6,7 @@ import { subscriptionCompletionStep } from '../subscriptions/subscriptions.compl
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
 import { defaultCompletionSteps } from './plannedEntries.completion';
 import * as plannedEntries from './plannedEntries.repository';
+import plannedEntryRoutes from './plannedEntries.routes';
 import { createPlannedEntriesService, type PlannedEntriesService } from './plannedEntries.service';
 
 declare module '../resource' {

@@ -8,7 +8,6 @@ import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
 import { parseIsoInstant, type Clock } from '../../lib/time';
 import { amountTooSmall } from '../../schemas/amount';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
@@ -17,6 +16,7 @@ import type { CurrencyCode } from '../transactions/transactions.table';
 import type { CompletionSteps } from './plannedEntries.completion';
 import { toPlannedEntry, type PlannedEntryListRow } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
+import type { PlannedEntryAnswer } from './plannedEntries.schemas';
 import {
   PAYMENT_SOURCE_COLUMNS,
   type PaymentSource,

@@ -1,9 +1,9 @@
 // The planner's month calendar and summary over the planned entries: /api/Planner.
-import plannerRoutes from '../../routes/api/Planner';
 import { installmentSummaryFigures } from '../installments/installments.summary';
 import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
 import { defineResource } from '../resource';
 import { subscriptionSummaryFigures } from '../subscriptions/subscriptions.summary';
+import plannerRoutes from './planner.routes';
 import { createPlannerService, type PlannerService } from './planner.service';
 
 declare module 'fastify' {

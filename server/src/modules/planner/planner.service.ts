@@ -5,11 +5,11 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { fromMinorUnits, toLiraMinorUnits } from '../../lib/money';
 import { DAY_MS, isoAfter, monthRange, type Clock } from '../../lib/time';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
-import type { PlannerSummaryAnswer } from '../../schemas/planner';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
+import type { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
 import type { BeforeRead } from '../plannedEntries/plannedEntries.service';
 import type { Repositories } from '../resource';
+import type { PlannerSummaryAnswer } from './planner.schemas';
 
 /** How far ahead an open entry counts as upcoming. */
 export const UPCOMING_DAYS = 30;

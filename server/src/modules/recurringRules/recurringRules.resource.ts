@@ -1,9 +1,9 @@
 // Incomes and expenses that repeat, each keeping its planned entries: /api/RecurringRules.
-import recurringRuleRoutes from '../../routes/api/RecurringRules';
 import { defineResource, type ServiceDeps } from '../resource';
 import * as m001 from './migrations/2026_12_26_001_recurring_rules';
 import { createRuleProduction } from './recurringRules.production';
 import * as recurringRules from './recurringRules.repository';
+import recurringRuleRoutes from './recurringRules.routes';
 import { createRecurringRulesService, type RecurringRulesService } from './recurringRules.service';
 
 declare module '../resource' {

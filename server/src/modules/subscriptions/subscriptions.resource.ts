@@ -1,9 +1,9 @@
 // Payments that repeat on a fixed cycle, each next payment kept on the planner:
 // /api/Subscriptions.
-import subscriptionRoutes from '../../routes/api/Subscriptions';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_26_001_subscriptions';
 import * as subscriptions from './subscriptions.repository';
+import subscriptionRoutes from './subscriptions.routes';
 import { createSubscriptionsService, type SubscriptionsService } from './subscriptions.service';
 
 declare module '../resource' {

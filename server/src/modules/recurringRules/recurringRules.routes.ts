@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import type { RecurringRuleInput } from '../../../modules/recurringRules/recurringRules.service';
-import { errorResponses, IdParams } from '../../../schemas/common';
-import { PlannedEntryAnswer } from '../../../schemas/plannedEntries';
-import { RecurringRuleAnswer, RecurringRuleBody } from '../../../schemas/recurringRules';
+import { trimFields } from '../../http/trim';
+import { errorResponses, IdParams } from '../../schemas/common';
+import { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
+import { RecurringRuleAnswer, RecurringRuleBody } from './recurringRules.schemas';
+import type { RecurringRuleInput } from './recurringRules.service';
 
 function inputOf(body: RecurringRuleBody): RecurringRuleInput {
   return { ...body, type: Number(body.type) as RecurringRuleInput['type'] };

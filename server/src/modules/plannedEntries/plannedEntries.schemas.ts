@@ -1,9 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ISO_DATE_TIME_PATTERN } from '../lib/time';
-import { plannedEntryMessages } from '../modules/plannedEntries/plannedEntries.messages';
-import { amountField, currencyCodeField } from './amount';
-import { categoryIdField, entryTypeField } from './categories';
-import { noteField, textField } from './common';
+import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
+import { amountField, currencyCodeField } from '../../schemas/amount';
+import { noteField, textField } from '../../schemas/common';
+import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import { plannedEntryMessages } from './plannedEntries.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;

@@ -1,10 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { MAX_INTERVAL, RECURRENCE_CYCLES } from '../lib/recurrence';
-import { ISO_DATE_TIME_PATTERN } from '../lib/time';
-import { recurringRuleMessages } from '../modules/recurringRules/recurringRules.messages';
-import { amountField, currencyCodeField } from './amount';
-import { categoryIdField, entryTypeField } from './categories';
-import { enumField, noteField, textField, type FieldMessages } from './common';
+import { MAX_INTERVAL, RECURRENCE_CYCLES } from '../../lib/recurrence';
+import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
+import { amountField, currencyCodeField } from '../../schemas/amount';
+import { enumField, noteField, textField, type FieldMessages } from '../../schemas/common';
+import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import { recurringRuleMessages } from './recurringRules.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { enumField, textField } from './common';
+import { enumField, textField } from '../../schemas/common';
 
 const NAME_MAX = 100;
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { errorResponses } from '../../../schemas/common';
-import { PlannedEntryAnswer } from '../../../schemas/plannedEntries';
-import { CalendarQuery, PlannerSummaryAnswer } from '../../../schemas/planner';
+import { errorResponses } from '../../schemas/common';
+import { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
+import { CalendarQuery, PlannerSummaryAnswer } from './planner.schemas';
 
 const plannerRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { planner } = fastify;

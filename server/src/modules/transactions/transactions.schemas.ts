@@ -1,9 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ISO_DATE_TIME_PATTERN } from '../lib/time';
-import { transactionMessages } from '../modules/transactions/transactions.messages';
-import { amountField, currencyCodeField } from './amount';
-import { categoryIdField, entryTypeField } from './categories';
-import { textField } from './common';
+import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
+import { amountField, currencyCodeField } from '../../schemas/amount';
+import { textField } from '../../schemas/common';
+import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import { transactionMessages } from './transactions.messages';
 
 const TITLE_MAX = 200;
 

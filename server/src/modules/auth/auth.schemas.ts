@@ -1,7 +1,13 @@
 import { Type } from '@sinclair/typebox';
-import { MAIL_MAX, PASSWORD_MAX, mailField, nameField, newPasswordField } from './accountFields';
-import { textField } from './common';
-import { UserAnswer } from './users';
+import {
+  MAIL_MAX,
+  PASSWORD_MAX,
+  mailField,
+  nameField,
+  newPasswordField,
+} from '../../schemas/accountFields';
+import { textField } from '../../schemas/common';
+import { UserAnswer } from '../users/users.schemas';
 
 /** A password being checked: anything non-empty of a length a stored password can have. */
 const givenPasswordField = (label: string) =>

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import { BudgetBody, BudgetSummaryAnswer } from '../../../schemas/budgets';
-import { DeletedCountAnswer, errorResponses, IdParams } from '../../../schemas/common';
+import { trimFields } from '../../http/trim';
+import { DeletedCountAnswer, errorResponses, IdParams } from '../../schemas/common';
+import { BudgetBody, BudgetSummaryAnswer } from './budgets.schemas';
 
 const budgetRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { budgets } = fastify;

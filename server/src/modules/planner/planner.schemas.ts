@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { plannerMessages } from '../modules/planner/planner.messages';
-import { textField } from './common';
+import { textField } from '../../schemas/common';
+import { plannerMessages } from './planner.messages';
 
 /** A query string is text: the year and month are its decimal digits, checked as such. */
 export const CalendarQuery = Type.Object({

@@ -1,9 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { MAX_INTERVAL } from '../lib/recurrence';
-import { ISO_DATE_TIME_PATTERN } from '../lib/time';
-import { subscriptionMessages } from '../modules/subscriptions/subscriptions.messages';
-import { amountField } from './amount';
-import { enumField, noteField, PLAIN_TEXT_KEYWORD, textField, type FieldMessages } from './common';
+import { MAX_INTERVAL } from '../../lib/recurrence';
+import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
+import { amountField } from '../../schemas/amount';
+import {
+  enumField,
+  noteField,
+  PLAIN_TEXT_KEYWORD,
+  textField,
+  type FieldMessages,
+} from '../../schemas/common';
+import { subscriptionMessages } from './subscriptions.messages';
 
 const NAME_MAX = 200;
 const NOTE_MAX = 1000;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import type { PlannedEntryInput } from '../../../modules/plannedEntries/plannedEntries.service';
-import { errorResponses, IdParams } from '../../../schemas/common';
-import { PlannedEntryAnswer, PlannedEntryBody } from '../../../schemas/plannedEntries';
+import { trimFields } from '../../http/trim';
+import { errorResponses, IdParams } from '../../schemas/common';
+import { PlannedEntryAnswer, PlannedEntryBody } from './plannedEntries.schemas';
+import type { PlannedEntryInput } from './plannedEntries.service';
 
 function inputOf(body: PlannedEntryBody): PlannedEntryInput {
   return { ...body, type: Number(body.type) as PlannedEntryInput['type'] };

@@ -4,8 +4,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { apiNotFound } from '../../http/errors';
-import type { RelayedPage } from '../../modules/marketPages/marketPages.upstream';
-import { StockPageParams } from '../../schemas/marketPages';
+import { StockPageParams } from './marketPages.schemas';
+import type { RelayedPage } from './marketPages.upstream';
 
 function send(reply: FastifyReply, page: RelayedPage) {
   if (page.kind === 'refused') return reply.code(page.status).send({ message: page.message });

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import type { CategoryInput } from '../../../modules/categories/categories.service';
-import { CategoryAnswer, CategoryBody } from '../../../schemas/categories';
-import { errorResponses, IdParams } from '../../../schemas/common';
+import { trimFields } from '../../http/trim';
+import { errorResponses, IdParams } from '../../schemas/common';
+import { CategoryAnswer, CategoryBody } from './categories.schemas';
+import type { CategoryInput } from './categories.service';
 
 function inputOf(body: CategoryBody): CategoryInput {
   return { name: body.name, type: Number(body.type) as CategoryInput['type'] };

@@ -1,12 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import { errorResponses, IdParams } from '../../../schemas/common';
-import {
-  InstallmentPlanAnswer,
-  InstallmentPlanBody,
-  MarkPaidQuery,
-} from '../../../schemas/installments';
+import { trimFields } from '../../http/trim';
+import { errorResponses, IdParams } from '../../schemas/common';
+import { InstallmentPlanAnswer, InstallmentPlanBody, MarkPaidQuery } from './installments.schemas';
 
 const installmentRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { installments } = fastify;

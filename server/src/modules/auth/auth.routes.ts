@@ -1,9 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import { refuseLookalikeUserName, storedUserName } from '../../../http/userName';
-import { activationPage } from '../../../modules/auth/activationPage';
-import { authMessages } from '../../../modules/auth/auth.messages';
+import { trimFields } from '../../http/trim';
+import { refuseLookalikeUserName, storedUserName } from '../../http/userName';
+import { errorResponses, MessageAnswer } from '../../schemas/common';
+import { UserAnswer } from '../users/users.schemas';
+import { activationPage } from './activationPage';
+import { authMessages } from './auth.messages';
 import {
   ActivateQuery,
   ActivationAnswer,
@@ -13,9 +15,7 @@ import {
   MailBody,
   RegisterBody,
   ResetPasswordBody,
-} from '../../../schemas/auth';
-import { errorResponses, MessageAnswer } from '../../../schemas/common';
-import { UserAnswer } from '../../../schemas/users';
+} from './auth.schemas';
 
 const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { accounts } = fastify;

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { mailField, nameField, newPasswordField } from './accountFields';
-import { enumField } from './common';
+import { mailField, nameField, newPasswordField } from '../../schemas/accountFields';
+import { enumField } from '../../schemas/common';
 
 export const UserAnswer = Type.Object({
   id: Type.String(),

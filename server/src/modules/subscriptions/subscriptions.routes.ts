@@ -1,12 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { trimFields } from '../../../http/trim';
-import { errorResponses, IdParams } from '../../../schemas/common';
-import {
-  MarkPaidQuery,
-  SubscriptionAnswer,
-  SubscriptionBody,
-} from '../../../schemas/subscriptions';
+import { trimFields } from '../../http/trim';
+import { errorResponses, IdParams } from '../../schemas/common';
+import { MarkPaidQuery, SubscriptionAnswer, SubscriptionBody } from './subscriptions.schemas';
 
 const subscriptionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { subscriptions } = fastify;

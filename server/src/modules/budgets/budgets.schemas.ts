@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { amountField } from './amount';
-import { categoryIdField } from './categories';
-import { textField } from './common';
+import { amountField } from '../../schemas/amount';
+import { textField } from '../../schemas/common';
+import { categoryIdField } from '../categories/categories.schemas';
 
 const TITLE_MAX = 100;
 

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
-import { PAGE_NUMBER_INVALID } from '../modules/marketPages/marketPages.messages';
-import { textField } from './common';
+import { textField } from '../../schemas/common';
+import { PAGE_NUMBER_INVALID } from './marketPages.messages';
 
 /** A stock page number as the path carries it: 1 to 200, without leading zeros. */
 export const StockPageParams = Type.Object({

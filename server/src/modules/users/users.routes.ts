@@ -1,20 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyError, FastifyRequest } from 'fastify';
-import { errorHandler } from '../../../http/errors';
-import { trimFields } from '../../../http/trim';
-import { refuseLookalikeUserName, storedUserName } from '../../../http/userName';
-import { fieldErrorsOf } from '../../../http/validation';
-import type { Actor } from '../../../modules/users/users.service';
-import { requireAdmin } from '../../../plugins/app/authGuard';
-import { errorResponses, IdParams } from '../../../schemas/common';
+import { errorHandler } from '../../http/errors';
+import { trimFields } from '../../http/trim';
+import { refuseLookalikeUserName, storedUserName } from '../../http/userName';
+import { fieldErrorsOf } from '../../http/validation';
+import { requireAdmin } from '../../plugins/app/authGuard';
+import { errorResponses, IdParams } from '../../schemas/common';
 import {
   CreateUserBody,
   UpdateUserBody,
   USER_TEXT_FIELDS,
   UserAnswer,
   UserStatusQuery,
-} from '../../../schemas/users';
+} from './users.schemas';
+import type { Actor } from './users.service';
 
 function actorOf(request: FastifyRequest): Actor {
   return { userId: request.user.id, sessionId: request.sessionId };

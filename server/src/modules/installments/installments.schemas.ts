@@ -1,10 +1,16 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { MAX_AMOUNT } from '../lib/money';
-import { ISO_DATE_TIME_PATTERN } from '../lib/time';
-import { installmentMessages } from '../modules/installments/installments.messages';
-import { amountField } from './amount';
-import { categoryIdField } from './categories';
-import { integerField, noteField, numberField, textField, type FieldMessages } from './common';
+import { MAX_AMOUNT } from '../../lib/money';
+import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
+import { amountField } from '../../schemas/amount';
+import {
+  integerField,
+  noteField,
+  numberField,
+  textField,
+  type FieldMessages,
+} from '../../schemas/common';
+import { categoryIdField } from '../categories/categories.schemas';
+import { installmentMessages } from './installments.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;

@@ -1,15 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { HttpError } from '../../../http/errors';
-import { trimFields } from '../../../http/trim';
-import { transactionMessages } from '../../../modules/transactions/transactions.messages';
-import type { TransactionInput } from '../../../modules/transactions/transactions.service';
-import { DeletedCountAnswer, errorResponses, IdParams } from '../../../schemas/common';
-import {
-  TransactionAnswer,
-  TransactionBody,
-  TransactionListQuery,
-} from '../../../schemas/transactions';
+import { HttpError } from '../../http/errors';
+import { trimFields } from '../../http/trim';
+import { DeletedCountAnswer, errorResponses, IdParams } from '../../schemas/common';
+import { transactionMessages } from './transactions.messages';
+import { TransactionAnswer, TransactionBody, TransactionListQuery } from './transactions.schemas';
+import type { TransactionInput } from './transactions.service';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
