@@ -1,7 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { amountField } from '../../schemas/amount';
 import { textField } from '../../schemas/common';
-import { categoryIdField } from '../categories/categories.schemas';
+import { amountField, categoryIdField } from '../../schemas/entryFields';
 
 const TITLE_MAX = 100;
 

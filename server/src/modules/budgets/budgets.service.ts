@@ -2,12 +2,12 @@
 // APP_TIME_ZONE: the expense transactions of the budget's category dated from the month's first
 // local midnight up to (not including) the next month's.
 import { randomUUID } from 'node:crypto';
+import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
-import type { AppConfig } from '../../config';
 import { monthRangeInZone, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import type { Repositories } from '../resource';

@@ -1,34 +1,21 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { MAX_AMOUNT } from '../../lib/money';
-import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
-import { amountField } from '../../schemas/amount';
 import {
+  dateField,
+  flagField,
   integerField,
   noteField,
+  Nullable,
   numberField,
   textField,
-  type FieldMessages,
 } from '../../schemas/common';
-import { categoryIdField } from '../categories/categories.schemas';
+import { amountField, categoryIdField } from '../../schemas/entryFields';
 import { installmentMessages } from './installments.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
 /** Fifty years of monthly payments. */
 export const MAX_INSTALLMENT_COUNT = 600;
-
-function dateField(label: string, invalid: string) {
-  return textField({
-    maxLength: 64,
-    pattern: ISO_DATE_TIME_PATTERN,
-    messages: {
-      required: `${label} zorunlu.`,
-      type: invalid,
-      maxLength: invalid,
-      pattern: invalid,
-    },
-  });
-}
 
 function countField(label: string, minimum: number) {
   return integerField({
@@ -69,15 +56,10 @@ export const InstallmentPlanBody = Type.Object({
   }),
   totalInstallmentCount: countField('Toplam taksit sayısı', 1),
   paidInstallmentCount: countField('Ödenmiş taksit sayısı', 0),
-  startDate: dateField('Başlangıç tarihi', installmentMessages.invalidStartDate),
-  firstDueDate: dateField('İlk ödeme tarihi', installmentMessages.invalidFirstDueDate),
+  startDate: dateField(installmentMessages.invalidStartDate, 'Başlangıç tarihi zorunlu.'),
+  firstDueDate: dateField(installmentMessages.invalidFirstDueDate, 'İlk ödeme tarihi zorunlu.'),
   categoryId: categoryIdField(),
-  isActive: Type.Boolean({
-    messages: {
-      required: 'Aktif bilgisi zorunlu.',
-      type: 'Aktif bilgisi true veya false olmalıdır.',
-    } satisfies FieldMessages,
-  }),
+  isActive: flagField('Aktif bilgisi'),
   note: noteField(NOTE_MAX),
 });
 
@@ -100,9 +82,6 @@ export const MarkPaidQuery = Type.Object({
 });
 
 export type MarkPaidQuery = Static<typeof MarkPaidQuery>;
-
-const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
 
 /** One plan as every installment route answers it. */
 export const InstallmentPlanAnswer = Type.Object({

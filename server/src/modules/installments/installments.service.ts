@@ -8,7 +8,7 @@ import { HttpError } from '../../http/errors';
 import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { addMonthsClamped, parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';

@@ -1,15 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
-import { amountField, currencyCodeField } from '../../schemas/amount';
-import { noteField, textField } from '../../schemas/common';
-import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import { dateField, noteField, Nullable, textField } from '../../schemas/common';
+import {
+  amountField,
+  categoryIdField,
+  currencyCodeField,
+  entryTypeField,
+} from '../../schemas/entryFields';
 import { plannedEntryMessages } from './plannedEntries.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
-
-const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
 
 /** Fields in the order of the entry sheet, which is the order field errors are listed in. */
 export const PlannedEntryBody = Type.Object({
@@ -27,16 +27,7 @@ export const PlannedEntryBody = Type.Object({
   amount: amountField('Tutar'),
   currencyCode: currencyCodeField(),
   note: noteField(NOTE_MAX),
-  dueDate: textField({
-    maxLength: 64,
-    pattern: ISO_DATE_TIME_PATTERN,
-    messages: {
-      required: 'Son tarih zorunlu.',
-      type: plannedEntryMessages.invalidDueDate,
-      maxLength: plannedEntryMessages.invalidDueDate,
-      pattern: plannedEntryMessages.invalidDueDate,
-    },
-  }),
+  dueDate: dateField(plannedEntryMessages.invalidDueDate, 'Son tarih zorunlu.'),
 });
 
 export type PlannedEntryBody = Static<typeof PlannedEntryBody>;

@@ -7,7 +7,7 @@ import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';

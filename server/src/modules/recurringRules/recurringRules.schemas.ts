@@ -1,37 +1,24 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { MAX_INTERVAL, RECURRENCE_CYCLES } from '../../lib/recurrence';
-import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
-import { amountField, currencyCodeField } from '../../schemas/amount';
-import { enumField, noteField, textField, type FieldMessages } from '../../schemas/common';
-import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import {
+  dateField,
+  enumField,
+  flagField,
+  noteField,
+  Nullable,
+  textField,
+  type FieldMessages,
+} from '../../schemas/common';
+import {
+  amountField,
+  categoryIdField,
+  currencyCodeField,
+  entryTypeField,
+} from '../../schemas/entryFields';
 import { recurringRuleMessages } from './recurringRules.messages';
 
 const TITLE_MAX = 200;
 const NOTE_MAX = 1000;
-
-const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
-
-/** An instant as the app writes it; `nullable` lets null (and absence) stand for none. */
-function dateField(invalid: string, required?: string) {
-  const messages: FieldMessages = { type: invalid, maxLength: invalid, pattern: invalid };
-  if (required) messages.required = required;
-  return Type.Unsafe<string>({
-    type: required ? 'string' : ['string', 'null'],
-    maxLength: 64,
-    pattern: ISO_DATE_TIME_PATTERN,
-    messages,
-  });
-}
-
-function flagField(label: string) {
-  return Type.Boolean({
-    messages: {
-      required: `${label} zorunlu.`,
-      type: `${label} true veya false olmalıdır.`,
-    } satisfies FieldMessages,
-  });
-}
 
 /** Fields in the order of the rule sheet, which is the order field errors are listed in. */
 export const RecurringRuleBody = Type.Object({

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
 import type { RecurrenceCycle } from '../../lib/recurrence';
 import { localTime, parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';

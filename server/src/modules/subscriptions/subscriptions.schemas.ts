@@ -1,14 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { MAX_INTERVAL } from '../../lib/recurrence';
 import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
-import { amountField } from '../../schemas/amount';
 import {
+  dateField,
   enumField,
+  flagField,
   noteField,
+  Nullable,
   PLAIN_TEXT_KEYWORD,
   textField,
   type FieldMessages,
 } from '../../schemas/common';
+import { amountField } from '../../schemas/entryFields';
 import { subscriptionMessages } from './subscriptions.messages';
 
 const NAME_MAX = 200;
@@ -20,30 +23,6 @@ export const BILLING_CYCLE_NAMES = ['daily', 'weekly', 'monthly', 'yearly'] as c
 export type BillingCycleName = (typeof BILLING_CYCLE_NAMES)[number];
 
 const capitalised = BILLING_CYCLE_NAMES.map((name) => name[0].toUpperCase() + name.slice(1));
-
-const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
-
-/** An instant as the app writes it; `required` absent lets null (and absence) stand for none. */
-function dateField(invalid: string, required?: string) {
-  const messages: FieldMessages = { type: invalid, maxLength: invalid, pattern: invalid };
-  if (required) messages.required = required;
-  return Type.Unsafe<string>({
-    type: required ? 'string' : ['string', 'null'],
-    maxLength: 64,
-    pattern: ISO_DATE_TIME_PATTERN,
-    messages,
-  });
-}
-
-function flagField(label: string) {
-  return Type.Boolean({
-    messages: {
-      required: `${label} zorunlu.`,
-      type: `${label} true veya false olmalıdır.`,
-    } satisfies FieldMessages,
-  });
-}
 
 /** The body of a create and of an update, in the order of the form's fields. */
 export const SubscriptionBody = Type.Object({

@@ -9,7 +9,7 @@ import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { CYCLE_MONTHLY, RECURRENCE_CYCLES, type RecurrenceCycle } from '../../lib/recurrence';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';

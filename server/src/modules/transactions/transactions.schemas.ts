@@ -1,8 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ISO_DATE_TIME_PATTERN } from '../../lib/time';
-import { amountField, currencyCodeField } from '../../schemas/amount';
-import { textField } from '../../schemas/common';
-import { categoryIdField, entryTypeField } from '../categories/categories.schemas';
+import { dateField, Nullable, textField } from '../../schemas/common';
+import {
+  amountField,
+  categoryIdField,
+  currencyCodeField,
+  entryTypeField,
+} from '../../schemas/entryFields';
 import { transactionMessages } from './transactions.messages';
 
 const TITLE_MAX = 200;
@@ -23,16 +26,7 @@ export const TransactionBody = Type.Object({
   currencyCode: currencyCodeField(),
   originalAmount: amountField('Tutar'),
   tryAmount: amountField('TL tutarı'),
-  transactionDateUtc: textField({
-    maxLength: 64,
-    pattern: ISO_DATE_TIME_PATTERN,
-    messages: {
-      required: 'İşlem tarihi zorunlu.',
-      type: transactionMessages.invalidDate,
-      maxLength: transactionMessages.invalidDate,
-      pattern: transactionMessages.invalidDate,
-    },
-  }),
+  transactionDateUtc: dateField(transactionMessages.invalidDate, 'İşlem tarihi zorunlu.'),
 });
 
 export type TransactionBody = Static<typeof TransactionBody>;
@@ -61,7 +55,7 @@ export type TransactionListQuery = Static<typeof TransactionListQuery>;
 
 export const TransactionAnswer = Type.Object({
   id: Type.String(),
-  categoryId: Type.Union([Type.String(), Type.Null()]),
+  categoryId: Nullable(Type.String()),
   categoryName: Type.String(),
   title: Type.String(),
   transactionDateUtc: Type.String(),

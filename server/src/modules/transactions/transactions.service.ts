@@ -6,7 +6,7 @@ import { HttpError } from '../../http/errors';
 import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { CategoryRow, EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';

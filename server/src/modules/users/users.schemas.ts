@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { mailField, nameField, newPasswordField } from '../../schemas/accountFields';
-import { enumField } from '../../schemas/common';
+import { enumField, flagField } from '../../schemas/common';
 
 export const UserAnswer = Type.Object({
   id: Type.String(),
@@ -54,12 +54,7 @@ export const UpdateUserBody = Type.Object({
   mail: mailField('Mail zorunlu.'),
   sifre: passwordOrNullField(),
   rol: roleField(),
-  isActive: Type.Boolean({
-    messages: {
-      required: 'Aktif bilgisi zorunlu.',
-      type: 'Aktif bilgisi true veya false olmalıdır.',
-    },
-  }),
+  isActive: flagField('Aktif bilgisi'),
 });
 
 export type UpdateUserBody = Static<typeof UpdateUserBody>;
