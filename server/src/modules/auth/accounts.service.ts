@@ -11,8 +11,9 @@ import { defaultCategoryRows } from '../categories/categories.defaults';
 import { activationMail, resetCodeMail } from '../mail/accountMails';
 import type { Mailer } from '../mail/mailer';
 import type { Repositories } from '../resource';
-import { toFlag, toUser, type User } from '../users/users.mapper';
+import { toFlag, toUser } from '../users/users.mapper';
 import { normalizeMail, normalizeUsername } from '../users/users.names';
+import type { UserAnswer } from '../users/users.schemas';
 import type { UserRow } from '../users/users.table';
 import {
   COST,
@@ -47,7 +48,7 @@ export interface AccountsDeps {
 }
 
 export type LoginOutcome =
-  | { kind: 'ok'; token: string; user: User }
+  | { kind: 'ok'; token: string; user: UserAnswer }
   | { kind: 'wrongCredentials' }
   | { kind: 'inactive' }
   | { kind: 'emailNotConfirmed'; email: string };
@@ -72,7 +73,7 @@ export interface RegisterInput {
 
 export interface AuthenticatedSession {
   sessionId: string;
-  user: User;
+  user: UserAnswer;
 }
 
 export function createAccountsService({

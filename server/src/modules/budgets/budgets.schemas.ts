@@ -30,3 +30,5 @@ export const BudgetSummaryAnswer = Type.Object({
   }),
   spentAmount: Type.Number(),
 });
+
+export type BudgetSummaryAnswer = Static<typeof BudgetSummaryAnswer>;

@@ -26,3 +26,5 @@ export const CategoryAnswer = Type.Object({
   createdAtUtc: Type.String(),
   updatedAtUtc: Type.Optional(Type.String()),
 });
+
+export type CategoryAnswer = Static<typeof CategoryAnswer>;

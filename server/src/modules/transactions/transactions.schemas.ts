@@ -65,3 +65,5 @@ export const TransactionAnswer = Type.Object({
   originalAmount: Type.Number(),
   tryAmount: Type.Number(),
 });
+
+export type TransactionAnswer = Static<typeof TransactionAnswer>;
