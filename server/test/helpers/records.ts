@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { App } from '../../src/app';
 import type { InstallmentPlanAnswer } from '../../src/modules/installments/installments.schemas';
 import type { PlannedEntryAnswer } from '../../src/modules/plannedEntries/plannedEntries.schemas';
-import type { PlannerSummaryAnswer } from '../../src/modules/planner/planner.schemas';
+import type { PlannerSummaryAnswer } from '../../src/modules/plannedEntries/planner.schemas';
 import type { RecurringRuleAnswer } from '../../src/modules/recurringRules/recurringRules.schemas';
 import type { SubscriptionAnswer } from '../../src/modules/subscriptions/subscriptions.schemas';
 import { registerActive, tokenFor } from './accounts';

@@ -6,6 +6,7 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
+import type { DateRange } from '../../lib/time';
 import { monthRangeInZone, type Clock } from '../../lib/time';
 import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
@@ -14,7 +15,6 @@ import type { Repositories } from '../resource';
 import { changeOfUser, invalidFields, recordNotFound, refusingDuplicates } from '../service';
 import { toBudgetSummary } from './budgets.mapper';
 import { budgetMessages } from './budgets.messages';
-import type { DateRange } from './budgets.repository';
 import type { BudgetSummaryAnswer } from './budgets.schemas';
 
 export interface BudgetInput {

@@ -5,33 +5,23 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { fromMinorUnits, toLiraMinorUnits } from '../../lib/money';
 import { DAY_MS, isoAfter, monthRange, type Clock } from '../../lib/time';
-import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
-import type { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
-import type { BeforeRead } from '../plannedEntries/plannedEntries.service';
 import type { Repositories } from '../resource';
+import { toPlannedEntry } from './plannedEntries.mapper';
+import type { PlannedEntryAnswer } from './plannedEntries.schemas';
+import type { PlannerSource } from './plannedEntries.service';
+import { plannerSourcesOf } from './plannedEntries.sources';
 import type { PlannerSummaryAnswer } from './planner.schemas';
 
 /** How far ahead an open entry counts as upcoming. */
 export const UPCOMING_DAYS = 30;
-
-/**
- * Figures another resource contributes to the summary (its subscriptions or installment plans);
- * what no contributor gives stays 0.
- */
-export type SummaryFigures = (
-  db: Db,
-  userId: string,
-  now: Date,
-) => Promise<Partial<PlannerSummaryAnswer>>;
 
 export interface PlannerServiceDeps {
   db: Db;
   clock: Clock;
   config: Pick<AppConfig, 'timeZone'>;
   plannedEntries: Repositories['plannedEntries'];
-  summaryFigures: readonly SummaryFigures[];
-  /** Runs before the calendar and the summary are read (see plannedEntries.service). */
-  beforeRead: BeforeRead;
+  /** What every source registered: its work before a read, its figures on the summary. */
+  sources: readonly PlannerSource[];
 }
 
 export function createPlannerService({
@@ -39,20 +29,20 @@ export function createPlannerService({
   clock,
   config,
   plannedEntries,
-  summaryFigures,
-  beforeRead,
+  sources: registered,
 }: PlannerServiceDeps) {
+  const sources = plannerSourcesOf(registered);
   return {
     /** Every entry due in the month (1–12) of the year, open or completed, earliest first. */
     async calendar(userId: string, year: number, month: number): Promise<PlannedEntryAnswer[]> {
-      await beforeRead(db, userId);
+      await sources.beforeRead(db, userId);
       const range = monthRange(year, month, config.timeZone);
       const rows = await plannedEntries.listPlannedEntriesDueIn(db, userId, range);
       return rows.map(toPlannedEntry);
     },
 
     async summary(userId: string): Promise<PlannerSummaryAnswer> {
-      await beforeRead(db, userId);
+      await sources.beforeRead(db, userId);
       const now = clock();
       const until = isoAfter(UPCOMING_DAYS * DAY_MS, now);
       const rows = await plannedEntries.sumOpenEntriesByCurrency(
@@ -81,7 +71,7 @@ export function createPlannerService({
         activeInstallmentCount: 0,
         monthlyInstallmentTotal: 0,
       };
-      for (const figures of summaryFigures)
+      for (const figures of sources.summaryFigures)
         summary = { ...summary, ...(await figures(db, userId, now)) };
       return summary;
     },

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { errorResponses } from '../../schemas/common';
-import { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
+import { PlannedEntryAnswer } from './plannedEntries.schemas';
 import { CalendarQuery, PlannerSummaryAnswer } from './planner.schemas';
 
 const plannerRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
