@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Migration } from 'kysely';
 import type { AppConfig } from '../config';
 import type { Db } from '../db/database';
+import type { PasswordCost } from '../lib/passwords';
 import type { Clock } from '../lib/time';
-import type { PasswordCost } from './auth/passwords';
-import type { Mailer } from './mail/mailer';
+import type { Mailer } from './mail/mail.service';
 
 /**
  * Every repository by name, as services receive them. Each resource file adds its own:

@@ -7,14 +7,14 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
 import { HttpError } from '../../http/errors';
+import { hashPassword } from '../../lib/passwords';
 import type { Clock } from '../../lib/time';
-import { hashPassword } from '../auth/passwords';
-import { defaultCategoryRows } from '../categories/categories.defaults';
+import { normalizeMail, normalizeUsername } from '../../lib/userNames';
+import { defaultCategoryRows } from '../categories/categories.repository';
 import type { Repositories } from '../resource';
 import { recordNotFound } from '../service';
 import { toFlag, toUser } from './users.mapper';
 import { userMessages } from './users.messages';
-import { normalizeMail, normalizeUsername } from './users.names';
 import type { UserAnswer } from './users.schemas';
 import type { UserRole, UserRow, UserUpdate } from './users.table';
 

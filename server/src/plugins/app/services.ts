@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import type { AppConfig } from '../../config';
-import type { PasswordCost } from '../../modules/auth/passwords';
+import type { PasswordCost } from '../../lib/passwords';
 import { contributionsOf, type ContributionDeps, type ServiceDeps } from '../../modules/resource';
 import { resources } from '../../resources';
 

@@ -3,7 +3,7 @@
 // would never match "ilker"; it is mapped to a plain "i" first. The dotless "ı" stays distinct.
 // User names are taken in their compatibility form (NFKC) besides: "ｋｕｒｕｃｕ" (full-width) and
 // "kurucu" are one name, and a name that could still pass for another is refused.
-import { hasHiddenCharacters, mixesScripts } from '../../lib/lookalikes';
+import { hasHiddenCharacters, mixesScripts } from './lookalikes';
 
 export function foldCase(text: string): string {
   return text

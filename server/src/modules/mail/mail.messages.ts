@@ -1,6 +1,6 @@
 // The account mails. Bodies carry no user-typed text (names could hold digits or links), so the
 // reset code is the only six-digit number and the activation link the only URL in them.
-import type { MailMessage } from './mailer';
+import type { MailMessage } from './mail.service';
 
 export function activationMail(to: string, link: string): MailMessage {
   return {
