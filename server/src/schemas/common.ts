@@ -41,6 +41,22 @@ export function textField({ plainText = true, ...options }: TextFieldOptions) {
 }
 
 /**
+ * A one-line text the user must give (trimmed, not empty), of at most `maxLength` characters;
+ * `label` names it in the texts.
+ */
+export function requiredTextField(label: string, maxLength: number) {
+  return textField({
+    minLength: 1,
+    maxLength,
+    messages: {
+      required: `${label} zorunlu.`,
+      minLength: `${label} zorunlu.`,
+      maxLength: `${label} en fazla ${maxLength} karakter olabilir.`,
+    },
+  });
+}
+
+/**
  * A note the user may leave out: absent, null or blank is none. It may run over several lines
  * (tabs and line breaks), but holds no other control characters.
  */

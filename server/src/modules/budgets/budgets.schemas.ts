@@ -1,19 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { textField } from '../../schemas/common';
+import { requiredTextField } from '../../schemas/common';
 import { amountField, categoryIdField } from '../../schemas/entryFields';
 
 const TITLE_MAX = 100;
 
 export const BudgetBody = Type.Object({
-  title: textField({
-    minLength: 1,
-    maxLength: TITLE_MAX,
-    messages: {
-      required: 'Bütçe başlığı zorunlu.',
-      minLength: 'Bütçe başlığı zorunlu.',
-      maxLength: `Bütçe başlığı en fazla ${TITLE_MAX} karakter olabilir.`,
-    },
-  }),
+  title: requiredTextField('Bütçe başlığı', TITLE_MAX),
   categoryId: categoryIdField(),
   limitAmount: amountField('Limit'),
 });

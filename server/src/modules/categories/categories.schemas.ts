@@ -1,19 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { textField } from '../../schemas/common';
+import { requiredTextField } from '../../schemas/common';
 import { entryTypeField } from '../../schemas/entryFields';
 
 const NAME_MAX = 100;
 
 export const CategoryBody = Type.Object({
-  name: textField({
-    minLength: 1,
-    maxLength: NAME_MAX,
-    messages: {
-      required: 'Kategori adı zorunlu.',
-      minLength: 'Kategori adı zorunlu.',
-      maxLength: `Kategori adı en fazla ${NAME_MAX} karakter olabilir.`,
-    },
-  }),
+  name: requiredTextField('Kategori adı', NAME_MAX),
   type: entryTypeField('Kategori tipi'),
 });
 

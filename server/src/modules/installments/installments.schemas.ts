@@ -7,6 +7,7 @@ import {
   noteField,
   Nullable,
   numberField,
+  requiredTextField,
   textField,
 } from '../../schemas/common';
 import { amountField, categoryIdField } from '../../schemas/entryFields';
@@ -33,15 +34,7 @@ function countField(label: string, minimum: number) {
 
 /** Create and update take the same body; fields in the order of the plan form. */
 export const InstallmentPlanBody = Type.Object({
-  title: textField({
-    minLength: 1,
-    maxLength: TITLE_MAX,
-    messages: {
-      required: 'Plan başlığı zorunlu.',
-      minLength: 'Plan başlığı zorunlu.',
-      maxLength: `Plan başlığı en fazla ${TITLE_MAX} karakter olabilir.`,
-    },
-  }),
+  title: requiredTextField('Plan başlığı', TITLE_MAX),
   totalAmount: amountField('Toplam tutar'),
   // 0 asks the server to work it out from the total and the count.
   monthlyAmount: numberField({

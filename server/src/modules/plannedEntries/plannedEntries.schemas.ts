@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { dateField, noteField, Nullable, textField } from '../../schemas/common';
+import { dateField, noteField, Nullable, requiredTextField } from '../../schemas/common';
 import {
   amountField,
   categoryIdField,
@@ -13,15 +13,7 @@ const NOTE_MAX = 1000;
 
 /** Fields in the order of the entry sheet, which is the order field errors are listed in. */
 export const PlannedEntryBody = Type.Object({
-  title: textField({
-    minLength: 1,
-    maxLength: TITLE_MAX,
-    messages: {
-      required: 'Başlık zorunlu.',
-      minLength: 'Başlık zorunlu.',
-      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
-    },
-  }),
+  title: requiredTextField('Başlık', TITLE_MAX),
   type: entryTypeField('Kayıt tipi'),
   categoryId: categoryIdField(),
   amount: amountField('Tutar'),

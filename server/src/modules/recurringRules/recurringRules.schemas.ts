@@ -6,7 +6,7 @@ import {
   flagField,
   noteField,
   Nullable,
-  textField,
+  requiredTextField,
   type FieldMessages,
 } from '../../schemas/common';
 import {
@@ -22,15 +22,7 @@ const NOTE_MAX = 1000;
 
 /** Fields in the order of the rule sheet, which is the order field errors are listed in. */
 export const RecurringRuleBody = Type.Object({
-  title: textField({
-    minLength: 1,
-    maxLength: TITLE_MAX,
-    messages: {
-      required: 'Başlık zorunlu.',
-      minLength: 'Başlık zorunlu.',
-      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
-    },
-  }),
+  title: requiredTextField('Başlık', TITLE_MAX),
   type: entryTypeField('Kayıt tipi'),
   categoryId: categoryIdField(),
   amount: amountField('Tutar'),

@@ -8,6 +8,7 @@ import {
   noteField,
   Nullable,
   PLAIN_TEXT_KEYWORD,
+  requiredTextField,
   textField,
   type FieldMessages,
 } from '../../schemas/common';
@@ -26,15 +27,7 @@ const capitalised = BILLING_CYCLE_NAMES.map((name) => name[0].toUpperCase() + na
 
 /** The body of a create and of an update, in the order of the form's fields. */
 export const SubscriptionBody = Type.Object({
-  name: textField({
-    minLength: 1,
-    maxLength: NAME_MAX,
-    messages: {
-      required: 'Abonelik adı zorunlu.',
-      minLength: 'Abonelik adı zorunlu.',
-      maxLength: `Abonelik adı en fazla ${NAME_MAX} karakter olabilir.`,
-    },
-  }),
+  name: requiredTextField('Abonelik adı', NAME_MAX),
   // Absent, null or blank: no category.
   categoryId: Type.Optional(
     Type.Unsafe<string | null>({

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { dateField, Nullable, textField } from '../../schemas/common';
+import { dateField, Nullable, requiredTextField, textField } from '../../schemas/common';
 import {
   amountField,
   categoryIdField,
@@ -12,15 +12,7 @@ const TITLE_MAX = 200;
 
 /** Fields in the order of the entry form, which is the order field errors are listed in. */
 export const TransactionBody = Type.Object({
-  title: textField({
-    minLength: 1,
-    maxLength: TITLE_MAX,
-    messages: {
-      required: 'Başlık zorunlu.',
-      minLength: 'Başlık zorunlu.',
-      maxLength: `Başlık en fazla ${TITLE_MAX} karakter olabilir.`,
-    },
-  }),
+  title: requiredTextField('Başlık', TITLE_MAX),
   categoryId: categoryIdField(),
   type: entryTypeField('İşlem tipi'),
   currencyCode: currencyCodeField(),
