@@ -6,7 +6,11 @@ import { resources } from '../../resources';
 
 type Factory = (deps: ServiceDeps) => unknown;
 
-/** Every resource's services, as app decorators under the names the resources give them. */
+/**
+ * Every resource's services, as app decorators under the names the resources give them. What the
+ * resources contribute to one another (the planner's sources) is made first, once per app, and
+ * handed to every factory as `contributed(place)`.
+ */
 export default fp<{ config: AppConfig; passwordCost?: PasswordCost }>(
   async (fastify, { config, passwordCost }) => {
     const base: ContributionDeps = {
