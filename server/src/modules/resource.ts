@@ -47,7 +47,7 @@ export interface ServiceDeps {
   contributed: <P extends Place>(place: P) => readonly Contributions[P][];
 }
 
-/** What a contribution is made from: everything a service factory may take but the others' contributions. */
+/** What a contribution is made from: what a service factory takes, but the contributions. */
 export type ContributionDeps = Omit<ServiceDeps, 'contributed'>;
 
 export type ContributionFactories = {

@@ -10,7 +10,7 @@ export const subscriptionMessages = {
   noPaymentDue: 'Bu aboneliğin işlenecek bir ödemesi yok.',
   alreadyPaid: 'Bu ödeme zaten işlendi.',
   paymentChanged: 'Aboneliğin sonraki ödeme tarihi değişti; listeyi yenileyip tekrar deneyin.',
-  /** Refusals of a change of the subscription's open planned entry beyond its note, and of its deletion. */
+  /** Refusals of an edit of the open planned entry beyond its note, and of its deletion. */
   entryOwnedBySubscription:
     'Bu kayıt bir aboneliğe ait: başlığı, tipi, kategorisi, tutarı ve son tarihi aboneliğin ekranından değiştirilir.',
   entryNotDeletable:
