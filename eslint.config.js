@@ -25,6 +25,32 @@ const featureBoundaries = features.flatMap((feature) =>
     ),
 );
 
+// Each server module (a folder under server/src/modules) is reached by the others only through its
+// public files: its declaration and its service, and what another service uses inside its own
+// transaction (the repository, the table's types, the row → answer mapper, the schemas of its
+// answers, its messages). Its routes, migrations and own helpers are its own.
+const serverModulesDir = new URL('./server/src/modules/', import.meta.url);
+const serverModules = readdirSync(serverModulesDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const modulePublicFiles = [
+  'resource',
+  'service',
+  'repository',
+  'table',
+  'mapper',
+  'schemas',
+  'messages',
+];
+const moduleBoundaries = serverModules.map((module) => ({
+  target: `./server/src/modules/${module}/**`,
+  from: serverModules
+    .filter((other) => other !== module)
+    .map((other) => `./server/src/modules/${other}/**`),
+  except: [`./server/src/modules/*/*.{${modulePublicFiles.join(',')}}.ts`],
+  message: `Reach another module only through its public files (*.{${modulePublicFiles.join(',')}}.ts).`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -117,6 +143,16 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: moduleBoundaries }],
+    },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.ts', '.js'] } },
     },
   },
   {

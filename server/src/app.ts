@@ -5,9 +5,9 @@ import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { buildSerializer } from './http/serializer';
 import { ajvOptions, buildValidator } from './http/validator';
+import type { PasswordCost } from './lib/passwords';
 import { systemClock, type Clock } from './lib/time';
-import type { PasswordCost } from './modules/auth/passwords';
-import type { Mailer } from './modules/mail/mailer';
+import type { Mailer } from './modules/mail/mail.service';
 import authGuard from './plugins/app/authGuard';
 import laterWork from './plugins/app/laterWork';
 import mailer from './plugins/app/mailer';

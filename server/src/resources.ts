@@ -8,12 +8,11 @@ import limits from './modules/limits/limits.resource';
 import mail from './modules/mail/mail.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
-import planner from './modules/planner/planner.resource';
 import recurringRules from './modules/recurringRules/recurringRules.resource';
+import { migrationsOf, type Resource } from './modules/resource';
 import subscriptions from './modules/subscriptions/subscriptions.resource';
 import transactions from './modules/transactions/transactions.resource';
 import users from './modules/users/users.resource';
-import { migrationsOf, type Resource } from './modules/resource';
 
 export const resources: readonly Resource[] = [
   users,
@@ -25,7 +24,6 @@ export const resources: readonly Resource[] = [
   budgets,
   marketPages,
   plannedEntries,
-  planner,
   installments,
   recurringRules,
   subscriptions,

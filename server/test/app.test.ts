@@ -1,17 +1,16 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { productionLogger } from '../src/logger';
-import type { Mailer } from '../src/modules/mail/mailer';
+import type { Mailer } from '../src/modules/mail/mail.service';
 import { requireAdmin } from '../src/plugins/app/authGuard';
 import {
-  getMe,
   ACTIVATION_SUBJECT,
+  getMe,
   lastMailBody,
-  RESET_SUBJECT,
   linkIn,
   login,
   newUser,
@@ -19,6 +18,7 @@ import {
   post,
   register,
   registerActive,
+  RESET_SUBJECT,
   tokenFor,
 } from './helpers/accounts';
 import { createTestApp, dialects, useTestApp } from './helpers/testApp';

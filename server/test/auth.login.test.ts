@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { COST } from '../src/modules/auth/passwords';
+import { COST } from '../src/lib/passwords';
 import { sha256Hex } from '../src/modules/auth/tokens';
 import {
   getMe,

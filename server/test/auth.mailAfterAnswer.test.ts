@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
 import { productionLogger } from '../src/logger';
-import type { Mailer, MailMessage } from '../src/modules/mail/mailer';
+import type { Mailer, MailMessage } from '../src/modules/mail/mail.service';
 import { newUser, register } from './helpers/accounts';
 import { createTestApp, dialects, useTestApp, type TestApp } from './helpers/testApp';
 

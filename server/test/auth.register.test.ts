@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sha256Hex } from '../src/modules/auth/tokens';
-import type { Mailer, MailMessage } from '../src/modules/mail/mailer';
+import type { Mailer, MailMessage } from '../src/modules/mail/mail.service';
 import {
   ACTIVATION_SUBJECT,
   lastMailBody,

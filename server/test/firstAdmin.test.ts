@@ -2,9 +2,9 @@ import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { bootstrapFirstAdmin } from '../src/bootstrap/firstAdmin';
 import { up as mendFirstAdminSurname } from '../src/modules/users/migrations/2027_01_02_100_first_admin_surname';
-import type { UserAnswer } from '../src/schemas/users';
-import { updateBody } from './helpers/admins';
+import type { UserAnswer } from '../src/modules/users/users.schemas';
 import { getMe, login, registerActive, tokenFor, userRow } from './helpers/accounts';
+import { updateBody } from './helpers/admins';
 import { callerWith } from './helpers/records';
 import { createTestApp, dialects, type TestApp } from './helpers/testApp';
 

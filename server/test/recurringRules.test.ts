@@ -1,23 +1,23 @@
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { buildApp, type App } from '../src/app';
 import { migrateToLatest } from '../src/db/migrate';
-import type { RecurringRuleAnswer } from '../src/schemas/recurringRules';
+import type { RecurringRuleAnswer } from '../src/modules/recurringRules/recurringRules.schemas';
+import { registerActive, tokenFor } from './helpers/accounts';
 import {
   addCategory,
   addRecurringRule,
-  recurringRuleBody,
   callerWith,
   INVALID_INPUT,
   RECORD_NOT_FOUND,
+  recurringRuleBody,
   signedIn,
   type Caller,
   type PlannedEntryAnswer,
   type PlannerSummaryAnswer,
 } from './helpers/records';
-import { registerActive, tokenFor } from './helpers/accounts';
 import { createTestApp, dialects, useTestApp, type Dialect } from './helpers/testApp';
 
 const DAY = 86_400_000;

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import type { UserAnswer } from '../src/schemas/users';
+import type { UserAnswer } from '../src/modules/users/users.schemas';
 import { getMe, login, tokenFor, userRow } from './helpers/accounts';
 import {
   activeAdministrators,

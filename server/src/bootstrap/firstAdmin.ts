@@ -5,12 +5,11 @@ import { randomUUID } from 'node:crypto';
 import type { AppConfig } from '../config';
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/errors';
-import { hashPassword, randomPassword } from '../modules/auth/passwords';
-import { defaultCategoryRows } from '../modules/categories/categories.defaults';
-import { insertCategories } from '../modules/categories/categories.repository';
+import { hashPassword, randomPassword } from '../lib/passwords';
+import { normalizeMail, normalizeUsername } from '../lib/userNames';
+import { defaultCategoryRows, insertCategories } from '../modules/categories/categories.repository';
 import { FIRST_ADMIN_SURNAME } from '../modules/users/migrations/2027_01_02_100_first_admin_surname';
 import { toFlag } from '../modules/users/users.mapper';
-import { normalizeMail, normalizeUsername } from '../modules/users/users.names';
 import {
   findUserByMail,
   findUserByUsername,

@@ -2,7 +2,7 @@
 // brought to the form it is stored in before the schema checks it, and refused, after those
 // checks, when it could pass for another name.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { userNameForm, userNameProblem } from '../modules/users/users.names';
+import { userNameForm, userNameProblem } from '../lib/userNames';
 
 const FIELD = 'kullaniciAdi';
 

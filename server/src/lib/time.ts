@@ -144,21 +144,23 @@ function startOfLocalMonth(year: number, month: number, timeZone: string): numbe
   return startOfLocalDay(year, month, 1, timeZone);
 }
 
+/** A stretch of time [start, end) as stored date texts. */
+export interface DateRange {
+  start: string;
+  end: string;
+}
+
 /**
  * The calendar month of the zone that contains `now`, as the UTC texts of its first instant and
  * of the next month's first instant: a range [start, end) that compares as stored dates do.
  */
-export function monthRangeInZone(now: Date, timeZone: string): { start: string; end: string } {
+export function monthRangeInZone(now: Date, timeZone: string): DateRange {
   const { year, month } = localTime(now.getTime(), timeZone);
   return monthRange(year, month, timeZone);
 }
 
 /** The calendar month `month` (1–12) of `year` in the zone, as monthRangeInZone gives it. */
-export function monthRange(
-  year: number,
-  month: number,
-  timeZone: string,
-): { start: string; end: string } {
+export function monthRange(year: number, month: number, timeZone: string): DateRange {
   const nextYear = month === 12 ? year + 1 : year;
   const nextMonth = month === 12 ? 1 : month + 1;
   return {

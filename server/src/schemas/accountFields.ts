@@ -1,6 +1,6 @@
 // The fields of an account as a person types them: registration and the user administration
 // check them alike.
-import { MAIL_PATTERN, textField } from './common';
+import { MAIL_PATTERN, requiredTextField, textField } from './common';
 
 const NAME_MAX = 100;
 export const MAIL_MAX = 254;
@@ -20,16 +20,7 @@ export const mailField = (requiredText: string) =>
     },
   });
 
-export const nameField = (label: string) =>
-  textField({
-    minLength: 1,
-    maxLength: NAME_MAX,
-    messages: {
-      required: `${label} zorunlu.`,
-      minLength: `${label} zorunlu.`,
-      maxLength: `${label} en fazla ${NAME_MAX} karakter olabilir.`,
-    },
-  });
+export const nameField = (label: string) => requiredTextField(label, NAME_MAX);
 
 /** A password being set; `label` is how the form names it. */
 export const newPasswordField = (label: string, tooShort: string) =>

@@ -1,4 +1,5 @@
-import { Type, type NumberOptions, type StringOptions } from '@sinclair/typebox';
+import { Type, type NumberOptions, type StringOptions, type TSchema } from '@sinclair/typebox';
+import { ISO_DATE_TIME_PATTERN } from '../lib/time';
 
 /**
  * Turkish texts for a field's validation failures, keyed by the JSON-schema keyword that failed.
@@ -40,6 +41,22 @@ export function textField({ plainText = true, ...options }: TextFieldOptions) {
 }
 
 /**
+ * A one-line text the user must give (trimmed, not empty), of at most `maxLength` characters;
+ * `label` names it in the texts.
+ */
+export function requiredTextField(label: string, maxLength: number) {
+  return textField({
+    minLength: 1,
+    maxLength,
+    messages: {
+      required: `${label} zorunlu.`,
+      minLength: `${label} zorunlu.`,
+      maxLength: `${label} en fazla ${maxLength} karakter olabilir.`,
+    },
+  });
+}
+
+/**
  * A note the user may leave out: absent, null or blank is none. It may run over several lines
  * (tabs and line breaks), but holds no other control characters.
  */
@@ -65,6 +82,37 @@ export function numberField(options: NumberOptions & { messages: FieldMessages }
 export function integerField(options: NumberOptions & { messages: FieldMessages }) {
   return Type.Integer(options);
 }
+
+/** A yes/no field: true or false, nothing that merely reads like one. */
+export function flagField(label: string) {
+  return Type.Boolean({
+    messages: {
+      required: `${label} zorunlu.`,
+      type: `${label} true veya false olmalıdır.`,
+    } satisfies FieldMessages,
+  });
+}
+
+/**
+ * An instant as the app writes it (ISO-8601); `invalid` is the text for anything else. With
+ * `required` (its text when absent) the field must hold one; without, null and absence stand for
+ * none.
+ */
+export function dateField(invalid: string, required?: string) {
+  const messages: FieldMessages = { type: invalid, maxLength: invalid, pattern: invalid };
+  if (required) messages.required = required;
+  return Type.Unsafe<string>({
+    type: required ? 'string' : ['string', 'null'],
+    maxLength: 64,
+    pattern: ISO_DATE_TIME_PATTERN,
+    // The pattern already refuses what this refuses; it keeps the rule every text field has.
+    [PLAIN_TEXT_KEYWORD]: true,
+    messages,
+  });
+}
+
+/** An answer's field that holds `schema` or null. */
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /**
  * One of the listed values, compared as they are (no type coercion: `true` is not 1). The static

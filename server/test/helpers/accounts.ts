@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
-import { normalizeUsername } from '../../src/modules/users/users.names';
+import { normalizeUsername } from '../../src/lib/userNames';
 
 export interface NewUser {
   ad: string;

@@ -2,7 +2,7 @@
 // role in the database, as the first administrator is made at start.
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
-import type { UserAnswer } from '../../src/schemas/users';
+import type { UserAnswer } from '../../src/modules/users/users.schemas';
 import { newUser, registerActive, tokenFor, type NewUser } from './accounts';
 import { callerWith, type Caller } from './records';
 

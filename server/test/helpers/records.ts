@@ -2,11 +2,11 @@
 // tests.
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
-import type { InstallmentPlanAnswer } from '../../src/schemas/installments';
-import type { PlannedEntryAnswer } from '../../src/schemas/plannedEntries';
-import type { PlannerSummaryAnswer } from '../../src/schemas/planner';
-import type { RecurringRuleAnswer } from '../../src/schemas/recurringRules';
-import type { SubscriptionAnswer } from '../../src/schemas/subscriptions';
+import type { InstallmentPlanAnswer } from '../../src/modules/installments/installments.schemas';
+import type { PlannedEntryAnswer } from '../../src/modules/plannedEntries/plannedEntries.schemas';
+import type { PlannerSummaryAnswer } from '../../src/modules/plannedEntries/planner.schemas';
+import type { RecurringRuleAnswer } from '../../src/modules/recurringRules/recurringRules.schemas';
+import type { SubscriptionAnswer } from '../../src/modules/subscriptions/subscriptions.schemas';
 import { registerActive, tokenFor } from './accounts';
 
 type Answer = Promise<Awaited<ReturnType<App['inject']>>>;

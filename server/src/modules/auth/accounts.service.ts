@@ -6,14 +6,6 @@ import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
 import { HttpError } from '../../http/errors';
 import { SESSION_INVALID } from '../../http/messages';
-import { DAY_MS, MINUTE_MS, isoAfter, type Clock } from '../../lib/time';
-import { defaultCategoryRows } from '../categories/categories.defaults';
-import { activationMail, resetCodeMail } from '../mail/accountMails';
-import type { Mailer } from '../mail/mailer';
-import type { Repositories } from '../resource';
-import { toFlag, toUser, type User } from '../users/users.mapper';
-import { normalizeMail, normalizeUsername } from '../users/users.names';
-import type { UserRow } from '../users/users.table';
 import {
   COST,
   hashPassword as hashAtCost,
@@ -21,7 +13,16 @@ import {
   verifyAgainstDecoy,
   verifyPassword,
   type PasswordCost,
-} from './passwords';
+} from '../../lib/passwords';
+import { DAY_MS, MINUTE_MS, isoAfter, type Clock } from '../../lib/time';
+import { normalizeMail, normalizeUsername } from '../../lib/userNames';
+import { defaultCategoryRows } from '../categories/categories.repository';
+import { activationMail, resetCodeMail } from '../mail/mail.messages';
+import type { Mailer } from '../mail/mail.service';
+import type { Repositories } from '../resource';
+import { toFlag, toUser } from '../users/users.mapper';
+import type { UserAnswer } from '../users/users.schemas';
+import type { UserRow } from '../users/users.table';
 import { hashResetCode, newResetCode, newSecretToken, sameHash, sha256Hex } from './tokens';
 
 export const SESSION_LIFETIME_MS = 30 * DAY_MS;
@@ -47,7 +48,7 @@ export interface AccountsDeps {
 }
 
 export type LoginOutcome =
-  | { kind: 'ok'; token: string; user: User }
+  | { kind: 'ok'; token: string; user: UserAnswer }
   | { kind: 'wrongCredentials' }
   | { kind: 'inactive' }
   | { kind: 'emailNotConfirmed'; email: string };
@@ -72,7 +73,7 @@ export interface RegisterInput {
 
 export interface AuthenticatedSession {
   sessionId: string;
-  user: User;
+  user: UserAnswer;
 }
 
 export function createAccountsService({

@@ -1,8 +1,8 @@
 // Sign-in, registration, activation and password recovery: /api/Auth and its sessions and mailed
 // tokens.
-import authRoutes from '../../routes/api/Auth';
 import { defineResource } from '../resource';
 import { createAccountsService, type AccountsService } from './accounts.service';
+import authRoutes from './auth.routes';
 import * as emailTokens from './emailTokens.repository';
 import * as m001 from './migrations/2026_12_19_002_sessions';
 import * as m002 from './migrations/2026_12_19_003_email_tokens';

@@ -1,19 +1,9 @@
 import { fromMinorUnits } from '../../lib/money';
+import type { BudgetSummaryAnswer } from './budgets.schemas';
 import type { BudgetSummaryRow } from './budgets.table';
 
 /** A budget with its spent amount, as the API answers it. */
-export interface BudgetSummary {
-  budget: {
-    id: string;
-    title: string;
-    categoryId: string;
-    categoryName: string;
-    limitAmount: number;
-  };
-  spentAmount: number;
-}
-
-export function toBudgetSummary(row: BudgetSummaryRow): BudgetSummary {
+export function toBudgetSummary(row: BudgetSummaryRow): BudgetSummaryAnswer {
   return {
     budget: {
       id: row.id,

@@ -1,13 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database';
+import type { DateRange } from '../../lib/time';
 import { EXPENSE } from '../categories/categories.table';
 import type { BudgetRow, BudgetSummaryRow, BudgetUpdate, NewBudgetRow } from './budgets.table';
-
-/** A stretch of time [start, end) as stored date texts. */
-export interface DateRange {
-  start: string;
-  end: string;
-}
 
 /**
  * The user's budgets with the sum of their categories' expense transactions in the range: one

@@ -1,7 +1,7 @@
 // Spending limits per expense category with this month's spent amounts: /api/Budgets.
-import budgetRoutes from '../../routes/api/Budgets';
 import { defineResource } from '../resource';
 import * as budgets from './budgets.repository';
+import budgetRoutes from './budgets.routes';
 import { createBudgetsService, type BudgetsService } from './budgets.service';
 import * as m001 from './migrations/2026_12_20_003_budgets';
 

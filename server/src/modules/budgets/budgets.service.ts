@@ -2,19 +2,20 @@
 // APP_TIME_ZONE: the expense transactions of the budget's category dated from the month's first
 // local midnight up to (not including) the next month's.
 import { randomUUID } from 'node:crypto';
+import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
-import type { AppConfig } from '../../config';
+import type { DateRange } from '../../lib/time';
 import { monthRangeInZone, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import type { Repositories } from '../resource';
 import { changeOfUser, invalidFields, recordNotFound, refusingDuplicates } from '../service';
-import { toBudgetSummary, type BudgetSummary } from './budgets.mapper';
+import { toBudgetSummary } from './budgets.mapper';
 import { budgetMessages } from './budgets.messages';
-import type { DateRange } from './budgets.repository';
+import type { BudgetSummaryAnswer } from './budgets.schemas';
 
 export interface BudgetInput {
   /** Already trimmed. */
@@ -65,7 +66,7 @@ export function createBudgetsService({
     if (await budgets.findBudgetOfCategory(trx, userId, categoryId, id)) throw clash();
   }
 
-  async function summaryOf(trx: Db, userId: string, id: string): Promise<BudgetSummary> {
+  async function summaryOf(trx: Db, userId: string, id: string): Promise<BudgetSummaryAnswer> {
     const row = await budgets.findBudgetSummary(trx, userId, id, currentMonth());
     if (!row) throw recordNotFound();
     return toBudgetSummary(row);
@@ -73,12 +74,12 @@ export function createBudgetsService({
 
   return {
     /** Every budget of the user with its spent amount, from one query. */
-    async list(userId: string): Promise<BudgetSummary[]> {
+    async list(userId: string): Promise<BudgetSummaryAnswer[]> {
       const rows = await budgets.listBudgetSummaries(db, userId, currentMonth());
       return rows.map(toBudgetSummary);
     },
 
-    async create(userId: string, input: BudgetInput): Promise<BudgetSummary> {
+    async create(userId: string, input: BudgetInput): Promise<BudgetSummaryAnswer> {
       const limit = limitOf(input);
       const now = clock().toISOString();
       return refusingDuplicates(clash, () =>
@@ -100,7 +101,7 @@ export function createBudgetsService({
       );
     },
 
-    async update(userId: string, id: string, input: BudgetInput): Promise<BudgetSummary> {
+    async update(userId: string, id: string, input: BudgetInput): Promise<BudgetSummaryAnswer> {
       const limit = limitOf(input);
       const now = clock().toISOString();
       return refusingDuplicates(clash, () =>

@@ -1,15 +1,8 @@
+import type { CategoryAnswer } from './categories.schemas';
 import type { CategoryRow, EntryType } from './categories.table';
 
 /** A category as the API answers it. */
-export interface Category {
-  id: string;
-  name: string;
-  type: EntryType;
-  createdAtUtc: string;
-  updatedAtUtc: string;
-}
-
-export function toCategory(row: CategoryRow): Category {
+export function toCategory(row: CategoryRow): CategoryAnswer {
   return {
     id: row.id,
     name: row.name,

@@ -1,6 +1,15 @@
+import { randomUUID } from 'node:crypto';
 import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
-import type { CategoryRow, CategoryUpdate, EntryType, NewCategoryRow } from './categories.table';
+import { foldCategoryName } from './categories.names';
+import {
+  EXPENSE,
+  INCOME,
+  type CategoryRow,
+  type CategoryUpdate,
+  type EntryType,
+  type NewCategoryRow,
+} from './categories.table';
 
 export function listCategoriesOfUser(db: Db, userId: string): Promise<CategoryRow[]> {
   return db
@@ -114,4 +123,26 @@ export async function deleteCategory(db: Db, userId: string, id: string): Promis
     .where('id', '=', id)
     .executeTakeFirst();
   return result.numDeletedRows > 0n;
+}
+
+/** What a new account starts with (unless DEFAULT_CATEGORIES is off). */
+const DEFAULT_CATEGORIES: readonly { name: string; type: EntryType }[] = [
+  ...['Market', 'Fatura', 'Ulaşım', 'Kira', 'Sağlık', 'Eğlence', 'Genel'].map((name) => ({
+    name,
+    type: EXPENSE,
+  })),
+  ...['Maaş', 'Ek Gelir'].map((name) => ({ name, type: INCOME })),
+];
+
+/** The rows of the default categories, for insertCategories. */
+export function defaultCategoryRows(userId: string, now: string): NewCategoryRow[] {
+  return DEFAULT_CATEGORIES.map(({ name, type }) => ({
+    id: randomUUID(),
+    user_id: userId,
+    name,
+    name_folded: foldCategoryName(name),
+    type,
+    created_at: now,
+    updated_at: now,
+  }));
 }

@@ -1,7 +1,7 @@
 // The user's income and expense categories: /api/Categories.
-import categoryRoutes from '../../routes/api/Categories';
 import { defineResource } from '../resource';
 import * as categories from './categories.repository';
+import categoryRoutes from './categories.routes';
 import { createCategoriesService, type CategoriesService } from './categories.service';
 import * as m001 from './migrations/2026_12_20_001_categories';
 

@@ -7,9 +7,10 @@ import { HttpError } from '../../http/errors';
 import type { Clock } from '../../lib/time';
 import type { Repositories } from '../resource';
 import { changeOfUser, recordNotFound, refusingDuplicates } from '../service';
-import { toCategory, type Category } from './categories.mapper';
+import { toCategory } from './categories.mapper';
 import { categoryMessages } from './categories.messages';
 import { foldCategoryName } from './categories.names';
+import type { CategoryAnswer } from './categories.schemas';
 import type { EntryType } from './categories.table';
 
 export interface CategoryInput {
@@ -53,11 +54,11 @@ export function createCategoriesService({
   }
 
   return {
-    async list(userId: string): Promise<Category[]> {
+    async list(userId: string): Promise<CategoryAnswer[]> {
       return (await categories.listCategoriesOfUser(db, userId)).map(toCategory);
     },
 
-    async create(userId: string, input: CategoryInput): Promise<Category> {
+    async create(userId: string, input: CategoryInput): Promise<CategoryAnswer> {
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
         changeOfUser(db, userId, async (trx) => {
@@ -77,7 +78,7 @@ export function createCategoriesService({
     },
 
     /** Renaming to its own name in other letters is no clash: the category itself is left out. */
-    async update(userId: string, id: string, input: CategoryInput): Promise<Category> {
+    async update(userId: string, id: string, input: CategoryInput): Promise<CategoryAnswer> {
       const now = clock().toISOString();
       const row = await refusingDuplicates(clash, () =>
         changeOfUser(db, userId, async (trx) => {

@@ -1,6 +1,6 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { InstallmentPlanAnswer } from '../../schemas/installments';
 import { nextDueDate } from './installments.schedule';
+import type { InstallmentPlanAnswer } from './installments.schemas';
 import type { InstallmentPlanRow } from './installments.table';
 
 export function toInstallmentPlan(row: InstallmentPlanRow): InstallmentPlanAnswer {

@@ -9,4 +9,9 @@ export const installmentMessages = {
   passive: 'Kapatılmış bir planın taksiti ödenemez.',
   alreadyPaid: 'Bu taksit zaten ödendi.',
   planChanged: 'Taksit planı bu arada değişti. Lütfen yenileyip tekrar deneyin.',
+  /** Refusals of an edit of the open planned entry beyond its note, and of its deletion. */
+  entryOwnedByPlan:
+    'Bu kayıt bir taksit planına ait: başlığı, tipi, kategorisi, tutarı ve son tarihi taksit planının ekranından değiştirilir.',
+  entryNotDeletable:
+    'Bu kayıt bir taksit planının sıradaki taksiti ve silinemez. Planı kendi ekranından kapatabilir veya silebilirsiniz.',
 } as const;

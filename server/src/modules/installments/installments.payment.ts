@@ -3,11 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { EXPENSE } from '../categories/categories.table';
-import {
-  keepNextPaymentEntry,
-  type NextPayment,
-} from '../plannedEntries/plannedEntries.nextPayment';
-import type { PaymentSourceRecord } from '../plannedEntries/plannedEntries.repository';
+import type { NextPayment, PaymentSourceRecord } from '../plannedEntries/plannedEntries.repository';
 import type { Repositories } from '../resource';
 import { installmentAmount, installmentTitle, nextDueDate } from './installments.schedule';
 import type { InstallmentPlanRow } from './installments.table';
@@ -46,7 +42,7 @@ export function keepPlanEntry(
   plan: InstallmentPlanRow,
   now: string,
 ): Promise<void> {
-  return keepNextPaymentEntry(trx, plannedEntries, planRecord(plan), nextPaymentOf(plan), now);
+  return plannedEntries.keepNextPaymentEntry(trx, planRecord(plan), nextPaymentOf(plan), now);
 }
 
 /**

@@ -8,8 +8,7 @@ import { HttpError } from '../../http/errors';
 import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { addMonthsClamped, parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
-import type { InstallmentPlanAnswer } from '../../schemas/installments';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';
@@ -22,6 +21,7 @@ import {
   type PaymentRepositories,
 } from './installments.payment';
 import { workedOutMonthlyAmount } from './installments.schedule';
+import type { InstallmentPlanAnswer } from './installments.schemas';
 
 export interface InstallmentPlanInput {
   /** Already trimmed. */

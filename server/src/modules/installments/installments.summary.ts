@@ -1,5 +1,5 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { SummaryFigures } from '../planner/planner.service';
+import type { SummaryFigures } from '../plannedEntries/plannedEntries.service';
 import type { Repositories } from '../resource';
 
 /** The planner summary's installment figures: active plans with installments left. */

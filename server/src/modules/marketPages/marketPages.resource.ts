@@ -1,7 +1,7 @@
 // The relay of the two price sites for the browser build: /market-pages.
-import marketPageRoutes from '../../routes/market-pages';
 import { defineResource } from '../resource';
 import { createMarketPagesRelay, type MarketPagesRelay } from './marketPages.relay';
+import marketPageRoutes from './marketPages.routes';
 
 declare module 'fastify' {
   interface FastifyInstance {

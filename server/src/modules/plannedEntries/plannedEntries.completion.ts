@@ -1,36 +1,20 @@
-// What completing a planned entry does besides marking it done. Each source type has its own
-// step, run inside the completion's database transaction right after the entry was claimed: an
-// entry made by hand or by a recurring rule becomes a plain transaction. A resource whose entries
-// stand for its own payments (an installment plan, a subscription) replaces its step with its
-// payment, so completing the entry and paying from that resource do the same thing.
+// What completing a planned entry does besides marking it done. Each source type may register its
+// own step (see PlannerSource in plannedEntries.service.ts), run inside the completion's database
+// transaction right after the entry was claimed; an entry whose source has none (made by hand or
+// by a recurring rule) becomes a plain transaction. A resource whose entries stand for its own
+// payments (an installment plan, a subscription) registers its payment, so completing the entry
+// and paying from that resource do the same thing.
 //
 // Such a resource serialises its payments on its own row, and its own changes lock that row before
 // they touch its entry. Its step therefore locks the row too, before the entry is claimed: taking
 // the two locks in one order everywhere keeps concurrent payments from deadlocking on PostgreSQL.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../../db/database';
 import { toLiraMinorUnits } from '../../lib/money';
 import type { Repositories } from '../resource';
-import type { PlannedEntryListRow } from './plannedEntries.mapper';
-import type { PlannedEntryRow, PlannedEntrySource } from './plannedEntries.table';
+import type { Completion } from './plannedEntries.service';
 
-export interface Completion {
-  trx: Db;
-  userId: string;
-  /** The entry as stored, already marked completed in `trx`. */
-  entry: PlannedEntryRow;
-  /** The moment of completion, as stored. */
-  now: string;
-}
-
-export interface CompletionStep {
-  /** Runs before the entry is claimed, with the entry as read: locks what `complete` will change. */
-  lockSource?: (trx: Db, userId: string, entry: PlannedEntryListRow) => Promise<void>;
-  /** Runs the completion's own work and answers the id of the transaction it created. */
-  complete: (completion: Completion) => Promise<string>;
-}
-
-export type CompletionSteps = Readonly<Record<PlannedEntrySource, CompletionStep>>;
+/** A claimed entry, as a completion step receives it but without its fallback. */
+export type Claimed = Omit<Completion, 'asTransaction'>;
 
 /**
  * The entry as a transaction: its title, category, type and amount (in lira at the app's fixed
@@ -42,7 +26,7 @@ export function recordAsTransaction({
 }: {
   categories: Repositories['categories'];
   transactions: Repositories['transactions'];
-}): CompletionStep['complete'] {
+}): (claimed: Claimed) => Promise<string> {
   return async ({ trx, userId, entry, now }) => {
     const category =
       entry.category_id === null
@@ -65,12 +49,4 @@ export function recordAsTransaction({
     });
     return id;
   };
-}
-
-/** Until a source registers its own step, every entry completes into a plain transaction. */
-export function defaultCompletionSteps(
-  repositories: Parameters<typeof recordAsTransaction>[0],
-): CompletionSteps {
-  const plain: CompletionStep = { complete: recordAsTransaction(repositories) };
-  return { manual: plain, recurringRule: plain, installment: plain, subscription: plain };
 }

@@ -1,10 +1,7 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
 import type { EntryType } from '../categories/categories.table';
-import type { PlannedEntryRow } from './plannedEntries.table';
-
-/** A stored entry as it is answered: category_name is then the name to show. */
-export type PlannedEntryListRow = Omit<PlannedEntryRow, 'user_id'>;
+import type { PlannedEntryAnswer } from './plannedEntries.schemas';
+import type { PlannedEntryListRow } from './plannedEntries.table';
 
 export function toPlannedEntry(row: PlannedEntryListRow): PlannedEntryAnswer {
   return {

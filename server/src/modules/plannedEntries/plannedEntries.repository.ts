@@ -1,11 +1,14 @@
 import { sql } from 'kysely';
+import { randomUUID } from 'node:crypto';
 import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
-import type { DateRange } from '../budgets/budgets.repository';
-import type { PlannedEntryListRow } from './plannedEntries.mapper';
+import type { DateRange } from '../../lib/time';
+import type { EntryType } from '../categories/categories.table';
+import type { CurrencyCode } from '../transactions/transactions.table';
 import type {
   NewPlannedEntryRow,
   PaymentSource,
+  PlannedEntryListRow,
   PlannedEntryRow,
   PlannedEntryUpdate,
 } from './plannedEntries.table';
@@ -232,6 +235,11 @@ export async function detachPlannedEntriesFromCategory(
     .execute();
 }
 
+// A record that is paid in instalments (an installment plan, a subscription) shows its next
+// payment on the planner as one open planned entry of its own source type. Its service keeps that
+// entry in step with the record inside the same database transaction as every change it makes, and
+// with the record's row locked first (see plannedEntries.completion.ts for why the order matters).
+
 /** A record (an installment plan, a subscription) whose next payment is one open entry. */
 export interface PaymentSourceRecord {
   userId: string;
@@ -301,4 +309,65 @@ export async function deleteOpenEntriesOfSource(
     .where(PAYMENT_SOURCE_COLUMNS[source], '=', id)
     .where('completed_at', 'is', null)
     .execute();
+}
+
+/** The next payment as its entry shows it. */
+export interface NextPayment {
+  title: string;
+  type: EntryType;
+  categoryId: string | null;
+  categoryName: string;
+  currencyCode: CurrencyCode;
+  /** Minor units of currencyCode, above 0. */
+  amount: number;
+  /** Stored ISO-8601 UTC text. */
+  dueDate: string;
+  /** When to remind of it, if ahead of the due moment. */
+  remindAt?: string;
+}
+
+/**
+ * Makes the record's open entry show `next`, or removes it when nothing is due any more. An
+ * existing open entry is changed in place, so its id (and the reminder the app keys on it) stays.
+ */
+export async function keepNextPaymentEntry(
+  db: Db,
+  record: PaymentSourceRecord,
+  next: NextPayment | undefined,
+  now: string,
+): Promise<void> {
+  if (!next) {
+    await deleteOpenEntriesOfSource(db, record);
+    return;
+  }
+  const fields = {
+    category_id: next.categoryId,
+    category_name: next.categoryName,
+    title: next.title,
+    type: next.type,
+    currency_code: next.currencyCode,
+    amount: next.amount,
+    due_date: next.dueDate,
+    remind_at: next.remindAt ?? null,
+    updated_at: now,
+  };
+  const open = await findOpenEntryOfSource(db, record);
+  if (open) {
+    await updateOpenPlannedEntry(db, record.userId, open.id, fields);
+    return;
+  }
+  await insertPlannedEntry(db, {
+    id: randomUUID(),
+    user_id: record.userId,
+    note: null,
+    completed_at: null,
+    transaction_id: null,
+    source_type: record.source,
+    recurring_rule_id: null,
+    installment_plan_id: null,
+    subscription_id: null,
+    [PAYMENT_SOURCE_COLUMNS[record.source]]: record.id,
+    ...fields,
+    created_at: now,
+  });
 }

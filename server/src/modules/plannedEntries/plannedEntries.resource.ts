@@ -1,23 +1,33 @@
-// Future incomes and expenses with a due moment, completed into transactions: /api/PlannedEntries.
-import plannedEntryRoutes from '../../routes/api/PlannedEntries';
-import { installmentCompletionStep } from '../installments/installments.completion';
-import { produceBeforeRead } from '../recurringRules/recurringRules.resource';
+// The planner: future incomes and expenses with a due moment, completed into transactions
+// (/api/PlannedEntries), and the month calendar and summary over them (/api/Planner). Sources of
+// entries (recurring rules, installment plans, subscriptions) plug in from their own resource
+// files through `contributes: { plannerSources }`; the planner never imports them.
 import { defineResource } from '../resource';
-import { subscriptionCompletionStep } from '../subscriptions/subscriptions.completion';
 import * as m001 from './migrations/2026_12_23_001_planned_entries';
-import { defaultCompletionSteps } from './plannedEntries.completion';
 import * as plannedEntries from './plannedEntries.repository';
-import { createPlannedEntriesService, type PlannedEntriesService } from './plannedEntries.service';
+import plannedEntryRoutes from './plannedEntries.routes';
+import {
+  createPlannedEntriesService,
+  type PlannedEntriesService,
+  type PlannerSource,
+} from './plannedEntries.service';
+import plannerRoutes from './planner.routes';
+import { createPlannerService, type PlannerService } from './planner.service';
 
 declare module '../resource' {
   interface Repositories {
     plannedEntries: typeof plannedEntries;
+  }
+  interface Contributions {
+    /** A source of planned entries: its completion step, its work before reads, its figures. */
+    plannerSources: PlannerSource;
   }
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     plannedEntries: PlannedEntriesService;
+    planner: PlannerService;
   }
 }
 
@@ -25,35 +35,26 @@ export default defineResource({
   migrations: { '2026_12_23_001_planned_entries': m001 },
   repositories: { plannedEntries },
   services: {
-    plannedEntries: ({ db, clock, config, repositories }) =>
+    plannedEntries: ({ db, clock, repositories, contributed }) =>
       createPlannedEntriesService({
         db,
         clock,
         categories: repositories.categories,
+        transactions: repositories.transactions,
         plannedEntries: repositories.plannedEntries,
-        // A source whose entries stand for its own payments replaces its step here.
-        completionSteps: {
-          ...defaultCompletionSteps({
-            categories: repositories.categories,
-            transactions: repositories.transactions,
-          }),
-          installment: installmentCompletionStep({
-            categories: repositories.categories,
-            transactions: repositories.transactions,
-            plannedEntries: repositories.plannedEntries,
-            installmentPlans: repositories.installmentPlans,
-          }),
-          subscription: subscriptionCompletionStep({
-            categories: repositories.categories,
-            transactions: repositories.transactions,
-            plannedEntries: repositories.plannedEntries,
-            subscriptions: repositories.subscriptions,
-            timeZone: config.timeZone,
-          }),
-        },
-        // Recurring rules keep the coming weeks produced before every read.
-        beforeRead: produceBeforeRead({ clock, config, repositories }),
+        sources: contributed('plannerSources'),
+      }),
+    planner: ({ db, clock, config, repositories, contributed }) =>
+      createPlannerService({
+        db,
+        clock,
+        config,
+        plannedEntries: repositories.plannedEntries,
+        sources: contributed('plannerSources'),
       }),
   },
-  routes: [{ prefix: '/api/PlannedEntries', plugin: plannedEntryRoutes }],
+  routes: [
+    { prefix: '/api/PlannedEntries', plugin: plannedEntryRoutes },
+    { prefix: '/api/Planner', plugin: plannerRoutes },
+  ],
 });

@@ -1,27 +1,31 @@
 // The user's planned entries: future incomes and expenses with a due moment. Entries made here
-// are "manual"; other resources add entries of their own source through the repository. Completing
-// an entry marks it done and runs its source's completion step (see plannedEntries.completion.ts)
-// in the same database transaction, so exactly one completion ever takes effect.
+// are "manual"; other resources add entries of their own source through the repository and
+// register what the planner does with them (PlannerSource, below). Completing an entry marks it
+// done and runs its source's completion step (see plannedEntries.completion.ts) in the same
+// database transaction, so exactly one completion ever takes effect.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
-import type { CompletionSteps } from './plannedEntries.completion';
-import { toPlannedEntry, type PlannedEntryListRow } from './plannedEntries.mapper';
+import { recordAsTransaction } from './plannedEntries.completion';
+import { toPlannedEntry } from './plannedEntries.mapper';
 import { plannedEntryMessages } from './plannedEntries.messages';
-import {
-  PAYMENT_SOURCE_COLUMNS,
-  type PaymentSource,
-  type PlannedEntryUpdate,
+import type { PlannedEntryAnswer } from './plannedEntries.schemas';
+import { plannerSourcesOf, type PlannerSources } from './plannedEntries.sources';
+import type {
+  PlannedEntryListRow,
+  PlannedEntryRow,
+  PlannedEntrySource,
+  PlannedEntryUpdate,
 } from './plannedEntries.table';
+import type { PlannerSummaryAnswer } from './planner.schemas';
 
 export interface PlannedEntryInput {
   /** Already trimmed. */
@@ -36,19 +40,72 @@ export interface PlannedEntryInput {
   dueDate: string;
 }
 
+/** Work a source of entries does, in a transaction of its own, before the user's entries are read. */
+export type BeforeRead = (db: Db, userId: string) => Promise<void>;
+
+/** A claimed entry, handed to its source's completion step. */
+export interface Completion {
+  trx: Db;
+  userId: string;
+  /** The entry as stored, already marked completed in `trx`. */
+  entry: PlannedEntryRow;
+  /** The moment of completion, as stored. */
+  now: string;
+  /** Completes it as a plain transaction instead (an entry its record no longer knows). */
+  asTransaction: () => Promise<string>;
+}
+
+export interface CompletionStep {
+  /** Runs before the entry is claimed, with the entry as read: locks what `complete` will change. */
+  lockSource?: (trx: Db, userId: string, entry: PlannedEntryListRow) => Promise<void>;
+  /** Runs the completion's own work and answers the id of the transaction it created. */
+  complete: (completion: Completion) => Promise<string>;
+}
+
+/**
+ * Figures a source contributes to the planner's summary (its subscriptions or installment plans);
+ * what no source gives stays 0.
+ */
+export type SummaryFigures = (
+  db: Db,
+  userId: string,
+  now: Date,
+) => Promise<Partial<PlannerSummaryAnswer>>;
+
+/**
+ * What a source of entries registers with the planner, from its own resource file:
+ *
+ *   contributes: { plannerSources: (deps) => ({ source: 'installment', completion: …, … }) }
+ *
+ * Everything but `source` is optional: an entry of a source without a completion step becomes a
+ * plain transaction, like a manual one.
+ */
+export interface PlannerSource {
+  /** The source_type of its entries. */
+  source: PlannedEntrySource;
+  /** What completing one of its entries does. */
+  completion?: CompletionStep;
+  /** Work before every read of the entries, the calendar and the summary (catching up). */
+  beforeRead?: BeforeRead;
+  /** Its figures on the summary. */
+  summaryFigures?: SummaryFigures;
+  /**
+   * For a source whose record keeps its next payment as its one open entry (the sources of
+   * PAYMENT_SOURCE_COLUMNS, and only they): the refusals of an edit of that entry beyond its note,
+   * and of its deletion.
+   */
+  openEntry?: { notEditable: string; notDeletable: string };
+}
+
 export interface PlannedEntriesServiceDeps {
   db: Db;
   clock: Clock;
   categories: Repositories['categories'];
+  transactions: Repositories['transactions'];
   plannedEntries: Repositories['plannedEntries'];
-  /** What completing an entry of each source does (see plannedEntries.completion.ts). */
-  completionSteps: CompletionSteps;
-  /** Runs before the list is read: sources that produce entries on the way catch up here. */
-  beforeRead: BeforeRead;
+  /** What every source registered (see PlannerSource). */
+  sources: readonly PlannerSource[];
 }
-
-/** Work a source of entries does, in a transaction of its own, before the user's entries are read. */
-export type BeforeRead = (db: Db, userId: string) => Promise<void>;
 
 function alreadyCompleted(): HttpError {
   return new HttpError(409, { message: plannedEntryMessages.alreadyCompleted });
@@ -75,28 +132,15 @@ function storedFields(input: PlannedEntryInput) {
 type StoredFields = ReturnType<typeof storedFields>;
 
 /**
- * The record whose next payment an open entry is (an installment plan's installment, a
- * subscription's payment). Paying it books what the record says, and every change of the record
- * rewrites the entry, so its title, type, category, amount and due moment are the record's; only
- * the note is the user's own.
+ * The refusals of the record whose next payment an open entry is (an installment plan's
+ * installment, a subscription's payment). Paying it books what the record says, and every change
+ * of the record rewrites the entry, so its title, type, category, amount and due moment are the
+ * record's; only the note is the user's own.
  */
-function payingSourceOf(entry: PlannedEntryListRow): PaymentSource | undefined {
+function ownerOf(sources: PlannerSources, entry: PlannedEntryListRow) {
   if (entry.completed_at !== null) return undefined;
-  return entry.source_type in PAYMENT_SOURCE_COLUMNS
-    ? (entry.source_type as PaymentSource)
-    : undefined;
+  return sources.of(entry.source_type)?.openEntry;
 }
-
-const OWNED_BY: Record<PaymentSource, { notEditable: string; notDeletable: string }> = {
-  installment: {
-    notEditable: plannedEntryMessages.ownedByPlan,
-    notDeletable: plannedEntryMessages.planEntryNotDeletable,
-  },
-  subscription: {
-    notEditable: plannedEntryMessages.ownedBySubscription,
-    notDeletable: plannedEntryMessages.subscriptionEntryNotDeletable,
-  },
-};
 
 /** Whether the edit touches anything but the note. */
 function changesMoreThanTheNote(
@@ -118,10 +162,13 @@ export function createPlannedEntriesService({
   db,
   clock,
   categories,
+  transactions,
   plannedEntries,
-  completionSteps,
-  beforeRead,
+  sources: registered,
 }: PlannedEntriesServiceDeps) {
+  const sources = plannerSourcesOf(registered);
+  const asTransaction = recordAsTransaction({ categories, transactions });
+
   /** The user's category of the entry's type. */
   async function categoryFor(trx: Db, userId: string, input: PlannedEntryInput) {
     const category = await categories.findCategoryOfUser(trx, userId, input.categoryId, 'share');
@@ -140,7 +187,7 @@ export function createPlannedEntriesService({
 
   return {
     async list(userId: string): Promise<PlannedEntryAnswer[]> {
-      await beforeRead(db, userId);
+      await sources.beforeRead(db, userId);
       return (await plannedEntries.listPlannedEntriesOfUser(db, userId)).map(toPlannedEntry);
     },
 
@@ -185,11 +232,11 @@ export function createPlannedEntriesService({
         if (existing.completed_at !== null) {
           throw new HttpError(409, { message: plannedEntryMessages.completedNotEditable });
         }
-        const owner = payingSourceOf(existing);
+        const owner = ownerOf(sources, existing);
         let changes: PlannedEntryUpdate;
         if (owner) {
           if (changesMoreThanTheNote(existing, input, fields)) {
-            throw new HttpError(409, { message: OWNED_BY[owner].notEditable });
+            throw new HttpError(409, { message: owner.notEditable });
           }
           changes = { note: fields.note, updated_at: now };
         } else {
@@ -220,9 +267,9 @@ export function createPlannedEntriesService({
       await changeOfUser(db, userId, async (trx) => {
         if (await plannedEntries.deletePlannedEntry(trx, userId, id)) return;
         const kept = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
-        const owner = kept && payingSourceOf(kept);
+        const owner = kept && ownerOf(sources, kept);
         if (!owner) throw recordNotFound();
-        throw new HttpError(409, { message: OWNED_BY[owner].notDeletable });
+        throw new HttpError(409, { message: owner.notDeletable });
       });
     },
 
@@ -236,15 +283,18 @@ export function createPlannedEntriesService({
         const found = await plannedEntries.findPlannedEntryOfUser(trx, userId, id);
         if (!found) throw recordNotFound();
         if (found.completed_at !== null) throw alreadyCompleted();
-        const step = completionSteps[found.source_type];
-        await step.lockSource?.(trx, userId, found);
+        const step = sources.of(found.source_type)?.completion;
+        await step?.lockSource?.(trx, userId, found);
         const entry = await plannedEntries.claimOpenPlannedEntry(trx, userId, id, now);
         if (!entry) {
           throw (await plannedEntries.findPlannedEntryOfUser(trx, userId, id))
             ? alreadyCompleted()
             : recordNotFound();
         }
-        const transactionId = await step.complete({ trx, userId, entry, now });
+        const claimed = { trx, userId, entry, now };
+        const transactionId = step
+          ? await step.complete({ ...claimed, asTransaction: () => asTransaction(claimed) })
+          : await asTransaction(claimed);
         await plannedEntries.linkPlannedEntryTransaction(trx, id, transactionId);
         return answerOf(trx, userId, id);
       });

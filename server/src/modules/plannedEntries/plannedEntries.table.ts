@@ -54,6 +54,8 @@ export interface PlannedEntriesTable {
 }
 
 export type PlannedEntryRow = Selectable<PlannedEntriesTable>;
+/** A stored entry as it is answered: category_name is then the name to show. */
+export type PlannedEntryListRow = Omit<PlannedEntryRow, 'user_id'>;
 export type NewPlannedEntryRow = Insertable<PlannedEntriesTable>;
 export type PlannedEntryUpdate = Updateable<PlannedEntriesTable>;
 

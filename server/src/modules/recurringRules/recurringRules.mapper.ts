@@ -1,6 +1,6 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { RecurringRuleAnswer } from '../../schemas/recurringRules';
 import type { EntryType } from '../categories/categories.table';
+import type { RecurringRuleAnswer } from './recurringRules.schemas';
 import type { RecurringRuleRow } from './recurringRules.table';
 
 export function toRecurringRule(row: RecurringRuleRow): RecurringRuleAnswer {

@@ -1,9 +1,9 @@
 // Incomes and expenses that repeat, each keeping its planned entries: /api/RecurringRules.
-import recurringRuleRoutes from '../../routes/api/RecurringRules';
 import { defineResource, type ServiceDeps } from '../resource';
 import * as m001 from './migrations/2026_12_26_001_recurring_rules';
 import { createRuleProduction } from './recurringRules.production';
 import * as recurringRules from './recurringRules.repository';
+import recurringRuleRoutes from './recurringRules.routes';
 import { createRecurringRulesService, type RecurringRulesService } from './recurringRules.service';
 
 declare module '../resource' {
@@ -26,16 +26,6 @@ function productionOf({ config, repositories }: Pick<ServiceDeps, 'config' | 're
   });
 }
 
-/**
- * What the planner's reads (the entry list, the calendar, the summary) run first: every rule of
- * the user whose production is behind catches up, in a transaction of its own.
- */
-export function produceBeforeRead(deps: Pick<ServiceDeps, 'clock' | 'config' | 'repositories'>) {
-  const production = productionOf(deps);
-  return (db: ServiceDeps['db'], userId: string) =>
-    production.catchUpUser(db, userId, deps.clock());
-}
-
 export default defineResource({
   migrations: { '2026_12_26_001_recurring_rules': m001 },
   repositories: { recurringRules },
@@ -52,4 +42,15 @@ export default defineResource({
       }),
   },
   routes: [{ prefix: '/api/RecurringRules', plugin: recurringRuleRoutes }],
+  contributes: {
+    plannerSources: (deps) => {
+      const production = productionOf(deps);
+      return {
+        source: 'recurringRule',
+        // What the planner's reads (the entry list, the calendar, the summary) run first: every
+        // rule of the user whose production is behind catches up, in a transaction of its own.
+        beforeRead: (db, userId) => production.catchUpUser(db, userId, deps.clock()),
+      };
+    },
+  },
 });

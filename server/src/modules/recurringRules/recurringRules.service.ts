@@ -7,18 +7,18 @@ import { HttpError } from '../../http/errors';
 import { toMinorUnits } from '../../lib/money';
 import type { RecurrenceCycle } from '../../lib/recurrence';
 import { localTime, parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
-import type { PlannedEntryAnswer } from '../../schemas/plannedEntries';
-import type { RecurringRuleAnswer } from '../../schemas/recurringRules';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { EntryType } from '../categories/categories.table';
 import { toPlannedEntry } from '../plannedEntries/plannedEntries.mapper';
+import type { PlannedEntryAnswer } from '../plannedEntries/plannedEntries.schemas';
 import type { Repositories } from '../resource';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';
 import type { CurrencyCode } from '../transactions/transactions.table';
 import { toRecurringRule } from './recurringRules.mapper';
 import { recurringRuleMessages } from './recurringRules.messages';
 import type { RuleProduction } from './recurringRules.production';
+import type { RecurringRuleAnswer } from './recurringRules.schemas';
 
 export interface RecurringRuleInput {
   /** Already trimmed. */

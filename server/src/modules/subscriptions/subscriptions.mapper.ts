@@ -1,5 +1,5 @@
 import { fromMinorUnits } from '../../lib/money';
-import { BILLING_CYCLE_NAMES, type SubscriptionAnswer } from '../../schemas/subscriptions';
+import { BILLING_CYCLE_NAMES, type SubscriptionAnswer } from './subscriptions.schemas';
 import type { SubscriptionRow } from './subscriptions.table';
 
 export function toSubscription(row: SubscriptionRow): SubscriptionAnswer {

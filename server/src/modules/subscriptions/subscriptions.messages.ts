@@ -10,4 +10,9 @@ export const subscriptionMessages = {
   noPaymentDue: 'Bu aboneliğin işlenecek bir ödemesi yok.',
   alreadyPaid: 'Bu ödeme zaten işlendi.',
   paymentChanged: 'Aboneliğin sonraki ödeme tarihi değişti; listeyi yenileyip tekrar deneyin.',
+  /** Refusals of an edit of the open planned entry beyond its note, and of its deletion. */
+  entryOwnedBySubscription:
+    'Bu kayıt bir aboneliğe ait: başlığı, tipi, kategorisi, tutarı ve son tarihi aboneliğin ekranından değiştirilir.',
+  entryNotDeletable:
+    'Bu kayıt bir aboneliğin sıradaki ödemesi ve silinemez. Aboneliği kendi ekranından pasif yapabilir veya silebilirsiniz.',
 } as const;

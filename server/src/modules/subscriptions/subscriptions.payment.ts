@@ -4,11 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { EXPENSE } from '../categories/categories.table';
-import {
-  keepNextPaymentEntry,
-  type NextPayment,
-} from '../plannedEntries/plannedEntries.nextPayment';
-import type { PaymentSourceRecord } from '../plannedEntries/plannedEntries.repository';
+import type { NextPayment, PaymentSourceRecord } from '../plannedEntries/plannedEntries.repository';
 import type { Repositories } from '../resource';
 import { reminderAhead, scheduleAfterPayment } from './subscriptions.schedule';
 import type { SubscriptionRow } from './subscriptions.table';
@@ -57,9 +53,8 @@ export function keepSubscriptionEntry(
   subscription: SubscriptionRow,
   now: string,
 ): Promise<void> {
-  return keepNextPaymentEntry(
+  return plannedEntries.keepNextPaymentEntry(
     trx,
-    plannedEntries,
     subscriptionRecord(subscription),
     nextPaymentOf(subscription),
     now,

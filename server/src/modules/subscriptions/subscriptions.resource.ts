@@ -1,10 +1,13 @@
 // Payments that repeat on a fixed cycle, each next payment kept on the planner:
 // /api/Subscriptions.
-import subscriptionRoutes from '../../routes/api/Subscriptions';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_26_001_subscriptions';
+import { subscriptionCompletionStep } from './subscriptions.completion';
+import { subscriptionMessages } from './subscriptions.messages';
 import * as subscriptions from './subscriptions.repository';
+import subscriptionRoutes from './subscriptions.routes';
 import { createSubscriptionsService, type SubscriptionsService } from './subscriptions.service';
+import { subscriptionSummaryFigures } from './subscriptions.summary';
 
 declare module '../resource' {
   interface Repositories {
@@ -34,4 +37,22 @@ export default defineResource({
       }),
   },
   routes: [{ prefix: '/api/Subscriptions', plugin: subscriptionRoutes }],
+  contributes: {
+    // Completing a subscription's planned entry pays its due payment; the summary counts them.
+    plannerSources: ({ config, repositories }) => ({
+      source: 'subscription',
+      completion: subscriptionCompletionStep({
+        categories: repositories.categories,
+        transactions: repositories.transactions,
+        plannedEntries: repositories.plannedEntries,
+        subscriptions: repositories.subscriptions,
+        timeZone: config.timeZone,
+      }),
+      summaryFigures: subscriptionSummaryFigures(repositories.subscriptions),
+      openEntry: {
+        notEditable: subscriptionMessages.entryOwnedBySubscription,
+        notDeletable: subscriptionMessages.entryNotDeletable,
+      },
+    }),
+  },
 });

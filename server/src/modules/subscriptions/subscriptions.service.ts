@@ -9,8 +9,7 @@ import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { CYCLE_MONTHLY, RECURRENCE_CYCLES, type RecurrenceCycle } from '../../lib/recurrence';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
-import { BILLING_CYCLE_NAMES, type SubscriptionAnswer } from '../../schemas/subscriptions';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import { EXPENSE } from '../categories/categories.table';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';
@@ -23,6 +22,7 @@ import {
   type PaymentDeps,
 } from './subscriptions.payment';
 import { scheduleFrom, scheduleFromStart, type Schedule } from './subscriptions.schedule';
+import { BILLING_CYCLE_NAMES, type SubscriptionAnswer } from './subscriptions.schemas';
 import type { SubscriptionRow } from './subscriptions.table';
 
 export interface SubscriptionInput {

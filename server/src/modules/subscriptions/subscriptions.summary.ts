@@ -1,5 +1,5 @@
 import { fromMinorUnits } from '../../lib/money';
-import type { SummaryFigures } from '../planner/planner.service';
+import type { SummaryFigures } from '../plannedEntries/plannedEntries.service';
 import type { Repositories } from '../resource';
 import { monthlyMinorUnits } from './subscriptions.schedule';
 

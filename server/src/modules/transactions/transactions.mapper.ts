@@ -1,22 +1,10 @@
 import { fromMinorUnits } from '../../lib/money';
 import type { EntryType } from '../categories/categories.table';
-import type { CurrencyCode, TransactionListRow } from './transactions.table';
+import type { TransactionAnswer } from './transactions.schemas';
+import type { TransactionListRow } from './transactions.table';
 
 /** A transaction as the API answers it. */
-export interface Transaction {
-  id: string;
-  categoryId: string | null;
-  categoryName: string;
-  title: string;
-  transactionDateUtc: string;
-  createdAtUtc: string;
-  type: EntryType;
-  currencyCode: CurrencyCode;
-  originalAmount: number;
-  tryAmount: number;
-}
-
-export function toTransaction(row: TransactionListRow): Transaction {
+export function toTransaction(row: TransactionListRow): TransactionAnswer {
   return {
     id: row.id,
     categoryId: row.category_id,

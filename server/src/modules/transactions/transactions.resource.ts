@@ -1,9 +1,9 @@
 // The ledger of incomes and expenses: /api/Transactions.
-import transactionRoutes from '../../routes/api/Transactions';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_20_002_transactions';
 import * as m002 from './migrations/2026_12_27_001_transactions_category_spent';
 import * as transactions from './transactions.repository';
+import transactionRoutes from './transactions.routes';
 import { createTransactionsService, type TransactionsService } from './transactions.service';
 
 declare module '../resource' {

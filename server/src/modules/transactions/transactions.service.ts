@@ -6,13 +6,14 @@ import { HttpError } from '../../http/errors';
 import type { FieldErrors } from '../../http/validation';
 import { toMinorUnits } from '../../lib/money';
 import { parseIsoInstant, type Clock } from '../../lib/time';
-import { amountTooSmall } from '../../schemas/amount';
+import { amountTooSmall } from '../../schemas/entryFields';
 import { categoryMessages } from '../categories/categories.messages';
 import type { CategoryRow, EntryType } from '../categories/categories.table';
 import type { Repositories } from '../resource';
 import { changeOfUser, invalidFields, recordNotFound } from '../service';
-import { toTransaction, type Transaction } from './transactions.mapper';
+import { toTransaction } from './transactions.mapper';
 import { transactionMessages } from './transactions.messages';
+import type { TransactionAnswer } from './transactions.schemas';
 import type { CurrencyCode, TransactionRow } from './transactions.table';
 
 export interface TransactionInput {
@@ -75,7 +76,7 @@ export function createTransactionsService({
     fields: ReturnType<typeof storedFields>,
     category: CategoryRow,
     createdAt: string,
-  ): Transaction {
+  ): TransactionAnswer {
     return toTransaction({
       id,
       category_id: category.id,
@@ -91,7 +92,7 @@ export function createTransactionsService({
       return transactions.listTransactionsJson(db, userId, limit);
     },
 
-    async create(userId: string, input: TransactionInput): Promise<Transaction> {
+    async create(userId: string, input: TransactionInput): Promise<TransactionAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
       const id = randomUUID();
@@ -111,7 +112,7 @@ export function createTransactionsService({
       return answer(id, fields, category, now);
     },
 
-    async update(userId: string, id: string, input: TransactionInput): Promise<Transaction> {
+    async update(userId: string, id: string, input: TransactionInput): Promise<TransactionAnswer> {
       const fields = storedFields(input);
       const now = clock().toISOString();
       const { category, createdAt } = await changeOfUser(db, userId, async (trx) => {

@@ -1,17 +1,5 @@
-import type { UserRole, UserRow } from './users.table';
-
-/** A user as the API answers it (and as request.user carries it). */
-export interface User {
-  id: string;
-  ad: string;
-  soyad: string;
-  kullaniciAdi: string;
-  mail: string;
-  rol: UserRole;
-  isActive: boolean;
-  forcePasswordChange: boolean;
-  emailConfirmed: boolean;
-}
+import type { UserAnswer } from './users.schemas';
+import type { UserRow } from './users.table';
 
 export function toFlag(value: boolean): number {
   return value ? 1 : 0;
@@ -22,7 +10,8 @@ function fromFlag(value: number | boolean): boolean {
   return Number(value) !== 0;
 }
 
-export function toUser(row: Omit<UserRow, 'password_hash'>): User {
+/** A user as the API answers it (and as request.user carries it). */
+export function toUser(row: Omit<UserRow, 'password_hash'>): UserAnswer {
   return {
     id: row.id,
     ad: row.ad,

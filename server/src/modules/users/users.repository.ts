@@ -1,6 +1,6 @@
 import { isPostgres } from '../../db/createDb';
 import type { Db } from '../../db/database';
-import { normalizeMail, normalizeUsername } from './users.names';
+import { normalizeMail, normalizeUsername } from '../../lib/userNames';
 import type { NewUserRow, UserRow, UserUpdate } from './users.table';
 
 export function findUserById(db: Db, id: string): Promise<UserRow | undefined> {

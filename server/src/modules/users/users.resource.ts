@@ -1,10 +1,10 @@
 // The accounts' table and the administrator's management of it under /api/Users; the account
 // routes of the users themselves live with auth.
-import userRoutes from '../../routes/api/Users';
 import { defineResource } from '../resource';
 import * as m001 from './migrations/2026_12_19_001_users';
 import * as m002 from './migrations/2027_01_02_100_first_admin_surname';
 import * as users from './users.repository';
+import userRoutes from './users.routes';
 import { createUsersService, type UsersService } from './users.service';
 
 declare module '../resource' {

@@ -7,14 +7,15 @@ import type { AppConfig } from '../../config';
 import type { Db } from '../../db/database';
 import { isUniqueViolation } from '../../db/errors';
 import { HttpError } from '../../http/errors';
+import { hashPassword } from '../../lib/passwords';
 import type { Clock } from '../../lib/time';
-import { hashPassword } from '../auth/passwords';
-import { defaultCategoryRows } from '../categories/categories.defaults';
+import { normalizeMail, normalizeUsername } from '../../lib/userNames';
+import { defaultCategoryRows } from '../categories/categories.repository';
 import type { Repositories } from '../resource';
 import { recordNotFound } from '../service';
-import { toFlag, toUser, type User } from './users.mapper';
+import { toFlag, toUser } from './users.mapper';
 import { userMessages } from './users.messages';
-import { normalizeMail, normalizeUsername } from './users.names';
+import type { UserAnswer } from './users.schemas';
 import type { UserRole, UserRow, UserUpdate } from './users.table';
 
 /** The fields the administrator types; texts already trimmed. */
@@ -112,14 +113,14 @@ export function createUsersService({
     return row;
   }
 
-  async function answerOf(trx: Db, id: string): Promise<User> {
+  async function answerOf(trx: Db, id: string): Promise<UserAnswer> {
     const row = await users.findUserById(trx, id);
     if (!row) throw recordNotFound();
     return toUser(row);
   }
 
   return {
-    async list(): Promise<User[]> {
+    async list(): Promise<UserAnswer[]> {
       return (await users.listUsers(db)).map(toUser);
     },
 
@@ -127,7 +128,7 @@ export function createUsersService({
      * An account ready to use: the administrator vouches for the mail address, and the user must
      * replace the password the administrator chose at the first sign-in.
      */
-    async create(input: NewUserInput): Promise<User> {
+    async create(input: NewUserInput): Promise<UserAnswer> {
       const passwordHash = await hashPassword(input.sifre);
       const now = clock().toISOString();
       return namesChecked(input, undefined, () =>
@@ -161,7 +162,7 @@ export function createUsersService({
      * deactivation signs them out too. An administrator setting their own password keeps the
      * session they are using and is not asked to change it again: they chose it themselves.
      */
-    async update(actor: Actor, id: string, input: UserChangeInput): Promise<User> {
+    async update(actor: Actor, id: string, input: UserChangeInput): Promise<UserAnswer> {
       const passwordHash = input.sifre === null ? undefined : await hashPassword(input.sifre);
       const now = clock().toISOString();
       const self = actor.userId === id;
@@ -204,7 +205,7 @@ export function createUsersService({
     },
 
     /** Switches the account on or off; switching it off ends its sessions at once. */
-    async setActive(actor: Actor, id: string, active: boolean): Promise<User> {
+    async setActive(actor: Actor, id: string, active: boolean): Promise<UserAnswer> {
       if (!active && actor.userId === id) throw conflict(userMessages.selfDeactivate);
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {

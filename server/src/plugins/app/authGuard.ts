@@ -6,12 +6,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { isApiPath } from '../../http/errors';
 import { FORBIDDEN, PASSWORD_CHANGE_REQUIRED, SESSION_INVALID } from '../../http/messages';
-import type { User } from '../../modules/users/users.mapper';
+import type { UserAnswer } from '../../modules/users/users.schemas';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set by the guard on every protected route (absent on public ones). */
-    user: User;
+    user: UserAnswer;
     /** The id of the calling session (not its token). */
     sessionId: string;
   }
@@ -37,7 +37,7 @@ export async function requireAdmin(request: FastifyRequest, reply: FastifyReply)
 
 export default fp(
   async (fastify) => {
-    fastify.decorateRequest('user', null as unknown as User);
+    fastify.decorateRequest('user', null as unknown as UserAnswer);
     fastify.decorateRequest('sessionId', '');
     fastify.addHook('onRequest', async (request, reply) => {
       // The matched route decides, not the raw URL; unknown paths fall through to the 404 answer.

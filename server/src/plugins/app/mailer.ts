@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import { isOutboxMode, type AppConfig } from '../../config';
-import { createOutboxMailer, createSmtpMailer, type Mailer } from '../../modules/mail/mailer';
+import { createOutboxMailer, createSmtpMailer, type Mailer } from '../../modules/mail/mail.service';
 
 declare module 'fastify' {
   interface FastifyInstance {
