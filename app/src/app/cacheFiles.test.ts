@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declaredCacheFiles } from '../shared/services/cacheFileStorage';
+import { declaredCacheFiles } from '@/shared/services/cacheFileStorage';
 import './cacheFiles';
 
 // Loading every feature's data and provider modules takes a while on a busy machine.

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../core/context/testAppContext';
-import { declaredChanges } from '../core/followUps/featureChange';
-import { createFakeFetch } from '../testing/fakeFetch';
-import { AppCurrency } from '../core/currency/appCurrency';
-import { TransactionType } from '../shared/enums/transactionType';
-import { authKeys } from '../features/auth/provider/authNotifier';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
-import { CategoryModel } from '../features/categories/model/categoryModel';
-import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
-import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { declaredChanges } from '@/core/followUps/featureChange';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { transactionsNotifierProvider } from '@/features/transactions/provider/transactionsNotifier';
 import {
   installmentsNotifierProvider,
   installmentsProvider,
-} from '../features/installments/provider/installmentsNotifier';
-import { userScopeProvider } from '../features/auth/provider/userScope';
+} from '@/features/installments/provider/installmentsNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
 import { composeFeatures } from './composeFeatures';
 
 // Every module of every feature's provider folder, so each change a feature declares is known

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { matchRoutes, type RouteObject } from 'react-router-dom';
 import { isAdministrator } from './appRouter';
 import { shellRoutes, signInRoutes } from './routes';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
 
 const NOT_FOUND = 'NotFoundPage';
 

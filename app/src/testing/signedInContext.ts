@@ -1,9 +1,9 @@
-import { createTestAppContext } from '../core/context/testAppContext';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
-import { authKeys } from '../features/auth/provider/authNotifier';
-import { userScopeProvider } from '../features/auth/provider/userScope';
-import type { CategoryModel } from '../features/categories/model/categoryModel';
-import { categoriesKeys } from '../features/categories/provider/categoriesNotifier';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import type { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoriesKeys } from '@/features/categories/provider/categoriesNotifier';
 import { createFakeFetch } from './fakeFetch';
 import { recordFollowUps } from './recordFollowUps';
 

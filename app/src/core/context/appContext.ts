@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import type { HttpClient } from '../network/httpClient';
-import type { SecureStore } from '../platform/secureStore/secureStore';
-import type { DocumentsDirectory } from '../platform/documentsDirectory/documentsDirectory';
-import type { MarketPages } from '../platform/marketPages/marketPages';
-import type { AppLocalNotificationService } from '../services/appLocalNotificationService';
-import type { FilePicker } from '../platform/filePicker/filePicker';
-import type { FeatureChange } from '../followUps/featureChange';
-import type { FollowUps } from '../followUps/followUps';
+import type { HttpClient } from '@/core/network/httpClient';
+import type { SecureStore } from '@/core/platform/secureStore/secureStore';
+import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
+import type { MarketPages } from '@/core/platform/marketPages/marketPages';
+import type { AppLocalNotificationService } from '@/core/services/appLocalNotificationService';
+import type { FilePicker } from '@/core/platform/filePicker/filePicker';
+import type { FeatureChange } from '@/core/followUps/featureChange';
+import type { FollowUps } from '@/core/followUps/followUps';
 
 /**
  * Everything created once at start and shared by the whole app: the query cache, the platform

@@ -1,4 +1,4 @@
-import { textOr } from '../json/jsonText';
+import { textOr } from '@/core/json/jsonText';
 
 /** The currencies an amount can be entered in; everything is converted to lira. */
 export class AppCurrency {

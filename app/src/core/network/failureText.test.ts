@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../errors/stateError';
+import { StateError } from '@/core/errors/stateError';
 import { ApiException } from './apiException';
 import { HttpError, TransportError, transportMessages } from './errors';
 import { failureText, refusalText } from './failureText';

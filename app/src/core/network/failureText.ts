@@ -1,5 +1,5 @@
-import { StateError } from '../errors/stateError';
-import { isJsonObject, textOf } from '../json/jsonText';
+import { StateError } from '@/core/errors/stateError';
+import { isJsonObject, textOf } from '@/core/json/jsonText';
 import { extractMessage } from './accountResponse';
 import { ApiException } from './apiException';
 import { HttpError, TransportError } from './errors';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient } from './httpClient';
 import { HttpError, TransportError } from './errors';
-import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
-import { createFakeFetch } from '../../testing/fakeFetch';
+import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
+import { createFakeFetch } from '@/testing/fakeFetch';
 
 const BASE = 'https://api.tirvano.test';
 

@@ -1,7 +1,7 @@
 import ky, { TimeoutError, type KyInstance } from 'ky';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { HttpError, TransportError, transportMessages } from './errors';
-import type { SecureStore } from '../platform/secureStore/secureStore';
+import type { SecureStore } from '@/core/platform/secureStore/secureStore';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 const CONNECT_TIMEOUT_MS = 20_000;

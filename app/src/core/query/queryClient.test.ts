@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError } from '../network/errors';
+import { TransportError } from '@/core/network/errors';
 import { ArgumentError, retryDelay, shouldRetry } from './queryClient';
 
 describe('retry policy of failed loads', () => {

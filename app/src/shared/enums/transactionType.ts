@@ -1,5 +1,5 @@
-import { ArgumentError } from '../../core/query/queryClient';
-import { textOf } from '../../core/json/jsonText';
+import { ArgumentError } from '@/core/query/queryClient';
+import { textOf } from '@/core/json/jsonText';
 
 /** Whether money comes in or goes out. On the wire: 1 income, 2 expense. */
 export class TransactionType {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import type { JsonObject } from '../../core/json/jsonText';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import type { JsonObject } from '@/core/json/jsonText';
 import {
   CacheFileStorage,
   cacheFilesSettled,
   type FetchedList,
-} from '../services/cacheFileStorage';
+} from '@/shared/services/cacheFileStorage';
 import { buildCacheBackedList, refreshCacheBackedList, UserScopeTracker } from './cacheBackedList';
 
 interface Note {

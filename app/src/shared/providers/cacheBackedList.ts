@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { AppContext } from '../../core/context/appContext';
-import { reloadQuery } from '../../core/query/reloadQuery';
-import type { CacheFileStorage, FetchedList } from '../services/cacheFileStorage';
+import type { AppContext } from '@/core/context/appContext';
+import { reloadQuery } from '@/core/query/reloadQuery';
+import type { CacheFileStorage, FetchedList } from '@/shared/services/cacheFileStorage';
 
 /** Which session a list is loaded for: the session version and the signed-in user, if any. */
 export interface ListScope {

@@ -5,8 +5,8 @@ import {
   declareCacheFile,
   declareCacheFolder,
 } from './cacheFileStorage';
-import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import type { JsonObject } from '../../core/json/jsonText';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import type { JsonObject } from '@/core/json/jsonText';
 
 interface Note {
   id: string;

@@ -1,4 +1,4 @@
-import type { PickedFileContent } from '../filePicker/filePicker';
+import type { PickedFileContent } from '@/core/platform/filePicker/filePicker';
 
 /** A file of the directory made viewable: a URL to show it with, released once no longer shown. */
 export interface ViewableFile {

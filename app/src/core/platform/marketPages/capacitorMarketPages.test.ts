@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '../../network/errors';
+import { TransportError } from '@/core/network/errors';
 import { CapacitorMarketPages } from './capacitorMarketPages';
 import type { MarketPageRequest, MarketPages } from './marketPages';
 

@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { JsonText, type HttpClient } from '../../../core/network/httpClient';
-import { isJsonObject } from '../../../core/json/jsonText';
-import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
-import { BudgetSummary, budgetRequestJson } from '../model/budgetModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { JsonText, type HttpClient } from '@/core/network/httpClient';
+import { isJsonObject } from '@/core/json/jsonText';
+import { CacheFileStorage, declareCacheFile } from '@/shared/services/cacheFileStorage';
+import { BudgetSummary, budgetRequestJson } from '@/features/budgets/model/budgetModel';
 
 export class BudgetsApiService {
   constructor(private readonly http: HttpClient) {}

@@ -1,5 +1,5 @@
-import { isJsonObject, textOf, textOr, type JsonObject } from '../../../core/json/jsonText';
-import { jsonDouble, readAmount } from '../../../core/json/jsonNumbers';
+import { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
+import { jsonDouble, readAmount } from '@/core/json/jsonNumbers';
 
 /** Amounts of budgets read the same lenient way as transaction amounts. */
 export const budgetToDouble = readAmount;

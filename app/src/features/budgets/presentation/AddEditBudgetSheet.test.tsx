@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { type FakeAnswer } from '../../../testing/fakeFetch';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { BudgetModel } from '../model/budgetModel';
+import { AppContextReact } from '@/core/context/appContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { type FakeAnswer } from '@/testing/fakeFetch';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { BudgetModel } from '@/features/budgets/model/budgetModel';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext } from '@/testing/signedInContext';
 
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
 interface FieldProps {
   label: string;

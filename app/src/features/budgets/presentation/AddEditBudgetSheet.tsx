@@ -1,21 +1,17 @@
 import { useState } from 'react';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesForForm } from '../../categories/provider/categoriesNotifier';
-import type { BudgetModel } from '../model/budgetModel';
-import { useBudgetsNotifier } from '../provider/budgetsNotifier';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
+import { useCategoriesForForm } from '@/features/categories/provider/categoriesNotifier';
+import type { BudgetModel } from '@/features/budgets/model/budgetModel';
+import { useBudgetsNotifier } from '@/features/budgets/provider/budgetsNotifier';
 import {
   BUDGET_TITLE_MAX_LENGTH,
   categoryMessage,
@@ -25,7 +21,7 @@ import {
   validateBudgetForm,
   type BudgetFormErrors,
 } from './budgetForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './AddEditBudgetSheet.css';
 
 export interface AddEditBudgetSheetProps {

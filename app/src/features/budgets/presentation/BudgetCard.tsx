@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
-import { formatLira } from '../../../core/currency/appCurrency';
+import { formatLira } from '@/core/currency/appCurrency';
 import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
-import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
-import type { BudgetSummary } from '../model/budgetModel';
+import { EditDeleteOptions } from '@/shared/presentation/EditDeleteOptions';
+import type { BudgetSummary } from '@/features/budgets/model/budgetModel';
 
 export interface BudgetCardProps {
   summary: BudgetSummary;

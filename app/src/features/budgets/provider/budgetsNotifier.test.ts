@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { categoriesKeys } from '../../categories/provider/categoriesNotifier';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { BUDGETS_CACHE_FILE } from '../data/budgetsApiService';
-import { BudgetSummary } from '../model/budgetModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { categoriesKeys } from '@/features/categories/provider/categoriesNotifier';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { BUDGETS_CACHE_FILE } from '@/features/budgets/data/budgetsApiService';
+import { BudgetSummary } from '@/features/budgets/model/budgetModel';
 import { budgetsKeys, budgetsNotifierProvider, budgetsProvider } from './budgetsNotifier';
-import { budgetJson, createSignedInContext } from '../../../testing/signedInContext';
+import { budgetJson, createSignedInContext } from '@/testing/signedInContext';
 
 const element = budgetJson;
 

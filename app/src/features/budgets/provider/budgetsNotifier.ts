@@ -1,20 +1,23 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { listOf } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import { listOf } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { CacheBackedListNotifier } from '@/shared/providers/cacheBackedList';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
+} from '@/features/auth/provider/userScope';
 import {
   loadCategoriesList,
   type CategoryModel,
-} from '../../categories/provider/categoriesNotifier';
-import { budgetsApiServiceProvider, budgetStorageServiceProvider } from '../data/budgetsApiService';
-import type { BudgetSummary } from '../model/budgetModel';
+} from '@/features/categories/provider/categoriesNotifier';
+import {
+  budgetsApiServiceProvider,
+  budgetStorageServiceProvider,
+} from '@/features/budgets/data/budgetsApiService';
+import type { BudgetSummary } from '@/features/budgets/model/budgetModel';
 
 export type { BudgetSummary };
 

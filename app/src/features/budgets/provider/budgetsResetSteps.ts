@@ -1,8 +1,11 @@
-import type { AppContext } from '../../../core/context/appContext';
-import { backendListResetSteps } from '../../../shared/providers/resetSteps';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { budgetsApiServiceProvider, budgetStorageServiceProvider } from '../data/budgetsApiService';
-import type { BudgetSummary } from '../model/budgetModel';
+import type { AppContext } from '@/core/context/appContext';
+import { backendListResetSteps } from '@/shared/providers/resetSteps';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import {
+  budgetsApiServiceProvider,
+  budgetStorageServiceProvider,
+} from '@/features/budgets/data/budgetsApiService';
+import type { BudgetSummary } from '@/features/budgets/model/budgetModel';
 import { budgetsKeys, budgetsNotifierProvider } from './budgetsNotifier';
 
 /** What the reset of all data does to the budgets (their ids are taken trimmed). */

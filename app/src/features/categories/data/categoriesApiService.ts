@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { isJsonObject, kindOf, type JsonObject } from '../../../core/json/jsonText';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { CategoryModel, categoryRequestBody } from '../model/categoryModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import type { HttpClient } from '@/core/network/httpClient';
+import { isJsonObject, kindOf, type JsonObject } from '@/core/json/jsonText';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { CategoryModel, categoryRequestBody } from '@/features/categories/model/categoryModel';
 
 export function asMap(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;

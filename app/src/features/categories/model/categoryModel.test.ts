@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel, sortCategories, clashes } from './categoryModel';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { TransactionType } from '@/shared/enums/transactionType';
 
 const CREATED = '2026-01-02T03:04:05Z';
 

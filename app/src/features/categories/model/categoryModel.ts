@@ -1,6 +1,6 @@
-import { textOf, type JsonObject } from '../../../core/json/jsonText';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { textOf, type JsonObject } from '@/core/json/jsonText';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import { TransactionType } from '@/shared/enums/transactionType';
 
 /** The camel-case key, or the one with a capital first letter when that is absent or null. */
 function pick(json: JsonObject, key: string): unknown {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { CategoryModel } from '../model/categoryModel';
-import { categoriesKeys } from '../provider/categoriesNotifier';
+import { AppContextReact } from '@/core/context/appContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoriesKeys } from '@/features/categories/provider/categoriesNotifier';
 import { AddCategorySheet } from './AddCategorySheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext } from '@/testing/signedInContext';
 
-vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
+vi.mock('@ionic/react', async () => (await import('@/testing/ionicStandIns')).ionic);
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
 
 const CREATED = '2026-01-01T00:00:00Z';
 const market = new CategoryModel('1', 'Market', TransactionType.expense, new Date(CREATED));

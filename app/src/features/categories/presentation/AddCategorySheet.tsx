@@ -1,15 +1,18 @@
 import { useState } from 'react';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { OutlinedInput } from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesNotifier, type CategoryModel } from '../provider/categoriesNotifier';
-import '../../../shared/presentation/bottomSheet.css';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { OutlinedInput } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
+import {
+  useCategoriesNotifier,
+  type CategoryModel,
+} from '@/features/categories/provider/categoriesNotifier';
+import '@/shared/presentation/bottomSheet.css';
 
 const NAME_REQUIRED = 'Kategori adi giriniz';
 /** The most characters of a category name, as the server accepts it. */

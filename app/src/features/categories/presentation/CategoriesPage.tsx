@@ -1,23 +1,23 @@
 import { useCallback, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
 import {
   categoriesByType,
   useCategoriesNotifier,
   useCategoriesQuery,
   type CategoryModel,
-} from '../provider/categoriesNotifier';
+} from '@/features/categories/provider/categoriesNotifier';
 import { CategorySection, type RowActions } from './CategorySection';
 import { CategorySheetModal, type CategorySheetRequest } from './AddCategorySheet';
 import { categoriesView } from './categoriesView';
-import '../../../shared/presentation/swipeActions.css';
+import '@/shared/presentation/swipeActions.css';
 import './CategoriesPage.css';
 
 /** The user's income and expense categories, with add, edit, delete and the undo of a delete. */

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
-import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
-import type { CategoryModel } from '../provider/categoriesNotifier';
+import { EditDeleteOptions } from '@/shared/presentation/EditDeleteOptions';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
 
 export interface RowActions {
   onEdit: (category: CategoryModel) => void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { QueryLike } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { CategoryModel } from '../model/categoryModel';
+import type { QueryLike } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
 import { categoriesView } from './categoriesView';
 
 const list = [new CategoryModel('1', 'Maaş', TransactionType.income, new Date())];

@@ -1,5 +1,5 @@
-import type { QueryLike } from '../../../core/query/asyncState';
-import type { CategoryModel } from '../provider/categoriesNotifier';
+import type { QueryLike } from '@/core/query/asyncState';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
 
 /** What the categories screen draws for the state of the categories query. */
 export type CategoriesView =

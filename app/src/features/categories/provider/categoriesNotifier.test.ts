@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError, TransportError } from '../../../core/network/errors';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { authKeys, authNotifierProvider } from '../../auth/provider/authNotifier';
-import { AuthUserModel } from '../../auth/model/authUserModel';
+import { HttpError, TransportError } from '@/core/network/errors';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { authKeys, authNotifierProvider } from '@/features/auth/provider/authNotifier';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
 import {
   extractErrorMessage,
   categoriesKeys,
   categoriesNotifierProvider,
   categoriesProvider,
 } from './categoriesNotifier';
-import type { CategoryModel } from '../model/categoryModel';
-import { categoryJson, createSignedInContext } from '../../../testing/signedInContext';
+import type { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoryJson, createSignedInContext } from '@/testing/signedInContext';
 
 const row = categoryJson;
 

@@ -1,20 +1,24 @@
 import { useMemo } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { HttpError, TransportError } from '../../../core/network/errors';
-import { failureText } from '../../../core/network/failureText';
-import { isJsonObject, textOf } from '../../../core/json/jsonText';
-import { asyncStateOf, listOf } from '../../../core/query/asyncState';
-import type { TransactionType } from '../../../shared/enums/transactionType';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import { HttpError, TransportError } from '@/core/network/errors';
+import { failureText } from '@/core/network/failureText';
+import { isJsonObject, textOf } from '@/core/json/jsonText';
+import { asyncStateOf, listOf } from '@/core/query/asyncState';
+import type { TransactionType } from '@/shared/enums/transactionType';
 import {
   featureKeys,
   isKeyOfScope,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
-import { categoriesApiServiceProvider } from '../data/categoriesApiService';
-import { sortCategories, clashes, type CategoryModel } from '../model/categoryModel';
+} from '@/features/auth/provider/userScope';
+import { categoriesApiServiceProvider } from '@/features/categories/data/categoriesApiService';
+import {
+  sortCategories,
+  clashes,
+  type CategoryModel,
+} from '@/features/categories/model/categoryModel';
 
 export type { CategoryModel };
 

@@ -1,16 +1,16 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { useBudgetsNotifier, useBudgetsQuery } from '../../budgets/provider/budgetsNotifier';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { useBudgetsNotifier, useBudgetsQuery } from '@/features/budgets/provider/budgetsNotifier';
 import {
   useTransactionsNotifier,
   useTransactionsQuery,
-} from '../../transactions/provider/transactionsNotifier';
+} from '@/features/transactions/provider/transactionsNotifier';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardContent } from './DashboardContent';
 import { dashboardView } from './dashboardView';
-import '../../../shared/presentation/surfaceCard.css';
+import '@/shared/presentation/surfaceCard.css';
 import './DashboardPage.css';
 
 /**

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { TransactionModel } from '../../transactions/provider/transactionsNotifier';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { TransactionModel } from '@/features/transactions/provider/transactionsNotifier';
 
 export function RecentTransactionRow({ transaction }: { transaction: TransactionModel }) {
   const income = transaction.type === TransactionType.income;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '../../transactions/model/transactionModel';
-import { totalsOf } from '../../transactions/provider/transactionTotals';
-import { BudgetModel, BudgetSummary } from '../../budgets/model/budgetModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { totalsOf } from '@/features/transactions/provider/transactionTotals';
+import { BudgetModel, BudgetSummary } from '@/features/budgets/model/budgetModel';
 import { aiRecommendations, recentTransactions, topExpenseCategory } from './dashboardInsights';
 
 const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day = 1) =>

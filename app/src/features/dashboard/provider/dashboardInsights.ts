@@ -1,6 +1,6 @@
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { TransactionModel } from '../../transactions/provider/transactionsNotifier';
-import type { BudgetSummary } from '../../budgets/provider/budgetsNotifier';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { TransactionModel } from '@/features/transactions/provider/transactionsNotifier';
+import type { BudgetSummary } from '@/features/budgets/provider/budgetsNotifier';
 
 export function exceededBudgetTitles(budgets: readonly BudgetSummary[]): string[] {
   return budgets.filter((b) => b.isExceeded).map((b) => b.budget.title);

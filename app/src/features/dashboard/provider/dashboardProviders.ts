@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import type { AppContext } from '../../../core/context/appContext';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { budgetsProvider, useBudgetsList } from '../../budgets/provider/budgetsNotifier';
+import type { AppContext } from '@/core/context/appContext';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { budgetsProvider, useBudgetsList } from '@/features/budgets/provider/budgetsNotifier';
 import {
   transactionsProvider,
   useTransactionsList,
-} from '../../transactions/provider/transactionsNotifier';
-import { useTransactionTotals } from '../../transactions/provider/transactionTotals';
+} from '@/features/transactions/provider/transactionsNotifier';
+import { useTransactionTotals } from '@/features/transactions/provider/transactionTotals';
 import {
   aiRecommendations,
   exceededBudgetTitles,

@@ -1,4 +1,4 @@
-import { declareCacheFile, declareCacheFolder } from '../../../shared/services/cacheFileStorage';
+import { declareCacheFile, declareCacheFolder } from '@/shared/services/cacheFileStorage';
 
 // What the documents keep on the device for the signed-in user. Declared in a module of their
 // own that the app loads at start (app/cacheFiles.ts): every sign-in and sign-out wipes them,

@@ -1,7 +1,7 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { defineProvider } from '@/core/context/appContext';
+import { CacheFileStorage } from '@/shared/services/cacheFileStorage';
 import { DOCUMENTS_CACHE_FILE } from './documentCacheFiles';
-import { DocumentModel } from '../model/documentModel';
+import { DocumentModel } from '@/features/documents/model/documentModel';
 
 export { DOCUMENTS_CACHE_FILE };
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { MemoryDocumentsDirectory } from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import { DocumentStorageService, DOCUMENTS_CACHE_FILE } from '../data/documentStorageService';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import {
+  DocumentStorageService,
+  DOCUMENTS_CACHE_FILE,
+} from '@/features/documents/data/documentStorageService';
 import { DocumentModel, DocumentStatus, extensionOf } from './documentModel';
 import { documentStatusFromJson } from './documentStatus';
 

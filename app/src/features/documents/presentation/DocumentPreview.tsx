@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, openOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { documentFileStoreProvider, isImageDocument } from '../data/documentFileStore';
-import type { DocumentModel } from '../model/documentModel';
+import { useAppContext } from '@/core/context/appContext';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
+import {
+  documentFileStoreProvider,
+  isImageDocument,
+} from '@/features/documents/data/documentFileStore';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
 
 type Preview = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; url: string };
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import type { AppContext } from '../../../core/context/appContext';
-import { pickedTextFile } from '../../../core/platform/filePicker/memoryFilePicker';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { DOCUMENT_FILES_FOLDER } from '../data/documentFileStore';
-import { DOCUMENTS_CACHE_FILE } from '../data/documentStorageService';
-import { DocumentStatus } from '../model/documentModel';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import type { AppContext } from '@/core/context/appContext';
+import { pickedTextFile } from '@/core/platform/filePicker/memoryFilePicker';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { DOCUMENT_FILES_FOLDER } from '@/features/documents/data/documentFileStore';
+import { DOCUMENTS_CACHE_FILE } from '@/features/documents/data/documentStorageService';
+import { DocumentStatus } from '@/features/documents/model/documentModel';
 import { DocumentsNotifier, RECOGNITION_DELAY_MS } from './documentsNotifier';
 
 /** A recognition delay that ends only when the test says so. */

@@ -1,6 +1,6 @@
-import type { AppContext } from '../../../core/context/appContext';
-import type { LocalResetSteps } from '../../../shared/providers/resetSteps';
-import { documentStorageServiceProvider } from '../data/documentStorageService';
+import type { AppContext } from '@/core/context/appContext';
+import type { LocalResetSteps } from '@/shared/providers/resetSteps';
+import { documentStorageServiceProvider } from '@/features/documents/data/documentStorageService';
 import { documentsProvider } from './documentsNotifier';
 
 /** What the reset of all data does to the documents, which exist only on the device. */

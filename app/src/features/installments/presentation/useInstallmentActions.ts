@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import { useInstallmentsNotifier } from '@/features/installments/provider/installmentsNotifier';
 
 export type InstallmentAction = 'pay' | 'close' | 'delete';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../../core/network/errors';
-import { MarketRelayError } from '../../../core/platform/marketPages/marketPages';
-import { fakeMarketPages as fakeSites } from '../../../testing/fakeMarketPages';
+import { HttpError } from '@/core/network/errors';
+import { MarketRelayError } from '@/core/platform/marketPages/marketPages';
+import { fakeMarketPages as fakeSites } from '@/testing/fakeMarketPages';
 import { MarketPricesApiService } from './marketPricesApiService';
 import { GOLD_PAGE_USER_AGENT } from './marketPageRequests';
 

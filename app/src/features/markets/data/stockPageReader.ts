@@ -1,4 +1,4 @@
-import { StockQuoteModel } from '../model/stockQuoteModel';
+import { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import { parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
@@ -53,7 +53,7 @@ export function parseFlexibleNumber(text: string): number {
   }
   // Three or more parts: thousands groups when every part after the first has three digits.
   let groups = true;
-  for (let at = dot; at !== -1; ) {
+  for (let at = dot; at !== -1;) {
     const next = kept.indexOf('.', at + 1);
     if ((next === -1 ? kept.length : next) - at - 1 !== 3) groups = false;
     at = next;
@@ -178,6 +178,7 @@ export function readStockPageFromMarkup(
  */
 export function readStockPage(html: string, page: number, fetchedAt: Date): StockPageReading {
   return (
-    readStockPageFromMarkup(html, page, fetchedAt) ?? readStockPageFromDocument(html, page, fetchedAt)
+    readStockPageFromMarkup(html, page, fetchedAt) ??
+    readStockPageFromDocument(html, page, fetchedAt)
   );
 }

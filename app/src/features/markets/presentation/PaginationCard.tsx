@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { StocksPageResult } from '../model/stockQuoteModel';
+import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
 
 interface PaginationCardProps {
   result: StocksPageResult;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
-import { CategoryModel } from '../../categories/model/categoryModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { pickerStartWithin } from '@/shared/presentation/pickedDay';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
 import {
   amountFieldText,
   dueDatePickerRange,

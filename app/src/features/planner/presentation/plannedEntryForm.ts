@@ -1,8 +1,8 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerDayOf, type PickerRange } from '../../../shared/presentation/pickedDay';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { pickerDayOf, type PickerRange } from '@/shared/presentation/pickedDay';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
 export const CATEGORY_REQUIRED = 'Kategori seç';

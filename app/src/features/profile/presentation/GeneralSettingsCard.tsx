@@ -1,8 +1,11 @@
 import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useSettingsNotifier, type AppSettingsModel } from '../provider/settingsNotifier';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
+import {
+  useSettingsNotifier,
+  type AppSettingsModel,
+} from '@/features/profile/provider/settingsNotifier';
 
 const currencyLabel = (currency: AppCurrency) => currency.name.toUpperCase();
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
+import { AppCurrency } from '@/core/currency/appCurrency';
 import {
   MEMORY_DIRECTORY_PATH,
   MemoryDocumentsDirectory,
-} from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { TransactionModel } from '../../transactions/model/transactionModel';
+} from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { buildContent, CsvExportService, exportFileName } from './csvExportService';
 
 const HEADER =

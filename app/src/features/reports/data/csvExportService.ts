@@ -1,7 +1,7 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import type { DocumentsDirectory } from '../../../core/platform/documentsDirectory/documentsDirectory';
-import type { TransactionModel } from '../../transactions/model/transactionModel';
+import { defineProvider } from '@/core/context/appContext';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 
 export const CSV_MIME_TYPE = 'text/csv';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { AppContextReact } from '../../../core/context/appContext';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
-import { TransactionModel } from '../../transactions/model/transactionModel';
-import { transactionsKeys } from '../../transactions/provider/transactionsNotifier';
+import { AppContextReact } from '@/core/context/appContext';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { createSignedInContext, transactionJson } from '@/testing/signedInContext';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
 import { EXPORT_OFF_HINT, useCsvExport } from './useCsvExport';
 
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
 afterEach(() => {
   cleanup();

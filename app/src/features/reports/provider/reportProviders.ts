@@ -1,12 +1,12 @@
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { BudgetSummary } from '../../budgets/model/budgetModel';
-import type { TransactionModel } from '../../transactions/model/transactionModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { BudgetSummary } from '@/features/budgets/model/budgetModel';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import {
   SHORT_MONTH_NAMES,
   type BudgetUsageStat,
   type CategoryExpenseStat,
   type MonthlyFinanceStat,
-} from '../model/reportStats';
+} from '@/features/reports/model/reportStats';
 
 export type { BudgetUsageStat, CategoryExpenseStat, MonthlyFinanceStat };
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import { useSubscriptionsNotifier } from '../provider/subscriptionsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import { useSubscriptionsNotifier } from '@/features/subscriptions/provider/subscriptionsNotifier';
 
 export type SubscriptionAction = 'pay' | 'toggle' | 'delete';
 

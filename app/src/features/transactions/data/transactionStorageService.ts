@@ -1,6 +1,6 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { CacheFileStorage, declareCacheFile } from '../../../shared/services/cacheFileStorage';
-import { TransactionModel } from '../model/transactionModel';
+import { defineProvider } from '@/core/context/appContext';
+import { CacheFileStorage, declareCacheFile } from '@/shared/services/cacheFileStorage';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 
 export const TRANSACTIONS_CACHE_FILE = declareCacheFile('transactions_cache.json');
 

@@ -1,12 +1,12 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { JsonText, type HttpClient } from '../../../core/network/httpClient';
-import { isJsonObject } from '../../../core/json/jsonText';
-import type { FetchedList } from '../../../shared/services/cacheFileStorage';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { JsonText, type HttpClient } from '@/core/network/httpClient';
+import { isJsonObject } from '@/core/json/jsonText';
+import type { FetchedList } from '@/shared/services/cacheFileStorage';
 import {
   TransactionModel,
   transactionRequestJson,
   type TransactionInput,
-} from '../model/transactionModel';
+} from '@/features/transactions/model/transactionModel';
 
 export class TransactionsApiService {
   constructor(private readonly http: HttpClient) {}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionModel, transactionRequestJson } from './transactionModel';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { readAmount } from '../../../core/json/jsonNumbers';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { readAmount } from '@/core/json/jsonNumbers';
 
 const BASE = { id: 't1', type: 2, transactionDateUtc: '2026-03-01T09:30:00Z' };
 

@@ -1,9 +1,9 @@
-import { isJsonObject, textOf, textOr, type JsonObject } from '../../../core/json/jsonText';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import { jsonDouble, readAmount } from '../../../core/json/jsonNumbers';
-import { AppCurrency, AppCurrencyX } from '../../../core/currency/appCurrency';
-import { foldForSearch } from '../../../core/text/foldForSearch';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import { jsonDouble, readAmount } from '@/core/json/jsonNumbers';
+import { AppCurrency, AppCurrencyX } from '@/core/currency/appCurrency';
+import { foldForSearch } from '@/core/text/foldForSearch';
+import { TransactionType } from '@/shared/enums/transactionType';
 
 const DATE_KEYS = ['transactionDateUtc', 'date', 'createdAtUtc'] as const;
 

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { FakeAnswer } from '../../../testing/fakeFetch';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { TransactionModel } from '../model/transactionModel';
+import { AppContextReact } from '@/core/context/appContext';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { FakeAnswer } from '@/testing/fakeFetch';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { AddTransactionSheet } from './AddTransactionSheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext } from '@/testing/signedInContext';
 
-vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
+vi.mock('@ionic/react', async () => (await import('@/testing/ionicStandIns')).ionic);
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
 
 const created = new Date('2026-01-01T00:00:00Z');
 const bills = new CategoryModel('b', 'Fatura', TransactionType.expense, created);

@@ -1,30 +1,26 @@
 import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
-import { failureText } from '../../../core/network/failureText';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { AppCurrency, exchangeRatesProvider, toLira } from '@/core/currency/appCurrency';
+import { failureText } from '@/core/network/failureText';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { DatePickerDialog } from '@/shared/presentation/DatePickerDialog';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
 import {
   categoriesByType,
   useCategoriesForForm,
-} from '../../categories/provider/categoriesNotifier';
-import type { TransactionModel } from '../model/transactionModel';
-import { useTransactionsNotifier } from '../provider/transactionsNotifier';
+} from '@/features/categories/provider/categoriesNotifier';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { useTransactionsNotifier } from '@/features/transactions/provider/transactionsNotifier';
 import {
   AMOUNT_INVALID,
   categoryMessage,
@@ -38,7 +34,7 @@ import {
   validateTransactionForm,
   type TransactionFormErrors,
 } from './transactionForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './AddTransactionSheet.css';
 
 export interface AddTransactionSheetProps {

@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { useRowSwipe } from '../../../shared/presentation/useRowSwipe';
-import { useFiltersAreCleared } from '../provider/transactionFilters';
-import type { TransactionModel } from '../model/transactionModel';
+import { useRowSwipe } from '@/shared/presentation/useRowSwipe';
+import { useFiltersAreCleared } from '@/features/transactions/provider/transactionFilters';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { TransactionRow, type TransactionRowActions } from './TransactionRow';
 
 /**

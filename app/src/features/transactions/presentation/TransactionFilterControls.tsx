@@ -10,13 +10,13 @@ import {
 } from '@ionic/react';
 import { useStore } from 'zustand';
 import { closeCircle, refreshOutline, searchOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
+import { useAppContext } from '@/core/context/appContext';
 import {
   TransactionFilterType,
   TransactionSortOption,
   transactionFiltersProvider,
   useTransactionAvailableCategories,
-} from '../provider/transactionFilters';
+} from '@/features/transactions/provider/transactionFilters';
 import { Glyph, standaloneIcon } from './Glyph';
 
 const ALL_CATEGORIES = '';

@@ -1,8 +1,8 @@
 import { memo, type MouseEvent } from 'react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
 import { Glyph, standaloneIcon } from './Glyph';
-import { closeSwipedRow } from '../../../shared/presentation/useRowSwipe';
-import type { TransactionModel } from '../model/transactionModel';
+import { closeSwipedRow } from '@/shared/presentation/useRowSwipe';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 
 export interface TransactionRowActions {
   onEdit: (transaction: TransactionModel) => void;

@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarNumberOutline, shapesOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { TransactionModel } from '../model/transactionModel';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { hideMessage, showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import {
   useNewestTransactions,
   useTransactionsNotifier,
   useTransactionsQuery,
-} from '../provider/transactionsNotifier';
+} from '@/features/transactions/provider/transactionsNotifier';
 import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
 import { NewestTransactions } from './NewestTransactions';
-import '../../../shared/presentation/swipeActions.css';
+import '@/shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
 const TOOLBAR_LINKS = [

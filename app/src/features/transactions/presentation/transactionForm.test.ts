@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { TransactionModel } from '../model/transactionModel';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
 
 const { income, expense } = TransactionType;

@@ -1,6 +1,9 @@
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import type { CategoriesStatus, CategoryModel } from '../../categories/provider/categoriesNotifier';
-import type { TransactionModel } from '../model/transactionModel';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import type {
+  CategoriesStatus,
+  CategoryModel,
+} from '@/features/categories/provider/categoriesNotifier';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 
 export const TITLE_REQUIRED = 'Baslik giriniz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '../model/transactionModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import {
   availableCategories,
   filterTransactions,

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { defineProvider, useAppContext } from '../../../core/context/appContext';
-import { foldForSearch } from '../../../core/text/foldForSearch';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { TransactionModel } from '../model/transactionModel';
+import { defineProvider, useAppContext } from '@/core/context/appContext';
+import { foldForSearch } from '@/core/text/foldForSearch';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { useTransactionsList } from './transactionsNotifier';
 
 export class TransactionFilterType {

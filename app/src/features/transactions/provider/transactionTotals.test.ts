@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '../model/transactionModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { totalsOf } from './transactionTotals';
-import { transactionJson } from '../../../testing/signedInContext';
+import { transactionJson } from '@/testing/signedInContext';
 
 const row = transactionJson;
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { TransactionModel } from '../model/transactionModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { useTransactionsList } from './transactionsNotifier';
 
 /** Lira totals, added in list order from 0 and not rounded. */

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { authNotifierProvider } from '../../auth/provider/authNotifier';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { TransactionModel } from '../model/transactionModel';
-import { TRANSACTIONS_CACHE_FILE } from '../data/transactionStorageService';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { authNotifierProvider } from '@/features/auth/provider/authNotifier';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { TRANSACTIONS_CACHE_FILE } from '@/features/transactions/data/transactionStorageService';
 import {
   transactionsKeys,
   transactionsNotifierProvider,
   transactionsProvider,
 } from './transactionsNotifier';
-import { requestLine, type FakeAnswer } from '../../../testing/fakeFetch';
-import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
+import { requestLine, type FakeAnswer } from '@/testing/fakeFetch';
+import { createSignedInContext, transactionJson } from '@/testing/signedInContext';
 
 const row = transactionJson;
 

@@ -5,24 +5,24 @@ import {
   defineProvider,
   useAppContext,
   type AppContext,
-} from '../../../core/context/appContext';
-import { listOf } from '../../../core/query/asyncState';
-import type { AppCurrency } from '../../../core/currency/appCurrency';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { CacheBackedListNotifier } from '../../../shared/providers/cacheBackedList';
+} from '@/core/context/appContext';
+import { listOf } from '@/core/query/asyncState';
+import type { AppCurrency } from '@/core/currency/appCurrency';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { CacheBackedListNotifier } from '@/shared/providers/cacheBackedList';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
+} from '@/features/auth/provider/userScope';
 import {
   loadCategoriesList,
   type CategoryModel,
-} from '../../categories/provider/categoriesNotifier';
-import { transactionsApiServiceProvider } from '../data/transactionsApiService';
-import { transactionStorageServiceProvider } from '../data/transactionStorageService';
-import type { TransactionModel } from '../model/transactionModel';
+} from '@/features/categories/provider/categoriesNotifier';
+import { transactionsApiServiceProvider } from '@/features/transactions/data/transactionsApiService';
+import { transactionStorageServiceProvider } from '@/features/transactions/data/transactionStorageService';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { transactionsChanged } from './transactionChanges';
 
 export type { TransactionModel };

@@ -1,9 +1,9 @@
-import type { AppContext } from '../../../core/context/appContext';
-import { backendListResetSteps } from '../../../shared/providers/resetSteps';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { transactionsApiServiceProvider } from '../data/transactionsApiService';
-import { transactionStorageServiceProvider } from '../data/transactionStorageService';
-import type { TransactionModel } from '../model/transactionModel';
+import type { AppContext } from '@/core/context/appContext';
+import { backendListResetSteps } from '@/shared/providers/resetSteps';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { transactionsApiServiceProvider } from '@/features/transactions/data/transactionsApiService';
+import { transactionStorageServiceProvider } from '@/features/transactions/data/transactionStorageService';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { transactionsKeys, transactionsNotifierProvider } from './transactionsNotifier';
 
 /** What the reset of all data does to the transactions. */

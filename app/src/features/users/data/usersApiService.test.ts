@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { failureText } from '../../../core/network/failureText';
-import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
-import { CreateUserRequest, UpdateUserRequest } from '../model/userRequests';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { failureText } from '@/core/network/failureText';
+import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { CreateUserRequest, UpdateUserRequest } from '@/features/users/model/userRequests';
 import { readUserList, usersApiServiceProvider } from './usersApiService';
 
 const ali = { id: 1, ad: 'Ali' };
@@ -36,8 +36,16 @@ describe('the user list of an answer', () => {
 
   it.each([
     ['an array holding a number', [ali, 5], 'Exception: Beklenmeyen kullanıcı kaydı: int'],
-    ['"items" that is no array', { items: { id: 1 } }, 'Exception: Beklenmeyen kullanıcı listesi cevabı: Map'],
-    ['an object without a list', { total: 0 }, 'Exception: Beklenmeyen kullanıcı listesi cevabı: Map'],
+    [
+      '"items" that is no array',
+      { items: { id: 1 } },
+      'Exception: Beklenmeyen kullanıcı listesi cevabı: Map',
+    ],
+    [
+      'an object without a list',
+      { total: 0 },
+      'Exception: Beklenmeyen kullanıcı listesi cevabı: Map',
+    ],
     ['a text', 'bakımda', 'Exception: bakımda'],
     ['an empty text', '', 'Exception: '],
     ['a number', 3, 'Exception: Beklenmeyen kullanıcı listesi cevabı: int'],
@@ -62,12 +70,17 @@ describe('UsersApiService', () => {
     fake.on('DELETE', '/api/Users/u%201', { status: 204 });
 
     await api.createUser(new CreateUserRequest('A', 'B', 'ab', 'a@b.c', 'Parola', 'User'));
-    await api.updateUser('u 1', new UpdateUserRequest('A', 'B', 'ab', 'a@b.c', null, 'Admin', true));
+    await api.updateUser(
+      'u 1',
+      new UpdateUserRequest('A', 'B', 'ab', 'a@b.c', null, 'Admin', true),
+    );
     await api.changeStatus('u 1', false);
     await api.changeStatus('u 1', true);
     await api.deleteUser('u 1');
 
-    expect(fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`)).toEqual([
+    expect(
+      fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`),
+    ).toEqual([
       'POST /api/Users',
       'PUT /api/Users/u%201',
       'PATCH /api/Users/u%201/status?isActive=false',
@@ -79,26 +92,61 @@ describe('UsersApiService', () => {
   });
 
   it.each([
-    ['getUsers', (api: ReturnType<typeof setup>['api']) => api.getUsers(), 'GET', '/api/Users', 'Kullanıcılar getirilemedi.'],
-    ['createUser', (api: ReturnType<typeof setup>['api']) => api.createUser(new CreateUserRequest('', '', '', '', '', 'User')), 'POST', '/api/Users', 'Kullanıcı oluşturulamadı.'],
-    ['updateUser', (api: ReturnType<typeof setup>['api']) => api.updateUser('1', new UpdateUserRequest('', '', '', '', null, 'User', true)), 'PUT', '/api/Users/1', 'Kullanıcı güncellenemedi.'],
-    ['deleteUser', (api: ReturnType<typeof setup>['api']) => api.deleteUser('1'), 'DELETE', '/api/Users/1', 'Kullanıcı silinemedi.'],
-    ['changeStatus', (api: ReturnType<typeof setup>['api']) => api.changeStatus('1', true), 'PATCH', '/api/Users/1/status', 'Kullanıcı durumu değiştirilemedi.'],
-  ])('%s: a refusal reads as the server message, else its fallback', async (_name, call, method, path, fallback) => {
-    const answers: FakeAnswer[] = [
-      { status: 409, json: { message: 'Son aktif admin kullanıcı silinemez.' } },
-      { status: 400, json: { errors: { ad: ['Ad zorunlu.'] } } },
-      { status: 403, text: 'Yasak' },
-    ];
-    const { fake, api } = setup();
-    let next = 0;
-    fake.on(method, path, () => answers[next++]);
-    expect(await failureOf(call(api))).toBe('Exception: Son aktif admin kullanıcı silinemez.');
-    expect(await failureOf(call(api))).toBe(`Exception: ${fallback}`);
-    expect(await failureOf(call(api))).toBe('Exception: Yasak');
-  });
+    [
+      'getUsers',
+      (api: ReturnType<typeof setup>['api']) => api.getUsers(),
+      'GET',
+      '/api/Users',
+      'Kullanıcılar getirilemedi.',
+    ],
+    [
+      'createUser',
+      (api: ReturnType<typeof setup>['api']) =>
+        api.createUser(new CreateUserRequest('', '', '', '', '', 'User')),
+      'POST',
+      '/api/Users',
+      'Kullanıcı oluşturulamadı.',
+    ],
+    [
+      'updateUser',
+      (api: ReturnType<typeof setup>['api']) =>
+        api.updateUser('1', new UpdateUserRequest('', '', '', '', null, 'User', true)),
+      'PUT',
+      '/api/Users/1',
+      'Kullanıcı güncellenemedi.',
+    ],
+    [
+      'deleteUser',
+      (api: ReturnType<typeof setup>['api']) => api.deleteUser('1'),
+      'DELETE',
+      '/api/Users/1',
+      'Kullanıcı silinemedi.',
+    ],
+    [
+      'changeStatus',
+      (api: ReturnType<typeof setup>['api']) => api.changeStatus('1', true),
+      'PATCH',
+      '/api/Users/1/status',
+      'Kullanıcı durumu değiştirilemedi.',
+    ],
+  ])(
+    '%s: a refusal reads as the server message, else its fallback',
+    async (_name, call, method, path, fallback) => {
+      const answers: FakeAnswer[] = [
+        { status: 409, json: { message: 'Son aktif admin kullanıcı silinemez.' } },
+        { status: 400, json: { errors: { ad: ['Ad zorunlu.'] } } },
+        { status: 403, text: 'Yasak' },
+      ];
+      const { fake, api } = setup();
+      let next = 0;
+      fake.on(method, path, () => answers[next++]);
+      expect(await failureOf(call(api))).toBe('Exception: Son aktif admin kullanıcı silinemez.');
+      expect(await failureOf(call(api))).toBe(`Exception: ${fallback}`);
+      expect(await failureOf(call(api))).toBe('Exception: Yasak');
+    },
+  );
 
-  it('a server failure (5xx) is the HTTP client\'s own', async () => {
+  it("a server failure (5xx) is the HTTP client's own", async () => {
     const { fake, api } = setup();
     fake.on('GET', '/api/Users', { status: 503, json: { message: 'bakım' } });
     expect(await failureOf(api.getUsers())).not.toMatch(/^Exception: /);

@@ -1,9 +1,9 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { ensureAdminSuccess } from '../../../core/network/adminResponse';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { isJsonObject, kindOf } from '../../../core/json/jsonText';
-import { UserModel } from '../model/userModel';
-import type { CreateUserRequest, UpdateUserRequest } from '../model/userRequests';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { ensureAdminSuccess } from '@/core/network/adminResponse';
+import type { HttpClient } from '@/core/network/httpClient';
+import { isJsonObject, kindOf } from '@/core/json/jsonText';
+import { UserModel } from '@/features/users/model/userModel';
+import type { CreateUserRequest, UpdateUserRequest } from '@/features/users/model/userRequests';
 
 /** Every answer below 500 comes back to be judged here; only 200–299 is success. */
 const checked = { acceptClientErrors: true } as const;

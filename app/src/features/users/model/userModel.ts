@@ -1,5 +1,5 @@
-import { textOr, type JsonObject } from '../../../core/json/jsonText';
-import { readField, toBool } from '../../auth/model/authUserModel';
+import { textOr, type JsonObject } from '@/core/json/jsonText';
+import { readField, toBool } from '@/features/auth/model/authUserModel';
 
 /** One account as the administration list shows it. Read as leniently as the signed-in user. */
 export class UserModel {

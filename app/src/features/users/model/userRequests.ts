@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/json/jsonText';
+import type { JsonObject } from '@/core/json/jsonText';
 
 /** The roles the form offers, sent as these exact texts. */
 export const USER_ROLES = ['User', 'Admin'] as const;

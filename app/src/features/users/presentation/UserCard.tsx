@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useBackCloses } from '../../../shared/presentation/navigation';
-import type { UserModel } from '../model/userModel';
+import { useBackCloses } from '@/shared/presentation/navigation';
+import type { UserModel } from '@/features/users/model/userModel';
 
 export interface UserCardActions {
   onEdit: (user: UserModel) => void;

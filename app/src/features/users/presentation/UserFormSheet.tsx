@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { IonToggle } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { OutlinedInput, OutlinedSelect } from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import type { UserModel } from '../model/userModel';
-import { USER_ROLES } from '../model/userRequests';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { failureText } from '@/core/network/failureText';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
+import type { UserModel } from '@/features/users/model/userModel';
+import { USER_ROLES } from '@/features/users/model/userRequests';
+import { useUsersNotifier } from '@/features/users/provider/usersNotifier';
 import {
   createRequestOf,
   hasUserFormErrors,
@@ -23,7 +23,7 @@ import {
   type UserFormField,
   type UserFormValues,
 } from './userForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './UserFormSheet.css';
 
 export interface UserFormSheetProps {

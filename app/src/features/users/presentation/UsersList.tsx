@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import type { AsyncState } from '../../../core/query/asyncState';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import type { UserModel } from '../model/userModel';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { failureText } from '@/core/network/failureText';
+import type { AsyncState } from '@/core/query/asyncState';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import type { UserModel } from '@/features/users/model/userModel';
+import { useUsersNotifier } from '@/features/users/provider/usersNotifier';
 import { UserCard, type UserCardActions } from './UserCard';
 
 /** The body of the users screen: progress, the failure, or the cards; pulled to refresh. */

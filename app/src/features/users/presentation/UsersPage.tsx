@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useAuthState } from '../../auth/provider/useAuth';
-import type { AuthUserModel } from '../../auth/model/authUserModel';
-import { useUsersState } from '../provider/usersNotifier';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useAuthState } from '@/features/auth/provider/useAuth';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { useUsersState } from '@/features/users/provider/usersNotifier';
 import { UserFormSheetModal } from './UserFormSheet';
 import { UsersList } from './UsersList';
 import { useUserActions } from './useUserActions';

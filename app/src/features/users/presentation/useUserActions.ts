@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { UserModel } from '../model/userModel';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { UserModel } from '@/features/users/model/userModel';
+import { useUsersNotifier } from '@/features/users/provider/usersNotifier';
 import type { UserSheetRequest } from './UserFormSheet';
 
 /** How long a closing menu takes to go away before a sheet or a dialog opens over it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../model/userModel';
+import { UserModel } from '@/features/users/model/userModel';
 import {
   createRequestOf,
   initialUserForm,

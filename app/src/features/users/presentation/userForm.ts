@@ -1,5 +1,9 @@
-import { CreateUserRequest, UpdateUserRequest, USER_ROLES } from '../model/userRequests';
-import type { UserModel } from '../model/userModel';
+import {
+  CreateUserRequest,
+  UpdateUserRequest,
+  USER_ROLES,
+} from '@/features/users/model/userRequests';
+import type { UserModel } from '@/features/users/model/userModel';
 
 /** What the user form holds while it is open. */
 export interface UserFormValues {

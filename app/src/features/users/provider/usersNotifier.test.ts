@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import type { UserModel } from '../model/userModel';
-import { UpdateUserRequest } from '../model/userRequests';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import type { UserModel } from '@/features/users/model/userModel';
+import { UpdateUserRequest } from '@/features/users/model/userRequests';
 import { usersKeys, usersNotifierProvider, usersProvider } from './usersNotifier';
 
 function setup({ signedIn = true } = {}) {

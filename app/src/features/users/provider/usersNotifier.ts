@@ -1,15 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
-import { usersApiServiceProvider } from '../data/usersApiService';
-import type { UserModel } from '../model/userModel';
-import type { CreateUserRequest, UpdateUserRequest } from '../model/userRequests';
+} from '@/features/auth/provider/userScope';
+import { usersApiServiceProvider } from '@/features/users/data/usersApiService';
+import type { UserModel } from '@/features/users/model/userModel';
+import type { CreateUserRequest, UpdateUserRequest } from '@/features/users/model/userRequests';
 
 export type { UserModel };
 
