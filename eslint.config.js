@@ -49,6 +49,13 @@ const notOnRecipeYet = [
   'app/src/core/services/**',
 ];
 
+// The old names a moved feature keeps for the features not on the recipe yet; its own code and
+// the other moved code import its queries and model instead. Deleted with the last of them.
+const OLD_NAMES = {
+  group: ['@/features/categories/provider/*', '@/features/categories/model/categoryModel'],
+  message: 'Kept for the features not on the recipe yet: import the queries or the model.',
+};
+
 const NO_PARENT_IMPORTS = {
   regex: '^\\.\\./',
   message: 'Import from another folder through "@/…", not "../".',
@@ -108,11 +115,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['app/src/**/*.{ts,tsx}'],
-    ignores: notOnRecipeYet,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS] }] },
-  },
+
   {
     // A leading underscore marks nothing in TypeScript: private is `#name` or an unexported
     // function. Only a parameter a callback must take but does not use may start with one.
@@ -157,4 +160,14 @@ export default tseslint.config(
     },
   },
   ...pluginQuery.configs['flat/recommended'],
+  {
+    // The folders on the recipe: imports through "@/" only, and the app context (the one
+    // container every query function reads its clients from) is no part of a query key.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
+      '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],
+    },
+  },
 );

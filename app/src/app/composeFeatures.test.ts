@@ -6,7 +6,7 @@ import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { authKeys } from '@/features/auth/provider/authNotifier';
 import { AuthUserModel } from '@/features/auth/model/authUserModel';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoryOf } from '@/testing/signedInContext';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { transactionsNotifierProvider } from '@/features/transactions/provider/transactionsNotifier';
 import {
@@ -37,7 +37,7 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
     await transactionsNotifierProvider(context).addTransaction({
-      category: new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
+      category: categoryOf('c1', 'Market', TransactionType.expense, new Date()),
       currency: AppCurrency.tl,
       date: new Date(),
       title: 'Süt',

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { textOf } from './jsonText';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -17,4 +18,12 @@ export function readAmount(value: unknown): number {
 export function jsonDouble(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+/**
+ * A number a request body writes as a floating-point literal (250 goes out as 250.0, 12.5 as
+ * 12.5), where the backend's contract names a real. The HTTP client writes it as it stands.
+ */
+export function jsonReal(value: number): LosslessNumber {
+  return new LosslessNumber(jsonDouble(value));
 }

@@ -1,4 +1,5 @@
 import ky, { TimeoutError, type KyInstance } from 'ky';
+import { stringify } from 'lossless-json';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { HttpError, TransportError, transportMessages } from './errors';
 import type { SecureStore } from '@/core/platform/secureStore/secureStore';
@@ -20,6 +21,10 @@ export interface HttpResponse<T = unknown> {
 }
 
 export interface RequestOptions {
+  /**
+   * A plain object (or list) the client writes as JSON, exactly as `JSON.stringify` would, except
+   * that a number made with `jsonReal` keeps its written form (250.0).
+   */
   body?: unknown;
   /**
    * The account services judge statuses themselves: with this set, every answer below 500 is
@@ -155,7 +160,7 @@ export class HttpClient {
 
 function encodeBody(body: unknown): string | undefined {
   if (body === undefined) return undefined;
-  return body instanceof JsonText ? body.text : JSON.stringify(body);
+  return body instanceof JsonText ? body.text : stringify(body);
 }
 
 async function readText(response: Response): Promise<string> {

@@ -6,10 +6,10 @@ import { AppContextReact } from '@/core/context/appContext';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { type FakeAnswer } from '@/testing/fakeFetch';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
+import type { Category } from '@/features/categories/model/category';
 import { BudgetModel } from '@/features/budgets/model/budgetModel';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
-import { createSignedInContext } from '@/testing/signedInContext';
+import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
 vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
@@ -74,14 +74,14 @@ vi.mock('@ionic/react', async (importOriginal) => ({
   IonSpinner: () => <span role="progressbar" />,
 }));
 
-const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
-const rent = new CategoryModel('c2', 'Kira', TransactionType.expense, new Date());
-const salary = new CategoryModel('c3', 'Maaş', TransactionType.income, new Date());
+const market = categoryOf('c1', 'Market', TransactionType.expense, new Date());
+const rent = categoryOf('c2', 'Kira', TransactionType.expense, new Date());
+const salary = categoryOf('c3', 'Maaş', TransactionType.income, new Date());
 
 function setup({
   categories = [market, rent, salary],
   budget,
-}: { categories?: CategoryModel[]; budget?: BudgetModel } = {}) {
+}: { categories?: Category[]; budget?: BudgetModel } = {}) {
   const { fake, context } = createSignedInContext({ categories });
   fake.on('GET', '/api/Budgets', { json: [] });
   const onClose = vi.fn();

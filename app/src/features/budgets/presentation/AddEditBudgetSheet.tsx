@@ -9,7 +9,7 @@ import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { useMountedRef } from '@/shared/presentation/useMountedRef';
 import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
-import { useCategoriesForForm } from '@/features/categories/provider/categoriesNotifier';
+import { useCategoriesForForm } from '@/features/categories/queries/categoriesQueries';
 import type { BudgetModel } from '@/features/budgets/model/budgetModel';
 import { useBudgetsNotifier } from '@/features/budgets/provider/budgetsNotifier';
 import {

@@ -1,4 +1,4 @@
-import type { CategoriesStatus } from '@/features/categories/provider/categoriesNotifier';
+import type { CategoriesStatus } from '@/features/categories/queries/categoriesQueries';
 import { toFixed2 } from '@/core/currency/appCurrency';
 
 /** The most characters of a budget's title, as the server accepts it. */

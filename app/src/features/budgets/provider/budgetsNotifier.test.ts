@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { categoriesKeys } from '@/features/categories/provider/categoriesNotifier';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoriesKeys } from '@/features/categories/queries/categoriesQueries';
 import { BUDGETS_CACHE_FILE } from '@/features/budgets/data/budgetsApiService';
 import { BudgetSummary } from '@/features/budgets/model/budgetModel';
 import { budgetsKeys, budgetsNotifierProvider, budgetsProvider } from './budgetsNotifier';
-import { budgetJson, createSignedInContext } from '@/testing/signedInContext';
+import { budgetJson, createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
 const element = budgetJson;
 
 function setup() {
   const { fake, context, documents, signIn, scope } = createSignedInContext({
     categories: [
-      new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
-      new CategoryModel('c2', 'Maaş', TransactionType.income, new Date()),
+      categoryOf('c1', 'Market', TransactionType.expense, new Date()),
+      categoryOf('c2', 'Maaş', TransactionType.income, new Date()),
     ],
   });
   const notifier = budgetsNotifierProvider(context);

@@ -2,17 +2,14 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
 import { listOf } from '@/core/query/asyncState';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { CacheBackedListNotifier } from '@/shared/providers/cacheBackedList';
+import { CacheBackedListNotifier } from '@/shared/queries/cachedList';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
 } from '@/features/auth/provider/userScope';
-import {
-  loadCategoriesList,
-  type CategoryModel,
-} from '@/features/categories/provider/categoriesNotifier';
+import { loadCategoriesList, type Category } from '@/features/categories/queries/categoriesQueries';
 import {
   budgetsApiServiceProvider,
   budgetStorageServiceProvider,
@@ -50,7 +47,7 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
   }
 
   /** Exact name (same case, untrimmed) among the expense categories, loaded when needed. */
-  async findExpenseCategoryByName(name: string): Promise<CategoryModel | undefined> {
+  async findExpenseCategoryByName(name: string): Promise<Category | undefined> {
     const categories = await loadCategoriesList(this.context);
     return categories.find((c) => c.name === name && c.type === TransactionType.expense);
   }
@@ -103,9 +100,7 @@ export class BudgetsNotifier extends CacheBackedListNotifier<BudgetSummary> {
 
 export const budgetsNotifierProvider = defineProvider((context) => new BudgetsNotifier(context));
 
-// The context is the app's single container, not an input of the data: it never changes.
 export const budgetsProvider = (context: AppContext, scope: UserScope) =>
-  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   queryOptions({
     queryKey: budgetsKeys.list(scope),
     queryFn: () => budgetsNotifierProvider(context).build(scope),

@@ -6,19 +6,19 @@ import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import type { FakeAnswer } from '@/testing/fakeFetch';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
+import type { Category } from '@/features/categories/model/category';
 import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { AddTransactionSheet } from './AddTransactionSheet';
-import { createSignedInContext } from '@/testing/signedInContext';
+import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
 vi.mock('@ionic/react', async () => (await import('@/testing/ionicStandIns')).ionic);
 vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
 
 const created = new Date('2026-01-01T00:00:00Z');
-const bills = new CategoryModel('b', 'Fatura', TransactionType.expense, created);
-const market = new CategoryModel('m', 'Market', TransactionType.expense, created);
-const bonus = new CategoryModel('e', 'Ek Gelir', TransactionType.income, created);
-const salary = new CategoryModel('s', 'Maaş', TransactionType.income, created);
+const bills = categoryOf('b', 'Fatura', TransactionType.expense, created);
+const market = categoryOf('m', 'Market', TransactionType.expense, created);
+const bonus = categoryOf('e', 'Ek Gelir', TransactionType.income, created);
+const salary = categoryOf('s', 'Maaş', TransactionType.income, created);
 
 function setup({
   categories = [bonus, salary, bills, market],
@@ -26,7 +26,7 @@ function setup({
   categoriesAnswer,
 }: {
   /** The categories already loaded; null to have the sheet load them with `categoriesAnswer`. */
-  categories?: CategoryModel[] | null;
+  categories?: Category[] | null;
   transaction?: TransactionModel;
   categoriesAnswer?: FakeAnswer;
 } = {}) {

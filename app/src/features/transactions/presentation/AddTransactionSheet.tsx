@@ -18,7 +18,7 @@ import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
 import {
   categoriesByType,
   useCategoriesForForm,
-} from '@/features/categories/provider/categoriesNotifier';
+} from '@/features/categories/queries/categoriesQueries';
 import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { useTransactionsNotifier } from '@/features/transactions/provider/transactionsNotifier';
 import {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { categoryOf } from '@/testing/signedInContext';
 import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
 
 const { income, expense } = TransactionType;
 const created = new Date('2026-01-01T00:00:00Z');
-const market = new CategoryModel('m', 'Market', expense, created);
-const bills = new CategoryModel('b', 'Fatura', expense, created);
-const salary = new CategoryModel('s', 'Maaş', income, created);
-const bonus = new CategoryModel('e', 'Ek Gelir', income, created);
+const market = categoryOf('m', 'Market', expense, created);
+const bills = categoryOf('b', 'Fatura', expense, created);
+const salary = categoryOf('s', 'Maaş', income, created);
+const bonus = categoryOf('e', 'Ek Gelir', income, created);
 
 const edited = (categoryId: string | undefined, categoryName: string, type = expense) =>
   new TransactionModel(

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { authNotifierProvider } from '@/features/auth/provider/authNotifier';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
 import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { TRANSACTIONS_CACHE_FILE } from '@/features/transactions/data/transactionStorageService';
 import {
@@ -11,12 +10,12 @@ import {
   transactionsProvider,
 } from './transactionsNotifier';
 import { requestLine, type FakeAnswer } from '@/testing/fakeFetch';
-import { createSignedInContext, transactionJson } from '@/testing/signedInContext';
+import { createSignedInContext, transactionJson, categoryOf } from '@/testing/signedInContext';
 
 const row = transactionJson;
 
-const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
-const salary = new CategoryModel('c2', 'Maaş', TransactionType.income, new Date());
+const market = categoryOf('c1', 'Market', TransactionType.expense, new Date());
+const salary = categoryOf('c2', 'Maaş', TransactionType.income, new Date());
 
 function setup() {
   const { fake, context, documents, signIn, scope, setCategories, announced } =

@@ -9,17 +9,14 @@ import {
 import { listOf } from '@/core/query/asyncState';
 import type { AppCurrency } from '@/core/currency/appCurrency';
 import type { TransactionType } from '@/shared/enums/transactionType';
-import { CacheBackedListNotifier } from '@/shared/providers/cacheBackedList';
+import { CacheBackedListNotifier } from '@/shared/queries/cachedList';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
 } from '@/features/auth/provider/userScope';
-import {
-  loadCategoriesList,
-  type CategoryModel,
-} from '@/features/categories/provider/categoriesNotifier';
+import { loadCategoriesList, type Category } from '@/features/categories/queries/categoriesQueries';
 import { transactionsApiServiceProvider } from '@/features/transactions/data/transactionsApiService';
 import { transactionStorageServiceProvider } from '@/features/transactions/data/transactionStorageService';
 import type { TransactionModel } from '@/features/transactions/model/transactionModel';
@@ -39,7 +36,7 @@ export const transactionsKeys = {
 export const NEWEST_ROWS = 20;
 
 export interface TransactionChange {
-  category: CategoryModel;
+  category: Category;
   currency: AppCurrency;
   date: Date;
   title: string;
@@ -180,9 +177,7 @@ export const transactionsNotifierProvider = defineProvider(
   (context) => new TransactionsNotifier(context),
 );
 
-// The context is the app's single container, not an input of the data: it never changes.
 export const transactionsProvider = (context: AppContext, scope: UserScope) =>
-  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   queryOptions({
     queryKey: transactionsKeys.list(scope),
     queryFn: () => transactionsNotifierProvider(context).build(scope),

@@ -67,9 +67,7 @@ export class UsersNotifier {
 
 export const usersNotifierProvider = defineProvider((context) => new UsersNotifier(context));
 
-// The context is the app's single container, not an input of the data: it never changes.
 export const usersProvider = (context: AppContext, scope: UserScope) =>
-  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   queryOptions({
     queryKey: usersKeys.list(scope),
     queryFn: () => usersNotifierProvider(context).build(scope),

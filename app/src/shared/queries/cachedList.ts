@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { AppContext } from '@/core/context/appContext';
+import { perContext, type AppContext } from '@/core/context/appContext';
 import { reloadQuery } from '@/core/query/reloadQuery';
 import type { CacheFileStorage, FetchedList } from '@/shared/services/cacheFileStorage';
 
@@ -83,6 +83,69 @@ export async function refreshCacheBackedList<T>(
     return [];
   }
   return fetchAndStoreOrCached(source);
+}
+
+/** What a feature says about its list that is also kept in a cache file. */
+export interface CachedListSource<T> {
+  /** The file on the device the list is kept in. */
+  cache: (context: AppContext) => CacheFileStorage<T>;
+  /** The whole list from the backend (with the answer's own text, when the file can keep it). */
+  fetch: (context: AppContext) => Promise<T[] | FetchedList<T>>;
+  /** The session now, and the query key the list lives under in it. */
+  current: (context: AppContext) => ListScope & { queryKey: QueryKey };
+}
+
+/** A list kept in a cache file, as its feature's queries use it. */
+export interface CachedList<T> {
+  /** The list of a session, for the query function: see `buildCacheBackedList`. */
+  load(context: AppContext, scope: ListScope): Promise<T[]>;
+  /**
+   * Fetches anew, also when a load is already under way: that load may have been asked before
+   * the change this reload follows, so it is dropped rather than joined. A failure shows the
+   * kept list when there is one, else the error.
+   */
+  reload(context: AppContext): Promise<void>;
+  /** Wipes the file and empties the list on show. */
+  clear(context: AppContext): Promise<void>;
+}
+
+/**
+ * A feature's list that is also kept in a cache file: loaded with the fallback to the file,
+ * reloaded in place, wiped, and following the changes of session (per app context, the session
+ * it saw last and a count of its loads, so that only the newest load writes the file).
+ */
+export function defineCachedList<T>(source: CachedListSource<T>): CachedList<T> {
+  const loads = perContext(() => ({ tracker: new UserScopeTracker(), count: 0 }));
+
+  const sourceOf = (context: AppContext, scope: ListScope): CacheBackedSource<T> => {
+    const state = loads(context);
+    const load = ++state.count;
+    return {
+      tracker: state.tracker,
+      storage: source.cache(context),
+      fetch: () => source.fetch(context),
+      stillCurrent: () => {
+        const now = source.current(context);
+        return (
+          load === state.count && now.version === scope.version && now.userKey === scope.userKey
+        );
+      },
+    };
+  };
+
+  return {
+    load: (context, scope) => buildCacheBackedList(scope, sourceOf(context, scope)),
+    reload: async (context) => {
+      const now = source.current(context);
+      await reloadQuery(context.queryClient, now.queryKey, () =>
+        refreshCacheBackedList(now, sourceOf(context, now)),
+      );
+    },
+    clear: async (context) => {
+      await source.cache(context).clear();
+      context.queryClient.setQueryData(source.current(context).queryKey, []);
+    },
+  };
 }
 
 /**

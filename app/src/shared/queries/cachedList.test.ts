@@ -6,7 +6,7 @@ import {
   cacheFilesSettled,
   type FetchedList,
 } from '@/shared/services/cacheFileStorage';
-import { buildCacheBackedList, refreshCacheBackedList, UserScopeTracker } from './cacheBackedList';
+import { buildCacheBackedList, refreshCacheBackedList, UserScopeTracker } from './cachedList';
 
 interface Note {
   id: string;
