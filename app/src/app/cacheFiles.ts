@@ -2,5 +2,5 @@
 // each sign-in and sign-out knows only what has been declared, and a screen's own code (and what
 // it declares) may not have loaded yet. A feature with a cache file adds its declaration here.
 import '@/features/transactions/data/transactionStorageService';
-import '@/features/budgets/data/budgetsApiService';
+import '@/features/budgets/api/budgetsCache';
 import '@/features/documents/data/documentCacheFiles';

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
-import { budgetsNotifierProvider } from '@/features/budgets/provider/budgetsNotifier';
+import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
 import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
 import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
@@ -23,7 +23,7 @@ const reloadTransactions: FollowUpStep<AppContext> = {
 
 const reloadBudgets: FollowUpStep<AppContext> = {
   name: 'budgets reload',
-  run: (context) => budgetsNotifierProvider(context).refresh(),
+  run: budgetsQueries.reloadBudgets,
 };
 
 /** Also hands the reloaded entries to the device's reminders. */

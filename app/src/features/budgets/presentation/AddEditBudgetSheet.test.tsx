@@ -7,7 +7,7 @@ import { TransactionType } from '@/shared/enums/transactionType';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { type FakeAnswer } from '@/testing/fakeFetch';
 import type { Category } from '@/features/categories/model/category';
-import { BudgetModel } from '@/features/budgets/model/budgetModel';
+import type { Budget } from '@/features/budgets/model/budget';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
 import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
@@ -81,7 +81,7 @@ const salary = categoryOf('c3', 'Maaş', TransactionType.income, new Date());
 function setup({
   categories = [market, rent, salary],
   budget,
-}: { categories?: Category[]; budget?: BudgetModel } = {}) {
+}: { categories?: Category[]; budget?: Budget } = {}) {
   const { fake, context } = createSignedInContext({ categories });
   fake.on('GET', '/api/Budgets', { json: [] });
   const onClose = vi.fn();
@@ -156,7 +156,13 @@ describe('AddEditBudgetSheet', () => {
   });
 
   it('editing a budget of a category no longer listed moves it to the first one', async () => {
-    const budget = new BudgetModel('b7', 'Eğlence', 'c9', 'Sinema', 1500);
+    const budget = {
+      id: 'b7',
+      title: 'Eğlence',
+      categoryId: 'c9',
+      categoryName: 'Sinema',
+      limitAmount: 1500,
+    };
     const { fake, onClose, sent } = setup({ budget });
     fake.on('PUT', '/api/Budgets/b7', { status: 204 });
     expect((screen.getByLabelText('Kategori') as HTMLSelectElement).value).toBe('Market');

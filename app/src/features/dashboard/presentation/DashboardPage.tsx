@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { failureText } from '@/core/network/failureText';
 import { asyncStateOf } from '@/core/query/asyncState';
-import { useBudgetsNotifier, useBudgetsQuery } from '@/features/budgets/provider/budgetsNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import { reloadBudgets, useBudgetsQuery } from '@/features/budgets/queries/budgetsQueries';
 import {
   useTransactionsNotifier,
   useTransactionsQuery,
@@ -21,12 +22,12 @@ export function DashboardPage() {
   const transactions = asyncStateOf(useTransactionsQuery());
   const budgets = asyncStateOf(useBudgetsQuery());
   const transactionsNotifier = useTransactionsNotifier();
-  const budgetsNotifier = useBudgetsNotifier();
+  const context = useAppContext();
   const view = dashboardView(transactions, budgets);
 
   const onRefresh = async () => {
     await transactionsNotifier.refresh();
-    await budgetsNotifier.refresh();
+    await reloadBudgets(context);
   };
 
   return (

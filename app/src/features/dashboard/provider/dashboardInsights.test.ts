@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { totalsOf } from '@/features/transactions/provider/transactionTotals';
-import { BudgetModel, BudgetSummary } from '@/features/budgets/model/budgetModel';
+import type { BudgetSummary } from '@/features/budgets/model/budget';
 import { aiRecommendations, recentTransactions, topExpenseCategory } from './dashboardInsights';
 
 const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day = 1) =>
@@ -12,8 +12,10 @@ const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day
     categoryName,
     transactionDateUtc: `2026-04-${String(day).padStart(2, '0')}T12:00:00Z`,
   });
-const budget = (title: string, limit: number, spent: number) =>
-  new BudgetSummary(new BudgetModel(title, title, 'c', title, limit), spent);
+const budget = (title: string, limitAmount: number, spentAmount: number): BudgetSummary => ({
+  budget: { id: title, title, categoryId: 'c', categoryName: title, limitAmount },
+  spentAmount,
+});
 
 function advice(transactions: TransactionModel[], budgets: BudgetSummary[]) {
   return aiRecommendations({ transactions, budgets, ...totalsOf(transactions) });

@@ -1,9 +1,9 @@
 import { TransactionType } from '@/shared/enums/transactionType';
 import type { TransactionModel } from '@/features/transactions/provider/transactionsNotifier';
-import type { BudgetSummary } from '@/features/budgets/provider/budgetsNotifier';
+import { isBudgetExceeded, type BudgetSummary } from '@/features/budgets/model/budget';
 
 export function exceededBudgetTitles(budgets: readonly BudgetSummary[]): string[] {
-  return budgets.filter((b) => b.isExceeded).map((b) => b.budget.title);
+  return budgets.filter(isBudgetExceeded).map((b) => b.budget.title);
 }
 
 export function recentTransactions(list: readonly TransactionModel[]): TransactionModel[] {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { AppContext } from '@/core/context/appContext';
 import { userScopeProvider } from '@/features/auth/provider/userScope';
-import { budgetsProvider, useBudgetsList } from '@/features/budgets/provider/budgetsNotifier';
+import { budgetsQueryOptions, useBudgetsList } from '@/features/budgets/queries/budgetsQueries';
 import {
   transactionsProvider,
   useTransactionsList,
@@ -37,6 +37,6 @@ export async function prefetchDashboard(context: AppContext): Promise<void> {
   const scope = userScopeProvider(context).getState();
   await Promise.all([
     context.queryClient.prefetchQuery(transactionsProvider(context, scope)),
-    context.queryClient.prefetchQuery(budgetsProvider(context, scope)),
+    context.queryClient.prefetchQuery(budgetsQueryOptions(context, scope)),
   ]);
 }

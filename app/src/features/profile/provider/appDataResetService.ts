@@ -3,7 +3,7 @@ import { StateError } from '@/core/errors/stateError';
 import { HttpError } from '@/core/network/errors';
 import type { BackendListResetSteps, LocalResetSteps } from '@/shared/providers/resetSteps';
 import { userScopeProvider } from '@/features/auth/provider/userScope';
-import { budgetsResetSteps } from '@/features/budgets/provider/budgetsResetSteps';
+import { budgetsResetSteps } from '@/features/budgets/queries/budgetsResetSteps';
 import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
 import { transactionsResetSteps } from '@/features/transactions/provider/transactionsResetSteps';
 import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
