@@ -52,7 +52,14 @@ const notOnRecipeYet = [
 // The old names a moved feature keeps for the features not on the recipe yet; its own code and
 // the other moved code import its queries and model instead. Deleted with the last of them.
 const OLD_NAMES = {
-  group: ['@/features/categories/provider/*', '@/features/categories/model/categoryModel'],
+  group: [
+    '@/features/budgets/provider/*',
+    '@/features/budgets/model/budgetModel',
+    '@/features/categories/provider/*',
+    '@/features/categories/model/categoryModel',
+    '@/features/transactions/provider/*',
+    '@/features/transactions/model/transactionModel',
+  ],
   message: 'Kept for the features not on the recipe yet: import the queries or the model.',
 };
 

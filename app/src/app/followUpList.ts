@@ -13,12 +13,12 @@ import {
   subscriptionSaved,
 } from '@/features/subscriptions/provider/subscriptionChanges';
 import { subscriptionsNotifierProvider } from '@/features/subscriptions/provider/subscriptionsNotifier';
-import { transactionsChanged } from '@/features/transactions/provider/transactionChanges';
-import { transactionsNotifierProvider } from '@/features/transactions/provider/transactionsNotifier';
+import { transactionsChanged } from '@/features/transactions/queries/transactionsChanges';
+import * as transactionsQueries from '@/features/transactions/queries/transactionsQueries';
 
 const reloadTransactions: FollowUpStep<AppContext> = {
   name: 'transactions reload',
-  run: (context) => transactionsNotifierProvider(context).refresh(),
+  run: transactionsQueries.reloadTransactions,
 };
 
 const reloadBudgets: FollowUpStep<AppContext> = {

@@ -3,8 +3,8 @@ import { matchPath } from 'react-router-dom';
 import { LoginPage } from '@/features/auth/presentation/LoginPage';
 import type { AppContext } from '@/core/context/appContext';
 import { DashboardPage } from '@/features/dashboard/presentation/DashboardPage';
-import { prefetchDashboard } from '@/features/dashboard/provider/dashboardProviders';
-import { prefetchTransactionsScreen } from '@/features/transactions/provider/transactionsNotifier';
+import { prefetchDashboard } from '@/features/dashboard/queries/dashboardQueries';
+import { prefetchTransactionsScreen } from '@/features/transactions/queries/transactionsQueries';
 import { lazyScreen, loadScreenCode } from './lazyScreen';
 
 // Only the sign-in page and the first screen after it are part of the app's start. Every other

@@ -7,11 +7,6 @@ import type { SecureStore } from '@/core/platform/secureStore/secureStore';
 export const AUTH_TOKEN_KEY = 'auth_token';
 const CONNECT_TIMEOUT_MS = 20_000;
 
-/** A body already written as JSON text, for callers that control the exact number format. */
-export class JsonText {
-  constructor(readonly text: string) {}
-}
-
 export interface HttpResponse<T = unknown> {
   status: number;
   /** JSON bodies decoded; anything else as text (an empty body is the empty text). */
@@ -160,7 +155,7 @@ export class HttpClient {
 
 function encodeBody(body: unknown): string | undefined {
   if (body === undefined) return undefined;
-  return body instanceof JsonText ? body.text : stringify(body);
+  return stringify(body);
 }
 
 async function readText(response: Response): Promise<string> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { runMutation, useSingleMutation } from './mutations';
 
@@ -75,9 +75,8 @@ describe('useSingleMutation', () => {
       first.click();
       first.click();
     });
-    await flush();
+    await waitFor(() => expect(first.getAttribute('aria-busy')).toBe('true'));
     expect(started).toEqual(['kira']);
-    expect(first.getAttribute('aria-busy')).toBe('true');
 
     pending[0].settle(true);
     await flush();
@@ -89,8 +88,7 @@ describe('useSingleMutation', () => {
     expect(done).toEqual([]);
 
     pending[0].followUp();
-    await flush();
-    expect(first.getAttribute('aria-busy')).toBe('false');
+    await waitFor(() => expect(first.getAttribute('aria-busy')).toBe('false'));
     expect(done).toEqual(['kira']);
     fireEvent.click(first);
     await flush();

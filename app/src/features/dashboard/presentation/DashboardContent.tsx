@@ -7,7 +7,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { formatLira } from '@/core/currency/appCurrency';
-import { useDashboardFigures } from '@/features/dashboard/provider/dashboardProviders';
+import { useDashboardFigures } from '@/features/dashboard/queries/dashboardQueries';
 import { Heading, InfoCard, ShortcutCards, SummaryCard } from './DashboardCards';
 import { RecentTransactionRow } from './RecentTransactionRow';
 

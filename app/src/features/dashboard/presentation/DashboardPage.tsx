@@ -5,9 +5,9 @@ import { asyncStateOf } from '@/core/query/asyncState';
 import { useAppContext } from '@/core/context/appContext';
 import { reloadBudgets, useBudgetsQuery } from '@/features/budgets/queries/budgetsQueries';
 import {
-  useTransactionsNotifier,
+  reloadTransactions,
   useTransactionsQuery,
-} from '@/features/transactions/provider/transactionsNotifier';
+} from '@/features/transactions/queries/transactionsQueries';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardContent } from './DashboardContent';
 import { dashboardView } from './dashboardView';
@@ -21,12 +21,11 @@ import './DashboardPage.css';
 export function DashboardPage() {
   const transactions = asyncStateOf(useTransactionsQuery());
   const budgets = asyncStateOf(useBudgetsQuery());
-  const transactionsNotifier = useTransactionsNotifier();
   const context = useAppContext();
   const view = dashboardView(transactions, budgets);
 
   const onRefresh = async () => {
-    await transactionsNotifier.refresh();
+    await reloadTransactions(context);
     await reloadBudgets(context);
   };
 

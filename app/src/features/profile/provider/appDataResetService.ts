@@ -5,7 +5,7 @@ import type { BackendListResetSteps, LocalResetSteps } from '@/shared/providers/
 import { userScopeProvider } from '@/features/auth/provider/userScope';
 import { budgetsResetSteps } from '@/features/budgets/queries/budgetsResetSteps';
 import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
-import { transactionsResetSteps } from '@/features/transactions/provider/transactionsResetSteps';
+import { transactionsResetSteps } from '@/features/transactions/queries/transactionsResetSteps';
 import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { profileNotifierProvider } from './profileNotifier';
 import { settingsNotifierProvider } from './settingsNotifier';

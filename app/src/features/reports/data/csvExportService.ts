@@ -2,6 +2,7 @@ import { defineProvider } from '@/core/context/appContext';
 import { toFixed2 } from '@/core/currency/appCurrency';
 import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
 import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionDateText } from '@/features/transactions/model/transaction';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -55,7 +56,7 @@ export function buildContent(transactions: readonly TransactionModel[]): string 
   for (const t of transactions) {
     content += row([
       t.id,
-      t.dateText,
+      transactionDateText(t),
       spreadsheetText(t.title),
       spreadsheetText(t.categoryName),
       t.type.label,

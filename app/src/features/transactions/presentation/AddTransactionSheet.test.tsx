@@ -7,7 +7,7 @@ import { TransactionType } from '@/shared/enums/transactionType';
 import type { FakeAnswer } from '@/testing/fakeFetch';
 import { showMessage } from '@/shared/presentation/showMessage';
 import type { Category } from '@/features/categories/model/category';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionOf, type Transaction } from '@/features/transactions/model/transaction';
 import { AddTransactionSheet } from './AddTransactionSheet';
 import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
@@ -27,7 +27,7 @@ function setup({
 }: {
   /** The categories already loaded; null to have the sheet load them with `categoriesAnswer`. */
   categories?: Category[] | null;
-  transaction?: TransactionModel;
+  transaction?: Transaction;
   categoriesAnswer?: FakeAnswer;
 } = {}) {
   const { fake, context } = createSignedInContext({ categories: categories ?? undefined });
@@ -144,17 +144,17 @@ describe('AddTransactionSheet', () => {
 
   it('edits: starts from the transaction, keeps its time of day, retypes to the first income', async () => {
     const date = new Date(2026, 2, 5, 14, 30, 15);
-    const transaction = new TransactionModel(
-      't7',
-      'gone',
-      'Avans',
-      'Market',
+    const transaction = transactionOf({
+      id: 't7',
+      categoryId: 'gone',
+      title: 'Avans',
+      categoryName: 'Market',
       date,
-      TransactionType.expense,
-      AppCurrency.eur,
-      12.5,
-      512.5,
-    );
+      type: TransactionType.expense,
+      currency: AppCurrency.eur,
+      originalAmount: 12.5,
+      tryAmount: 512.5,
+    });
     const { fake, fill, save, sent, onClose } = setup({ transaction });
     expect((screen.getByLabelText('Baslik') as HTMLInputElement).value).toBe('Avans');
     expect((screen.getByLabelText('Tutar') as HTMLInputElement).value).toBe('12.50');

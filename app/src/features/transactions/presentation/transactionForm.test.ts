@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { categoryOf } from '@/testing/signedInContext';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionOf } from '@/features/transactions/model/transaction';
 import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
 
 const { income, expense } = TransactionType;
@@ -13,17 +13,17 @@ const salary = categoryOf('s', 'Maaş', income, created);
 const bonus = categoryOf('e', 'Ek Gelir', income, created);
 
 const edited = (categoryId: string | undefined, categoryName: string, type = expense) =>
-  new TransactionModel(
-    't1',
+  transactionOf({
+    id: 't1',
     categoryId,
-    'Alışveriş',
+    title: 'Alışveriş',
     categoryName,
-    created,
+    date: created,
     type,
-    AppCurrency.tl,
-    10,
-    10,
-  );
+    currency: AppCurrency.tl,
+    originalAmount: 10,
+    tryAmount: 10,
+  });
 
 describe('resolveCategory', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { TransactionType } from '@/shared/enums/transactionType';
 import type { CategoriesStatus, Category } from '@/features/categories/queries/categoriesQueries';
-import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import type { Transaction } from '@/features/transactions/model/transaction';
 
 export const TITLE_REQUIRED = 'Baslik giriniz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';
@@ -26,7 +26,7 @@ export function resolveCategory(
   categories: readonly Category[],
   selectedId: string | undefined,
   type: TransactionType,
-  edited: TransactionModel | undefined,
+  edited: Transaction | undefined,
 ): Category | undefined {
   const chosen = categories.find((category) => category.id === selectedId);
   if (chosen) return chosen;

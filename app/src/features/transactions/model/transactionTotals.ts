@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 import { TransactionType } from '@/shared/enums/transactionType';
-import type { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { useTransactionsList } from './transactionsNotifier';
+import type { Transaction } from './transaction';
 
 /** Lira totals, added in list order from 0 and not rounded. */
-export function totalOf(list: readonly TransactionModel[], type: TransactionType): number {
+export function totalOf(list: readonly Transaction[], type: TransactionType): number {
   let total = 0.0;
   for (const transaction of list) if (transaction.type === type) total += transaction.tryAmount;
   return total;
@@ -16,13 +14,8 @@ export interface TransactionTotals {
   balance: number;
 }
 
-export function totalsOf(list: readonly TransactionModel[]): TransactionTotals {
+export function totalsOf(list: readonly Transaction[]): TransactionTotals {
   const totalIncome = totalOf(list, TransactionType.income);
   const totalExpense = totalOf(list, TransactionType.expense);
   return { totalIncome, totalExpense, balance: totalIncome - totalExpense };
-}
-
-export function useTransactionTotals(): TransactionTotals {
-  const list = useTransactionsList();
-  return useMemo(() => totalsOf(list), [list]);
 }

@@ -1,17 +1,17 @@
 import { TransactionType } from '@/shared/enums/transactionType';
-import type { TransactionModel } from '@/features/transactions/provider/transactionsNotifier';
+import type { Transaction } from '@/features/transactions/model/transaction';
 import { isBudgetExceeded, type BudgetSummary } from '@/features/budgets/model/budget';
 
 export function exceededBudgetTitles(budgets: readonly BudgetSummary[]): string[] {
   return budgets.filter(isBudgetExceeded).map((b) => b.budget.title);
 }
 
-export function recentTransactions(list: readonly TransactionModel[]): TransactionModel[] {
+export function recentTransactions(list: readonly Transaction[]): Transaction[] {
   return [...list].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, 5);
 }
 
 /** The expense category with the highest lira total; on a tie the one seen first wins. */
-export function topExpenseCategory(list: readonly TransactionModel[]): string | undefined {
+export function topExpenseCategory(list: readonly Transaction[]): string | undefined {
   const totals = new Map<string, number>();
   for (const t of list) {
     if (t.type !== TransactionType.expense) continue;
@@ -29,7 +29,7 @@ export function topExpenseCategory(list: readonly TransactionModel[]): string | 
 }
 
 export interface InsightInputs {
-  transactions: readonly TransactionModel[];
+  transactions: readonly Transaction[];
   budgets: readonly BudgetSummary[];
   totalIncome: number;
   totalExpense: number;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { totalsOf } from '@/features/transactions/provider/transactionTotals';
+import { readTransaction, type Transaction } from '@/features/transactions/model/transaction';
+import { totalsOf } from '@/features/transactions/model/transactionTotals';
 import type { BudgetSummary } from '@/features/budgets/model/budget';
 import { aiRecommendations, recentTransactions, topExpenseCategory } from './dashboardInsights';
 
 const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day = 1) =>
-  TransactionModel.fromJson({
+  readTransaction({
     id,
     type,
     tryAmount: amount,
@@ -17,7 +17,7 @@ const budget = (title: string, limitAmount: number, spentAmount: number): Budget
   spentAmount,
 });
 
-function advice(transactions: TransactionModel[], budgets: BudgetSummary[]) {
+function advice(transactions: Transaction[], budgets: BudgetSummary[]) {
   return aiRecommendations({ transactions, budgets, ...totalsOf(transactions) });
 }
 

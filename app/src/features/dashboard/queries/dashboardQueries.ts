@@ -3,16 +3,16 @@ import type { AppContext } from '@/core/context/appContext';
 import { userScopeProvider } from '@/features/auth/provider/userScope';
 import { budgetsQueryOptions, useBudgetsList } from '@/features/budgets/queries/budgetsQueries';
 import {
-  transactionsProvider,
+  transactionsQueryOptions,
+  useTransactionTotals,
   useTransactionsList,
-} from '@/features/transactions/provider/transactionsNotifier';
-import { useTransactionTotals } from '@/features/transactions/provider/transactionTotals';
+} from '@/features/transactions/queries/transactionsQueries';
 import {
   aiRecommendations,
   exceededBudgetTitles,
   recentTransactions,
   topExpenseCategory,
-} from './dashboardInsights';
+} from '@/features/dashboard/model/dashboardInsights';
 
 /** Everything the dashboard shows, derived from the transactions and the budgets. */
 export function useDashboardFigures() {
@@ -36,7 +36,7 @@ export function useDashboardFigures() {
 export async function prefetchDashboard(context: AppContext): Promise<void> {
   const scope = userScopeProvider(context).getState();
   await Promise.all([
-    context.queryClient.prefetchQuery(transactionsProvider(context, scope)),
+    context.queryClient.prefetchQuery(transactionsQueryOptions(context, scope)),
     context.queryClient.prefetchQuery(budgetsQueryOptions(context, scope)),
   ]);
 }

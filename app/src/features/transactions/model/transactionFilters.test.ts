@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { readTransaction } from '@/features/transactions/model/transaction';
 import {
   availableCategories,
   filterTransactions,
@@ -17,7 +17,7 @@ const t = (
   day: number,
   amount: number,
 ) =>
-  TransactionModel.fromJson({
+  readTransaction({
     id,
     title,
     categoryName,

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel, transactionRequestJson } from './transactionModel';
+import {
+  readTransaction,
+  signedAmountText,
+  transactionDateText,
+  transactionOf,
+  writeTransaction,
+} from './transaction';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { readAmount } from '@/core/json/jsonNumbers';
 
 const BASE = { id: 't1', type: 2, transactionDateUtc: '2026-03-01T09:30:00Z' };
 
-describe('TransactionModel.fromJson', () => {
+describe('readTransaction', () => {
   it.each([
     [
       'category object without categoryId',
@@ -35,7 +41,7 @@ describe('TransactionModel.fromJson', () => {
     ],
     ['nothing about the category', {}, { categoryId: undefined, categoryName: '' }],
   ])('%s', (_name, extra, expected) => {
-    const model = TransactionModel.fromJson({ ...BASE, ...extra });
+    const model = readTransaction({ ...BASE, ...extra });
     expect({ categoryId: model.categoryId, categoryName: model.categoryName }).toEqual(expected);
   });
 
@@ -59,12 +65,12 @@ describe('TransactionModel.fromJson', () => {
   ])('date: %s', (_name, dates, iso) => {
     const json: Record<string, unknown> = { ...BASE, ...dates };
     if (!('transactionDateUtc' in dates)) delete json.transactionDateUtc;
-    expect(TransactionModel.fromJson(json).date.toISOString()).toBe(iso);
+    expect(readTransaction(json).date.toISOString()).toBe(iso);
   });
 
   it('without any date key uses the moment of reading', () => {
     const before = Date.now();
-    const model = TransactionModel.fromJson({ id: 'x', type: 1 });
+    const model = readTransaction({ id: 'x', type: 1 });
     expect(model.date.getTime()).toBeGreaterThanOrEqual(before);
     expect(model.date.getTime()).toBeLessThanOrEqual(Date.now());
   });
@@ -74,11 +80,11 @@ describe('TransactionModel.fromJson', () => {
     ['an invalid type', { ...BASE, type: 5 }],
     ['no type', { id: 'x', transactionDateUtc: '2026-01-01T00:00:00Z' }],
   ])('fails with %s', (_name, json) => {
-    expect(() => TransactionModel.fromJson(json)).toThrow();
+    expect(() => readTransaction(json)).toThrow();
   });
 
   it('reads currency and amounts leniently', () => {
-    const model = TransactionModel.fromJson({
+    const model = readTransaction({
       ...BASE,
       currencyCode: 'usd',
       originalAmount: '250,75',
@@ -87,7 +93,7 @@ describe('TransactionModel.fromJson', () => {
     expect(model.currency).toBe(AppCurrency.usd);
     expect(model.originalAmount).toBe(250.75);
     expect(model.tryAmount).toBe(9528.5);
-    expect(TransactionModel.fromJson(BASE).currency).toBe(AppCurrency.tl);
+    expect(readTransaction(BASE).currency).toBe(AppCurrency.tl);
   });
 
   it.each([
@@ -105,20 +111,20 @@ describe('TransactionModel.fromJson', () => {
 });
 
 describe('cache form and request body', () => {
-  const sample = new TransactionModel(
-    't9',
-    'c1',
-    'Market alışverişi',
-    'Market',
-    new Date(2026, 0, 15, 0, 15, 0, 250),
-    TransactionType.expense,
-    AppCurrency.usd,
-    12.5,
-    475,
-  );
+  const sample = transactionOf({
+    id: 't9',
+    categoryId: 'c1',
+    title: 'Market alışverişi',
+    categoryName: 'Market',
+    date: new Date(2026, 0, 15, 0, 15, 0, 250),
+    type: TransactionType.expense,
+    currency: AppCurrency.usd,
+    originalAmount: 12.5,
+    tryAmount: 475,
+  });
 
   it('writes shortly after local midnight as the previous day in UTC and reads it back equal', () => {
-    const json = sample.toJson();
+    const json = writeTransaction(sample);
     expect(json).toEqual({
       id: 't9',
       categoryId: 'c1',
@@ -141,31 +147,14 @@ describe('cache form and request body', () => {
       'originalAmount',
       'tryAmount',
     ]);
-    const back = TransactionModel.fromJson(json);
+    const back = readTransaction(json);
     expect(back).toEqual(sample);
-    expect(back.dateText).toBe('15.01.2026');
+    expect(transactionDateText(back)).toBe('15.01.2026');
   });
 
   it('a record without category id caches null for it', () => {
-    const model = TransactionModel.fromJson({ ...BASE, categoryName: 'Kira' });
-    expect(model.toJson().categoryId).toBeNull();
-  });
-
-  it('the request body writes amounts as floating-point literals, keys in order', () => {
-    const text = transactionRequestJson({
-      categoryId: 'c1',
-      currencyCode: 'TRY',
-      title: 'Kira',
-      date: new Date(Date.UTC(2026, 1, 1, 7, 0, 0)),
-      type: TransactionType.expense,
-      originalAmount: 250,
-      tryAmount: 250.5,
-    });
-    expect(text).toBe(
-      '{"title":"Kira","categoryId":"c1","type":2,"currencyCode":"TRY","originalAmount":250.0,' +
-        '"tryAmount":250.5,"transactionDateUtc":"2026-02-01T07:00:00.000Z"}',
-    );
-    expect(JSON.parse(text).originalAmount).toBe(250);
+    const model = readTransaction({ ...BASE, categoryName: 'Kira' });
+    expect(writeTransaction(model).categoryId).toBeNull();
   });
 
   it.each([
@@ -173,17 +162,17 @@ describe('cache form and request body', () => {
     [TransactionType.income, AppCurrency.tl, 1000, '+₺1000.00'],
     [TransactionType.income, AppCurrency.eur, 3, '+€3.00'],
   ])('signed amount of %s %s %d is %s', (type, currency, amount, expected) => {
-    const model = new TransactionModel(
-      '1',
-      undefined,
-      '',
-      '',
-      new Date(),
+    const model = transactionOf({
+      id: '1',
+      categoryId: undefined,
+      title: '',
+      categoryName: '',
+      date: new Date(),
       type,
       currency,
-      amount,
-      0,
-    );
-    expect(model.signedOriginalAmountText).toBe(expected);
+      originalAmount: amount,
+      tryAmount: 0,
+    });
+    expect(signedAmountText(model)).toBe(expected);
   });
 });
