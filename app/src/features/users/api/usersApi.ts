@@ -1,21 +1,26 @@
-import { defineProvider, httpClientProvider } from '@/core/context/appContext';
 import { ensureAdminSuccess } from '@/core/network/adminResponse';
 import type { HttpClient } from '@/core/network/httpClient';
 import { isJsonObject, kindOf } from '@/core/json/jsonText';
-import { UserModel } from '@/features/users/model/userModel';
-import type { CreateUserRequest, UpdateUserRequest } from '@/features/users/model/userRequests';
+import {
+  newUserBody,
+  readUser,
+  userChangeBody,
+  type NewUser,
+  type User,
+  type UserChange,
+} from '@/features/users/model/user';
 
 /** Every answer below 500 comes back to be judged here; only 200–299 is success. */
 const checked = { acceptClientErrors: true } as const;
 
 const LIST_KEYS = ['items', 'data', 'users'] as const;
 
-function readUsers(list: unknown[]): UserModel[] {
+function readUsers(list: unknown[]): User[] {
   return list.map((element) => {
     if (!isJsonObject(element)) {
       throw new TypeError(`Beklenmeyen kullanıcı kaydı: ${kindOf(element)}`);
     }
-    return UserModel.fromJson(element);
+    return readUser(element);
   });
 }
 
@@ -23,7 +28,7 @@ function readUsers(list: unknown[]): UserModel[] {
  * The user list of an answer: a plain array, or an object carrying it under "items", "data" or
  * "users" (the first of them present and not null).
  */
-export function readUserList(body: unknown): UserModel[] {
+export function readUserList(body: unknown): User[] {
   if (Array.isArray(body)) return readUsers(body);
   if (isJsonObject(body)) {
     const key = LIST_KEYS.find((name) => body[name] !== null && body[name] !== undefined);
@@ -37,40 +42,35 @@ export function readUserList(body: unknown): UserModel[] {
 const path = (id: string) => `/api/Users/${encodeURIComponent(id)}`;
 
 /** The backend's user administration. A refusal becomes a plain failure with its message. */
-export class UsersApiService {
-  constructor(private readonly http: HttpClient) {}
-
-  async getUsers(): Promise<UserModel[]> {
-    const response = await this.http.get('/api/Users', checked);
+export const usersApi = {
+  async list(http: HttpClient): Promise<User[]> {
+    const response = await http.get('/api/Users', checked);
     ensureAdminSuccess(response, 'Kullanıcılar getirilemedi.');
     return readUserList(response.data);
-  }
+  },
 
-  async createUser(request: CreateUserRequest): Promise<void> {
-    const response = await this.http.post('/api/Users', request.toJson(), checked);
+  async create(http: HttpClient, user: NewUser): Promise<void> {
+    const response = await http.post('/api/Users', newUserBody(user), checked);
     ensureAdminSuccess(response, 'Kullanıcı oluşturulamadı.');
-  }
+  },
 
-  async updateUser(id: string, request: UpdateUserRequest): Promise<void> {
-    const response = await this.http.put(path(id), request.toJson(), checked);
+  async update(http: HttpClient, id: string, change: UserChange): Promise<void> {
+    const response = await http.put(path(id), userChangeBody(change), checked);
     ensureAdminSuccess(response, 'Kullanıcı güncellenemedi.');
-  }
+  },
 
-  async deleteUser(id: string): Promise<void> {
-    const response = await this.http.delete(path(id), checked);
+  async remove(http: HttpClient, id: string): Promise<void> {
+    const response = await http.delete(path(id), checked);
     ensureAdminSuccess(response, 'Kullanıcı silinemedi.');
-  }
+  },
 
-  async changeStatus(id: string, active: boolean): Promise<void> {
-    const response = await this.http.patch(
+  /** Switches an account on or off: the state as a query word, no body. */
+  async setActive(http: HttpClient, id: string, active: boolean): Promise<void> {
+    const response = await http.patch(
       `${path(id)}/status?isActive=${active ? 'true' : 'false'}`,
       undefined,
       checked,
     );
     ensureAdminSuccess(response, 'Kullanıcı durumu değiştirilemedi.');
-  }
-}
-
-export const usersApiServiceProvider = defineProvider(
-  (context) => new UsersApiService(httpClientProvider(context)),
-);
+  },
+};

@@ -1,16 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '@/core/context/testAppContext';
 import { failureText } from '@/core/network/failureText';
+import type { HttpClient as Http } from '@/core/network/httpClient';
 import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
-import { CreateUserRequest, UpdateUserRequest } from '@/features/users/model/userRequests';
-import { readUserList, usersApiServiceProvider } from './usersApiService';
+import type { NewUser, UserChange } from '@/features/users/model/user';
+import { readUserList, usersApi } from './usersApi';
 
 const ali = { id: 1, ad: 'Ali' };
+
+const newUser = (sifre: string, rol = 'User'): NewUser => ({
+  ad: 'A',
+  soyad: 'B',
+  kullaniciAdi: 'ab',
+  mail: 'a@b.c',
+  sifre,
+  rol,
+});
+const change = (sifre: string | null, rol: string): UserChange => ({
+  ...newUser('', rol),
+  sifre,
+  isActive: true,
+});
 
 function setup() {
   const fake = createFakeFetch();
   const { context } = createTestAppContext(fake.fetch);
-  return { fake, api: usersApiServiceProvider(context) };
+  return { fake, http: context.http };
 }
 
 async function failureOf(work: Promise<unknown>): Promise<string> {
@@ -61,22 +76,19 @@ describe('the user list of an answer', () => {
   });
 });
 
-describe('UsersApiService', () => {
+describe('usersApi', () => {
   it('sends each change to its path, the status as a query word and no body', async () => {
-    const { fake, api } = setup();
+    const { fake, http } = setup();
     fake.on('POST', '/api/Users', { status: 201, json: {} });
     fake.on('PUT', '/api/Users/u%201', { json: {} });
     fake.on('PATCH', '/api/Users/u%201/status', { json: {} });
     fake.on('DELETE', '/api/Users/u%201', { status: 204 });
 
-    await api.createUser(new CreateUserRequest('A', 'B', 'ab', 'a@b.c', 'Parola', 'User'));
-    await api.updateUser(
-      'u 1',
-      new UpdateUserRequest('A', 'B', 'ab', 'a@b.c', null, 'Admin', true),
-    );
-    await api.changeStatus('u 1', false);
-    await api.changeStatus('u 1', true);
-    await api.deleteUser('u 1');
+    await usersApi.create(http, newUser('Parola'));
+    await usersApi.update(http, 'u 1', change(null, 'Admin'));
+    await usersApi.setActive(http, 'u 1', false);
+    await usersApi.setActive(http, 'u 1', true);
+    await usersApi.remove(http, 'u 1');
 
     expect(
       fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`),
@@ -94,37 +106,35 @@ describe('UsersApiService', () => {
   it.each([
     [
       'getUsers',
-      (api: ReturnType<typeof setup>['api']) => api.getUsers(),
+      (http: Http) => usersApi.list(http),
       'GET',
       '/api/Users',
       'Kullanıcılar getirilemedi.',
     ],
     [
       'createUser',
-      (api: ReturnType<typeof setup>['api']) =>
-        api.createUser(new CreateUserRequest('', '', '', '', '', 'User')),
+      (http: Http) => usersApi.create(http, newUser('')),
       'POST',
       '/api/Users',
       'Kullanıcı oluşturulamadı.',
     ],
     [
       'updateUser',
-      (api: ReturnType<typeof setup>['api']) =>
-        api.updateUser('1', new UpdateUserRequest('', '', '', '', null, 'User', true)),
+      (http: Http) => usersApi.update(http, '1', change(null, 'User')),
       'PUT',
       '/api/Users/1',
       'Kullanıcı güncellenemedi.',
     ],
     [
       'deleteUser',
-      (api: ReturnType<typeof setup>['api']) => api.deleteUser('1'),
+      (http: Http) => usersApi.remove(http, '1'),
       'DELETE',
       '/api/Users/1',
       'Kullanıcı silinemedi.',
     ],
     [
       'changeStatus',
-      (api: ReturnType<typeof setup>['api']) => api.changeStatus('1', true),
+      (http: Http) => usersApi.setActive(http, '1', true),
       'PATCH',
       '/api/Users/1/status',
       'Kullanıcı durumu değiştirilemedi.',
@@ -137,18 +147,18 @@ describe('UsersApiService', () => {
         { status: 400, json: { errors: { ad: ['Ad zorunlu.'] } } },
         { status: 403, text: 'Yasak' },
       ];
-      const { fake, api } = setup();
+      const { fake, http } = setup();
       let next = 0;
       fake.on(method, path, () => answers[next++]);
-      expect(await failureOf(call(api))).toBe('Exception: Son aktif admin kullanıcı silinemez.');
-      expect(await failureOf(call(api))).toBe(`Exception: ${fallback}`);
-      expect(await failureOf(call(api))).toBe('Exception: Yasak');
+      expect(await failureOf(call(http))).toBe('Exception: Son aktif admin kullanıcı silinemez.');
+      expect(await failureOf(call(http))).toBe(`Exception: ${fallback}`);
+      expect(await failureOf(call(http))).toBe('Exception: Yasak');
     },
   );
 
   it("a server failure (5xx) is the HTTP client's own", async () => {
-    const { fake, api } = setup();
+    const { fake, http } = setup();
     fake.on('GET', '/api/Users', { status: 503, json: { message: 'bakım' } });
-    expect(await failureOf(api.getUsers())).not.toMatch(/^Exception: /);
+    expect(await failureOf(usersApi.list(http))).not.toMatch(/^Exception: /);
   });
 });
