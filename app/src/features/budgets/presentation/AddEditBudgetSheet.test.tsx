@@ -7,7 +7,7 @@ import { TransactionType } from '@/shared/enums/transactionType';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { type FakeAnswer } from '@/testing/fakeFetch';
 import type { Category } from '@/features/categories/model/category';
-import type { Budget } from '@/features/budgets/model/budget';
+import { readBudgetSummary, type Budget } from '@/features/budgets/model/budget';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
 import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
@@ -156,13 +156,13 @@ describe('AddEditBudgetSheet', () => {
   });
 
   it('editing a budget of a category no longer listed moves it to the first one', async () => {
-    const budget = {
+    const { budget } = readBudgetSummary({
       id: 'b7',
       title: 'Eğlence',
       categoryId: 'c9',
       categoryName: 'Sinema',
       limitAmount: 1500,
-    };
+    });
     const { fake, onClose, sent } = setup({ budget });
     fake.on('PUT', '/api/Budgets/b7', { status: 204 });
     expect((screen.getByLabelText('Kategori') as HTMLSelectElement).value).toBe('Market');

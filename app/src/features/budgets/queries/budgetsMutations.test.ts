@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runMutation } from '@/core/query/mutations';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { categoriesKeys } from '@/features/categories/queries/categoriesQueries';
-import type { BudgetSummary } from '@/features/budgets/model/budget';
+import { readBudgetSummary, type BudgetSummary } from '@/features/budgets/model/budget';
 import { budgetJson, categoryOf, createSignedInContext } from '@/testing/signedInContext';
 import {
   addBudgetMutation,
@@ -78,13 +78,7 @@ describe('budget changes', () => {
     });
     fake.on('POST', '/api/Budgets', { status: 201, json: {} });
     fake.on('GET', '/api/Budgets', { json: [budgetJson('2')] });
-    const deleted = {
-      id: '1',
-      title: 'B1',
-      categoryId: 'c1',
-      categoryName: 'Market',
-      limitAmount: 1000,
-    };
+    const deleted = readBudgetSummary(budgetJson('1')).budget;
     await runMutation(context.queryClient, restoreBudgetMutation(context), deleted);
     expect(sent()).toEqual(['GET /api/Categories', 'POST /api/Budgets', 'GET /api/Budgets']);
     expect(fake.requests[1].body).toEqual({ title: 'B1', categoryId: 'c1', limitAmount: 1000 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readTransaction, type Transaction } from '@/features/transactions/model/transaction';
 import { totalsOf } from '@/features/transactions/model/transactionTotals';
-import type { BudgetSummary } from '@/features/budgets/model/budget';
+import { readBudgetSummary, type BudgetSummary } from '@/features/budgets/model/budget';
 import { aiRecommendations, recentTransactions, topExpenseCategory } from './dashboardInsights';
 
 const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day = 1) =>
@@ -12,10 +12,8 @@ const tx = (id: string, type: 1 | 2, amount: number, categoryName = 'Genel', day
     categoryName,
     transactionDateUtc: `2026-04-${String(day).padStart(2, '0')}T12:00:00Z`,
   });
-const budget = (title: string, limitAmount: number, spentAmount: number): BudgetSummary => ({
-  budget: { id: title, title, categoryId: 'c', categoryName: title, limitAmount },
-  spentAmount,
-});
+const budget = (title: string, limitAmount: number, spentAmount: number) =>
+  readBudgetSummary({ id: title, title, categoryName: title, limitAmount, spentAmount });
 
 function advice(transactions: Transaction[], budgets: BudgetSummary[]) {
   return aiRecommendations({ transactions, budgets, ...totalsOf(transactions) });
