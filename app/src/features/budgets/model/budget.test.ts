@@ -9,7 +9,14 @@ import {
 } from './budget';
 
 const summary = (limitAmount: number, spentAmount: number): BudgetSummary => ({
-  budget: { id: '1', title: 'Market', categoryId: 'c1', categoryName: 'Market', limitAmount },
+  budget: {
+    id: '1',
+    title: 'Market',
+    categoryId: 'c1',
+    categoryName: 'Market',
+    limitAmount,
+    note: 'Haftalık',
+  },
   spentAmount,
 });
 
@@ -32,6 +39,7 @@ describe('readBudgetSummary', () => {
         categoryId: 'c1',
         categoryName: 'Market',
         limitAmount: 1500.5,
+        note: '',
       },
       spentAmount: 0,
     });
@@ -60,6 +68,7 @@ describe('readBudgetSummary', () => {
         categoryId: 'c1',
         categoryName: 'Market',
         limitAmount: 1000,
+        note: 'Haftalık',
       },
       spentAmount: 250.5,
     });

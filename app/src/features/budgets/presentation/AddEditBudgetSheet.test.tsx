@@ -119,7 +119,12 @@ describe('AddEditBudgetSheet', () => {
     press('Kaydet');
     await settle();
     expect(sent()).toHaveLength(1);
-    expect(sent()[0].body).toEqual({ title: 'Mutfak', categoryId: 'c1', limitAmount: 1500.75 });
+    expect(sent()[0].body).toEqual({
+      title: 'Mutfak',
+      categoryId: 'c1',
+      limitAmount: 1500.75,
+      note: '',
+    });
     answer({ status: 201, json: {} });
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -169,7 +174,11 @@ describe('AddEditBudgetSheet', () => {
     press('Guncelle');
     await settle();
     expect(sent().map((r) => [r.method, r.path, r.body])).toEqual([
-      ['PUT', '/api/Budgets/b7', { title: 'Eğlence', categoryId: 'c1', limitAmount: 1500 }],
+      [
+        'PUT',
+        '/api/Budgets/b7',
+        { title: 'Eğlence', categoryId: 'c1', limitAmount: 1500, note: '' },
+      ],
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith('Butce guncellendi');
@@ -183,7 +192,7 @@ describe('AddEditBudgetSheet', () => {
     type('Butce Limiti (TRY)', '12000');
     press('Kaydet');
     await settle();
-    expect(sent()[0].body).toEqual({ title: 'Ev', categoryId: 'c2', limitAmount: 12000 });
+    expect(sent()[0].body).toEqual({ title: 'Ev', categoryId: 'c2', limitAmount: 12000, note: '' });
   });
 
   it('a refused save keeps the sheet open with the input and says why', async () => {

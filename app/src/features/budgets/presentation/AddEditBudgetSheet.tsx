@@ -11,6 +11,7 @@ import { useCategoriesForForm } from '@/features/categories/queries/categoriesQu
 import type { Budget } from '@/features/budgets/model/budget';
 import { useAddBudget, useUpdateBudget } from '@/features/budgets/queries/budgetsMutations';
 import {
+  BUDGET_NOTE_MAX_LENGTH,
   BUDGET_TITLE_MAX_LENGTH,
   categoryMessage,
   hasFormErrors,
@@ -44,6 +45,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
   const [title, setTitle] = useState(budget?.title ?? '');
   const [limit, setLimit] = useState(budget ? limitText(budget.limitAmount) : '');
   const [chosen, setChosen] = useState(budget?.categoryName ?? '');
+  const [note, setNote] = useState(budget?.note ?? '');
   const [errors, setErrors] = useState<BudgetFormErrors>({});
 
   const shown = shownCategoryName(names, chosen);
@@ -66,7 +68,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
     }
 
     blurFocus();
-    const draft = { categoryName, title: title.trim(), limitAmount };
+    const draft = { categoryName, title: title.trim(), limitAmount, note: note.trim() };
     // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
     const done = {
       onSuccess: () => {
@@ -112,6 +114,13 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           error={errors.limit}
           onChange={setLimit}
           onEnter={save}
+        />
+        <OutlinedInput
+          label="Not"
+          maxlength={BUDGET_NOTE_MAX_LENGTH}
+          value={note}
+          disabled={saving}
+          onChange={setNote}
         />
         <SheetSaveButton label={buttonLabel} saving={saving} onPress={save} />
       </form>
