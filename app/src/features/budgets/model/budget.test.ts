@@ -9,14 +9,7 @@ import {
 } from './budget';
 
 const summary = (limitAmount: number, spentAmount: number): BudgetSummary => ({
-  budget: {
-    id: '1',
-    title: 'Market',
-    categoryId: 'c1',
-    categoryName: 'Market',
-    limitAmount,
-    note: 'Haftalık',
-  },
+  budget: { id: '1', title: 'Market', categoryId: 'c1', categoryName: 'Market', limitAmount },
   spentAmount,
 });
 
@@ -39,7 +32,6 @@ describe('readBudgetSummary', () => {
         categoryId: 'c1',
         categoryName: 'Market',
         limitAmount: 1500.5,
-        note: '',
       },
       spentAmount: 0,
     });
@@ -68,7 +60,6 @@ describe('readBudgetSummary', () => {
         categoryId: 'c1',
         categoryName: 'Market',
         limitAmount: 1000,
-        note: 'Haftalık',
       },
       spentAmount: 250.5,
     });

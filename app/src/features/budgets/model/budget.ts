@@ -8,7 +8,6 @@ export interface Budget {
   readonly categoryId: string;
   readonly categoryName: string;
   readonly limitAmount: number;
-  readonly note: string;
 }
 
 /** A budget with what has been spent in it, as the backend worked it out. */
@@ -22,7 +21,6 @@ export interface BudgetInput {
   readonly title: string;
   readonly categoryId: string;
   readonly limitAmount: number;
-  readonly note: string;
 }
 
 function readBudget(json: JsonObject): Budget {
@@ -33,7 +31,6 @@ function readBudget(json: JsonObject): Budget {
     categoryId: textOr(json['categoryId'], ''),
     categoryName: name === null || name === undefined ? '' : textOf(name),
     limitAmount: readAmount(json['limitAmount']),
-    note: textOr(json['note'], ''),
   };
 }
 
@@ -58,7 +55,6 @@ export function writeBudgetSummary({ budget, spentAmount }: BudgetSummary): Json
       categoryId: budget.categoryId,
       categoryName: budget.categoryName,
       limitAmount: budget.limitAmount,
-      note: budget.note,
     },
     spentAmount,
   };
@@ -70,7 +66,6 @@ export function budgetRequestBody(input: BudgetInput): JsonObject {
     title: input.title,
     categoryId: input.categoryId,
     limitAmount: jsonReal(input.limitAmount),
-    note: input.note,
   };
 }
 

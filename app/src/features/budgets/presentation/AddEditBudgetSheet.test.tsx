@@ -119,12 +119,7 @@ describe('AddEditBudgetSheet', () => {
     press('Kaydet');
     await settle();
     expect(sent()).toHaveLength(1);
-    expect(sent()[0].body).toEqual({
-      title: 'Mutfak',
-      categoryId: 'c1',
-      limitAmount: 1500.75,
-      note: '',
-    });
+    expect(sent()[0].body).toEqual({ title: 'Mutfak', categoryId: 'c1', limitAmount: 1500.75 });
     answer({ status: 201, json: {} });
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -174,11 +169,7 @@ describe('AddEditBudgetSheet', () => {
     press('Guncelle');
     await settle();
     expect(sent().map((r) => [r.method, r.path, r.body])).toEqual([
-      [
-        'PUT',
-        '/api/Budgets/b7',
-        { title: 'Eğlence', categoryId: 'c1', limitAmount: 1500, note: '' },
-      ],
+      ['PUT', '/api/Budgets/b7', { title: 'Eğlence', categoryId: 'c1', limitAmount: 1500 }],
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith('Butce guncellendi');
@@ -192,7 +183,7 @@ describe('AddEditBudgetSheet', () => {
     type('Butce Limiti (TRY)', '12000');
     press('Kaydet');
     await settle();
-    expect(sent()[0].body).toEqual({ title: 'Ev', categoryId: 'c2', limitAmount: 12000, note: '' });
+    expect(sent()[0].body).toEqual({ title: 'Ev', categoryId: 'c2', limitAmount: 12000 });
   });
 
   it('a refused save keeps the sheet open with the input and says why', async () => {

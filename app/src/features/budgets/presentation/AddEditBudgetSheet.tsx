@@ -11,7 +11,6 @@ import { useCategoriesForForm } from '@/features/categories/queries/categoriesQu
 import type { Budget } from '@/features/budgets/model/budget';
 import { useAddBudget, useUpdateBudget } from '@/features/budgets/queries/budgetsMutations';
 import {
-  BUDGET_NOTE_MAX_LENGTH,
   BUDGET_TITLE_MAX_LENGTH,
   categoryMessage,
   hasFormErrors,
@@ -45,7 +44,6 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
   const [title, setTitle] = useState(budget?.title ?? '');
   const [limit, setLimit] = useState(budget ? limitText(budget.limitAmount) : '');
   const [chosen, setChosen] = useState(budget?.categoryName ?? '');
-  const [note, setNote] = useState(budget?.note ?? '');
   const [errors, setErrors] = useState<BudgetFormErrors>({});
 
   const shown = shownCategoryName(names, chosen);
@@ -68,7 +66,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
     }
 
     blurFocus();
-    const draft = { categoryName, title: title.trim(), limitAmount, note: note.trim() };
+    const draft = { categoryName, title: title.trim(), limitAmount };
     // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
     const done = {
       onSuccess: () => {
@@ -114,13 +112,6 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           error={errors.limit}
           onChange={setLimit}
           onEnter={save}
-        />
-        <OutlinedInput
-          label="Not"
-          maxlength={BUDGET_NOTE_MAX_LENGTH}
-          value={note}
-          disabled={saving}
-          onChange={setNote}
         />
         <SheetSaveButton label={buttonLabel} saving={saving} onPress={save} />
       </form>

@@ -42,7 +42,6 @@ export const BudgetCard = memo(function BudgetCard({ summary, onEdit, onDelete }
         <IonLabel className="budget-card__body">
           <h3 className="budget-card__title">{budget.title}</h3>
           <p className="budget-card__line">{`Kategori: ${budget.categoryName}`}</p>
-          {budget.note !== '' && <p className="budget-card__line">{budget.note}</p>}
           <p className="budget-card__line">
             {`${formatLira(spentAmount)} / ${formatLira(budget.limitAmount)} kullanildi`}
           </p>

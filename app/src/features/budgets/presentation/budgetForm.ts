@@ -3,8 +3,6 @@ import { toFixed2 } from '@/core/currency/appCurrency';
 
 /** The most characters of a budget's title, as the server accepts it. */
 export const BUDGET_TITLE_MAX_LENGTH = 100;
-/** The most characters of a budget's note, as the server accepts it. */
-export const BUDGET_NOTE_MAX_LENGTH = 500;
 
 export interface BudgetFormFields {
   title: string;

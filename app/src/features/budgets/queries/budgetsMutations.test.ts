@@ -28,7 +28,6 @@ const draft = (categoryName: string, title: string, limitAmount: number) => ({
   categoryName,
   title,
   limitAmount,
-  note: 'Haftalık',
 });
 
 describe('budget changes', () => {
@@ -55,9 +54,7 @@ describe('budget changes', () => {
       draft('Market', '  Mutfak ', 500),
     );
     expect(sent()).toEqual(['POST /api/Budgets', 'GET /api/Budgets']);
-    expect(fake.requests[0].text).toBe(
-      '{"title":"Mutfak","categoryId":"c1","limitAmount":500.0,"note":"Haftalık"}',
-    );
+    expect(fake.requests[0].text).toBe('{"title":"Mutfak","categoryId":"c1","limitAmount":500.0}');
     expect(shown()?.[0].spentAmount).toBe(250);
   });
 
@@ -70,9 +67,7 @@ describe('budget changes', () => {
       ...draft('Market', 'Ev', 1250.5),
     });
     expect(sent()).toEqual(['PUT /api/Budgets/b7', 'GET /api/Budgets']);
-    expect(fake.requests[0].text).toBe(
-      '{"title":"Ev","categoryId":"c1","limitAmount":1250.5,"note":"Haftalık"}',
-    );
+    expect(fake.requests[0].text).toBe('{"title":"Ev","categoryId":"c1","limitAmount":1250.5}');
   });
 
   it('restore from a cold start loads the categories, then creates the budget again', async () => {
@@ -86,12 +81,7 @@ describe('budget changes', () => {
     const deleted = readBudgetSummary(budgetJson('1')).budget;
     await runMutation(context.queryClient, restoreBudgetMutation(context), deleted);
     expect(sent()).toEqual(['GET /api/Categories', 'POST /api/Budgets', 'GET /api/Budgets']);
-    expect(fake.requests[1].body).toEqual({
-      title: 'B1',
-      categoryId: 'c1',
-      limitAmount: 1000,
-      note: '',
-    });
+    expect(fake.requests[1].body).toEqual({ title: 'B1', categoryId: 'c1', limitAmount: 1000 });
   });
 
   it('a refused create fails and does not reload', async () => {
