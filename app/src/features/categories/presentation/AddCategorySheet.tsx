@@ -46,14 +46,14 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
     const error = name.trim() === '' ? NAME_REQUIRED : undefined;
     setNameError(error);
     if (error) return;
+
+    blurFocus();
     const input = { name, type: selectedType };
     const refusal = categoryNameRefusal(shown, input, category?.id);
     if (refusal) {
       void showMessage(refusal);
       return;
     }
-
-    blurFocus();
     // Closed meanwhile: the list has changed anyway, the sheet has nothing left to say.
     const done = {
       onSuccess: () => {
