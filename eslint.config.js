@@ -2,17 +2,18 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import pluginQuery from '@tanstack/eslint-plugin-query';
-import { importX } from 'eslint-plugin-import-x';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-// Each feature's folders other features may not reach into: only its provider (and the records
-// of its model) are its public entry.
+// Each feature's folders other features may not reach into: only its queries (provider, where a
+// feature has not moved to the recipe yet) and the records of its model are its public entry.
 const featuresDir = new URL('./app/src/features/', import.meta.url);
 const features = readdirSync(featuresDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const featureInternals = ['data', 'presentation'];
+const featureInternals = ['api', 'data', 'presentation'];
 const featureBoundaries = features.flatMap((feature) =>
   features
     .filter((other) => other !== feature)
@@ -20,7 +21,7 @@ const featureBoundaries = features.flatMap((feature) =>
       featureInternals.map((internal) => ({
         target: `./app/src/features/${feature}`,
         from: `./app/src/features/${other}/${internal}`,
-        message: `Reach ${other} through its provider (or model), not its ${internal} folder.`,
+        message: `Reach ${other} through its queries (or model), not its ${internal} folder.`,
       })),
     ),
 );
@@ -50,6 +51,48 @@ const moduleBoundaries = serverModules.map((module) => ({
   except: [`./server/src/modules/*/*.{${modulePublicFiles.join(',')}}.ts`],
   message: `Reach another module only through its public files (*.{${modulePublicFiles.join(',')}}.ts).`,
 }));
+
+// The app's modules name each other from its root ("@/core/…"); the resolver follows the alias,
+// so the import rules below see through it.
+const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
+
+// The features (and platform folders) whose code has not moved to the recipe of
+// docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
+// (imports through "@/" only) then hold for it too.
+const notOnRecipeYet = [
+  ...[
+    'auth',
+    'documents',
+    'installments',
+    'markets',
+    'planner',
+    'profile',
+    'recurringRules',
+    'reports',
+    'subscriptions',
+  ].map((feature) => `app/src/features/${feature}/**`),
+  'app/src/core/platform/**',
+  'app/src/core/services/**',
+];
+
+// The old names a moved feature keeps for the features not on the recipe yet; its own code and
+// the other moved code import its queries and model instead. Deleted with the last of them.
+const OLD_NAMES = {
+  group: [
+    '@/features/budgets/provider/*',
+    '@/features/budgets/model/budgetModel',
+    '@/features/categories/provider/*',
+    '@/features/categories/model/categoryModel',
+    '@/features/transactions/provider/*',
+    '@/features/transactions/model/transactionModel',
+  ],
+  message: 'Kept for the features not on the recipe yet: import the queries or the model.',
+};
+
+const NO_PARENT_IMPORTS = {
+  regex: '^\\.\\./',
+  message: 'Import from another folder through "@/…", not "../".',
+};
 
 export default tseslint.config(
   {
@@ -100,9 +143,12 @@ export default tseslint.config(
       ],
     },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [appSource] } }),
+      ],
     },
   },
+
   {
     // A leading underscore marks nothing in TypeScript: private is `#name` or an unexported
     // function. Only a parameter a callback must take but does not use may start with one.
@@ -131,11 +177,12 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            NO_PARENT_IMPORTS,
             {
               group: [
-                '../features/*/presentation/*',
-                '!../features/auth/presentation/LoginPage',
-                '!../features/dashboard/presentation/DashboardPage',
+                '@/features/*/presentation/*',
+                '!@/features/auth/presentation/LoginPage',
+                '!@/features/dashboard/presentation/DashboardPage',
                 './placeholderPages',
               ],
               message: 'Add the screen as a lazyScreen(() => import(...)) so it loads when opened.',
@@ -177,4 +224,14 @@ export default tseslint.config(
     },
   },
   ...pluginQuery.configs['flat/recommended'],
+  {
+    // The folders on the recipe: imports through "@/" only, and the app context (the one
+    // container every query function reads its clients from) is no part of a query key.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
+      '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],
+    },
+  },
 );

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
@@ -76,6 +77,8 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  // Modules of the app name each other from its root: "@/core/…", "@/features/…".
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { LIGHT_THEME_VARIABLES: JSON.stringify(lightThemeVariables()) },
   server: {
     port: 5173,

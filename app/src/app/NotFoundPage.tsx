@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useNavigation } from '../shared/presentation/navigation';
+import { useNavigation } from '@/shared/presentation/navigation';
 import { SIGN_IN_LOCATION } from './firstLocation';
 import './NotFoundPage.css';
 

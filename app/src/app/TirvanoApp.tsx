@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { AppTheme, applyTheme } from '../core/theme/AppTheme';
+import { AppTheme, applyTheme } from '@/core/theme/AppTheme';
 import { AppRouter } from './appRouter';
 
 export const APP_TITLE = 'Tirvano';

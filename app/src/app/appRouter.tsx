@@ -2,17 +2,17 @@ import { Suspense, useEffect, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
-import type { AsyncState } from '../core/query/asyncState';
-import type { AuthUserModel } from '../features/auth/model/authUserModel';
-import { passwordChangeRedirect } from '../features/auth/provider/passwordChangeRule';
-import { useAuthState, useSessionUser } from '../features/auth/provider/useAuth';
-import { FullScreenSpinner } from '../shared/presentation/FullScreenSpinner';
-import { MainShell } from '../shared/presentation/MainShell';
+import type { AsyncState } from '@/core/query/asyncState';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { passwordChangeRedirect } from '@/features/auth/provider/passwordChangeRule';
+import { useAuthState, useSessionUser } from '@/features/auth/provider/useAuth';
+import { FullScreenSpinner } from '@/shared/presentation/FullScreenSpinner';
+import { MainShell } from '@/shared/presentation/MainShell';
 import {
   NavigationProvider,
   useNavigation,
   useShownLocation,
-} from '../shared/presentation/navigation';
+} from '@/shared/presentation/navigation';
 import { firstLocation, SIGN_IN_LOCATION } from './firstLocation';
 import { NotFoundPage } from './NotFoundPage';
 import { shellRoutes, signInRoutes } from './routes';

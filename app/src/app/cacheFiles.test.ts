@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { declaredCacheFiles } from '../shared/services/cacheFileStorage';
+import { declaredCacheFiles } from '@/shared/services/cacheFileStorage';
 import './cacheFiles';
 
-// Loading every feature's data and provider modules takes a while on a busy machine.
+// Loading every feature's modules that may declare a file takes a while on a busy machine.
 const LOAD_EVERY_MODULE_MS = 60_000;
 
 describe('cache files declared at start', () => {
@@ -12,6 +12,8 @@ describe('cache files declared at start', () => {
       const atStart = declaredCacheFiles();
       // Every feature module that may declare one, loaded later as the screens' chunks would be.
       const later = {
+        ...import.meta.glob('../features/*/api/*.ts'),
+        ...import.meta.glob('../features/*/queries/*.ts'),
         ...import.meta.glob('../features/*/data/*.ts'),
         ...import.meta.glob('../features/*/provider/*.ts'),
       };

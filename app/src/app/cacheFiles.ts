@@ -2,5 +2,5 @@
 // wipe at each sign-in and sign-out knows only what has been declared, and a screen's own code
 // (and what it declares) may not have loaded yet. A feature with a cache file adds its
 // declaration here. (The documents exist only on the device; they are kept per user, not wiped.)
-import '../features/transactions/data/transactionStorageService';
-import '../features/budgets/data/budgetsApiService';
+import '@/features/transactions/api/transactionsCache';
+import '@/features/budgets/api/budgetsCache';

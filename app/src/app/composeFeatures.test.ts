@@ -1,24 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../core/context/testAppContext';
-import { declaredChanges } from '../core/followUps/featureChange';
-import { createFakeFetch } from '../testing/fakeFetch';
-import { AppCurrency } from '../core/currency/appCurrency';
-import { TransactionType } from '../shared/enums/transactionType';
-import { authKeys } from '../features/auth/provider/authNotifier';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
-import { CategoryModel } from '../features/categories/model/categoryModel';
-import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
-import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { declaredChanges } from '@/core/followUps/featureChange';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { categoryOf } from '@/testing/signedInContext';
+import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { runMutation } from '@/core/query/mutations';
+import { addTransactionMutation } from '@/features/transactions/queries/transactionsMutations';
 import {
   installmentsNotifierProvider,
   installmentsProvider,
-} from '../features/installments/provider/installmentsNotifier';
-import { userScopeProvider } from '../features/auth/provider/userScope';
+} from '@/features/installments/provider/installmentsNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
 import { composeFeatures } from './composeFeatures';
 
-// Every module of every feature's provider folder, so each change a feature declares is known
-// here even if nothing the app imports today uses it yet.
-import.meta.glob(['../features/*/provider/*.ts', '!**/*.test.ts'], { eager: true });
+// Every module of every feature's queries (or provider) folder, so each change a feature
+// declares is known here even if nothing the app imports today uses it yet.
+import.meta.glob(['../features/*/queries/*.ts', '../features/*/provider/*.ts', '!**/*.test.ts'], {
+  eager: true,
+});
 
 describe('composeFeatures', () => {
   it('every change a feature declares has a row in the follow-up list', () => {
@@ -36,8 +39,8 @@ describe('composeFeatures', () => {
     fake.on('POST', '/api/Transactions', { status: 201, json: {} });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await transactionsNotifierProvider(context).addTransaction({
-      category: new CategoryModel('c1', 'Market', TransactionType.expense, new Date()),
+    await runMutation(context.queryClient, addTransactionMutation(context), {
+      category: categoryOf('c1', 'Market', TransactionType.expense, new Date()),
       currency: AppCurrency.tl,
       date: new Date(),
       title: 'Süt',

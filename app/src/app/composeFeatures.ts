@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context/appContext';
+import type { AppContext } from '@/core/context/appContext';
 import { followUpList } from './followUpList';
 import './cacheFiles';
 

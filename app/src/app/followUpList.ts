@@ -1,29 +1,29 @@
-import type { AppContext } from '../core/context/appContext';
-import type { FollowUpRow, FollowUpStep } from '../core/followUps/followUps';
-import { budgetsNotifierProvider } from '../features/budgets/provider/budgetsNotifier';
-import { installmentPlanChanged } from '../features/installments/provider/installmentChanges';
-import { installmentsNotifierProvider } from '../features/installments/provider/installmentsNotifier';
-import { plannedEntriesNotifierProvider } from '../features/planner/provider/plannedEntriesNotifier';
-import { plannerCalendarNotifierProvider } from '../features/planner/provider/plannerCalendarNotifier';
-import { plannedEntryCompleted } from '../features/planner/provider/plannerChanges';
-import { plannerSummaryNotifierProvider } from '../features/planner/provider/plannerSummaryNotifier';
-import { recurringRuleEntriesChanged } from '../features/recurringRules/provider/recurringRuleChanges';
+import type { AppContext } from '@/core/context/appContext';
+import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
+import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
+import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
+import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
+import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
+import { plannedEntryCompleted } from '@/features/planner/provider/plannerChanges';
+import { plannerSummaryNotifierProvider } from '@/features/planner/provider/plannerSummaryNotifier';
+import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/recurringRuleChanges';
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,
-} from '../features/subscriptions/provider/subscriptionChanges';
-import { subscriptionsNotifierProvider } from '../features/subscriptions/provider/subscriptionsNotifier';
-import { transactionsChanged } from '../features/transactions/provider/transactionChanges';
-import { transactionsNotifierProvider } from '../features/transactions/provider/transactionsNotifier';
+} from '@/features/subscriptions/provider/subscriptionChanges';
+import { subscriptionsNotifierProvider } from '@/features/subscriptions/provider/subscriptionsNotifier';
+import { transactionsChanged } from '@/features/transactions/queries/transactionsChanges';
+import * as transactionsQueries from '@/features/transactions/queries/transactionsQueries';
 
 const reloadTransactions: FollowUpStep<AppContext> = {
   name: 'transactions reload',
-  run: (context) => transactionsNotifierProvider(context).refresh(),
+  run: transactionsQueries.reloadTransactions,
 };
 
 const reloadBudgets: FollowUpStep<AppContext> = {
   name: 'budgets reload',
-  run: (context) => budgetsNotifierProvider(context).refresh(),
+  run: budgetsQueries.reloadBudgets,
 };
 
 /** Also hands the reloaded entries to the device's reminders. */

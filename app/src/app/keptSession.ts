@@ -1,6 +1,6 @@
-import type { AppContext } from '../core/context/appContext';
-import { authNotifierProvider } from '../features/auth/provider/authNotifier';
-import { HOME_LOCATION } from '../features/auth/provider/passwordChangeRule';
+import type { AppContext } from '@/core/context/appContext';
+import { authNotifierProvider } from '@/features/auth/provider/authNotifier';
+import { HOME_LOCATION } from '@/features/auth/provider/passwordChangeRule';
 
 /**
  * Where a start opens when the user chose "Oturumu açık tut" and the session is still stored:

@@ -11,7 +11,7 @@ const loaderOfScreen = new WeakMap<object, Loader>();
  * start of the app carries only the sign-in page, the shell and the first screen. Every screen of
  * the route table but those is declared this way:
  *
- *   const BudgetsPage = lazyScreen(() => import('../features/budgets/presentation/BudgetsPage'), 'BudgetsPage');
+ *   const BudgetsPage = lazyScreen(() => import('@/features/budgets/presentation/BudgetsPage'), 'BudgetsPage');
  *
  * The loader is remembered, so `prefetchScreens` can fetch the chunks while the phone is idle
  * and opening a screen later does not wait for the network.

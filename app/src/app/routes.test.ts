@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { matchRoutes, type RouteObject } from 'react-router-dom';
 import { isAdministrator } from './appRouter';
 import { loadScreenDataAt, shellRoutes, signInRoutes } from './routes';
-import { createSignedInContext } from '../testing/signedInContext';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
+import { createSignedInContext } from '@/testing/signedInContext';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
 
 const NOT_FOUND = 'NotFoundPage';
 

@@ -1,107 +1,107 @@
 import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
-import { LoginPage } from '../features/auth/presentation/LoginPage';
-import type { AppContext } from '../core/context/appContext';
-import type { AuthUserModel } from '../features/auth/model/authUserModel';
-import { DashboardPage } from '../features/dashboard/presentation/DashboardPage';
-import { prefetchDashboard } from '../features/dashboard/provider/dashboardProviders';
-import { prefetchTransactionsScreen } from '../features/transactions/provider/transactionsNotifier';
+import { LoginPage } from '@/features/auth/presentation/LoginPage';
+import type { AppContext } from '@/core/context/appContext';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { DashboardPage } from '@/features/dashboard/presentation/DashboardPage';
+import { prefetchDashboard } from '@/features/dashboard/queries/dashboardQueries';
+import { prefetchTransactionsScreen } from '@/features/transactions/queries/transactionsQueries';
 import { lazyScreen, loadScreenCode } from './lazyScreen';
 
 // Only the sign-in page and the first screen after it are part of the app's start. Every other
 // screen is a `lazyScreen`: its code is fetched when it is first opened (or while the phone is
 // idle), so a new screen joins the table with one such line and never slows the start.
 const RegisterPage = lazyScreen(
-  () => import('../features/auth/presentation/RegisterPage'),
+  () => import('@/features/auth/presentation/RegisterPage'),
   'RegisterPage',
 );
 const ForgotPasswordPage = lazyScreen(
-  () => import('../features/auth/presentation/ForgotPasswordPage'),
+  () => import('@/features/auth/presentation/ForgotPasswordPage'),
   'ForgotPasswordPage',
 );
 const ResetPasswordPage = lazyScreen(
-  () => import('../features/auth/presentation/ResetPasswordPage'),
+  () => import('@/features/auth/presentation/ResetPasswordPage'),
   'ResetPasswordPage',
 );
 const BudgetsPage = lazyScreen(
-  () => import('../features/budgets/presentation/BudgetsPage'),
+  () => import('@/features/budgets/presentation/BudgetsPage'),
   'BudgetsPage',
 );
 const CategoriesPage = lazyScreen(
-  () => import('../features/categories/presentation/CategoriesPage'),
+  () => import('@/features/categories/presentation/CategoriesPage'),
   'CategoriesPage',
 );
 const PlannedEntriesPage = lazyScreen(
-  () => import('../features/planner/presentation/PlannedEntriesPage'),
+  () => import('@/features/planner/presentation/PlannedEntriesPage'),
   'PlannedEntriesPage',
 );
 const PlannerCalendarPage = lazyScreen(
-  () => import('../features/planner/presentation/PlannerCalendarPage'),
+  () => import('@/features/planner/presentation/PlannerCalendarPage'),
   'PlannerCalendarPage',
 );
 const TransactionsPage = lazyScreen(
-  () => import('../features/transactions/presentation/TransactionsPage'),
+  () => import('@/features/transactions/presentation/TransactionsPage'),
   'TransactionsPage',
 );
 const DocumentDetailPage = lazyScreen(
-  () => import('../features/documents/presentation/DocumentDetailPage'),
+  () => import('@/features/documents/presentation/DocumentDetailPage'),
   'DocumentDetailPage',
 );
 const DocumentsPage = lazyScreen(
-  () => import('../features/documents/presentation/DocumentsPage'),
+  () => import('@/features/documents/presentation/DocumentsPage'),
   'DocumentsPage',
 );
 const MarketPricesPage = lazyScreen(
-  () => import('../features/markets/presentation/MarketPricesPage'),
+  () => import('@/features/markets/presentation/MarketPricesPage'),
   'MarketPricesPage',
 );
 const StocksPage = lazyScreen(
-  () => import('../features/markets/presentation/StocksPage'),
+  () => import('@/features/markets/presentation/StocksPage'),
   'StocksPage',
 );
 const ProfileSettingsPage = lazyScreen(
-  () => import('../features/profile/presentation/ProfileSettingsPage'),
+  () => import('@/features/profile/presentation/ProfileSettingsPage'),
   'ProfileSettingsPage',
 );
 const RecurringRulesPage = lazyScreen(
-  () => import('../features/recurringRules/presentation/RecurringRulesPage'),
+  () => import('@/features/recurringRules/presentation/RecurringRulesPage'),
   'RecurringRulesPage',
 );
 const ReportsPage = lazyScreen(
-  () => import('../features/reports/presentation/ReportsPage'),
+  () => import('@/features/reports/presentation/ReportsPage'),
   'ReportsPage',
 );
-const UsersPage = lazyScreen(() => import('../features/users/presentation/UsersPage'), 'UsersPage');
+const UsersPage = lazyScreen(() => import('@/features/users/presentation/UsersPage'), 'UsersPage');
 const InstallmentDetailPage = lazyScreen(
-  () => import('../features/installments/presentation/InstallmentDetailPage'),
+  () => import('@/features/installments/presentation/InstallmentDetailPage'),
   'InstallmentDetailPage',
 );
 const InstallmentEditPage = lazyScreen(
-  () => import('../features/installments/presentation/InstallmentEditPage'),
+  () => import('@/features/installments/presentation/InstallmentEditPage'),
   'InstallmentEditPage',
 );
 const InstallmentFormPage = lazyScreen(
-  () => import('../features/installments/presentation/InstallmentFormPage'),
+  () => import('@/features/installments/presentation/InstallmentFormPage'),
   'InstallmentFormPage',
 );
 const InstallmentsPage = lazyScreen(
-  () => import('../features/installments/presentation/InstallmentsPage'),
+  () => import('@/features/installments/presentation/InstallmentsPage'),
   'InstallmentsPage',
 );
 const SubscriptionDetailPage = lazyScreen(
-  () => import('../features/subscriptions/presentation/SubscriptionDetailPage'),
+  () => import('@/features/subscriptions/presentation/SubscriptionDetailPage'),
   'SubscriptionDetailPage',
 );
 const SubscriptionEditPage = lazyScreen(
-  () => import('../features/subscriptions/presentation/SubscriptionEditPage'),
+  () => import('@/features/subscriptions/presentation/SubscriptionEditPage'),
   'SubscriptionEditPage',
 );
 const SubscriptionFormPage = lazyScreen(
-  () => import('../features/subscriptions/presentation/SubscriptionFormPage'),
+  () => import('@/features/subscriptions/presentation/SubscriptionFormPage'),
   'SubscriptionFormPage',
 );
 const SubscriptionsPage = lazyScreen(
-  () => import('../features/subscriptions/presentation/SubscriptionsPage'),
+  () => import('@/features/subscriptions/presentation/SubscriptionsPage'),
   'SubscriptionsPage',
 );
 

@@ -8,6 +8,8 @@ export interface RecordedRequest {
   path: string;
   headers: Headers;
   body: unknown;
+  /** The body as it was written, for checking how its numbers went out (250.0). */
+  text: string;
 }
 
 /** "GET /api/Transactions?limit=20": the method, the path and the query, for checking order. */
@@ -37,6 +39,7 @@ export function createFakeFetch() {
       path: url.pathname,
       headers: request.headers,
       body: text === '' ? undefined : JSON.parse(text),
+      text,
     };
     requests.push(recorded);
     const handler = handlers.get(`${recorded.method} ${recorded.path}`);

@@ -2,7 +2,7 @@ import type {
   MarketPageRequest,
   MarketPageResponse,
   MarketPages,
-} from '../core/platform/marketPages/marketPages';
+} from '@/core/platform/marketPages/marketPages';
 
 /** A scripted pair of price sites: answers by request, and remembers every request. */
 export function fakeMarketPages(

@@ -1,5 +1,5 @@
-import type { AppContext } from '../core/context/appContext';
-import { declaredChanges } from '../core/followUps/featureChange';
+import type { AppContext } from '@/core/context/appContext';
+import { declaredChanges } from '@/core/followUps/featureChange';
 
 /**
  * For tests of one feature: every change declared so far is wired to a step that writes its

@@ -1,9 +1,10 @@
-import { createTestAppContext } from '../core/context/testAppContext';
-import { AuthUserModel } from '../features/auth/model/authUserModel';
-import { authKeys } from '../features/auth/provider/authNotifier';
-import { userScopeProvider } from '../features/auth/provider/userScope';
-import type { CategoryModel } from '../features/categories/model/categoryModel';
-import { categoriesKeys } from '../features/categories/provider/categoriesNotifier';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import type { Category } from '@/features/categories/model/category';
+import { categoriesKeys } from '@/features/categories/queries/categoriesQueries';
 import { createFakeFetch } from './fakeFetch';
 import { recordFollowUps } from './recordFollowUps';
 
@@ -17,7 +18,7 @@ export function createSignedInContext({
   secrets = {},
 }: {
   userId?: string;
-  categories?: readonly CategoryModel[];
+  categories?: readonly Category[];
   /** Entries already in the secure store. */
   secrets?: Record<string, string>;
 } = {}) {
@@ -32,13 +33,21 @@ export function createSignedInContext({
     );
   signIn(userId);
   const scope = () => userScopeProvider(context).getState();
-  const setCategories = (list: readonly CategoryModel[]) =>
+  const setCategories = (list: readonly Category[]) =>
     context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   if (categories) setCategories(categories);
   return { fake, context, documents, secureStore, announced, signIn, scope, setCategories };
 }
 
 const CREATED = '2026-01-01T00:00:00Z';
+
+/** A category as the app holds it. */
+export const categoryOf = (
+  id: string,
+  name: string,
+  type: TransactionType,
+  createdAtUtc = new Date(CREATED),
+): Category => ({ id, name, type, createdAtUtc });
 
 /** The backend's JSON of a category. */
 export const categoryJson = (id: string, name: string, type: 1 | 2) => ({

@@ -1,13 +1,13 @@
 import type { AppContext } from './appContext';
-import { FollowUps } from '../followUps/followUps';
-import { createQueryClient } from '../query/queryClient';
-import { HttpClient } from '../network/httpClient';
-import { ApiConfig } from '../network/apiConfig';
-import { CapacitorSecureStore } from '../platform/secureStore/capacitorSecureStore';
-import { CapacitorDocumentsDirectory } from '../platform/documentsDirectory/capacitorDocumentsDirectory';
-import { createMarketPages } from '../platform/marketPages/createMarketPages';
-import { AppLocalNotificationService } from '../services/appLocalNotificationService';
-import { CapacitorFilePicker } from '../platform/filePicker/capacitorFilePicker';
+import { FollowUps } from '@/core/followUps/followUps';
+import { createQueryClient } from '@/core/query/queryClient';
+import { HttpClient } from '@/core/network/httpClient';
+import { ApiConfig } from '@/core/network/apiConfig';
+import { CapacitorSecureStore } from '@/core/platform/secureStore/capacitorSecureStore';
+import { CapacitorDocumentsDirectory } from '@/core/platform/documentsDirectory/capacitorDocumentsDirectory';
+import { createMarketPages } from '@/core/platform/marketPages/createMarketPages';
+import { AppLocalNotificationService } from '@/core/services/appLocalNotificationService';
+import { CapacitorFilePicker } from '@/core/platform/filePicker/capacitorFilePicker';
 
 /** The real context of a running app, over the Capacitor platform services. */
 export function createAppContext(): AppContext {

@@ -1,13 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AppContext } from './appContext';
-import { FollowUps } from '../followUps/followUps';
-import { HttpClient } from '../network/httpClient';
-import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
-import { MemoryDocumentsDirectory } from '../platform/documentsDirectory/memoryDocumentsDirectory';
-import { RelayMarketPages } from '../platform/marketPages/relayMarketPages';
-import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
-import { AppLocalNotificationService } from '../services/appLocalNotificationService';
-import { MemoryFilePicker } from '../platform/filePicker/memoryFilePicker';
+import { FollowUps } from '@/core/followUps/followUps';
+import { HttpClient } from '@/core/network/httpClient';
+import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import { RelayMarketPages } from '@/core/platform/marketPages/relayMarketPages';
+import { MemoryLocalNotifications } from '@/core/platform/localNotifications/memoryLocalNotifications';
+import { AppLocalNotificationService } from '@/core/services/appLocalNotificationService';
+import { MemoryFilePicker } from '@/core/platform/filePicker/memoryFilePicker';
 
 export const TEST_BASE_URL = 'https://api.tirvano.test';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency, AppCurrencyX, exchangeRatesProvider, toLira } from './appCurrency';
+import { AppCurrency, EXCHANGE_RATES, formatMoney, toLira } from './appCurrency';
 
 describe('AppCurrency', () => {
   it.each([
@@ -26,11 +26,11 @@ describe('AppCurrency', () => {
     [AppCurrency.tl, 2.675, '₺2.67'],
     [AppCurrency.tl, 0.3, '₺0.30'],
   ])('format(%s, %d) is %s', (currency, amount, expected) => {
-    expect(AppCurrencyX.format(currency, amount)).toBe(expected);
+    expect(formatMoney(currency, amount)).toBe(expected);
   });
 
   it('converts with the fixed rates', () => {
-    expect([...exchangeRatesProvider.values()]).toEqual([1, 38, 41]);
+    expect([...EXCHANGE_RATES.values()]).toEqual([1, 38, 41]);
     expect(toLira(100, AppCurrency.usd)).toBe(3800);
     expect(toLira(10, AppCurrency.eur)).toBe(410);
     expect(toLira(5, AppCurrency.usd, new Map())).toBe(5);

@@ -1,4 +1,4 @@
-import { textOr } from '../json/jsonText';
+import { textOr } from '@/core/json/jsonText';
 
 /** The currencies an amount can be entered in; everything is converted to lira. */
 export class AppCurrency {
@@ -29,13 +29,13 @@ export class AppCurrency {
 }
 
 /** Lira per unit. Constants of the build: they do not follow market prices. */
-export const exchangeRatesProvider: ReadonlyMap<AppCurrency, number> = new Map([
+export const EXCHANGE_RATES: ReadonlyMap<AppCurrency, number> = new Map([
   [AppCurrency.tl, 1.0],
   [AppCurrency.usd, 38.0],
   [AppCurrency.eur, 41.0],
 ]);
 
-export function toLira(amount: number, currency: AppCurrency, rates = exchangeRatesProvider) {
+export function toLira(amount: number, currency: AppCurrency, rates = EXCHANGE_RATES) {
   return amount * (rates.get(currency) ?? 1);
 }
 
@@ -52,14 +52,15 @@ export function toFixed2(value: number): string {
   return (even / 100).toFixed(2);
 }
 
-export const AppCurrencyX = {
-  /** Symbol, then the amount with exactly two decimals, a point, no grouping: ₺1234.50, €-3.00. */
-  format(currency: AppCurrency, amount: number): string {
-    return `${currency.symbol}${toFixed2(amount)}`;
-  },
-};
+/** Symbol, then the amount with exactly two decimals, a point, no grouping: ₺1234.50, €-3.00. */
+export function formatMoney(currency: AppCurrency, amount: number): string {
+  return `${currency.symbol}${toFixed2(amount)}`;
+}
+
+/** `formatMoney` under its old name, for the features still to move to the recipe. */
+export const AppCurrencyX = { format: formatMoney };
 
 /** A lira amount as the ledger, budgets and dashboard show it: ₺1234.50, ₺-2800.00. */
 export function formatLira(amount: number): string {
-  return AppCurrencyX.format(AppCurrency.tl, amount);
+  return formatMoney(AppCurrency.tl, amount);
 }

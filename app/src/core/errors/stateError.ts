@@ -1,8 +1,11 @@
-/** An operation called when the app is not in a state to run it (e.g. nobody is signed in). */
-export class StateError extends Error {
-  override readonly name = 'StateError';
+import { AppError } from '@/core/errors/appError';
 
-  override toString(): string {
-    return `Bad state: ${this.message}`;
+/**
+ * The state failure under its old name, for the features still to move to the recipe: it is an
+ * `AppError` of kind "state". New code throws `new AppError('state', …)`.
+ */
+export class StateError extends AppError {
+  constructor(message: string) {
+    super('state', message);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, parseIsoDateTime } from './isoDate';
+import { AppError } from '@/core/errors/appError';
+import { parseIsoDateTime } from './isoDate';
 
 describe('parseIsoDateTime', () => {
   // The backend's own form takes a quicker path; it must read exactly as the general one does.
@@ -21,7 +22,10 @@ describe('parseIsoDateTime', () => {
   it.each(['2026-01-01T23:59:60Z', '2026-13-01T00:00:00Z', '2026-01-01T25:00:00Z', 'dün'])(
     '%s is refused',
     (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(FormatException);
+      expect(() => parseIsoDateTime(text)).toThrow(
+        expect.objectContaining({ kind: 'format', message: `Gecersiz tarih: ${text}` }),
+      );
+      expect(() => parseIsoDateTime(text)).toThrow(AppError);
     },
   );
 

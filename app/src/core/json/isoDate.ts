@@ -1,7 +1,4 @@
-/** Raised when a text that must hold a date-time does not. */
-export class FormatException extends Error {
-  override readonly name = 'FormatException';
-}
+import { AppError } from '@/core/errors/appError';
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -20,7 +17,7 @@ export function parseIsoDateTime(text: string): Date {
     if (!Number.isNaN(time)) return new Date(time);
   }
   const match = ISO_PATTERN.exec(text.trim());
-  if (!match) throw new FormatException(`Gecersiz tarih: ${text}`);
+  if (!match) throw new AppError('format', `Gecersiz tarih: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const year = Number(y);
   const month = Number(mo) - 1;
@@ -28,7 +25,7 @@ export function parseIsoDateTime(text: string): Date {
   const milliseconds = Math.floor(Number(`0.${fraction || '0'}`) * 1000 + 1e-6);
   const parts = [year, month, day, Number(h), Number(mi), Number(s), milliseconds] as const;
   if (month > 11 || day < 1 || day > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
-    throw new FormatException(`Gecersiz tarih: ${text}`);
+    throw new AppError('format', `Gecersiz tarih: ${text}`);
   }
   let time: number;
   if (zone === undefined) {

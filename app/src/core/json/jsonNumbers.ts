@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { textOf } from './jsonText';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -13,8 +14,12 @@ export function readAmount(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : 0;
 }
 
-/** A number as a JSON floating-point literal: 250 is written 250.0. */
-export function jsonDouble(value: number): string {
+/**
+ * A number a request body writes as a floating-point literal (250 goes out as 250.0, 12.5 as
+ * 12.5), where the backend's contract names a real. The HTTP client writes it as it stands.
+ */
+export function jsonReal(value: number): LosslessNumber {
   if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  const text = Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  return new LosslessNumber(text);
 }

@@ -1,6 +1,6 @@
 import { ApiException } from './apiException';
 import type { HttpResponse } from './httpClient';
-import { isJsonObject, textOf, type JsonObject } from '../json/jsonText';
+import { isJsonObject, textOf, type JsonObject } from '@/core/json/jsonText';
 
 /**
  * How the account service turns backend answers into messages. Only 200–299 counts as success;

@@ -1,6 +1,6 @@
 import { isSuccessStatus } from './accountResponse';
 import type { HttpResponse } from './httpClient';
-import { isJsonObject, textOf } from '../json/jsonText';
+import { isJsonObject, textOf } from '@/core/json/jsonText';
 
 /**
  * The user-administration service reads failures more narrowly than the account service: it

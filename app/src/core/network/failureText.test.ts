@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../errors/stateError';
+import { AppError } from '@/core/errors/appError';
+import { StateError } from '@/core/errors/stateError';
 import { ApiException } from './apiException';
 import { HttpError, TransportError, transportMessages } from './errors';
 import { failureText, refusalText } from './failureText';
@@ -31,8 +32,23 @@ describe('failureText', () => {
     ],
     [
       'a state failure',
+      new AppError('state', 'Aktif kullanıcı bulunamadı.'),
+      'Bad state: Aktif kullanıcı bulunamadı.',
+    ],
+    [
+      'a state failure under its old name',
       new StateError('Aktif kullanıcı bulunamadı.'),
       'Bad state: Aktif kullanıcı bulunamadı.',
+    ],
+    [
+      'an argument failure',
+      new AppError('argument', 'Gecersiz TransactionType: 3'),
+      'Exception: Gecersiz TransactionType: 3',
+    ],
+    [
+      'a format failure',
+      new AppError('format', 'Gecersiz tarih: dün'),
+      'Exception: Gecersiz tarih: dün',
     ],
     ['a plain failure', new Error('boom'), 'Exception: boom'],
     ['a thrown text', 'olmadı', 'olmadı'],

@@ -1,5 +1,5 @@
-import { StateError } from '../errors/stateError';
-import { isJsonObject, textOf } from '../json/jsonText';
+import { isAppError } from '@/core/errors/appError';
+import { isJsonObject, textOf } from '@/core/json/jsonText';
 import { extractMessage } from './accountResponse';
 import { ApiException } from './apiException';
 import { HttpError, TransportError } from './errors';
@@ -19,7 +19,7 @@ export function failureText(failure: unknown): string {
       : failure.message;
   }
   if (failure instanceof TransportError) return failure.message;
-  if (failure instanceof StateError) return failure.toString();
+  if (isAppError(failure, 'state')) return `Bad state: ${failure.message}`;
   if (failure instanceof Error) return `Exception: ${failure.message}`;
   return String(failure);
 }

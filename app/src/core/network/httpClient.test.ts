@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { jsonReal } from '@/core/json/jsonNumbers';
 import { HttpClient } from './httpClient';
 import { HttpError, TransportError } from './errors';
-import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
-import { createFakeFetch } from '../../testing/fakeFetch';
+import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
+import { createFakeFetch } from '@/testing/fakeFetch';
 
 const BASE = 'https://api.tirvano.test';
 
@@ -25,6 +26,25 @@ describe('HttpClient', () => {
     expect(sent.headers.get('content-type')).toBe('application/json');
     expect(sent.headers.get('accept')).toBe('application/json');
     expect(sent.headers.get('authorization')).toBe('Bearer abc');
+  });
+
+  it('writes a body as JSON does, a real number with its decimal point', async () => {
+    const { fake, client } = setup();
+    fake.on('PUT', '/api/Things/1', { status: 204 });
+    const at = new Date(Date.UTC(2026, 1, 1, 7));
+    await client.put('/api/Things/1', {
+      title: 'Çay "demli"',
+      missing: undefined,
+      at,
+      count: 12,
+      limit: jsonReal(500),
+      share: jsonReal(12.5),
+      tags: [null, 1],
+    });
+    expect(fake.requests[0].text).toBe(
+      '{"title":"Çay \\"demli\\"","at":"2026-02-01T07:00:00.000Z","count":12,"limit":500.0,' +
+        '"share":12.5,"tags":[null,1]}',
+    );
   });
 
   it.each([

@@ -1,15 +1,11 @@
 import ky, { TimeoutError, type KyInstance } from 'ky';
+import { stringify } from 'lossless-json';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { HttpError, TransportError, transportMessages } from './errors';
-import type { SecureStore } from '../platform/secureStore/secureStore';
+import type { SecureStore } from '@/core/platform/secureStore/secureStore';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 const CONNECT_TIMEOUT_MS = 20_000;
-
-/** A body already written as JSON text, for callers that control the exact number format. */
-export class JsonText {
-  constructor(readonly text: string) {}
-}
 
 export interface HttpResponse<T = unknown> {
   status: number;
@@ -20,6 +16,10 @@ export interface HttpResponse<T = unknown> {
 }
 
 export interface RequestOptions {
+  /**
+   * A plain object (or list) the client writes as JSON, exactly as `JSON.stringify` would, except
+   * that a number made with `jsonReal` keeps its written form (250.0).
+   */
   body?: unknown;
   /**
    * The account services judge statuses themselves: with this set, every answer below 500 is
@@ -155,7 +155,7 @@ export class HttpClient {
 
 function encodeBody(body: unknown): string | undefined {
   if (body === undefined) return undefined;
-  return body instanceof JsonText ? body.text : JSON.stringify(body);
+  return stringify(body);
 }
 
 async function readText(response: Response): Promise<string> {

@@ -1,4 +1,4 @@
-import { decodeKeepingNumbers } from '../json/writtenNumbers';
+import { decodeKeepingNumbers } from '@/core/json/writtenNumbers';
 import type { HttpClient } from './httpClient';
 
 /**

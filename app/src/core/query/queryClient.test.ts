@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError } from '../network/errors';
-import { ArgumentError, retryDelay, shouldRetry } from './queryClient';
+import { TransportError } from '@/core/network/errors';
+import { AppError } from '@/core/errors/appError';
+import { retryDelay, shouldRetry } from './queryClient';
 
 describe('retry policy of failed loads', () => {
   it('waits 200 ms, doubling up to 6.4 s', () => {
@@ -15,7 +16,9 @@ describe('retry policy of failed loads', () => {
     ['after ten retries', 10, new Error('x'), false],
     ['a type failure', 0, new TypeError('x'), false],
     ['an out-of-range failure', 0, new RangeError('x'), false],
-    ['an invalid argument', 0, new ArgumentError('x'), false],
+    ['an invalid argument', 0, new AppError('argument', 'x'), false],
+    ['a malformed text', 0, new AppError('format', 'x'), true],
+    ['an operation out of turn', 0, new AppError('state', 'x'), true],
   ])('%s: retry %s', (_name, count, error, expected) => {
     expect(shouldRetry(count, error)).toBe(expected);
   });

@@ -1,19 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
+import { isAppError } from '@/core/errors/appError';
 
 const MAX_RETRIES = 10;
 const FIRST_RETRY_DELAY_MS = 200;
 const MAX_RETRY_DELAY_MS = 6_400;
 
-/** Raised where a caller passes a value a function cannot accept. */
-export class ArgumentError extends Error {
-  override readonly name = 'ArgumentError';
-}
-
 /** Wrong argument, wrong type, out of range: retrying cannot help. */
 export function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError || error instanceof RangeError || error instanceof ArgumentError
-  );
+  return error instanceof TypeError || error instanceof RangeError || isAppError(error, 'argument');
 }
 
 export function shouldRetry(failureCount: number, error: unknown): boolean {

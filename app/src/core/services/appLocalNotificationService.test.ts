@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalNotifications } from '../platform/localNotifications/memoryLocalNotifications';
-import type { ScheduledNotification } from '../platform/localNotifications/localNotifications';
+import { MemoryLocalNotifications } from '@/core/platform/localNotifications/memoryLocalNotifications';
+import type { ScheduledNotification } from '@/core/platform/localNotifications/localNotifications';
 import {
   AppLocalNotificationService,
   plannerReminderId,

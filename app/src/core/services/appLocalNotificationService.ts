@@ -1,10 +1,10 @@
-import { formatPlannerDate } from '../format/dateTimeText';
-import { getLocalLocation } from '../platform/timeZone';
-import { CapacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
+import { formatPlannerDate } from '@/core/format/dateTimeText';
+import { getLocalLocation } from '@/core/platform/timeZone';
+import { CapacitorLocalNotifications } from '@/core/platform/localNotifications/capacitorLocalNotifications';
 import type {
   LocalNotificationsPlatform,
   NotificationChannel,
-} from '../platform/localNotifications/localNotifications';
+} from '@/core/platform/localNotifications/localNotifications';
 
 export const PLANNER_CHANNEL: NotificationChannel = {
   id: 'planner_channel',

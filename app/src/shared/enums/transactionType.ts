@@ -1,5 +1,5 @@
-import { ArgumentError } from '../../core/query/queryClient';
-import { textOf } from '../../core/json/jsonText';
+import { AppError } from '@/core/errors/appError';
+import { textOf } from '@/core/json/jsonText';
 
 /** Whether money comes in or goes out. On the wire: 1 income, 2 expense. */
 export class TransactionType {
@@ -19,7 +19,7 @@ export class TransactionType {
 
   static fromValue(value: number): TransactionType {
     const found = TransactionType.values.find((type) => type.apiValue === value);
-    if (!found) throw new ArgumentError(`Gecersiz TransactionType: ${value}`);
+    if (!found) throw new AppError('argument', `Gecersiz TransactionType: ${value}`);
     return found;
   }
 
@@ -31,7 +31,7 @@ export class TransactionType {
     const text = textOf(value).trim().toLowerCase();
     if (text === '1' || text === 'income' || text === 'gelir') return TransactionType.income;
     if (text === '2' || text === 'expense' || text === 'gider') return TransactionType.expense;
-    throw new ArgumentError(`API den gecersiz TransactionType geldi: ${textOf(value)}`);
+    throw new AppError('argument', `API den gecersiz TransactionType geldi: ${textOf(value)}`);
   }
 
   toString(): string {

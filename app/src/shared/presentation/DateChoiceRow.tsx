@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { dayText } from '../../core/format/dateTimeText';
+import { dayText } from '@/core/format/dateTimeText';
 import { DatePickerDialog } from './DatePickerDialog';
 import { pickerStartWithin, type PickerRange } from './pickedDay';
 import './dateChoiceRow.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { failureText } from '../../core/network/failureText';
+import { failureText } from '@/core/network/failureText';
 import './pageLayout.css';
 
 /** What a screen shows before its data: a centred spinner, or its failure under `failedText`. */

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { useAppContext } from '../../core/context/appContext';
+import { useAppContext } from '@/core/context/appContext';
 import './OfflineNotice.css';
 
 export const OFFLINE_NOTICE = 'Sunucuya ulaşılamadı. Gösterilen veriler son başarılı verilerdir.';

@@ -1,6 +1,6 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
-import { TransactionType } from '../enums/transactionType';
+import { TransactionType } from '@/shared/enums/transactionType';
 import './bottomSheet.css';
 
 export interface TransactionTypeSegmentProps {

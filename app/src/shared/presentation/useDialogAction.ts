@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { failureText } from '../../core/network/failureText';
+import { failureText } from '@/core/network/failureText';
 import { showMessage } from './showMessage';
 import { useMountedRef } from './useMountedRef';
 import { useSavingFlag } from './useSavingFlag';

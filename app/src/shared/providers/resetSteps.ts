@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { AppContext } from '../../core/context/appContext';
-import { cachedAsyncState, dataOf } from '../../core/query/asyncState';
-import type { CacheFileStorage } from '../services/cacheFileStorage';
+import type { AppContext } from '@/core/context/appContext';
+import { cachedAsyncState, dataOf } from '@/core/query/asyncState';
+import type { CacheFileStorage } from '@/shared/services/cacheFileStorage';
 
 /** What the reset of all data does to a list that lives only on the device. */
 export interface LocalResetSteps {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { defineProvider } from '../../core/context/appContext';
+import { defineProvider } from '@/core/context/appContext';
 
 /**
  * A counter that moves on every sign-in and sign-out. User-scoped lists key their cache entries

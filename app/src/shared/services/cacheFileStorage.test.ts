@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheFileStorage, clearEveryCacheFile, declareCacheFile } from './cacheFileStorage';
-import { MemoryDocumentsDirectory } from '../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import type { JsonObject } from '../../core/json/jsonText';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import type { JsonObject } from '@/core/json/jsonText';
 
 interface Note {
   id: string;

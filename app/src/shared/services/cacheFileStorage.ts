@@ -1,5 +1,5 @@
-import type { DocumentsDirectory } from '../../core/platform/documentsDirectory/documentsDirectory';
-import { isJsonObject, type JsonObject } from '../../core/json/jsonText';
+import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonText';
 
 export interface CacheRecordCodec<T> {
   fromJson(json: JsonObject): T;

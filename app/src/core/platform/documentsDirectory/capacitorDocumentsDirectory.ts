@@ -3,7 +3,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Share } from '@capacitor/share';
-import type { PickedFileContent } from '../filePicker/filePicker';
+import type { PickedFileContent } from '@/core/platform/filePicker/filePicker';
 import { HandOverFailure, type DocumentsDirectory, type ViewableFile } from './documentsDirectory';
 
 /** How long a browser tab opened on a file can still load it. */

@@ -1,4 +1,4 @@
-import type { PickedFileContent } from '../filePicker/filePicker';
+import type { PickedFileContent } from '@/core/platform/filePicker/filePicker';
 
 /**
  * A file that was written but could not be handed over (the share sheet refused it). Its message

@@ -1,4 +1,4 @@
-import type { PickedFileContent } from '../filePicker/filePicker';
+import type { PickedFileContent } from '@/core/platform/filePicker/filePicker';
 import { HandOverFailure, type DocumentsDirectory, type ViewableFile } from './documentsDirectory';
 
 export class MemoryDocumentsDirectory implements DocumentsDirectory {

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { TransportError, transportMessages } from '../../network/errors';
+import { TransportError, transportMessages } from '@/core/network/errors';
 import {
   MARKET_PAGE_TIMEOUT_MS,
   type MarketPageRequest,

@@ -1,4 +1,4 @@
-import { TransportError } from '../../network/errors';
+import { TransportError } from '@/core/network/errors';
 
 /** Which of the two outside sites serves a page: the gold-price site or the stock-list site. */
 export type MarketSite = 'gold' | 'stocks';

@@ -1,5 +1,5 @@
 import ky, { TimeoutError } from 'ky';
-import { TransportError, transportMessages } from '../../network/errors';
+import { TransportError, transportMessages } from '@/core/network/errors';
 import {
   MARKET_PAGE_TIMEOUT_MS,
   MarketRelayError,

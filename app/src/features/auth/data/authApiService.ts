@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { ensureSuccess, extractResponseMessage } from '../../../core/network/accountResponse';
-import { HttpError } from '../../../core/network/errors';
-import { AuthUserModel } from '../model/authUserModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import type { HttpClient } from '@/core/network/httpClient';
+import { ensureSuccess, extractResponseMessage } from '@/core/network/accountResponse';
+import { HttpError } from '@/core/network/errors';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
 import {
   ForgotPasswordRequest,
   LoginRequest,
@@ -10,7 +10,7 @@ import {
   RegisterRequest,
   RegisterResult,
   ResetPasswordRequest,
-} from '../model/authRequests';
+} from '@/features/auth/model/authRequests';
 
 const accountCall = { acceptClientErrors: true } as const;
 

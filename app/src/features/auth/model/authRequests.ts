@@ -1,4 +1,4 @@
-import { isJsonObject, optionalText, textOr } from '../../../core/json/jsonText';
+import { isJsonObject, optionalText, textOr } from '@/core/json/jsonText';
 import { AuthUserModel } from './authUserModel';
 
 export class LoginRequest {

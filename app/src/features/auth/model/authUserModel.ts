@@ -1,4 +1,4 @@
-import { isJsonObject, textOr, type JsonObject } from '../../../core/json/jsonText';
+import { isJsonObject, textOr, type JsonObject } from '@/core/json/jsonText';
 
 /**
  * Looks a key up the forgiving way the backend's records need: the exact key, then the key with

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import type { RegisterResult } from '../model/authRequests';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import type { RegisterResult } from '@/features/auth/model/authRequests';
 import { ActivationLink } from './ActivationLink';
 
 /** Asked when a sign-in is refused until the mail address is confirmed. */

@@ -1,4 +1,4 @@
-import { AppLogo } from '../../../shared/presentation/AppLogo';
+import { AppLogo } from '@/shared/presentation/AppLogo';
 
 const LOGO_FALLBACK_COLOR = '#1F4E79';
 

@@ -1,8 +1,8 @@
 import { useState, type Ref } from 'react';
 import { IonInput } from '@ionic/react';
-import { runOnEnter } from '../../../shared/presentation/enterKey';
-import { PasswordVisibilityButton } from '../../../shared/presentation/PasswordVisibilityButton';
-import '../../../shared/presentation/outlinedField.css';
+import { runOnEnter } from '@/shared/presentation/enterKey';
+import { PasswordVisibilityButton } from '@/shared/presentation/PasswordVisibilityButton';
+import '@/shared/presentation/outlinedField.css';
 
 type InputMode = 'text' | 'email' | 'numeric';
 

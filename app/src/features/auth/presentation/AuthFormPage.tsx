@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import './authPages.css';
 
 /**

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useAuthNotifier } from '../provider/useAuth';
+import { failureText } from '@/core/network/failureText';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
+import { useAuthNotifier } from '@/features/auth/provider/useAuth';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateForgotPasswordForm } from './authValidators';

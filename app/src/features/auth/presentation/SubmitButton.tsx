@@ -1,4 +1,4 @@
-import { BusyButton } from '../../../shared/presentation/BusyButton';
+import { BusyButton } from '@/shared/presentation/BusyButton';
 
 /** The page's main button: while busy it is disabled and shows a small spinner for its label. */
 export function SubmitButton({

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { ApiException } from '../../../core/network/apiException';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { ApiException } from '@/core/network/apiException';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
 import { authKeys, authNotifierProvider, authProvider, keepSessionProvider } from './authNotifier';
-import type { AuthUserModel } from '../model/authUserModel';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
 
 const USER = { id: 'u1', ad: 'Ali', soyad: 'Kaya', kullaniciAdi: 'ali', rol: 'User' };
 

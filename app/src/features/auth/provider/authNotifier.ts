@@ -1,19 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
-import { defineProvider, type AppContext } from '../../../core/context/appContext';
-import { AUTH_TOKEN_KEY } from '../../../core/network/httpClient';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
-import { clearEveryCacheFile } from '../../../shared/services/cacheFileStorage';
-import { authApiServiceProvider } from '../data/authApiService';
-import { AuthUserModel } from '../model/authUserModel';
-import { HttpError } from '../../../core/network/errors';
-import { isJsonObject } from '../../../core/json/jsonText';
+import { defineProvider, type AppContext } from '@/core/context/appContext';
+import { AUTH_TOKEN_KEY } from '@/core/network/httpClient';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
+import { clearEveryCacheFile } from '@/shared/services/cacheFileStorage';
+import { authApiServiceProvider } from '@/features/auth/data/authApiService';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { HttpError } from '@/core/network/errors';
+import { isJsonObject } from '@/core/json/jsonText';
 import {
   ForgotPasswordRequest,
   LoginRequest,
   RegisterRequest,
   ResetPasswordRequest,
   type RegisterResult,
-} from '../model/authRequests';
+} from '@/features/auth/model/authRequests';
 
 export const SESSION_USER_ID_KEY = 'session_user_id';
 /** The signed-in user as last read from the backend, kept beside the token for a start offline. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel } from '../model/authUserModel';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
 import { locationAfterSignIn, passwordChangeRedirect } from './passwordChangeRule';
 
 const user = (forcePasswordChange: unknown) =>

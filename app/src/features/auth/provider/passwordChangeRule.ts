@@ -1,4 +1,4 @@
-import type { AuthUserModel } from '../model/authUserModel';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
 
 /** The screen whose password dialog a user who must pick a new password is taken to. */
 export const PASSWORD_CHANGE_LOCATION = '/profile';

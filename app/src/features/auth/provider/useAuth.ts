@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { useAppContext } from '../../../core/context/appContext';
-import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
-import type { AuthUserModel } from '../model/authUserModel';
+import { useAppContext } from '@/core/context/appContext';
+import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
 import {
   authNotifierProvider,
   authProvider,

@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { cachedAsyncState } from '../../../core/query/asyncState';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
-import type { AuthUserModel } from '../model/authUserModel';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import { cachedAsyncState } from '@/core/query/asyncState';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
 import { authKeys } from './authNotifier';
 import { userScopeKeyOf } from './useAuth';
 

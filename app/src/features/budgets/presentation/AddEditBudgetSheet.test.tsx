@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { type FakeAnswer } from '../../../testing/fakeFetch';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { BudgetModel } from '../model/budgetModel';
+import { AppContextReact } from '@/core/context/appContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { type FakeAnswer } from '@/testing/fakeFetch';
+import type { Category } from '@/features/categories/model/category';
+import { readBudgetSummary, type Budget } from '@/features/budgets/model/budget';
 import { AddEditBudgetSheet } from './AddEditBudgetSheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
 interface FieldProps {
   label: string;
@@ -74,14 +74,14 @@ vi.mock('@ionic/react', async (importOriginal) => ({
   IonSpinner: () => <span role="progressbar" />,
 }));
 
-const market = new CategoryModel('c1', 'Market', TransactionType.expense, new Date());
-const rent = new CategoryModel('c2', 'Kira', TransactionType.expense, new Date());
-const salary = new CategoryModel('c3', 'Maaş', TransactionType.income, new Date());
+const market = categoryOf('c1', 'Market', TransactionType.expense, new Date());
+const rent = categoryOf('c2', 'Kira', TransactionType.expense, new Date());
+const salary = categoryOf('c3', 'Maaş', TransactionType.income, new Date());
 
 function setup({
   categories = [market, rent, salary],
   budget,
-}: { categories?: CategoryModel[]; budget?: BudgetModel } = {}) {
+}: { categories?: Category[]; budget?: Budget } = {}) {
   const { fake, context } = createSignedInContext({ categories });
   fake.on('GET', '/api/Budgets', { json: [] });
   const onClose = vi.fn();
@@ -156,7 +156,13 @@ describe('AddEditBudgetSheet', () => {
   });
 
   it('editing a budget of a category no longer listed moves it to the first one', async () => {
-    const budget = new BudgetModel('b7', 'Eğlence', 'c9', 'Sinema', 1500);
+    const { budget } = readBudgetSummary({
+      id: 'b7',
+      title: 'Eğlence',
+      categoryId: 'c9',
+      categoryName: 'Sinema',
+      limitAmount: 1500,
+    });
     const { fake, onClose, sent } = setup({ budget });
     fake.on('PUT', '/api/Budgets/b7', { status: 204 });
     expect((screen.getByLabelText('Kategori') as HTMLSelectElement).value).toBe('Market');

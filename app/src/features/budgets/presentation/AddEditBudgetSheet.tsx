@@ -1,21 +1,15 @@
 import { useState } from 'react';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesForForm } from '../../categories/provider/categoriesNotifier';
-import type { BudgetModel } from '../model/budgetModel';
-import { useBudgetsNotifier } from '../provider/budgetsNotifier';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useCategoriesForForm } from '@/features/categories/queries/categoriesQueries';
+import type { Budget } from '@/features/budgets/model/budget';
+import { useAddBudget, useUpdateBudget } from '@/features/budgets/queries/budgetsMutations';
 import {
   BUDGET_TITLE_MAX_LENGTH,
   categoryMessage,
@@ -25,12 +19,12 @@ import {
   validateBudgetForm,
   type BudgetFormErrors,
 } from './budgetForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './AddEditBudgetSheet.css';
 
 export interface AddEditBudgetSheetProps {
   /** The budget to edit; without one the sheet creates a new budget. */
-  budget?: BudgetModel;
+  budget?: Budget;
   /** Closes the sheet (after a successful save). */
   onClose: () => void;
 }
@@ -40,22 +34,22 @@ const REFUSED = 'Bu kategori icin zaten bir butce tanimli veya islem basarisiz';
 /** The add and edit form of a budget: title, expense category and limit. */
 export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps) {
   const isEdit = budget !== undefined;
-  const notifier = useBudgetsNotifier();
+  const add = useAddBudget();
+  const update = useUpdateBudget();
+  const saving = (isEdit ? update : add).isPending;
   const categoriesLoad = useCategoriesForForm(TransactionType.expense);
   const categories = categoriesLoad.list;
   const names = categories.map((category) => category.name);
-  const mounted = useMountedRef();
 
   const [title, setTitle] = useState(budget?.title ?? '');
   const [limit, setLimit] = useState(budget ? limitText(budget.limitAmount) : '');
   const [chosen, setChosen] = useState(budget?.categoryName ?? '');
   const [errors, setErrors] = useState<BudgetFormErrors>({});
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const shown = shownCategoryName(names, chosen);
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const save = () => {
+    if (saving) return;
     const found = validateBudgetForm({ title, limit }, names, categoriesLoad.status);
     setErrors(found);
     if (hasFormErrors(found)) return;
@@ -72,18 +66,17 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
     }
 
     blurFocus();
-    setSaving(true);
-    const saved = isEdit
-      ? await notifier.updateBudget(categoryName, budget.id, title.trim(), limitAmount)
-      : await notifier.addBudget(categoryName, title.trim(), limitAmount);
-    if (!mounted.current) return;
-    setSaving(false);
-    if (saved) {
-      onClose();
-      void showMessage(isEdit ? 'Butce guncellendi' : 'Butce eklendi');
-    } else {
-      void showMessage(REFUSED);
-    }
+    const draft = { categoryName, title: title.trim(), limitAmount };
+    // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Butce guncellendi' : 'Butce eklendi');
+      },
+      onError: () => void showMessage(REFUSED),
+    };
+    if (isEdit) update.mutate({ id: budget.id, ...draft }, done);
+    else add.mutate(draft, done);
   };
 
   const buttonLabel = isEdit ? 'Guncelle' : 'Kaydet';
@@ -118,9 +111,9 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
           disabled={saving}
           error={errors.limit}
           onChange={setLimit}
-          onEnter={() => void save()}
+          onEnter={save}
         />
-        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void save()} />
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={save} />
       </form>
     </div>
   );
@@ -128,7 +121,7 @@ export function AddEditBudgetSheet({ budget, onClose }: AddEditBudgetSheetProps)
 
 /** What the budgets screen asks the sheet to open with; `key` starts a fresh form each time. */
 export interface BudgetSheetRequest extends SheetRequest {
-  budget?: BudgetModel;
+  budget?: Budget;
 }
 
 /** The budget sheet as a bottom sheet as tall as its form. */

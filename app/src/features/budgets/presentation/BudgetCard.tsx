@@ -1,8 +1,13 @@
 import { memo, useRef } from 'react';
-import { formatLira } from '../../../core/currency/appCurrency';
+import { formatLira } from '@/core/currency/appCurrency';
 import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
-import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
-import type { BudgetSummary } from '../model/budgetModel';
+import { EditDeleteOptions } from '@/shared/presentation/EditDeleteOptions';
+import {
+  budgetProgress,
+  budgetRemaining,
+  isBudgetExceeded,
+  type BudgetSummary,
+} from '@/features/budgets/model/budget';
 
 export interface BudgetCardProps {
   summary: BudgetSummary;
@@ -17,7 +22,8 @@ export interface BudgetCardProps {
 export const BudgetCard = memo(function BudgetCard({ summary, onEdit, onDelete }: BudgetCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const { budget, spentAmount } = summary;
-  const exceeded = summary.isExceeded;
+  const exceeded = isBudgetExceeded(summary);
+  const progress = budgetProgress(summary);
 
   const closeThen = (action: (summary: BudgetSummary) => void) => {
     void sliding.current?.close();
@@ -44,17 +50,17 @@ export const BudgetCard = memo(function BudgetCard({ summary, onEdit, onDelete }
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
-            aria-valuenow={Math.round(summary.progress * 100)}
+            aria-valuenow={Math.round(progress * 100)}
           >
             <div
               className={`budget-card__fill${exceeded ? ' budget-card__fill--exceeded' : ''}`}
-              style={{ width: `${summary.progress * 100}%` }}
+              style={{ width: `${progress * 100}%` }}
             />
           </div>
           {exceeded ? (
             <p className="budget-card__status budget-card__status--exceeded">Butce asildi</p>
           ) : (
-            <p className="budget-card__status">{`Kalan: ${formatLira(summary.remaining)}`}</p>
+            <p className="budget-card__status">{`Kalan: ${formatLira(budgetRemaining(summary))}`}</p>
           )}
         </IonLabel>
       </IonItem>

@@ -1,35 +1,37 @@
 import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { shapesOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { BudgetModel, BudgetSummary } from '../model/budgetModel';
-import { useBudgetsNotifier, useBudgetsQuery } from '../provider/budgetsNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { showMessage } from '@/shared/presentation/showMessage';
+import type { Budget, BudgetSummary } from '@/features/budgets/model/budget';
+import { useRemoveBudget, useRestoreBudget } from '@/features/budgets/queries/budgetsMutations';
+import { reloadBudgets, useBudgetsQuery } from '@/features/budgets/queries/budgetsQueries';
 import { BudgetSheetModal, type BudgetSheetRequest } from './AddEditBudgetSheet';
 import { BudgetCard } from './BudgetCard';
-import '../../../shared/presentation/swipeActions.css';
+import '@/shared/presentation/swipeActions.css';
 import './BudgetsPage.css';
 
 const TOOLBAR_LINKS = [{ label: 'Kategoriler', icon: shapesOutline, path: '/categories' }];
 
 /** The signed-in user's budgets as cards with their usage, and the add, edit and delete flows. */
 export function BudgetsPage() {
+  const context = useAppContext();
   const state = asyncStateOf(useBudgetsQuery());
-  const notifier = useBudgetsNotifier();
-  const mounted = useMountedRef();
+  const remove = useRemoveBudget();
+  const restore = useRestoreBudget();
 
   const [sheet, setSheet] = useState<BudgetSheetRequest | null>(null);
   const sheetCount = useRef(0);
 
   const openSheet = useCallback(
-    (budget?: BudgetModel) => {
+    (budget?: Budget) => {
       sheetCount.current += 1;
       setSheet({ key: sheetCount.current, budget });
     },
@@ -37,22 +39,19 @@ export function BudgetsPage() {
   );
 
   const openAddBudgetSheet = () => openSheet();
-  const openEditBudgetSheet = useCallback((budget: BudgetModel) => openSheet(budget), [openSheet]);
+  const openEditBudgetSheet = useCallback((budget: Budget) => openSheet(budget), [openSheet]);
 
-  const deleteBudget = async (summary: BudgetSummary) => {
-    try {
-      await notifier.removeBudget(summary.budget.id);
-    } catch (failure) {
-      if (mounted.current) void showMessage(`Butce silinemedi: ${failureText(failure)}`);
-      return;
-    }
-    if (!mounted.current) return;
-    void showMessage(`${summary.budget.title} silindi`, {
-      action: { text: 'Geri al', handler: () => void notifier.restoreBudget(summary) },
+  // The messages are the screen's: they are shown only while it is.
+  const deleteBudget = ({ budget }: BudgetSummary) =>
+    remove.mutate(budget.id, {
+      onSuccess: () =>
+        void showMessage(`${budget.title} silindi`, {
+          action: { text: 'Geri al', handler: () => restore.mutate(budget) },
+        }),
+      onError: (failure) => void showMessage(`Butce silinemedi: ${failureText(failure)}`),
     });
-  };
 
-  const question = useConfirmQuestion((summary: BudgetSummary) => void deleteBudget(summary));
+  const question = useConfirmQuestion(deleteBudget);
   // The cards are memoised: their handlers keep their identity across renders.
   const onDelete = question.ask;
   const onEdit = useCallback(
@@ -67,7 +66,7 @@ export function BudgetsPage() {
       <IonContent>
         {state.status !== 'error' && (
           // Kept while the list reloads, so the pull's own indicator can finish.
-          <PullToRefresh onRefresh={() => notifier.refresh()} />
+          <PullToRefresh onRefresh={() => reloadBudgets(context)} />
         )}
         {state.status === 'loading' && (
           <div className="budgets-page__center">

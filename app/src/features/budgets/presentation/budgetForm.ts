@@ -1,5 +1,5 @@
-import type { CategoriesStatus } from '../../categories/provider/categoriesNotifier';
-import { toFixed2 } from '../../../core/currency/appCurrency';
+import type { CategoriesStatus } from '@/features/categories/queries/categoriesQueries';
+import { toFixed2 } from '@/core/currency/appCurrency';
 
 /** The most characters of a budget's title, as the server accepts it. */
 export const BUDGET_TITLE_MAX_LENGTH = 100;

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { CategoryModel } from '../model/categoryModel';
-import { categoriesKeys } from '../provider/categoriesNotifier';
+import { AppContextReact } from '@/core/context/appContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { showMessage } from '@/shared/presentation/showMessage';
+import type { Category } from '@/features/categories/model/category';
+import { categoriesKeys } from '@/features/categories/queries/categoriesQueries';
 import { AddCategorySheet } from './AddCategorySheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
-vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
+vi.mock('@ionic/react', async () => (await import('@/testing/ionicStandIns')).ionic);
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
 
 const CREATED = '2026-01-01T00:00:00Z';
-const market = new CategoryModel('1', 'Market', TransactionType.expense, new Date(CREATED));
-const rent = new CategoryModel('2', 'Kira', TransactionType.expense, new Date(CREATED));
+const market = categoryOf('1', 'Market', TransactionType.expense, new Date(CREATED));
+const rent = categoryOf('2', 'Kira', TransactionType.expense, new Date(CREATED));
 
-function setup(category?: CategoryModel) {
+function setup(category?: Category) {
   const { fake, context, scope } = createSignedInContext({ categories: [market, rent] });
   const key = categoriesKeys.list(scope());
   const onClose = vi.fn();
@@ -32,8 +32,7 @@ function setup(category?: CategoryModel) {
   const button = () => screen.getByRole('button', { name: category ? 'Güncelle' : 'Kaydet' });
   const save = () => fireEvent.click(button());
   const sent = () => fake.requests.filter((request) => request.method !== 'GET');
-  const names = () =>
-    (context.queryClient.getQueryData<CategoryModel[]>(key) ?? []).map((c) => c.name);
+  const names = () => (context.queryClient.getQueryData<Category[]>(key) ?? []).map((c) => c.name);
   return { fake, onClose, type, button, save, sent, names };
 }
 
@@ -93,7 +92,7 @@ describe('AddCategorySheet', () => {
   });
 
   it('starts an edit with the category own type and sends the change with its id', async () => {
-    const salary = new CategoryModel('7', 'Maaş', TransactionType.income, new Date(CREATED));
+    const salary = categoryOf('7', 'Maaş', TransactionType.income, new Date(CREATED));
     const { fake, type, save, onClose } = setup(salary);
     expect(screen.getByRole('radio', { name: 'Gelir' }).getAttribute('aria-checked')).toBe('true');
     expect((screen.getByLabelText('Kategori Adi') as HTMLInputElement).value).toBe('Maaş');

@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { OutlinedInput } from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesNotifier, type CategoryModel } from '../provider/categoriesNotifier';
-import '../../../shared/presentation/bottomSheet.css';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { OutlinedInput } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { categoryNameRefusal, type Category } from '@/features/categories/model/category';
+import {
+  categoryFailureText,
+  useAddCategory,
+  useEditCategory,
+} from '@/features/categories/queries/categoriesMutations';
+import { useCategoriesQuery } from '@/features/categories/queries/categoriesQueries';
+import '@/shared/presentation/bottomSheet.css';
 
 const NAME_REQUIRED = 'Kategori adi giriniz';
 /** The most characters of a category name, as the server accepts it. */
@@ -17,7 +21,7 @@ const CATEGORY_NAME_MAX_LENGTH = 100;
 
 export interface AddCategorySheetProps {
   /** The category to edit; without one the sheet creates a new category. */
-  category?: CategoryModel;
+  category?: Category;
   /** Closes the sheet (after a successful save). */
   onClose: () => void;
 }
@@ -25,35 +29,41 @@ export interface AddCategorySheetProps {
 /** The add and edit form of a category: its type and its name. */
 export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
   const isEdit = category !== undefined;
-  const notifier = useCategoriesNotifier();
-  const mounted = useMountedRef();
+  // The list as last loaded, also while it reloads or after a failed reload.
+  const shown = useCategoriesQuery().data ?? [];
+  const add = useAddCategory();
+  const edit = useEditCategory();
+  const save = isEdit ? edit : add;
+  // Stays set while the sheet slides away after a save, so nothing can be sent twice.
+  const saving = save.isPending || save.isSuccess;
 
   const [name, setName] = useState(category?.name ?? '');
   const [selectedType, setSelectedType] = useState(category?.type ?? TransactionType.expense);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
-  const saveCategory = async () => {
-    if (savingRef.current) return;
+  const saveCategory = () => {
+    if (saving) return;
     const error = name.trim() === '' ? NAME_REQUIRED : undefined;
     setNameError(error);
     if (error) return;
 
     blurFocus();
-    setSaving(true);
-    const message = isEdit
-      ? await notifier.editCategory(category.id, name, selectedType)
-      : await notifier.addCategory(name, selectedType);
-    // Closed meanwhile: the list has changed anyway, the sheet has nothing left to say.
-    if (!mounted.current) return;
-    if (message === undefined) {
-      // The flag stays set while the sheet slides away, so no second press can send it again.
-      onClose();
-      void showMessage(isEdit ? 'Kategori güncellendi' : 'Kategori eklendi');
-    } else {
-      setSaving(false);
-      void showMessage(message);
+    const input = { name, type: selectedType };
+    const refusal = categoryNameRefusal(shown, input, category?.id);
+    if (refusal) {
+      void showMessage(refusal);
+      return;
     }
+    // Closed meanwhile: the list has changed anyway, the sheet has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Kategori güncellendi' : 'Kategori eklendi');
+      },
+      onError: (failure: unknown) => void showMessage(categoryFailureText(failure)),
+    };
+    if (isEdit) edit.mutate({ id: category.id, ...input }, done);
+    else add.mutate(input, done);
   };
 
   const buttonLabel = isEdit ? 'Güncelle' : 'Kaydet';
@@ -66,7 +76,7 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
           value={selectedType}
           disabled={saving}
           onChange={(type) => {
-            if (!savingRef.current) setSelectedType(type);
+            if (!saving) setSelectedType(type);
           }}
         />
         <OutlinedInput
@@ -78,9 +88,9 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
           disabled={saving}
           error={nameError}
           onChange={setName}
-          onEnter={() => void saveCategory()}
+          onEnter={saveCategory}
         />
-        <SheetSaveButton label={buttonLabel} saving={saving} onPress={() => void saveCategory()} />
+        <SheetSaveButton label={buttonLabel} saving={saving} onPress={saveCategory} />
       </form>
     </div>
   );
@@ -88,7 +98,7 @@ export function AddCategorySheet({ category, onClose }: AddCategorySheetProps) {
 
 /** What the categories screen asks the sheet to open with; `key` starts a fresh form each time. */
 export interface CategorySheetRequest extends SheetRequest {
-  category?: CategoryModel;
+  category?: Category;
 }
 
 /** The category sheet as a bottom sheet as tall as its form. */

@@ -1,30 +1,35 @@
 import { useCallback, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { useAppContext } from '@/core/context/appContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { categoriesByType, type Category } from '@/features/categories/model/category';
 import {
-  categoriesByType,
-  useCategoriesNotifier,
+  categoryFailureText,
+  useRemoveCategory,
+  useRestoreCategory,
+} from '@/features/categories/queries/categoriesMutations';
+import {
+  reloadCategories,
   useCategoriesQuery,
-  type CategoryModel,
-} from '../provider/categoriesNotifier';
+} from '@/features/categories/queries/categoriesQueries';
 import { CategorySection, type RowActions } from './CategorySection';
 import { CategorySheetModal, type CategorySheetRequest } from './AddCategorySheet';
 import { categoriesView } from './categoriesView';
-import '../../../shared/presentation/swipeActions.css';
+import '@/shared/presentation/swipeActions.css';
 import './CategoriesPage.css';
 
 /** The user's income and expense categories, with add, edit, delete and the undo of a delete. */
 export function CategoriesPage() {
+  const context = useAppContext();
   const query = useCategoriesQuery();
-  const notifier = useCategoriesNotifier();
-  const mounted = useMountedRef();
+  const remove = useRemoveCategory();
+  const restore = useRestoreCategory();
   const view = categoriesView(query);
 
   const [sheet, setSheet] = useState<CategorySheetRequest | null>(null);
@@ -34,32 +39,28 @@ export function CategoriesPage() {
   };
 
   const openEditCategorySheet = useCallback(
-    (category: CategoryModel) => {
+    (category: Category) => {
       setSheet((current) => ({ key: (current?.key ?? 0) + 1, category }));
     },
     [setSheet],
   );
 
-  const deleteCategory = async (category: CategoryModel) => {
-    const message = await notifier.removeCategory(category.id);
-    if (!mounted.current) return;
-    if (message !== undefined) {
-      void showMessage(message);
-      return;
-    }
-    void showMessage(`${category.name} silindi`, {
-      action: {
-        text: 'Geri al',
-        handler: () => {
-          void notifier.restoreCategory(category).then((failure) => {
-            if (failure !== undefined && mounted.current) void showMessage(failure);
-          });
-        },
-      },
+  // The messages are the screen's: they are shown only while it is.
+  const restoreCategory = (category: Category) =>
+    restore.mutate(category, {
+      onError: (failure) => void showMessage(categoryFailureText(failure)),
     });
-  };
 
-  const question = useConfirmQuestion((category: CategoryModel) => void deleteCategory(category));
+  const deleteCategory = (category: Category) =>
+    remove.mutate(category.id, {
+      onSuccess: () =>
+        void showMessage(`${category.name} silindi`, {
+          action: { text: 'Geri al', handler: () => restoreCategory(category) },
+        }),
+      onError: (failure) => void showMessage(categoryFailureText(failure)),
+    });
+
+  const question = useConfirmQuestion(deleteCategory);
   const confirmDeleteCategory = question.ask;
 
   const actions: RowActions = { onEdit: openEditCategorySheet, onDelete: confirmDeleteCategory };
@@ -78,7 +79,7 @@ export function CategoriesPage() {
             <p>Kategoriler yuklenirken hata olustu.</p>
             <IonButton
               fill="outline"
-              onClick={() => void notifier.refreshCategories({ showLoading: true })}
+              onClick={() => void reloadCategories(context, { showLoading: true })}
             >
               Tekrar dene
             </IonButton>
@@ -86,7 +87,7 @@ export function CategoriesPage() {
         )}
         {view.kind === 'list' && (
           <>
-            <PullToRefresh onRefresh={() => notifier.refreshCategories()} />
+            <PullToRefresh onRefresh={() => reloadCategories(context)} />
             <div className="categories-list">
               {view.staleAfterError && (
                 <div className="categories-warning" role="status">

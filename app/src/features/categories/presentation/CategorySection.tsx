@@ -1,11 +1,11 @@
 import { memo, useRef } from 'react';
 import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
-import { EditDeleteOptions } from '../../../shared/presentation/EditDeleteOptions';
-import type { CategoryModel } from '../provider/categoriesNotifier';
+import { EditDeleteOptions } from '@/shared/presentation/EditDeleteOptions';
+import type { Category } from '@/features/categories/model/category';
 
 export interface RowActions {
-  onEdit: (category: CategoryModel) => void;
-  onDelete: (category: CategoryModel) => void;
+  onEdit: (category: Category) => void;
+  onDelete: (category: Category) => void;
 }
 
 /** One category as a card: tap to edit, swipe from the trailing edge for edit and delete. */
@@ -13,9 +13,9 @@ const CategoryRow = memo(function CategoryRow({
   category,
   onEdit,
   onDelete,
-}: RowActions & { category: CategoryModel }) {
+}: RowActions & { category: Category }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const closeThen = (action: (category: CategoryModel) => void) => () => {
+  const closeThen = (action: (category: Category) => void) => () => {
     void sliding.current?.close();
     action(category);
   };
@@ -48,7 +48,7 @@ export function CategorySection({
   title,
   categories,
   ...actions
-}: RowActions & { title: string; categories: readonly CategoryModel[] }) {
+}: RowActions & { title: string; categories: readonly Category[] }) {
   return (
     <section className="category-section" aria-label={title}>
       <h2 className="category-section__title">{title}</h2>

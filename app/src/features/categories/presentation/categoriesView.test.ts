@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { QueryLike } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { CategoryModel } from '../model/categoryModel';
+import type { QueryLike } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { Category } from '@/features/categories/model/category';
+import { categoryOf } from '@/testing/signedInContext';
 import { categoriesView } from './categoriesView';
 
-const list = [new CategoryModel('1', 'Maaş', TransactionType.income, new Date())];
+const list = [categoryOf('1', 'Maaş', TransactionType.income, new Date())];
 const failure = new Error('down');
 
 const query = (
   status: QueryLike<unknown>['status'],
   fetchStatus: QueryLike<unknown>['fetchStatus'],
-  data: readonly CategoryModel[] | undefined,
+  data: readonly Category[] | undefined,
   failureReason: unknown = null,
-): QueryLike<readonly CategoryModel[]> => ({
+): QueryLike<readonly Category[]> => ({
   status,
   fetchStatus,
   data,

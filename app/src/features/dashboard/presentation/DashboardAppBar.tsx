@@ -5,8 +5,8 @@ import {
   calendarNumberOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { AppLogo } from '../../../shared/presentation/AppLogo';
-import { ToolbarLinks, type ToolbarLink } from '../../../shared/presentation/PageToolbar';
+import { AppLogo } from '@/shared/presentation/AppLogo';
+import { ToolbarLinks, type ToolbarLink } from '@/shared/presentation/PageToolbar';
 
 /** The app's mark as the app bar's title; a wallet icon if the image cannot be loaded. */
 function DashboardAppLogo() {

@@ -8,7 +8,7 @@ import {
   chevronForward,
   repeatOutline,
 } from 'ionicons/icons';
-import { useNavigation } from '../../../shared/presentation/navigation';
+import { useNavigation } from '@/shared/presentation/navigation';
 
 export function SummaryCard({
   icon,

@@ -6,8 +6,8 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { formatLira } from '../../../core/currency/appCurrency';
-import { useDashboardFigures } from '../provider/dashboardProviders';
+import { formatLira } from '@/core/currency/appCurrency';
+import { useDashboardFigures } from '@/features/dashboard/queries/dashboardQueries';
 import { Heading, InfoCard, ShortcutCards, SummaryCard } from './DashboardCards';
 import { RecentTransactionRow } from './RecentTransactionRow';
 

@@ -1,16 +1,17 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { useBudgetsNotifier, useBudgetsQuery } from '../../budgets/provider/budgetsNotifier';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { useAppContext } from '@/core/context/appContext';
+import { reloadBudgets, useBudgetsQuery } from '@/features/budgets/queries/budgetsQueries';
 import {
-  useTransactionsNotifier,
+  reloadTransactions,
   useTransactionsQuery,
-} from '../../transactions/provider/transactionsNotifier';
+} from '@/features/transactions/queries/transactionsQueries';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardContent } from './DashboardContent';
 import { dashboardView } from './dashboardView';
-import '../../../shared/presentation/surfaceCard.css';
+import '@/shared/presentation/surfaceCard.css';
 import './DashboardPage.css';
 
 /**
@@ -20,13 +21,12 @@ import './DashboardPage.css';
 export function DashboardPage() {
   const transactions = asyncStateOf(useTransactionsQuery());
   const budgets = asyncStateOf(useBudgetsQuery());
-  const transactionsNotifier = useTransactionsNotifier();
-  const budgetsNotifier = useBudgetsNotifier();
+  const context = useAppContext();
   const view = dashboardView(transactions, budgets);
 
   const onRefresh = async () => {
-    await transactionsNotifier.refresh();
-    await budgetsNotifier.refresh();
+    await reloadTransactions(context);
+    await reloadBudgets(context);
   };
 
   return (

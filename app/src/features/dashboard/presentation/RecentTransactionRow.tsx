@@ -1,9 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { TransactionModel } from '../../transactions/provider/transactionsNotifier';
+import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  signedAmountText,
+  transactionDateText,
+  type Transaction,
+} from '@/features/transactions/model/transaction';
 
-export function RecentTransactionRow({ transaction }: { transaction: TransactionModel }) {
+export function RecentTransactionRow({ transaction }: { transaction: Transaction }) {
   const income = transaction.type === TransactionType.income;
   return (
     <div className="surface-card dashboard-recent" data-transaction-id={transaction.id}>
@@ -17,13 +21,13 @@ export function RecentTransactionRow({ transaction }: { transaction: Transaction
       <span className="dashboard-recent__text">
         <span className="dashboard-recent__title">{transaction.title}</span>
         <span className="dashboard-recent__meta">
-          {`${transaction.categoryName} · ${transaction.dateText} · ${transaction.currency.symbol}`}
+          {`${transaction.categoryName} · ${transactionDateText(transaction)} · ${transaction.currency.symbol}`}
         </span>
       </span>
       <strong
         className={`dashboard-recent__amount dashboard-recent__amount--${income ? 'income' : 'expense'}`}
       >
-        {transaction.signedOriginalAmountText}
+        {signedAmountText(transaction)}
       </strong>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AsyncState } from '../../../core/query/asyncState';
+import type { AsyncState } from '@/core/query/asyncState';
 import { dashboardView } from './dashboardView';
 
 const loading: AsyncState<unknown> = { status: 'loading' };

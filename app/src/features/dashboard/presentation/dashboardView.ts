@@ -1,4 +1,4 @@
-import type { AsyncState } from '../../../core/query/asyncState';
+import type { AsyncState } from '@/core/query/asyncState';
 
 /** Which of its three faces the dashboard shows. */
 export type DashboardView =

@@ -1,14 +1,14 @@
-import { defineProvider } from '../../../core/context/appContext';
+import { defineProvider } from '@/core/context/appContext';
 import type {
   DocumentsDirectory,
   ViewableFile,
-} from '../../../core/platform/documentsDirectory/documentsDirectory';
+} from '@/core/platform/documentsDirectory/documentsDirectory';
 import {
   MIME_TYPES_BY_EXTENSION,
   type PickedFileContent,
-} from '../../../core/platform/filePicker/filePicker';
+} from '@/core/platform/filePicker/filePicker';
 import { documentFilesFolderOf } from './documentCacheFiles';
-import type { DocumentModel } from '../model/documentModel';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
 
 /** What names a document's copy and tells its type. */
 export type KeptFileOf = Pick<DocumentModel, 'id' | 'extension'>;

@@ -1,8 +1,8 @@
-import { defineProvider } from '../../../core/context/appContext';
-import type { DocumentsDirectory } from '../../../core/platform/documentsDirectory/documentsDirectory';
-import { CacheFileStorage } from '../../../shared/services/cacheFileStorage';
+import { defineProvider } from '@/core/context/appContext';
+import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
+import { CacheFileStorage } from '@/shared/services/cacheFileStorage';
 import { documentsFileOf } from './documentCacheFiles';
-import { DocumentModel } from '../model/documentModel';
+import { DocumentModel } from '@/features/documents/model/documentModel';
 
 /** A documents list, which exists only on the device, mirrored into one JSON file. */
 export class DocumentStorageService extends CacheFileStorage<DocumentModel> {}

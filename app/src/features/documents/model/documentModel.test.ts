@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { MemoryDocumentsDirectory } from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import { documentsFileOf } from '../data/documentCacheFiles';
-import { documentStorageAt } from '../data/documentStorageService';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { MemoryDocumentsDirectory } from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import { documentsFileOf } from '@/features/documents/data/documentCacheFiles';
+import { documentStorageAt } from '@/features/documents/data/documentStorageService';
 import { DocumentModel, DocumentStatus, extensionOf } from './documentModel';
 import { documentStatusFromJson } from './documentStatus';
 

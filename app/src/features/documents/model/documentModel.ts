@@ -1,7 +1,7 @@
-import { optionalText, textOr, type JsonObject } from '../../../core/json/jsonText';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import { readAmount } from '../../../core/json/jsonNumbers';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { optionalText, textOr, type JsonObject } from '@/core/json/jsonText';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import { readAmount } from '@/core/json/jsonNumbers';
+import { TransactionType } from '@/shared/enums/transactionType';
 import { DocumentStatus, documentStatusFromJson } from './documentStatus';
 
 export { DocumentStatus };

@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/json/jsonText';
+import { textOf } from '@/core/json/jsonText';
 
 /** Where a document's recognition stands. Written to the cache by name. */
 export enum DocumentStatus {

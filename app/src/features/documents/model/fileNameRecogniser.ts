@@ -1,4 +1,4 @@
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { TransactionType } from '@/shared/enums/transactionType';
 import { DocumentStatus, type DocumentModel } from './documentModel';
 
 /** The kinds of file the recogniser reads and the picker offers. */

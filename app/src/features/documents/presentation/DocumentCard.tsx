@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
-import { DocumentStatus, type DocumentModel } from '../model/documentModel';
+import { DocumentStatus, type DocumentModel } from '@/features/documents/model/documentModel';
 import { DocumentChips } from './DocumentChips';
 import { STATUS_VIEWS, suggestionMoneyText } from './documentStatusView';
 

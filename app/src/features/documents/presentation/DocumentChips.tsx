@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowRedoOutline, checkmarkOutline } from 'ionicons/icons';
-import type { DocumentModel } from '../model/documentModel';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
 import { STATUS_VIEWS } from './documentStatusView';
 
 function Chip({ text, icon, color }: { text: string; icon?: string; color?: string }) {

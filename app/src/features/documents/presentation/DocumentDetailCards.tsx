@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import type { DocumentModel } from '../model/documentModel';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
 import { DocumentChips } from './DocumentChips';
 import { DocumentPreview } from './DocumentPreview';
 import { STATUS_VIEWS, suggestionMoneyText } from './documentStatusView';

@@ -1,16 +1,19 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { AmountField, OutlinedSelect } from '../../../shared/presentation/OutlinedFields';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { categoriesByType, useCategoriesList } from '../../categories/provider/categoriesNotifier';
-import type { DocumentModel } from '../model/documentModel';
-import { createTransactionFromDocument } from '../provider/documentTransfer';
-import { useDocumentsNotifier } from '../provider/documentsNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { AmountField, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import {
+  categoriesByType,
+  useCategoriesList,
+} from '@/features/categories/provider/categoriesNotifier';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
+import { createTransactionFromDocument } from '@/features/documents/provider/documentTransfer';
+import { useDocumentsNotifier } from '@/features/documents/provider/documentsNotifier';
 import {
   SAVED,
   canTransferFromForm,

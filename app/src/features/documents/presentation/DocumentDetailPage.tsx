@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useDocumentById } from '../provider/documentsNotifier';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useDocumentById } from '@/features/documents/provider/documentsNotifier';
 import { DocumentDetailCards } from './DocumentDetailCards';
 import { DocumentDetailForm } from './DocumentDetailForm';
 import './documents.css';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, openOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { isImageDocument } from '../data/documentFileStore';
-import type { DocumentModel } from '../model/documentModel';
-import { useDocumentFiles } from '../provider/documentsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { isImageDocument } from '@/features/documents/data/documentFileStore';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
+import { useDocumentFiles } from '@/features/documents/provider/documentsNotifier';
 
 type Preview = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; url: string };
 

@@ -1,19 +1,22 @@
 import { useCallback } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
-import { failureText } from '../../../core/network/failureText';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { FILE_TOO_LARGE, isTooLarge } from '../model/documentLimits';
-import type { DocumentModel } from '../model/documentModel';
-import { SUPPORTED_EXTENSIONS } from '../model/fileNameRecogniser';
-import { useDocuments, useDocumentsNotifier } from '../provider/documentsNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import { failureText } from '@/core/network/failureText';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { hideMessage, showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { FILE_TOO_LARGE, isTooLarge } from '@/features/documents/model/documentLimits';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
+import { SUPPORTED_EXTENSIONS } from '@/features/documents/model/fileNameRecogniser';
+import {
+  useDocuments,
+  useDocumentsNotifier,
+} from '@/features/documents/provider/documentsNotifier';
 import { DocumentCard } from './DocumentCard';
 import './documents.css';
 

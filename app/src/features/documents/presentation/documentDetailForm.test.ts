@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { DocumentModel, DocumentStatus } from '../model/documentModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { DocumentModel, DocumentStatus } from '@/features/documents/model/documentModel';
 import {
   AMOUNT_INVALID,
   ALREADY_TRANSFERRED,

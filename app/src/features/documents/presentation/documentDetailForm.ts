@@ -1,7 +1,7 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { DocumentStatus, type DocumentModel } from '../model/documentModel';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { DocumentStatus, type DocumentModel } from '@/features/documents/model/documentModel';
 
 export const OCR_REQUIRED = 'OCR metni bos olamaz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';

@@ -1,6 +1,6 @@
 import { alertCircleOutline, checkmarkCircle, hourglassOutline } from 'ionicons/icons';
-import { AppCurrency, AppCurrencyX } from '../../../core/currency/appCurrency';
-import { DocumentStatus } from '../model/documentModel';
+import { AppCurrency, AppCurrencyX } from '@/core/currency/appCurrency';
+import { DocumentStatus } from '@/features/documents/model/documentModel';
 
 export interface StatusView {
   label: string;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
-import { DocumentModel } from '../model/documentModel';
-import { recogniseByFileName } from '../model/fileNameRecogniser';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { recordFollowUps } from '@/testing/recordFollowUps';
+import { DocumentModel } from '@/features/documents/model/documentModel';
+import { recogniseByFileName } from '@/features/documents/model/fileNameRecogniser';
 import { DocumentsNotifier, documentsProvider } from './documentsNotifier';
 import {
   CATEGORY_NOT_FOUND,

@@ -1,10 +1,10 @@
-import type { AppContext } from '../../../core/context/appContext';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { failureText } from '../../../core/network/failureText';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { loadCategoriesList } from '../../categories/provider/categoriesNotifier';
-import { transactionsNotifierProvider } from '../../transactions/provider/transactionsNotifier';
-import type { DocumentModel } from '../model/documentModel';
+import type { AppContext } from '@/core/context/appContext';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { failureText } from '@/core/network/failureText';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { loadCategoriesList } from '@/features/categories/provider/categoriesNotifier';
+import { transactionsNotifierProvider } from '@/features/transactions/provider/transactionsNotifier';
+import type { DocumentModel } from '@/features/documents/model/documentModel';
 import { documentsProvider } from './documentsNotifier';
 
 export const CATEGORY_NOT_FOUND = 'Secilen kategori bulunamadi';

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import type { AppContext } from '../../../core/context/appContext';
-import { pickedTextFile } from '../../../core/platform/filePicker/memoryFilePicker';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { documentFilesFolderOf, documentsFileOf, userFilePart } from '../data/documentCacheFiles';
-import { DocumentStatus } from '../model/documentModel';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import type { AppContext } from '@/core/context/appContext';
+import { pickedTextFile } from '@/core/platform/filePicker/memoryFilePicker';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import {
+  documentFilesFolderOf,
+  documentsFileOf,
+  userFilePart,
+} from '@/features/documents/data/documentCacheFiles';
+import { DocumentStatus } from '@/features/documents/model/documentModel';
 import { DocumentsNotifier, RECOGNITION_DELAY_MS } from './documentsNotifier';
 
 const DOCUMENTS_CACHE_FILE = documentsFileOf('u1');

@@ -1,14 +1,18 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { StateError } from '../../../core/errors/stateError';
-import type { PickedFile } from '../../../core/platform/filePicker/filePicker';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
-import { documentFileStoreProvider } from '../data/documentFileStore';
-import { documentStorageServiceProvider } from '../data/documentStorageService';
-import { DocumentModel, DocumentStatus } from '../model/documentModel';
-import { recogniseByFileName } from '../model/fileNameRecogniser';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import { StateError } from '@/core/errors/stateError';
+import type { PickedFile } from '@/core/platform/filePicker/filePicker';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import {
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '@/features/auth/provider/userScope';
+import { documentFileStoreProvider } from '@/features/documents/data/documentFileStore';
+import { documentStorageServiceProvider } from '@/features/documents/data/documentStorageService';
+import { DocumentModel, DocumentStatus } from '@/features/documents/model/documentModel';
+import { recogniseByFileName } from '@/features/documents/model/fileNameRecogniser';
 
 export { DocumentModel, DocumentStatus };
 

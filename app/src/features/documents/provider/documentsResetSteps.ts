@@ -1,7 +1,7 @@
-import type { AppContext } from '../../../core/context/appContext';
-import type { LocalResetSteps } from '../../../shared/providers/resetSteps';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { documentStorageServiceProvider } from '../data/documentStorageService';
+import type { AppContext } from '@/core/context/appContext';
+import type { LocalResetSteps } from '@/shared/providers/resetSteps';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { documentStorageServiceProvider } from '@/features/documents/data/documentStorageService';
 import { documentsProvider } from './documentsNotifier';
 
 /**

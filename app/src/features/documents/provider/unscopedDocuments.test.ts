@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
 import {
   documentFilesFolderOf,
   documentsFileOf,
   UNSCOPED_DOCUMENT_FILES_FOLDER,
   UNSCOPED_DOCUMENTS_FILE,
-} from '../data/documentCacheFiles';
-import { DocumentModel } from '../model/documentModel';
+} from '@/features/documents/data/documentCacheFiles';
+import { DocumentModel } from '@/features/documents/model/documentModel';
 import { DocumentsNotifier } from './documentsNotifier';
 import { moveUnscopedDocuments, unscopedDocumentsOwner } from './unscopedDocuments';
 

@@ -1,11 +1,14 @@
-import type { AppContext } from '../../../core/context/appContext';
-import { SESSION_USER_ID_KEY } from '../../auth/provider/authNotifier';
+import type { AppContext } from '@/core/context/appContext';
+import { SESSION_USER_ID_KEY } from '@/features/auth/provider/authNotifier';
 import {
   documentFilesFolderOf,
   UNSCOPED_DOCUMENT_FILES_FOLDER,
   UNSCOPED_DOCUMENTS_FILE,
-} from '../data/documentCacheFiles';
-import { documentStorageAt, documentStorageServiceProvider } from '../data/documentStorageService';
+} from '@/features/documents/data/documentCacheFiles';
+import {
+  documentStorageAt,
+  documentStorageServiceProvider,
+} from '@/features/documents/data/documentStorageService';
 
 /**
  * Whose the documents are that an earlier version kept as one list for the whole device: the

@@ -1,12 +1,12 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { requestKeepingNumbers } from '../../../core/network/requestKeepingNumbers';
-import { InstallmentPlanModel } from '../model/installmentPlanModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonText';
+import type { HttpClient } from '@/core/network/httpClient';
+import { requestKeepingNumbers } from '@/core/network/requestKeepingNumbers';
+import { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 import type {
   CreateInstallmentPlanRequest,
   UpdateInstallmentPlanRequest,
-} from '../model/installmentPlanRequest';
+} from '@/features/installments/model/installmentPlanRequest';
 
 const PATH = '/api/Installments';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeKeepingNumbers } from '../../../core/json/writtenNumbers';
+import { decodeKeepingNumbers } from '@/core/json/writtenNumbers';
 import { formatInstallmentDate, InstallmentPlanModel } from './installmentPlanModel';
 
 const ZONE = process.env.TZ;

@@ -1,13 +1,13 @@
-import { formatLira } from '../../../core/currency/appCurrency';
-import { dayText } from '../../../core/format/dateTimeText';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import type { JsonObject } from '../../../core/json/jsonText';
+import { formatLira } from '@/core/currency/appCurrency';
+import { dayText } from '@/core/format/dateTimeText';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import type { JsonObject } from '@/core/json/jsonText';
 import {
   optionalWrittenText,
   readWrittenInteger,
   readWrittenReal,
   writtenText,
-} from '../../../core/json/writtenNumbers';
+} from '@/core/json/writtenNumbers';
 
 /** DD.MM.YYYY of the date's own (local) fields; callers pass local time. */
 export const formatInstallmentDate = dayText;

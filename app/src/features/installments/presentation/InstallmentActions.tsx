@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, pauseCircleOutline, trashOutline } from 'ionicons/icons';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 import type { InstallmentAction, InstallmentActionsState } from './useInstallmentActions';
 
 /** Pay and close while the plan is followed (pay only with installments left); delete always. */

@@ -1,6 +1,6 @@
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import type { ConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import type { ConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 
 /** The question before a plan is deleted; its payments stay among the transactions. */
 export function InstallmentDeleteDialog({

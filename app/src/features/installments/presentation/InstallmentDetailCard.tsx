@@ -1,5 +1,8 @@
 import { IonCard, IonCardContent } from '@ionic/react';
-import { formatInstallmentDate, type InstallmentPlanModel } from '../model/installmentPlanModel';
+import {
+  formatInstallmentDate,
+  type InstallmentPlanModel,
+} from '@/features/installments/model/installmentPlanModel';
 import { ProgressLine } from './ProgressLine';
 
 /** Every figure of one plan, one line each. */

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useInstallmentDetailQuery } from '@/features/installments/provider/installmentsNotifier';
 import { InstallmentActions } from './InstallmentActions';
 import { InstallmentDeleteDialog } from './InstallmentDeleteDialog';
 import { InstallmentDetailCard } from './InstallmentDetailCard';
 import { useInstallmentActions } from './useInstallmentActions';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
 import './installments.css';
 
 /** One plan with every figure, and its pay, close and delete buttons (deleting asks first). */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import { useInstallmentDetailQuery } from '../provider/installmentsNotifier';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import { useInstallmentDetailQuery } from '@/features/installments/provider/installmentsNotifier';
 import { InstallmentFormPage } from './InstallmentFormPage';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
 import './installments.css';
 
 /**

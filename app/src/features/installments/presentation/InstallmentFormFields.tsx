@@ -1,17 +1,13 @@
 import { IonTextarea, IonToggle } from '@ionic/react';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
 import {
   FORM_TEXTS,
   PLAN_DATE_RANGE,
   shownCategoryId,
   type InstallmentFormValues,
 } from './installmentForm';
-import { DateChoiceRow } from '../../../shared/presentation/DateChoiceRow';
+import { DateChoiceRow } from '@/shared/presentation/DateChoiceRow';
 
 /** The plan form's fields, top to bottom; every change goes to `onChange`. */
 export function InstallmentFormFields({

@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { hideMessage, showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
 import {
   useCategoriesNotifier,
   useCategoriesQuery,
-} from '../../categories/provider/categoriesNotifier';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+} from '@/features/categories/provider/categoriesNotifier';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 import {
   CreateInstallmentPlanRequest,
   UpdateInstallmentPlanRequest,
-} from '../model/installmentPlanRequest';
-import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
+} from '@/features/installments/model/installmentPlanRequest';
+import { useInstallmentsNotifier } from '@/features/installments/provider/installmentsNotifier';
 import {
   checkForm,
   initialFormValues,
@@ -25,7 +25,7 @@ import {
   saveFailureMessage,
 } from './installmentForm';
 import { InstallmentFormFields } from './InstallmentFormFields';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
 import './installments.css';
 
 /**

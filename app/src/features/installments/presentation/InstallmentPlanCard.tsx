@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
-import { formatInstallmentDate, type InstallmentPlanModel } from '../model/installmentPlanModel';
+import {
+  formatInstallmentDate,
+  type InstallmentPlanModel,
+} from '@/features/installments/model/installmentPlanModel';
 import { ProgressLine } from './ProgressLine';
 
 /** The status's colour class: green when completed, blue-grey when active, orange when passive. */

@@ -10,15 +10,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, cardOutline, refreshOutline } from 'ionicons/icons';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import { useInstallmentsNotifier, useInstallmentsQuery } from '../provider/installmentsNotifier';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { NavBackButton } from '@/shared/presentation/NavBackButton';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { useNavigation } from '@/shared/presentation/navigation';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import {
+  useInstallmentsNotifier,
+  useInstallmentsQuery,
+} from '@/features/installments/provider/installmentsNotifier';
 import { InstallmentPlanCard } from './InstallmentPlanCard';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
 import './installments.css';
 
 /** The signed-in user's installment plans as cards, in the backend's order. */

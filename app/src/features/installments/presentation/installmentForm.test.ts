@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError, TransportError } from '../../../core/network/errors';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { InstallmentPlanModel } from '../model/installmentPlanModel';
+import { HttpError, TransportError } from '@/core/network/errors';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { pickerStartWithin } from '@/shared/presentation/pickedDay';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 import {
   checkForm,
   initialFormValues,

@@ -1,12 +1,12 @@
 // The plan form's values, their first state and the checks of a save, apart from the screen.
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { refusalText } from '../../../core/network/failureText';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import type { InstallmentPlanFields } from '../model/installmentPlanRequest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { PickerRange } from '../../../shared/presentation/pickedDay';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { refusalText } from '@/core/network/failureText';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import type { InstallmentPlanFields } from '@/features/installments/model/installmentPlanRequest';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { PickerRange } from '@/shared/presentation/pickedDay';
 
 export interface InstallmentFormValues {
   title: string;

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import { useInstallmentsNotifier } from '../provider/installmentsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import { useInstallmentsNotifier } from '@/features/installments/provider/installmentsNotifier';
 
 export type InstallmentAction = 'pay' | 'close' | 'delete';
 

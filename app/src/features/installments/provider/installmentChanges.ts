@@ -1,4 +1,4 @@
-import { declareChange } from '../../../core/followUps/featureChange';
+import { declareChange } from '@/core/followUps/featureChange';
 
 /**
  * An installment plan was created, changed, closed, paid or deleted on the backend, which keeps

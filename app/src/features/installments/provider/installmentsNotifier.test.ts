@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
-import { CreateInstallmentPlanRequest } from '../model/installmentPlanRequest';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { recordFollowUps } from '@/testing/recordFollowUps';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
+import { CreateInstallmentPlanRequest } from '@/features/installments/model/installmentPlanRequest';
 import {
   installmentDetailProvider,
   installmentsKeys,

@@ -4,21 +4,21 @@ import {
   defineProvider,
   useAppContext,
   type AppContext,
-} from '../../../core/context/appContext';
-import { isRefusedAsStale } from '../../../core/network/errors';
-import { reloadQuery } from '../../../core/query/reloadQuery';
+} from '@/core/context/appContext';
+import { isRefusedAsStale } from '@/core/network/errors';
+import { reloadQuery } from '@/core/query/reloadQuery';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
-import { installmentsRemoteServiceProvider } from '../data/installmentsRemoteService';
-import type { InstallmentPlanModel } from '../model/installmentPlanModel';
+} from '@/features/auth/provider/userScope';
+import { installmentsRemoteServiceProvider } from '@/features/installments/data/installmentsRemoteService';
+import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
 import type {
   CreateInstallmentPlanRequest,
   UpdateInstallmentPlanRequest,
-} from '../model/installmentPlanRequest';
+} from '@/features/installments/model/installmentPlanRequest';
 import { installmentPlanChanged } from './installmentChanges';
 
 export type { InstallmentPlanModel };

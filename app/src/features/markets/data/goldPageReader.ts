@@ -1,4 +1,4 @@
-import type { FxQuote, GoldQuote, MarketSnapshot } from '../model/marketSnapshot';
+import type { FxQuote, GoldQuote, MarketSnapshot } from '@/features/markets/model/marketSnapshot';
 
 /** One row of a board's label table: the text searched on the page and the name shown. */
 interface GoldPatternDef {

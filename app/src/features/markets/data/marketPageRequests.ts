@@ -1,4 +1,4 @@
-import type { MarketPageRequest } from '../../../core/platform/marketPages/marketPages';
+import type { MarketPageRequest } from '@/core/platform/marketPages/marketPages';
 
 /** The gold-price site answers a desktop browser's request; this is the one it gets. */
 export const GOLD_PAGE_USER_AGENT =

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import goldPage from '../../../../../e2e/fixtures/marketSite/goldPage.html?raw';
 import { windows1254Page } from '../../../../../e2e/fixtures/marketSite/windows1254';
-import { HttpError } from '../../../core/network/errors';
-import { CapacitorMarketPages } from '../../../core/platform/marketPages/capacitorMarketPages';
-import { MarketRelayError } from '../../../core/platform/marketPages/marketPages';
-import { RelayMarketPages } from '../../../core/platform/marketPages/relayMarketPages';
-import { fakeMarketPages as fakeSites } from '../../../testing/fakeMarketPages';
-import { nativeHttpAnswer, type NativePlatform } from '../../../testing/nativeHttp';
+import { HttpError } from '@/core/network/errors';
+import { CapacitorMarketPages } from '@/core/platform/marketPages/capacitorMarketPages';
+import { MarketRelayError } from '@/core/platform/marketPages/marketPages';
+import { RelayMarketPages } from '@/core/platform/marketPages/relayMarketPages';
+import { fakeMarketPages as fakeSites } from '@/testing/fakeMarketPages';
+import { nativeHttpAnswer, type NativePlatform } from '@/testing/nativeHttp';
 import { readMarketPage } from './goldPageReader';
 import { MarketPricesApiService } from './marketPricesApiService';
 import { GOLD_PAGE_USER_AGENT } from './marketPageRequests';
@@ -55,23 +55,34 @@ describe('the gold page in windows-1254, the Turkish code page', () => {
   it.each<[NativePlatform, Record<string, string>]>([
     ['android', { 'Content-Type': 'text/html; charset=windows-1254' }],
     ['ios', { 'Content-Type': 'text/html' }],
-  ])('reads as it does in UTF-8 on a phone that fetches the site itself (%s, %j)', async (platform, headers) => {
-    nativeGet.mockImplementation(nativeHttpAnswer(platform, 200, page1254, headers));
-    const direct = new CapacitorMarketPages({ gold: 'https://altin.example' }, unusedRelay.pages, platform);
-    expect(await new MarketPricesApiService(direct).fetch()).toEqual(expected);
-  });
+  ])(
+    'reads as it does in UTF-8 on a phone that fetches the site itself (%s, %j)',
+    async (platform, headers) => {
+      nativeGet.mockImplementation(nativeHttpAnswer(platform, 200, page1254, headers));
+      const direct = new CapacitorMarketPages(
+        { gold: 'https://altin.example' },
+        unusedRelay.pages,
+        platform,
+      );
+      expect(await new MarketPricesApiService(direct).fetch()).toEqual(expected);
+    },
+  );
 
   it('reads as it does in UTF-8 through the relay, which answers in UTF-8 what it decoded', async () => {
     const relayed = new TextEncoder().encode(new TextDecoder('windows-1254').decode(page1254));
-    const relay = new RelayMarketPages('https://tirvano.example', async () =>
-      new Response(relayed, { headers: { 'content-type': 'text/plain; charset=utf-8' } }),
+    const relay = new RelayMarketPages(
+      'https://tirvano.example',
+      async () =>
+        new Response(relayed, { headers: { 'content-type': 'text/plain; charset=utf-8' } }),
     );
     expect(await new MarketPricesApiService(relay).fetch()).toEqual(expected);
   });
 
   it('reads by the charset a relay answer names', async () => {
-    const relay = new RelayMarketPages('https://tirvano.example', async () =>
-      new Response(page1254, { headers: { 'content-type': 'text/plain; charset=windows-1254' } }),
+    const relay = new RelayMarketPages(
+      'https://tirvano.example',
+      async () =>
+        new Response(page1254, { headers: { 'content-type': 'text/plain; charset=windows-1254' } }),
     );
     expect(await new MarketPricesApiService(relay).fetch()).toEqual(expected);
   });

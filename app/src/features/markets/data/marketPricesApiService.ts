@@ -1,7 +1,7 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { HttpError } from '../../../core/network/errors';
-import type { MarketPages } from '../../../core/platform/marketPages/marketPages';
-import type { MarketSnapshot } from '../model/marketSnapshot';
+import { defineProvider } from '@/core/context/appContext';
+import { HttpError } from '@/core/network/errors';
+import type { MarketPages } from '@/core/platform/marketPages/marketPages';
+import type { MarketSnapshot } from '@/features/markets/model/marketSnapshot';
 import { readMarketPage } from './goldPageReader';
 import { goldPageRequest } from './marketPageRequests';
 

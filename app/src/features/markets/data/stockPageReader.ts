@@ -1,4 +1,4 @@
-import { StockQuoteModel } from '../model/stockQuoteModel';
+import { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import { MAX_STOCK_PAGES } from './marketPageRequests';
 import { dotsGroupThousands, parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
@@ -175,6 +175,7 @@ export function readStockPageFromMarkup(
  */
 export function readStockPage(html: string, page: number, fetchedAt: Date): StockPageReading {
   return (
-    readStockPageFromMarkup(html, page, fetchedAt) ?? readStockPageFromDocument(html, page, fetchedAt)
+    readStockPageFromMarkup(html, page, fetchedAt) ??
+    readStockPageFromDocument(html, page, fetchedAt)
   );
 }

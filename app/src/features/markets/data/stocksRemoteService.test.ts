@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MarketPageRequest } from '../../../core/platform/marketPages/marketPages';
-import { fakeMarketPages as fakeSites } from '../../../testing/fakeMarketPages';
+import type { MarketPageRequest } from '@/core/platform/marketPages/marketPages';
+import { fakeMarketPages as fakeSites } from '@/testing/fakeMarketPages';
 import {
   stockListPage,
   type StockSiteOptions,

@@ -1,10 +1,10 @@
-import { defineProvider } from '../../../core/context/appContext';
-import type { MarketPages } from '../../../core/platform/marketPages/marketPages';
+import { defineProvider } from '@/core/context/appContext';
+import type { MarketPages } from '@/core/platform/marketPages/marketPages';
 import {
   emptyStocksPage,
   type StockQuoteModel,
   type StocksPageResult,
-} from '../model/stockQuoteModel';
+} from '@/features/markets/model/stockQuoteModel';
 import { MAX_STOCK_PAGES, stockPageRequest } from './marketPageRequests';
 import { readStockPage } from './stockPageReader';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
+import { failureText } from '@/core/network/failureText';
 
 /** A failed load of the stock list, with a way to try again. */
 export function ErrorCard({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {

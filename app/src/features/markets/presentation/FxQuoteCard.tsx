@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { logoEuro, logoUsd } from 'ionicons/icons';
-import type { FxQuote } from '../model/marketSnapshot';
+import type { FxQuote } from '@/features/markets/model/marketSnapshot';
 
 /** A label in small text over its value in bold, both right-aligned. */
 function PriceColumn({ label, value }: { label: string; value: string }) {

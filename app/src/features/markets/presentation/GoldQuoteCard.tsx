@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { diamondOutline } from 'ionicons/icons';
-import type { GoldQuote } from '../model/marketSnapshot';
+import type { GoldQuote } from '@/features/markets/model/marketSnapshot';
 import { changeColour, FALL_COLOUR } from './marketFormat';
 
 /** A label in small text over its value in bold, in a light grey box. */

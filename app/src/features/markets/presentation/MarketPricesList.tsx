@@ -1,6 +1,6 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { globeOutline, storefrontOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { GoldBoardType, type MarketSnapshot } from '../model/marketSnapshot';
+import { GoldBoardType, type MarketSnapshot } from '@/features/markets/model/marketSnapshot';
 import { FxQuoteCard } from './FxQuoteCard';
 import { GoldQuoteCard } from './GoldQuoteCard';
 import { formatFx, formatGold } from './marketFormat';

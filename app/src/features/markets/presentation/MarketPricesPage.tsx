@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { GoldBoardType } from '../model/marketSnapshot';
-import { useMarketPrices, useMarketPricesNotifier } from '../provider/marketPricesNotifier';
+import { failureText } from '@/core/network/failureText';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { GoldBoardType } from '@/features/markets/model/marketSnapshot';
+import {
+  useMarketPrices,
+  useMarketPricesNotifier,
+} from '@/features/markets/provider/marketPricesNotifier';
 import { MarketPricesList } from './MarketPricesList';
 import { useAutoRefresh } from './useAutoRefresh';
-import '../../../shared/presentation/surfaceCard.css';
+import '@/shared/presentation/surfaceCard.css';
 import './marketScreens.css';
 import './MarketPricesPage.css';
 

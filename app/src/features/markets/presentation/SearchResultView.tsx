@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import type { AsyncState } from '../../../core/query/asyncState';
-import type { StockQuoteModel } from '../model/stockQuoteModel';
+import type { AsyncState } from '@/core/query/asyncState';
+import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import { ErrorCard } from './ErrorCard';
 import { HeaderCard } from './HeaderCard';
 import { StockCard } from './StockCard';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trendingUpOutline } from 'ionicons/icons';
-import type { StockQuoteModel } from '../model/stockQuoteModel';
+import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import { changePillColour, changePillText } from './stocksView';
 
 /** A label in small grey text over its value in bold. */

@@ -1,5 +1,5 @@
-import type { StocksPageResult } from '../model/stockQuoteModel';
-import type { StocksNotifier } from '../provider/stocksNotifier';
+import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
+import type { StocksNotifier } from '@/features/markets/provider/stocksNotifier';
 import { HeaderCard } from './HeaderCard';
 import { PaginationCard } from './PaginationCard';
 import { StockCard } from './StockCard';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { closeOutline, refresh, searchOutline } from 'ionicons/icons';
-import { NavBackButton } from '../../../shared/presentation/NavBackButton';
+import { NavBackButton } from '@/shared/presentation/NavBackButton';
 
 interface StocksAppBarProps {
   searchMode: boolean;

@@ -1,20 +1,20 @@
 import { useCallback } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAppContext } from '../../../core/context/appContext';
-import { dataOf } from '../../../core/query/asyncState';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
+import { useAppContext } from '@/core/context/appContext';
+import { dataOf } from '@/core/query/asyncState';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import {
   refreshStocksScreen,
   useAllStocks,
   useStockQuotes,
   useStocksNotifier,
-} from '../provider/stocksNotifier';
+} from '@/features/markets/provider/stocksNotifier';
 import { ErrorCard } from './ErrorCard';
 import { SearchResultView } from './SearchResultView';
 import { StockPageList } from './StockPageList';
 import { StocksAppBar } from './StocksAppBar';
 import { useStockSearch } from './useStockSearch';
-import '../../../shared/presentation/surfaceCard.css';
+import '@/shared/presentation/surfaceCard.css';
 import './marketScreens.css';
 import './StocksPage.css';
 

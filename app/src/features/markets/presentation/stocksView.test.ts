@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockQuoteModel } from '../model/stockQuoteModel';
+import { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import {
   changePillColour,
   changePillText,

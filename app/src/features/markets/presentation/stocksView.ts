@@ -1,5 +1,5 @@
-import { foldForSearch } from '../../../core/text/foldForSearch';
-import type { StockQuoteModel } from '../model/stockQuoteModel';
+import { foldForSearch } from '@/core/text/foldForSearch';
+import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
 import { FALL_COLOUR, RISE_COLOUR } from './marketFormat';
 
 /** "₺1.234,50": Turkish currency format with exactly two decimals. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { onAppForegroundChange } from '../../../core/platform/appVisibility';
+import { onAppForegroundChange } from '@/core/platform/appVisibility';
 
 /**
  * Calls `tick` every `intervalMs` while the screen is shown: the timer starts after the first

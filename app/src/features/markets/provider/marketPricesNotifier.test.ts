@@ -1,9 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { AUTH_TOKEN_KEY } from '../../../core/network/httpClient';
-import { failureText } from '../../../core/network/failureText';
-import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { AUTH_TOKEN_KEY } from '@/core/network/httpClient';
+import { failureText } from '@/core/network/failureText';
+import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { marketPricesNotifierProvider, marketPricesProvider } from './marketPricesNotifier';
 import { shownStateOf } from './shownState';
 

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import type { AsyncState } from '../../../core/query/asyncState';
-import { marketPricesApiServiceProvider } from '../data/marketPricesApiService';
-import type { MarketSnapshot } from '../model/marketSnapshot';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import type { AsyncState } from '@/core/query/asyncState';
+import { marketPricesApiServiceProvider } from '@/features/markets/data/marketPricesApiService';
+import type { MarketSnapshot } from '@/features/markets/model/marketSnapshot';
 import { marketsKeys } from './marketsKeys';
 import { shownStateOf } from './shownState';
 

@@ -1,4 +1,4 @@
-import type { AsyncState, QueryLike } from '../../../core/query/asyncState';
+import type { AsyncState, QueryLike } from '@/core/query/asyncState';
 
 /**
  * What the market screens show for a query. Unlike the lists of the backend, a background

@@ -1,10 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { stockListPage } from '../../../../../e2e/fixtures/marketSite/stockPages';
-import type { StocksPageResult } from '../model/stockQuoteModel';
-import { retryDelay, shouldRetry } from '../../../core/query/queryClient';
+import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
+import { retryDelay, shouldRetry } from '@/core/query/queryClient';
 import { marketsKeys } from './marketsKeys';
 import { shownStateOf } from './shownState';
 import { allStocksProvider, stockQuotesProvider, stocksNotifierProvider } from './stocksNotifier';

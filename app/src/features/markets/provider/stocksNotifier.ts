@@ -1,10 +1,10 @@
 import { hashKey, queryOptions, useQuery } from '@tanstack/react-query';
-import { useAppContext, type AppContext } from '../../../core/context/appContext';
-import { asyncStateOf, type AsyncState } from '../../../core/query/asyncState';
-import { isAppInForeground } from '../../../core/platform/appVisibility';
-import { MAX_STOCK_PAGES } from '../data/marketPageRequests';
-import { stocksRemoteServiceProvider } from '../data/stocksRemoteService';
-import type { StockQuoteModel, StocksPageResult } from '../model/stockQuoteModel';
+import { useAppContext, type AppContext } from '@/core/context/appContext';
+import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
+import { isAppInForeground } from '@/core/platform/appVisibility';
+import { MAX_STOCK_PAGES } from '@/features/markets/data/marketPageRequests';
+import { stocksRemoteServiceProvider } from '@/features/markets/data/stocksRemoteService';
+import type { StockQuoteModel, StocksPageResult } from '@/features/markets/model/stockQuoteModel';
 import { resetToLoading, timedRefreshWaits } from './marketPricesNotifier';
 import { marketsKeys } from './marketsKeys';
 import { shownStateOf } from './shownState';

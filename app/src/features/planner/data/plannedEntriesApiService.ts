@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { PlannedEntryModel } from '../model/plannedEntryModel';
-import type { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonText';
+import type { HttpClient } from '@/core/network/httpClient';
+import { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import type { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
 
 const PATH = '/api/PlannedEntries';
 

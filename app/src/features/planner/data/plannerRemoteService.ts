@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { isJsonObject } from '../../../core/json/jsonText';
-import type { HttpClient } from '../../../core/network/httpClient';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import { PlannerSummaryModel } from '../model/plannerSummaryModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { isJsonObject } from '@/core/json/jsonText';
+import type { HttpClient } from '@/core/network/httpClient';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { PlannerSummaryModel } from '@/features/planner/model/plannerSummaryModel';
 import { plannedEntriesOf } from './plannedEntriesApiService';
 
 /** The backend's month calendar and summary of the planner. */

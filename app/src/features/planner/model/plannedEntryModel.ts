@@ -1,10 +1,10 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import { optionalText, textOf, textOr, type JsonObject } from '../../../core/json/jsonText';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import { optionalText, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
+import { TransactionType } from '@/shared/enums/transactionType';
 import { parseSourceType, PlannedEntrySourceType } from './plannedEntrySourceType';
 
-export { formatPlannerDate } from '../../../core/format/dateTimeText';
+export { formatPlannerDate } from '@/core/format/dateTimeText';
 
 /**
  * The backend's type: an integer by its value (1 or 2, anything else fails); a text "income" or

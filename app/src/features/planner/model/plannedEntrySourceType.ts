@@ -1,4 +1,4 @@
-import { textOr } from '../../../core/json/jsonText';
+import { textOr } from '@/core/json/jsonText';
 
 /** Where a planned entry came from. */
 export class PlannedEntrySourceType {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { TransactionType } from '@/shared/enums/transactionType';
 import { PlannedEntryUpsertRequest } from './plannedEntryUpsertRequest';
 
 const request = (note: string, dueDate: Date, type = TransactionType.expense) =>

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/json/jsonText';
-import type { TransactionType } from '../../../shared/enums/transactionType';
+import type { JsonObject } from '@/core/json/jsonText';
+import type { TransactionType } from '@/shared/enums/transactionType';
 
 /** The body of a create or an update of a planned entry. */
 export class PlannedEntryUpsertRequest {

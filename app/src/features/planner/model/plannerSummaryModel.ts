@@ -1,5 +1,5 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { isJsonObject, textOf, type JsonObject } from '../../../core/json/jsonText';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { isJsonObject, textOf, type JsonObject } from '@/core/json/jsonText';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

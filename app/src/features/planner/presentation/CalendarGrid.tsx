@@ -6,8 +6,8 @@ import {
   isInMonth,
   sameDay,
   WEEKDAY_HEADERS,
-} from '../model/calendarMonth';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
+} from '@/features/planner/model/calendarMonth';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
 import './PlannerCalendarPage.css';
 
 export interface CalendarGridProps {

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { dayText, timeText } from '../../../core/format/dateTimeText';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { entriesOfDay } from '../model/calendarMonth';
-import { usePlannerCalendarQuery } from '../provider/plannerCalendarNotifier';
+import { dayText, timeText } from '@/core/format/dateTimeText';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { entriesOfDay } from '@/features/planner/model/calendarMonth';
+import { usePlannerCalendarQuery } from '@/features/planner/provider/plannerCalendarNotifier';
 import { CalendarGrid } from './CalendarGrid';
 import { PlannedEntryContent } from './PlannedEntryContent';
 import './PlannerCalendarPage.css';

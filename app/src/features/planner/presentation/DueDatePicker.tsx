@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { DatePickerDialog, PickerDialog } from '../../../shared/presentation/DatePickerDialog';
-import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
+import { DatePickerDialog, PickerDialog } from '@/shared/presentation/DatePickerDialog';
+import { pickerStartWithin } from '@/shared/presentation/pickedDay';
 import { dueDatePickerRange, pickedDueDate, timePickerStart } from './plannedEntryForm';
 
 export interface DueDatePickerProps {

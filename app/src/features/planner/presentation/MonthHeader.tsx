@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { monthLabel } from '../model/calendarMonth';
+import { monthLabel } from '@/features/planner/model/calendarMonth';
 import './PlannerCalendarPage.css';
 
 /** The shown month's Turkish name and year between the chevrons that step it. */

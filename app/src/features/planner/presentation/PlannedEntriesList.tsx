@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import { plannerSections } from '../model/plannedEntriesView';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { plannerSections } from '@/features/planner/model/plannedEntriesView';
 import { PlannedEntriesSummaryCard } from './PlannedEntriesSummaryCard';
 import { PlannedEntryCard } from './PlannedEntryCard';
-import '../../../shared/presentation/listScreen.css';
+import '@/shared/presentation/listScreen.css';
 import './PlannedEntriesPage.css';
 import './plannerCards.css';
 

@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarNumberOutline, repeatOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { PageToolbar, type ToolbarLink } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { PageToolbar, type ToolbarLink } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
 import {
   usePlannedEntriesNotifier,
   usePlannedEntriesQuery,
-} from '../provider/plannedEntriesNotifier';
+} from '@/features/planner/provider/plannedEntriesNotifier';
 import { PlannedEntriesList } from './PlannedEntriesList';
 import { PlannedEntryDialogs, useEntryQuestions } from './PlannedEntryDialogs';
 import { PlannedEntrySheetModal, type PlannedEntrySheetRequest } from './PlannedEntrySheet';
-import '../../../shared/presentation/listScreen.css';
+import '@/shared/presentation/listScreen.css';
 import './PlannedEntriesPage.css';
 
 const LINKS: readonly ToolbarLink[] = [

@@ -1,7 +1,10 @@
 import { memo, useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { formatPlannerDate, type PlannedEntryModel } from '../model/plannedEntryModel';
+import {
+  formatPlannerDate,
+  type PlannedEntryModel,
+} from '@/features/planner/model/plannedEntryModel';
 import { PlannedEntryContent } from './PlannedEntryContent';
 import './plannerCards.css';
 

@@ -7,8 +7,8 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import '../../../shared/presentation/directionBadge.css';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import '@/shared/presentation/directionBadge.css';
 import './plannerCards.css';
 
 export interface PlannedEntryContentProps {

@@ -1,11 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import {
-  useConfirmQuestion,
-  type ConfirmQuestion,
-} from '../../../shared/presentation/useConfirmQuestion';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { useConfirmQuestion, type ConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
 import { completeActionText } from './PlannedEntryCard';
 
 export interface EntryQuestions {

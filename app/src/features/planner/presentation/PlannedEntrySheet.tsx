@@ -1,26 +1,25 @@
 import { useState } from 'react';
 import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
+import { useCategoriesQuery } from '@/features/categories/provider/categoriesNotifier';
 import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { useCategoriesQuery } from '../../categories/provider/categoriesNotifier';
-import { formatPlannerDate, type PlannedEntryModel } from '../model/plannedEntryModel';
-import { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
-import { usePlannedEntriesNotifier } from '../provider/plannedEntriesNotifier';
+  formatPlannerDate,
+  type PlannedEntryModel,
+} from '@/features/planner/model/plannedEntryModel';
+import { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
+import { usePlannedEntriesNotifier } from '@/features/planner/provider/plannedEntriesNotifier';
 import { DueDatePicker } from './DueDatePicker';
 import {
   amountFieldText,
@@ -34,7 +33,7 @@ import {
   validatePlannedEntryForm,
   type PlannedEntryFormErrors,
 } from './plannedEntryForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './PlannedEntrySheet.css';
 
 const INCOME_FIRST = [TransactionType.income, TransactionType.expense] as const;

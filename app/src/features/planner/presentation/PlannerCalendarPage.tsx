@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { isInMonth, monthOf, startOfDay } from '../model/calendarMonth';
-import { usePlannerCalendarNotifier } from '../provider/plannerCalendarNotifier';
-import { usePlannerSelectedMonth } from '../provider/plannerSelectedMonth';
-import { usePlannerSummaryNotifier } from '../provider/plannerSummaryNotifier';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { isInMonth, monthOf, startOfDay } from '@/features/planner/model/calendarMonth';
+import { usePlannerCalendarNotifier } from '@/features/planner/provider/plannerCalendarNotifier';
+import { usePlannerSelectedMonth } from '@/features/planner/provider/plannerSelectedMonth';
+import { usePlannerSummaryNotifier } from '@/features/planner/provider/plannerSummaryNotifier';
 import { CalendarSection } from './CalendarSection';
 import { MonthHeader } from './MonthHeader';
 import { PlannerSummarySection } from './PlannerSummarySection';

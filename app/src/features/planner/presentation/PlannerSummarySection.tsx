@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alarmOutline, hourglassOutline, layersOutline, repeatOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import type { PlannerSummaryModel } from '../model/plannerSummaryModel';
-import { usePlannerSummaryQuery } from '../provider/plannerSummaryNotifier';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import type { PlannerSummaryModel } from '@/features/planner/model/plannerSummaryModel';
+import { usePlannerSummaryQuery } from '@/features/planner/provider/plannerSummaryNotifier';
 import './PlannerCalendarPage.css';
 
 interface Figure {

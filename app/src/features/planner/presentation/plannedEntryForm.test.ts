@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerStartWithin } from '../../../shared/presentation/pickedDay';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { PlannedEntryModel } from '../model/plannedEntryModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { pickerStartWithin } from '@/shared/presentation/pickedDay';
+import { CategoryModel } from '@/features/categories/model/categoryModel';
+import { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
 import {
   amountFieldText,
   dueDatePickerRange,

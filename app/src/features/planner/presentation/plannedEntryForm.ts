@@ -1,10 +1,10 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerDayOf, type PickerRange } from '../../../shared/presentation/pickedDay';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import { PlannedEntrySourceType } from '../model/plannedEntrySourceType';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import { pickerDayOf, type PickerRange } from '@/shared/presentation/pickedDay';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { PlannedEntrySourceType } from '@/features/planner/model/plannedEntrySourceType';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
 export const CATEGORY_REQUIRED = 'Kategori seç';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { HttpError } from '../../../core/network/errors';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
-import { sessionVersionProvider } from '../../../shared/providers/sessionVersionProvider';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { HttpError } from '@/core/network/errors';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { recordFollowUps } from '@/testing/recordFollowUps';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
+import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
 import {
   PLANNER_SYNC_FAILED,
   plannedEntriesNotifierProvider,

@@ -4,13 +4,17 @@ import {
   defineProvider,
   useAppContext,
   type AppContext,
-} from '../../../core/context/appContext';
-import { reloadQuery } from '../../../core/query/reloadQuery';
-import { failureText } from '../../../core/network/failureText';
-import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
-import { plannedEntriesApiServiceProvider } from '../data/plannedEntriesApiService';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
-import type { PlannedEntryUpsertRequest } from '../model/plannedEntryUpsertRequest';
+} from '@/core/context/appContext';
+import { reloadQuery } from '@/core/query/reloadQuery';
+import { failureText } from '@/core/network/failureText';
+import {
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '@/features/auth/provider/userScope';
+import { plannedEntriesApiServiceProvider } from '@/features/planner/data/plannedEntriesApiService';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import type { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
 import { plannedEntryCompleted } from './plannerChanges';
 import { plannerKeys } from './plannerKeys';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
 import {
   plannerCalendarNotifierProvider,
   plannerCalendarProvider,
@@ -11,7 +11,7 @@ import {
 import { plannerKeys } from './plannerKeys';
 import { plannerSelectedMonthProvider } from './plannerSelectedMonth';
 import { plannerSummaryNotifierProvider, plannerSummaryProvider } from './plannerSummaryNotifier';
-import { PlannerSummaryModel } from '../model/plannerSummaryModel';
+import { PlannerSummaryModel } from '@/features/planner/model/plannerSummaryModel';
 
 const entry = (id: string) => ({ id, dueDate: '2025-03-07T22:30:00Z', amount: 1 });
 

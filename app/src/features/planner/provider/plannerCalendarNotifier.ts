@@ -1,10 +1,14 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { reloadQuery } from '../../../core/query/reloadQuery';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
-import { plannerRemoteServiceProvider } from '../data/plannerRemoteService';
-import type { PlannedEntryModel } from '../model/plannedEntryModel';
+import { reloadQuery } from '@/core/query/reloadQuery';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import {
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '@/features/auth/provider/userScope';
+import { plannerRemoteServiceProvider } from '@/features/planner/data/plannerRemoteService';
+import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
 import { plannerKeys } from './plannerKeys';
 import { plannerSelectedMonthProvider } from './plannerSelectedMonth';
 

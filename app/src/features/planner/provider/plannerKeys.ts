@@ -1,4 +1,4 @@
-import { featureKeys, userScopedKey, type UserScope } from '../../auth/provider/userScope';
+import { featureKeys, userScopedKey, type UserScope } from '@/features/auth/provider/userScope';
 
 const FEATURE = 'planner';
 

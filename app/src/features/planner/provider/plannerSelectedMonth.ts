@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { defineProvider, useAppContext } from '../../../core/context/appContext';
-import { addMonths, monthOf } from '../model/calendarMonth';
+import { defineProvider, useAppContext } from '@/core/context/appContext';
+import { addMonths, monthOf } from '@/features/planner/model/calendarMonth';
 
 /** The month the calendar shows: local 00:00 on its first day. It outlives sign-in and sign-out. */
 export interface PlannerSelectedMonthNotifier {

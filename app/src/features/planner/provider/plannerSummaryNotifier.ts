@@ -1,9 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { reloadQuery } from '../../../core/query/reloadQuery';
-import { defineProvider, useAppContext, type AppContext } from '../../../core/context/appContext';
-import { userScopeProvider, useUserScope, type UserScope } from '../../auth/provider/userScope';
-import { plannerRemoteServiceProvider } from '../data/plannerRemoteService';
-import { PlannerSummaryModel } from '../model/plannerSummaryModel';
+import { reloadQuery } from '@/core/query/reloadQuery';
+import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
+import {
+  userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '@/features/auth/provider/userScope';
+import { plannerRemoteServiceProvider } from '@/features/planner/data/plannerRemoteService';
+import { PlannerSummaryModel } from '@/features/planner/model/plannerSummaryModel';
 import { plannerKeys } from './plannerKeys';
 
 /** What is upcoming, overdue and recurring; the empty summary while nobody is signed in. */

@@ -1,6 +1,6 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { AppSettingsModel } from '../model/appSettingsModel';
-import { ProfileModel } from '../model/profileModel';
+import { defineProvider } from '@/core/context/appContext';
+import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
+import { ProfileModel } from '@/features/profile/model/profileModel';
 import { profileStorageServiceProvider, type ProfileStorageService } from './profileStorageService';
 
 /** The stored profile and settings with their defaults filled in. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { MemorySecureStore } from '../../../core/platform/secureStore/memorySecureStore';
-import { AppSettingsModel } from '../model/appSettingsModel';
-import { ProfileModel } from '../model/profileModel';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
+import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
+import { ProfileModel } from '@/features/profile/model/profileModel';
 import { parseCurrency, ProfileStorageService } from './profileStorageService';
 
 const settingsOf = (s: AppSettingsModel) => [

@@ -1,9 +1,9 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { isJsonObject, textOr, type JsonObject } from '../../../core/json/jsonText';
-import type { SecureStore } from '../../../core/platform/secureStore/secureStore';
-import { AppSettingsModel } from '../model/appSettingsModel';
-import { DEFAULT_DISPLAY_NAME, ProfileModel } from '../model/profileModel';
+import { defineProvider } from '@/core/context/appContext';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { isJsonObject, textOr, type JsonObject } from '@/core/json/jsonText';
+import type { SecureStore } from '@/core/platform/secureStore/secureStore';
+import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
+import { DEFAULT_DISPLAY_NAME, ProfileModel } from '@/features/profile/model/profileModel';
 
 const profileKey = (userId: string) => `profile_${userId}`;
 const settingsKey = (userId: string) => `settings_${userId}`;

@@ -1,4 +1,4 @@
-import { AppCurrency } from '../../../core/currency/appCurrency';
+import { AppCurrency } from '@/core/currency/appCurrency';
 
 export interface AppSettingsFields {
   defaultCurrency: AppCurrency;

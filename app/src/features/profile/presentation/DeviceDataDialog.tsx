@@ -1,8 +1,8 @@
-import { useAppContext } from '../../../core/context/appContext';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { DialogActions } from '../../../shared/presentation/DialogActions';
-import { useDialogAction } from '../../../shared/presentation/useDialogAction';
-import { deviceDataServiceProvider } from '../provider/deviceDataService';
+import { useAppContext } from '@/core/context/appContext';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import { DialogActions } from '@/shared/presentation/DialogActions';
+import { useDialogAction } from '@/shared/presentation/useDialogAction';
+import { deviceDataServiceProvider } from '@/features/profile/provider/deviceDataService';
 
 export const DELETE_DEVICE_DATA = 'Bu cihazdaki verilerimi sil';
 

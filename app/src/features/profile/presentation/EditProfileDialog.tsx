@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { DialogActions } from '../../../shared/presentation/DialogActions';
-import { OutlinedInput } from '../../../shared/presentation/OutlinedFields';
-import { useDialogAction } from '../../../shared/presentation/useDialogAction';
-import { useProfileNotifier, type ProfileModel } from '../provider/profileNotifier';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import { DialogActions } from '@/shared/presentation/DialogActions';
+import { OutlinedInput } from '@/shared/presentation/OutlinedFields';
+import { useDialogAction } from '@/shared/presentation/useDialogAction';
+import { useProfileNotifier, type ProfileModel } from '@/features/profile/provider/profileNotifier';
 
 export interface EditProfileDialogProps {
   /** The stored profile the fields start with; none while the dialog is closed. */

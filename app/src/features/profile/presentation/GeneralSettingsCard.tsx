@@ -1,6 +1,9 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { useSettingsNotifier, type AppSettingsModel } from '../provider/settingsNotifier';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import {
+  useSettingsNotifier,
+  type AppSettingsModel,
+} from '@/features/profile/provider/settingsNotifier';
 import { SettingSwitchRow, writeSetting } from './SettingSwitchRow';
 
 const currencyLabel = (currency: AppCurrency) => currency.name.toUpperCase();

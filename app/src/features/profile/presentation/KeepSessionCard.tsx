@@ -1,4 +1,4 @@
-import { useAuthNotifier, useKeepSession } from '../../auth/provider/useAuth';
+import { useAuthNotifier, useKeepSession } from '@/features/auth/provider/useAuth';
 import { SettingSwitchRow } from './SettingSwitchRow';
 
 /**

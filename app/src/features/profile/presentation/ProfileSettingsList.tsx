@@ -6,11 +6,11 @@ import {
   shapesOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { dataOf } from '../../../core/query/asyncState';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { useAuthState } from '../../auth/provider/useAuth';
-import type { ProfileModel } from '../model/profileModel';
-import type { AppSettingsModel } from '../provider/settingsNotifier';
+import { dataOf } from '@/core/query/asyncState';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { useAuthState } from '@/features/auth/provider/useAuth';
+import type { ProfileModel } from '@/features/profile/model/profileModel';
+import type { AppSettingsModel } from '@/features/profile/provider/settingsNotifier';
 import { DELETE_DEVICE_DATA } from './DeviceDataDialog';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
 import { KeepSessionCard } from './KeepSessionCard';

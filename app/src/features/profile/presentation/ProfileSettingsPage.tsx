@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import { ChangePasswordDialog } from '../../../shared/presentation/ChangePasswordDialog';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useAuthNotifier, useSessionUser } from '../../auth/provider/useAuth';
-import type { ProfileModel } from '../model/profileModel';
-import { useProfileState } from '../provider/profileNotifier';
-import { useSettingsState } from '../provider/settingsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { ChangePasswordDialog } from '@/shared/presentation/ChangePasswordDialog';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useAuthNotifier, useSessionUser } from '@/features/auth/provider/useAuth';
+import type { ProfileModel } from '@/features/profile/model/profileModel';
+import { useProfileState } from '@/features/profile/provider/profileNotifier';
+import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
 import { DeviceDataDialog } from './DeviceDataDialog';
 import { EditProfileDialog } from './EditProfileDialog';
 import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
 import { ResetDataDialog } from './ResetDataDialog';
-import '../../../shared/presentation/pageLayout.css';
+import '@/shared/presentation/pageLayout.css';
 import './ProfileSettingsPage.css';
 
 function CentredText({ text }: { text: string }) {

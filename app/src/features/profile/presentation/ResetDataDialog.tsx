@@ -1,8 +1,8 @@
-import { useAppContext } from '../../../core/context/appContext';
-import { AppDialog } from '../../../shared/presentation/AppDialog';
-import { DialogActions } from '../../../shared/presentation/DialogActions';
-import { useDialogAction } from '../../../shared/presentation/useDialogAction';
-import { appDataResetServiceProvider } from '../provider/appDataResetService';
+import { useAppContext } from '@/core/context/appContext';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import { DialogActions } from '@/shared/presentation/DialogActions';
+import { useDialogAction } from '@/shared/presentation/useDialogAction';
+import { appDataResetServiceProvider } from '@/features/profile/provider/appDataResetService';
 
 export interface ResetDataDialogProps {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { IonToggle } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
 
 /**
  * A failed write leaves the setting as it was; say so instead of letting the control look

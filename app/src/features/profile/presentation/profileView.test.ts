@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { ProfileModel } from '../model/profileModel';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { ProfileModel } from '@/features/profile/model/profileModel';
 import { shownEmail, shownName } from './profileView';
 
 const user = (ad: string, soyad: string, mail: string) =>

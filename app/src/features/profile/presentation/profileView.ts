@@ -1,5 +1,5 @@
-import type { AuthUserModel } from '../../auth/model/authUserModel';
-import { DEFAULT_DISPLAY_NAME, type ProfileModel } from '../model/profileModel';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { DEFAULT_DISPLAY_NAME, type ProfileModel } from '@/features/profile/model/profileModel';
 
 export const NO_EMAIL = 'E-posta eklenmedi';
 

@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failureText } from '../../../core/network/failureText';
-import type { FakeAnswer } from '../../../testing/fakeFetch';
-import {
-  budgetJson,
-  createSignedInContext,
-  transactionJson,
-} from '../../../testing/signedInContext';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { budgetsKeys, budgetsProvider } from '../../budgets/provider/budgetsNotifier';
-import { DocumentModel, documentsProvider } from '../../documents/provider/documentsNotifier';
+import { failureText } from '@/core/network/failureText';
+import type { FakeAnswer } from '@/testing/fakeFetch';
+import { budgetJson, createSignedInContext, transactionJson } from '@/testing/signedInContext';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { budgetsKeys, budgetsProvider } from '@/features/budgets/provider/budgetsNotifier';
+import { DocumentModel, documentsProvider } from '@/features/documents/provider/documentsNotifier';
 import {
   transactionsKeys,
   transactionsProvider,
-} from '../../transactions/provider/transactionsNotifier';
+} from '@/features/transactions/provider/transactionsNotifier';
 import { appDataResetServiceProvider } from './appDataResetService';
 import { profileKeys, profileProvider } from './profileNotifier';
 import { settingsKeys, settingsProvider } from './settingsNotifier';

@@ -1,12 +1,12 @@
-import { defineProvider, type AppContext } from '../../../core/context/appContext';
-import { StateError } from '../../../core/errors/stateError';
-import { HttpError } from '../../../core/network/errors';
-import type { BackendListResetSteps, LocalResetSteps } from '../../../shared/providers/resetSteps';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { budgetsResetSteps } from '../../budgets/provider/budgetsResetSteps';
-import { documentsResetSteps } from '../../documents/provider/documentsResetSteps';
-import { transactionsResetSteps } from '../../transactions/provider/transactionsResetSteps';
-import { profileLocalServiceProvider } from '../data/profileLocalService';
+import { defineProvider, type AppContext } from '@/core/context/appContext';
+import { StateError } from '@/core/errors/stateError';
+import { HttpError } from '@/core/network/errors';
+import type { BackendListResetSteps, LocalResetSteps } from '@/shared/providers/resetSteps';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { budgetsResetSteps } from '@/features/budgets/queries/budgetsResetSteps';
+import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
+import { transactionsResetSteps } from '@/features/transactions/queries/transactionsResetSteps';
+import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { profileNotifierProvider } from './profileNotifier';
 import { settingsNotifierProvider } from './settingsNotifier';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failureText } from '../../../core/network/failureText';
-import { createSignedInContext } from '../../../testing/signedInContext';
-import { DocumentModel, documentsProvider } from '../../documents/provider/documentsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { createSignedInContext } from '@/testing/signedInContext';
+import { DocumentModel, documentsProvider } from '@/features/documents/provider/documentsNotifier';
 import { deviceDataServiceProvider } from './deviceDataService';
 import { profileProvider } from './profileNotifier';
 import { settingsProvider } from './settingsNotifier';

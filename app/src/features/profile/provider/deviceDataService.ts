@@ -1,8 +1,8 @@
-import { defineProvider, type AppContext } from '../../../core/context/appContext';
-import { StateError } from '../../../core/errors/stateError';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { documentsResetSteps } from '../../documents/provider/documentsResetSteps';
-import { profileLocalServiceProvider } from '../data/profileLocalService';
+import { defineProvider, type AppContext } from '@/core/context/appContext';
+import { StateError } from '@/core/errors/stateError';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
+import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { NO_ACTIVE_USER } from './appDataResetService';
 import { profileNotifierProvider } from './profileNotifier';
 import { settingsNotifierProvider } from './settingsNotifier';

@@ -1,4 +1,4 @@
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext } from '@/testing/signedInContext';
 import { describe, expect, it } from 'vitest';
 import {
   ProfileModel,

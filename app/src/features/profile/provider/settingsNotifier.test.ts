@@ -1,6 +1,6 @@
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext } from '@/testing/signedInContext';
 import { describe, expect, it, vi } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
+import { AppCurrency } from '@/core/currency/appCurrency';
 import {
   AppSettingsModel,
   settingsKeys,

@@ -1,6 +1,6 @@
-import type { AppContext } from '../../../core/context/appContext';
-import { cachedAsyncState } from '../../../core/query/asyncState';
-import { userScopeProvider, type UserScope } from '../../auth/provider/userScope';
+import type { AppContext } from '@/core/context/appContext';
+import { cachedAsyncState } from '@/core/query/asyncState';
+import { userScopeProvider, type UserScope } from '@/features/auth/provider/userScope';
 
 /** The part of a user-scoped key factory these notifiers use. */
 interface ScopedKeys {

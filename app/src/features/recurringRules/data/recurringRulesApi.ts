@@ -1,8 +1,8 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { RecurringRuleModel } from '../model/recurringRuleModel';
-import type { RecurringRuleUpsertRequest } from '../model/recurringRuleUpsertRequest';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonText';
+import type { HttpClient } from '@/core/network/httpClient';
+import { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import type { RecurringRuleUpsertRequest } from '@/features/recurringRules/model/recurringRuleUpsertRequest';
 
 const PATH = '/api/RecurringRules';
 

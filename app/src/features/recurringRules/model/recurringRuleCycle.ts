@@ -1,4 +1,4 @@
-import { textOr } from '../../../core/json/jsonText';
+import { textOr } from '@/core/json/jsonText';
 
 /**
  * How often something repeats: the cycle of recurring rules, and the billing cycle of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
+import { TransactionType } from '@/shared/enums/transactionType';
 import { RecurringRuleCycle } from './recurringRuleCycle';
 import { parseInt, RecurringRuleModel } from './recurringRuleModel';
 

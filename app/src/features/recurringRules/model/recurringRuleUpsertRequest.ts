@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/json/jsonText';
-import type { TransactionType } from '../../../shared/enums/transactionType';
+import type { JsonObject } from '@/core/json/jsonText';
+import type { TransactionType } from '@/shared/enums/transactionType';
 import type { RecurringRuleCycle } from './recurringRuleCycle';
 
 export interface RecurringRuleUpsertFields {

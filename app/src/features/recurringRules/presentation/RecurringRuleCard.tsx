@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
-import { CardMenu } from '../../../shared/presentation/CardMenu';
+import { CardMenu } from '@/shared/presentation/CardMenu';
 import {
   arrowDown,
   arrowUp,
@@ -8,10 +8,10 @@ import {
   pauseCircleOutline,
   repeatOutline,
 } from 'ionicons/icons';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { RecurringRuleModel } from '../model/recurringRuleModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 import { dateText } from './recurringRuleForm';
-import '../../../shared/presentation/directionBadge.css';
+import '@/shared/presentation/directionBadge.css';
 import './recurringRules.css';
 
 export interface RuleCardActions {

@@ -1,27 +1,26 @@
 import { useState } from 'react';
 import { IonSpinner, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { failureText, refusalText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { failureText, refusalText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
 import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import { categoriesByType, useCategoriesQuery } from '../../categories/provider/categoriesNotifier';
-import { RecurringRuleCycle } from '../model/recurringRuleCycle';
-import type { RecurringRuleModel } from '../model/recurringRuleModel';
-import { RecurringRuleUpsertRequest } from '../model/recurringRuleUpsertRequest';
-import { useRecurringRulesNotifier } from '../provider/recurringRulesNotifier';
+  categoriesByType,
+  useCategoriesQuery,
+} from '@/features/categories/provider/categoriesNotifier';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import { RecurringRuleUpsertRequest } from '@/features/recurringRules/model/recurringRuleUpsertRequest';
+import { useRecurringRulesNotifier } from '@/features/recurringRules/provider/recurringRulesNotifier';
 import {
   FORM_INVALID,
   initialRuleForm,
@@ -30,7 +29,7 @@ import {
   type RuleFormValues,
 } from './recurringRuleForm';
 import { RuleDateRows } from './RuleDateRows';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './recurringRules.css';
 
 const INCOME_FIRST = [TransactionType.income, TransactionType.expense] as const;

@@ -1,24 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { repeatOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { RecurringRuleModel } from '../model/recurringRuleModel';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 import {
   useRecurringRulesNotifier,
   useRecurringRulesQuery,
-} from '../provider/recurringRulesNotifier';
+} from '@/features/recurringRules/provider/recurringRulesNotifier';
 import { RecurringRuleCard } from './RecurringRuleCard';
 import { RecurringRuleSheetModal, type RuleSheetRequest } from './RecurringRuleSheet';
 import { sortRules } from './recurringRuleForm';
-import '../../../shared/presentation/listScreen.css';
+import '@/shared/presentation/listScreen.css';
 import './recurringRules.css';
 
 /** The user's recurring rules, with add, edit, switch, run now and delete. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
-import { pickerStartWithin, type PickerRange } from '../../../shared/presentation/pickedDay';
+import { DatePickerDialog } from '@/shared/presentation/DatePickerDialog';
+import { pickerStartWithin, type PickerRange } from '@/shared/presentation/pickedDay';
 import {
   dateText,
   endPickerDay,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { RecurringRuleCycle } from '../model/recurringRuleCycle';
-import { RecurringRuleModel } from '../model/recurringRuleModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 import {
   dateText,
   endPickerDay,

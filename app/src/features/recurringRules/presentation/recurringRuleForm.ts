@@ -1,9 +1,9 @@
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { pickerDayOf, type PickerRange } from '../../../shared/presentation/pickedDay';
-import { RecurringRuleCycle } from '../model/recurringRuleCycle';
-import type { RecurringRuleModel } from '../model/recurringRuleModel';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { pickerDayOf, type PickerRange } from '@/shared/presentation/pickedDay';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
 export const CATEGORY_REQUIRED = 'Kategori seç';
@@ -93,7 +93,7 @@ export function validateRuleForm(
 }
 
 /** The rule's dates as the card and the sheet show them: DD.MM.YYYY of the date's own fields. */
-export { dayText as dateText } from '../../../core/format/dateTimeText';
+export { dayText as dateText } from '@/core/format/dateTimeText';
 
 /** The start-date picker offers ten years back and ten years ahead of now. */
 export function startPickerRange(now: Date): PickerRange {

@@ -1,4 +1,4 @@
-import { declareChange } from '../../../core/followUps/featureChange';
+import { declareChange } from '@/core/followUps/featureChange';
 
 /**
  * A recurring rule was saved, run, switched or deleted: the backend made or removed the planned

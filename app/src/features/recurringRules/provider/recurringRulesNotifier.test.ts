@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../../core/network/errors';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { createSignedInContext } from '../../../testing/signedInContext';
-import { RecurringRuleCycle } from '../model/recurringRuleCycle';
-import { RecurringRuleUpsertRequest } from '../model/recurringRuleUpsertRequest';
+import { HttpError } from '@/core/network/errors';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { createSignedInContext } from '@/testing/signedInContext';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import { RecurringRuleUpsertRequest } from '@/features/recurringRules/model/recurringRuleUpsertRequest';
 import {
   recurringRulesKeys,
   recurringRulesNotifierProvider,

@@ -4,21 +4,21 @@ import {
   defineProvider,
   useAppContext,
   type AppContext,
-} from '../../../core/context/appContext';
-import { reloadQuery } from '../../../core/query/reloadQuery';
+} from '@/core/context/appContext';
+import { reloadQuery } from '@/core/query/reloadQuery';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
-import { recurringRulesApiProvider } from '../data/recurringRulesApi';
-import type { RecurringRuleModel } from '../model/recurringRuleModel';
-import type { RecurringRuleUpsertRequest } from '../model/recurringRuleUpsertRequest';
+} from '@/features/auth/provider/userScope';
+import { recurringRulesApiProvider } from '@/features/recurringRules/data/recurringRulesApi';
+import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import type { RecurringRuleUpsertRequest } from '@/features/recurringRules/model/recurringRuleUpsertRequest';
 import { recurringRuleEntriesChanged } from './recurringRuleChanges';
 
 export type { RecurringRuleModel };
-export { RecurringRuleCycle } from '../model/recurringRuleCycle';
+export { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 
 export const recurringRulesKeys = featureKeys('recurringRules');
 

@@ -1,12 +1,12 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
+import { AppCurrency } from '@/core/currency/appCurrency';
 import {
   MEMORY_DIRECTORY_PATH,
   MemoryDocumentsDirectory,
-} from '../../../core/platform/documentsDirectory/memoryDocumentsDirectory';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { TransactionModel } from '../../transactions/model/transactionModel';
+} from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { buildContent, CsvExportService, CsvFormat, exportFileName } from './csvExportService';
 
 const HEADER =

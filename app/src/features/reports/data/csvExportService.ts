@@ -1,7 +1,8 @@
-import { defineProvider } from '../../../core/context/appContext';
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import type { DocumentsDirectory } from '../../../core/platform/documentsDirectory/documentsDirectory';
-import type { TransactionModel } from '../../transactions/model/transactionModel';
+import { defineProvider } from '@/core/context/appContext';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionDateText } from '@/features/transactions/model/transaction';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -88,7 +89,7 @@ export function buildContent(
   for (const t of transactions) {
     content += row([
       t.id,
-      t.dateText,
+      transactionDateText(t),
       spreadsheetText(t.title),
       spreadsheetText(t.categoryName),
       t.type.label,

@@ -1,4 +1,4 @@
-import type { BudgetUsageStat } from '../model/reportStats';
+import type { BudgetUsageStat } from '@/features/reports/model/reportStats';
 import { formatMoney } from './reportFormat';
 
 /** One budget's use this month: spent of limit, a bar, and what is left or that it is over. */

@@ -1,5 +1,5 @@
 import { Cell, Pie, PieChart, ResponsiveContainer, type PieLabelRenderProps } from 'recharts';
-import type { CategoryExpenseStat } from '../model/reportStats';
+import type { CategoryExpenseStat } from '@/features/reports/model/reportStats';
 import { CHART_WIDTH, formatMoney, percentLabel, ringStats } from './reportFormat';
 
 export const CATEGORY_PALETTE = ['#4F46E5', '#06B6D4', '#10B981', '#F59E0B', '#EF4444'] as const;

@@ -1,5 +1,5 @@
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from 'recharts';
-import type { MonthlyFinanceStat } from '../model/reportStats';
+import type { MonthlyFinanceStat } from '@/features/reports/model/reportStats';
 import { CHART_WIDTH, axisTicks, formatAxisMoney, maxBarValue } from './reportFormat';
 
 export const INCOME_COLOUR = '#10B981';

@@ -1,21 +1,21 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf, dataOf } from '../../../core/query/asyncState';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { useBudgetsNotifier, useBudgetsQuery } from '../../budgets/provider/budgetsNotifier';
-import { useSettingsState } from '../../profile/provider/settingsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf, dataOf } from '@/core/query/asyncState';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { useBudgetsNotifier, useBudgetsQuery } from '@/features/budgets/provider/budgetsNotifier';
+import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
 import {
   useTransactionsNotifier,
   useTransactionsQuery,
-} from '../../transactions/provider/transactionsNotifier';
-import { useReports } from '../provider/useReports';
+} from '@/features/transactions/provider/transactionsNotifier';
+import { useReports } from '@/features/reports/provider/useReports';
 import { BudgetUsageCard } from './BudgetUsageCard';
 import { CategoryExpenseCard } from './CategoryExpenseCard';
 import { ExportButton } from './ExportButton';
 import { MonthlyFinanceCard, MonthlyLegend } from './MonthlyFinanceCard';
 import { useCsvExport } from './useCsvExport';
-import '../../../shared/presentation/pageLayout.css';
+import '@/shared/presentation/pageLayout.css';
 import './ReportsPage.css';
 
 function ReportsBody() {

@@ -8,10 +8,10 @@ import {
   percentLabel,
   ringStats,
 } from './reportFormat';
-import { expenseByCategoryReport } from '../provider/reportProviders';
-import { TransactionModel } from '../../transactions/model/transactionModel';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { AppCurrency } from '../../../core/currency/appCurrency';
+import { expenseByCategoryReport } from '@/features/reports/provider/reportProviders';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { AppCurrency } from '@/core/currency/appCurrency';
 
 const months = (...values: number[]) =>
   values.map((value, i) => ({ label: `M${i}`, income: value, expense: value / 2 }));

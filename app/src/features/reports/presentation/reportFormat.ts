@@ -1,5 +1,5 @@
-import { formatLira } from '../../../core/currency/appCurrency';
-import type { CategoryExpenseStat, MonthlyFinanceStat } from '../model/reportStats';
+import { formatLira } from '@/core/currency/appCurrency';
+import type { CategoryExpenseStat, MonthlyFinanceStat } from '@/features/reports/model/reportStats';
 
 /** The bar chart's axis top: a fifth above the largest bar, or 1000 when there is none. */
 export function maxBarValue(stats: readonly MonthlyFinanceStat[]): number {

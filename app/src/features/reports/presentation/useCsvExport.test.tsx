@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { AppContextReact } from '../../../core/context/appContext';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { createSignedInContext, transactionJson } from '../../../testing/signedInContext';
-import { TransactionModel } from '../../transactions/model/transactionModel';
-import { transactionsKeys } from '../../transactions/provider/transactionsNotifier';
-import { CsvFormat } from '../data/csvExportService';
+import { AppContextReact } from '@/core/context/appContext';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { createSignedInContext, transactionJson } from '@/testing/signedInContext';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
+import { CsvFormat } from '@/features/reports/data/csvExportService';
 import { EXPORT_OFF_HINT, NOTHING_TO_EXPORT, useCsvExport } from './useCsvExport';
 
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
 
 afterEach(() => {
   cleanup();

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { useAppContext } from '../../../core/context/appContext';
-import { failureText } from '../../../core/network/failureText';
-import { HandOverFailure } from '../../../core/platform/documentsDirectory/documentsDirectory';
-import { cachedAsyncState, dataOf } from '../../../core/query/asyncState';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import type { TransactionModel } from '../../transactions/model/transactionModel';
-import { transactionsKeys } from '../../transactions/provider/transactionsNotifier';
-import { csvExportServiceProvider, type CsvFormat } from '../data/csvExportService';
+import { useAppContext } from '@/core/context/appContext';
+import { failureText } from '@/core/network/failureText';
+import { HandOverFailure } from '@/core/platform/documentsDirectory/documentsDirectory';
+import { cachedAsyncState, dataOf } from '@/core/query/asyncState';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
+import { csvExportServiceProvider, type CsvFormat } from '@/features/reports/data/csvExportService';
 
 export const EXPORT_OFF_HINT =
   'Önce Profil ve Ayarlar ekranında "Dışa aktarma hazırlığı" seçeneğini aç.';

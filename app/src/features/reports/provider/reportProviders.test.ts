@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BudgetSummary } from '../../budgets/model/budgetModel';
-import { TransactionModel } from '../../transactions/model/transactionModel';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BudgetSummary } from '@/features/budgets/model/budgetModel';
+import { TransactionModel } from '@/features/transactions/model/transactionModel';
 import {
   budgetUsageReport,
   expenseByCategoryReport,

@@ -1,12 +1,16 @@
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { BudgetSummary } from '../../budgets/model/budgetModel';
-import type { TransactionModel } from '../../transactions/model/transactionModel';
+import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  budgetProgress,
+  isBudgetExceeded,
+  type BudgetSummary,
+} from '@/features/budgets/model/budget';
+import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import {
   SHORT_MONTH_NAMES,
   type BudgetUsageStat,
   type CategoryExpenseStat,
   type MonthlyFinanceStat,
-} from '../model/reportStats';
+} from '@/features/reports/model/reportStats';
 
 export type { BudgetUsageStat, CategoryExpenseStat, MonthlyFinanceStat };
 
@@ -69,8 +73,8 @@ export function budgetUsageReport(budgets: readonly BudgetSummary[]): BudgetUsag
       spentAmount: summary.spentAmount,
       limitAmount: summary.budget.limitAmount,
       remainingAmount: summary.budget.limitAmount - summary.spentAmount,
-      isExceeded: summary.isExceeded,
-      progress: summary.progress,
+      isExceeded: isBudgetExceeded(summary),
+      progress: budgetProgress(summary),
     }))
     .sort((a, b) => b.spentAmount - a.spentAmount);
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useBudgetsList } from '../../budgets/provider/budgetsNotifier';
-import { useTransactionsList } from '../../transactions/provider/transactionsNotifier';
+import { useBudgetsList } from '@/features/budgets/provider/budgetsNotifier';
+import { useTransactionsList } from '@/features/transactions/provider/transactionsNotifier';
 import {
   budgetUsageReportProvider,
   expenseByCategoryReportProvider,

@@ -1,12 +1,12 @@
-import { defineProvider, httpClientProvider } from '../../../core/context/appContext';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import type { HttpClient } from '../../../core/network/httpClient';
-import { requestKeepingNumbers } from '../../../core/network/requestKeepingNumbers';
-import { SubscriptionModel } from '../model/subscriptionModel';
+import { defineProvider, httpClientProvider } from '@/core/context/appContext';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonText';
+import type { HttpClient } from '@/core/network/httpClient';
+import { requestKeepingNumbers } from '@/core/network/requestKeepingNumbers';
+import { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import type {
   CreateSubscriptionRequest,
   UpdateSubscriptionRequest,
-} from '../model/subscriptionRequest';
+} from '@/features/subscriptions/model/subscriptionRequest';
 
 const PATH = '/api/Subscriptions';
 

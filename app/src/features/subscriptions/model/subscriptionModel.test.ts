@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/json/jsonText';
-import { decodeKeepingNumbers } from '../../../core/json/writtenNumbers';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
+import type { JsonObject } from '@/core/json/jsonText';
+import { decodeKeepingNumbers } from '@/core/json/writtenNumbers';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 import { parseBillingCycle, SubscriptionModel } from './subscriptionModel';
 
 const FULL = {

@@ -1,14 +1,14 @@
-import { formatLira } from '../../../core/currency/appCurrency';
-import { parseIsoDateTime } from '../../../core/json/isoDate';
-import type { JsonObject } from '../../../core/json/jsonText';
+import { formatLira } from '@/core/currency/appCurrency';
+import { parseIsoDateTime } from '@/core/json/isoDate';
+import type { JsonObject } from '@/core/json/jsonText';
 import {
   optionalWrittenText,
   readWrittenInteger,
   readWrittenReal,
   writtenText,
-} from '../../../core/json/writtenNumbers';
-import { formatInstallmentDate } from '../../installments/model/installmentPlanModel';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
+} from '@/core/json/writtenNumbers';
+import { formatInstallmentDate } from '@/features/installments/model/installmentPlanModel';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 
 const BY_NAME: Readonly<Record<string, RecurringRuleCycle>> = {
   daily: RecurringRuleCycle.daily,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 import {
   CreateSubscriptionRequest,
   UpdateSubscriptionRequest,

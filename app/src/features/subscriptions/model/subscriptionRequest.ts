@@ -1,4 +1,4 @@
-import type { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
+import type { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 
 /** The fields of a subscription as the form sends them. */
 export interface SubscriptionFields {

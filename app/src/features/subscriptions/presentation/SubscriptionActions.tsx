@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, powerOutline, trashOutline } from 'ionicons/icons';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import type { SubscriptionAction, SubscriptionActionsState } from './useSubscriptionActions';
 
 /** Pay (filled), switch and delete (outlined), under the detail card. */

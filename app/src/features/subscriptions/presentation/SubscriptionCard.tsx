@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pauseCircleOutline, repeatOutline } from 'ionicons/icons';
-import { CardMenu, type CardMenuItem } from '../../../shared/presentation/CardMenu';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+import { CardMenu, type CardMenuItem } from '@/shared/presentation/CardMenu';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import { MiniInfo } from './MiniInfo';
 import './subscriptions.css';
 

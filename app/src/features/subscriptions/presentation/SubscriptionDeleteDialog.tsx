@@ -1,6 +1,6 @@
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import type { ConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import type { ConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 
 /** The question before a subscription is deleted; its payments stay among the transactions. */
 export function SubscriptionDeleteDialog({

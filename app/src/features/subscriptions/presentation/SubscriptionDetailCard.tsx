@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent } from '@ionic/react';
-import { dayText } from '../../../core/format/dateTimeText';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+import { dayText } from '@/core/format/dateTimeText';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 
 /** Every field of one subscription, one line each. */
 export function SubscriptionDetailCard({ subscription: s }: { subscription: SubscriptionModel }) {

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useSubscriptionDetailQuery } from '../provider/subscriptionsNotifier';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useSubscriptionDetailQuery } from '@/features/subscriptions/provider/subscriptionsNotifier';
 import { SubscriptionActions } from './SubscriptionActions';
 import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import { SubscriptionDetailCard } from './SubscriptionDetailCard';

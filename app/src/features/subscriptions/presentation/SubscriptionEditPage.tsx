@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import { useSubscriptionDetailQuery } from '../provider/subscriptionsNotifier';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import { useSubscriptionDetailQuery } from '@/features/subscriptions/provider/subscriptionsNotifier';
 import { SubscriptionFormPage } from './SubscriptionFormPage';
 import './subscriptions.css';
 

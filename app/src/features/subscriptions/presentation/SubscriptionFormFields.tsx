@@ -1,12 +1,8 @@
 import { IonTextarea, IonToggle } from '@ionic/react';
-import { DateChoiceRow } from '../../../shared/presentation/DateChoiceRow';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import type { CategoryModel } from '../../categories/provider/categoriesNotifier';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
+import { DateChoiceRow } from '@/shared/presentation/DateChoiceRow';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 import {
   FORM_TEXTS,
   SUBSCRIPTION_DATE_RANGE,

@@ -1,23 +1,26 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { hideMessage, showMessage } from '@/shared/presentation/showMessage';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
 import {
   categoriesByType,
   useCategoriesNotifier,
   useCategoriesQuery,
-} from '../../categories/provider/categoriesNotifier';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import { CreateSubscriptionRequest, UpdateSubscriptionRequest } from '../model/subscriptionRequest';
-import { useSubscriptionsNotifier } from '../provider/subscriptionsNotifier';
+} from '@/features/categories/provider/categoriesNotifier';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import {
+  CreateSubscriptionRequest,
+  UpdateSubscriptionRequest,
+} from '@/features/subscriptions/model/subscriptionRequest';
+import { useSubscriptionsNotifier } from '@/features/subscriptions/provider/subscriptionsNotifier';
 import { checkForm, initialFormValues, saveFailureMessage } from './subscriptionForm';
 import { SubscriptionFormFields } from './SubscriptionFormFields';
 import './subscriptions.css';

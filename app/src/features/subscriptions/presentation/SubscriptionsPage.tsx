@@ -1,23 +1,23 @@
 import { useMemo, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { ExtendedFab } from '../../../shared/presentation/ExtendedFab';
-import { LoadStateView } from '../../../shared/presentation/LoadStateView';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
+import { LoadStateView } from '@/shared/presentation/LoadStateView';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import {
   useSubscriptionsNotifier,
   useSubscriptionsQuery,
   type SubscriptionsNotifier,
-} from '../provider/subscriptionsNotifier';
+} from '@/features/subscriptions/provider/subscriptionsNotifier';
 import { SubscriptionCard, type SubscriptionCardActions } from './SubscriptionCard';
 import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import './subscriptions.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../../core/network/errors';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
-import { SubscriptionModel } from '../model/subscriptionModel';
+import { HttpError } from '@/core/network/errors';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import {
   checkForm,
   initialFormValues,

@@ -1,11 +1,11 @@
 // The subscription form's values, their first state and the checks of a save, apart from the screen.
-import { toFixed2 } from '../../../core/currency/appCurrency';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { refusalText } from '../../../core/network/failureText';
-import type { PickerRange } from '../../../shared/presentation/pickedDay';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import type { SubscriptionFields } from '../model/subscriptionRequest';
+import { toFixed2 } from '@/core/currency/appCurrency';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { refusalText } from '@/core/network/failureText';
+import type { PickerRange } from '@/shared/presentation/pickedDay';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import type { SubscriptionFields } from '@/features/subscriptions/model/subscriptionRequest';
 
 export interface SubscriptionFormValues {
   name: string;

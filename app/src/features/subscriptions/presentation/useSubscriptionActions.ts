@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { useNavigation } from '../../../shared/presentation/navigation';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import { useSubscriptionsNotifier } from '../provider/subscriptionsNotifier';
+import { failureText } from '@/core/network/failureText';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useMountedRef } from '@/shared/presentation/useMountedRef';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import { useSubscriptionsNotifier } from '@/features/subscriptions/provider/subscriptionsNotifier';
 
 export type SubscriptionAction = 'pay' | 'toggle' | 'delete';
 

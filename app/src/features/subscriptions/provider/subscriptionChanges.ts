@@ -1,4 +1,4 @@
-import { declareChange } from '../../../core/followUps/featureChange';
+import { declareChange } from '@/core/followUps/featureChange';
 
 /**
  * A subscription was switched, paid or deleted: the backend moved or removed its planned entry

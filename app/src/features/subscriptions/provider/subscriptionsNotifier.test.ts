@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAppContext } from '../../../core/context/testAppContext';
-import { createFakeFetch } from '../../../testing/fakeFetch';
-import { recordFollowUps } from '../../../testing/recordFollowUps';
-import { AuthUserModel } from '../../auth/model/authUserModel';
-import { authKeys } from '../../auth/provider/authNotifier';
-import { userScopeProvider } from '../../auth/provider/userScope';
-import { RecurringRuleCycle } from '../../recurringRules/model/recurringRuleCycle';
-import type { SubscriptionModel } from '../model/subscriptionModel';
-import { CreateSubscriptionRequest } from '../model/subscriptionRequest';
+import { createTestAppContext } from '@/core/context/testAppContext';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { recordFollowUps } from '@/testing/recordFollowUps';
+import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/provider/authNotifier';
+import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import { CreateSubscriptionRequest } from '@/features/subscriptions/model/subscriptionRequest';
 import {
   subscriptionDetailProvider,
   subscriptionsKeys,

@@ -4,22 +4,22 @@ import {
   defineProvider,
   useAppContext,
   type AppContext,
-} from '../../../core/context/appContext';
-import { StateError } from '../../../core/errors/stateError';
-import { isRefusedAsStale } from '../../../core/network/errors';
-import { reloadQuery } from '../../../core/query/reloadQuery';
+} from '@/core/context/appContext';
+import { StateError } from '@/core/errors/stateError';
+import { isRefusedAsStale } from '@/core/network/errors';
+import { reloadQuery } from '@/core/query/reloadQuery';
 import {
   featureKeys,
   userScopeProvider,
   useUserScope,
   type UserScope,
-} from '../../auth/provider/userScope';
-import { subscriptionsRemoteServiceProvider } from '../data/subscriptionsRemoteService';
-import type { SubscriptionModel } from '../model/subscriptionModel';
+} from '@/features/auth/provider/userScope';
+import { subscriptionsRemoteServiceProvider } from '@/features/subscriptions/data/subscriptionsRemoteService';
+import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
 import type {
   CreateSubscriptionRequest,
   UpdateSubscriptionRequest,
-} from '../model/subscriptionRequest';
+} from '@/features/subscriptions/model/subscriptionRequest';
 import { subscriptionPaymentsChanged, subscriptionSaved } from './subscriptionChanges';
 
 export type { SubscriptionModel };

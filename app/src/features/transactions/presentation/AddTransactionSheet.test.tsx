@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContextReact } from '../../../core/context/appContext';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import type { FakeAnswer } from '../../../testing/fakeFetch';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { TransactionModel } from '../model/transactionModel';
+import { AppContextReact } from '@/core/context/appContext';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import type { FakeAnswer } from '@/testing/fakeFetch';
+import { showMessage } from '@/shared/presentation/showMessage';
+import type { Category } from '@/features/categories/model/category';
+import { transactionOf, type Transaction } from '@/features/transactions/model/transaction';
 import { AddTransactionSheet } from './AddTransactionSheet';
-import { createSignedInContext } from '../../../testing/signedInContext';
+import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
-vi.mock('@ionic/react', async () => (await import('../../../testing/ionicStandIns')).ionic);
-vi.mock('../../../shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
+vi.mock('@ionic/react', async () => (await import('@/testing/ionicStandIns')).ionic);
+vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn(async () => {}) }));
 
 const created = new Date('2026-01-01T00:00:00Z');
-const bills = new CategoryModel('b', 'Fatura', TransactionType.expense, created);
-const market = new CategoryModel('m', 'Market', TransactionType.expense, created);
-const bonus = new CategoryModel('e', 'Ek Gelir', TransactionType.income, created);
-const salary = new CategoryModel('s', 'Maaş', TransactionType.income, created);
+const bills = categoryOf('b', 'Fatura', TransactionType.expense, created);
+const market = categoryOf('m', 'Market', TransactionType.expense, created);
+const bonus = categoryOf('e', 'Ek Gelir', TransactionType.income, created);
+const salary = categoryOf('s', 'Maaş', TransactionType.income, created);
 
 function setup({
   categories = [bonus, salary, bills, market],
@@ -26,8 +26,8 @@ function setup({
   categoriesAnswer,
 }: {
   /** The categories already loaded; null to have the sheet load them with `categoriesAnswer`. */
-  categories?: CategoryModel[] | null;
-  transaction?: TransactionModel;
+  categories?: Category[] | null;
+  transaction?: Transaction;
   categoriesAnswer?: FakeAnswer;
 } = {}) {
   const { fake, context } = createSignedInContext({ categories: categories ?? undefined });
@@ -144,17 +144,17 @@ describe('AddTransactionSheet', () => {
 
   it('edits: starts from the transaction, keeps its time of day, retypes to the first income', async () => {
     const date = new Date(2026, 2, 5, 14, 30, 15);
-    const transaction = new TransactionModel(
-      't7',
-      'gone',
-      'Avans',
-      'Market',
+    const transaction = transactionOf({
+      id: 't7',
+      categoryId: 'gone',
+      title: 'Avans',
+      categoryName: 'Market',
       date,
-      TransactionType.expense,
-      AppCurrency.eur,
-      12.5,
-      512.5,
-    );
+      type: TransactionType.expense,
+      currency: AppCurrency.eur,
+      originalAmount: 12.5,
+      tryAmount: 512.5,
+    });
     const { fake, fill, save, sent, onClose } = setup({ transaction });
     expect((screen.getByLabelText('Baslik') as HTMLInputElement).value).toBe('Avans');
     expect((screen.getByLabelText('Tutar') as HTMLInputElement).value).toBe('12.50');

@@ -1,30 +1,27 @@
 import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { parseAmount } from '../../../core/currency/parseAmount';
-import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
-import { failureText } from '../../../core/network/failureText';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { DatePickerDialog } from '../../../shared/presentation/DatePickerDialog';
-import {
-  AmountField,
-  OutlinedInput,
-  OutlinedSelect,
-} from '../../../shared/presentation/OutlinedFields';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { TransactionTypeSegment } from '../../../shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
+import { parseAmount } from '@/core/currency/parseAmount';
+import { AppCurrency, EXCHANGE_RATES, toLira } from '@/core/currency/appCurrency';
+import { failureText } from '@/core/network/failureText';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { DatePickerDialog } from '@/shared/presentation/DatePickerDialog';
+import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
 import {
   categoriesByType,
   useCategoriesForForm,
-} from '../../categories/provider/categoriesNotifier';
-import type { TransactionModel } from '../model/transactionModel';
-import { useTransactionsNotifier } from '../provider/transactionsNotifier';
+} from '@/features/categories/queries/categoriesQueries';
+import type { Transaction } from '@/features/transactions/model/transaction';
+import {
+  useAddTransaction,
+  useEditTransaction,
+} from '@/features/transactions/queries/transactionsMutations';
 import {
   AMOUNT_INVALID,
   categoryMessage,
@@ -38,12 +35,12 @@ import {
   validateTransactionForm,
   type TransactionFormErrors,
 } from './transactionForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './AddTransactionSheet.css';
 
 export interface AddTransactionSheetProps {
   /** The transaction to edit; without one the sheet records a new transaction. */
-  transaction?: TransactionModel;
+  transaction?: Transaction;
   /** Closes the sheet (after a successful save). */
   onClose: () => void;
 }
@@ -56,8 +53,10 @@ const CURRENCY_OPTIONS = AppCurrency.values.map((currency) => ({
 /** The entry form of a transaction, for a new one or to change an existing one. */
 export function AddTransactionSheet({ transaction, onClose }: AddTransactionSheetProps) {
   const isEdit = transaction !== undefined;
-  const notifier = useTransactionsNotifier();
-  const mounted = useMountedRef();
+  const add = useAddTransaction();
+  const edit = useEditTransaction();
+  // Stays set while the sheet slides away after a save, so nothing can be sent twice.
+  const saving = (isEdit ? edit : add).isPending || (isEdit ? edit : add).isSuccess;
   const categoriesLoad = useCategoriesForForm(TransactionType.expense);
   const allCategories = categoriesLoad.all;
 
@@ -69,7 +68,6 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const [selectedCurrency, setSelectedCurrency] = useState(transaction?.currency ?? AppCurrency.tl);
   const [errors, setErrors] = useState<TransactionFormErrors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const categories = useMemo(
     () => categoriesByType(allCategories, selectedType),
@@ -82,8 +80,8 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
     setSelectedCategoryId(categoriesByType(allCategories, type)[0]?.id);
   };
 
-  const saveTransaction = async () => {
-    if (savingRef.current) return;
+  const saveTransaction = () => {
+    if (saving) return;
     const found = validateTransactionForm({
       title,
       amount,
@@ -106,24 +104,21 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
       title: title.trim(),
       type: selectedType,
       originalAmount: entered,
-      tryAmount: toLira(entered, selectedCurrency, exchangeRatesProvider),
+      tryAmount: toLira(entered, selectedCurrency, EXCHANGE_RATES),
     };
 
     blurFocus();
-    setSaving(true);
-    try {
-      if (isEdit) await notifier.editTransaction(transaction.id, change);
-      else await notifier.addTransaction(change);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      void showMessage(`Islem kaydedilemedi: ${failureText(failure)}`);
-      return;
-    }
-    if (!mounted.current) return;
-    // The flag stays set while the sheet slides away, so no second press can send it again.
-    onClose();
-    void showMessage(isEdit ? 'Islem guncellendi' : 'Islem eklendi');
+    // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Islem guncellendi' : 'Islem eklendi');
+      },
+      onError: (failure: unknown) =>
+        void showMessage(`Islem kaydedilemedi: ${failureText(failure)}`),
+    };
+    if (isEdit) edit.mutate({ id: transaction.id, ...change }, done);
+    else add.mutate(change, done);
   };
 
   const categoryError =
@@ -138,7 +133,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           value={selectedType}
           disabled={saving}
           onChange={(type) => {
-            if (type !== selectedType && !savingRef.current) chooseType(type);
+            if (type !== selectedType && !saving) chooseType(type);
           }}
         />
 
@@ -195,7 +190,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           value={dayText(selectedDate)}
           disabled={saving}
           onClick={() => {
-            if (!savingRef.current) setPickerOpen(true);
+            if (!saving) setPickerOpen(true);
           }}
         >
           <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
@@ -205,7 +200,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           label={buttonLabel}
           saving={saving}
           disabled={!category}
-          onPress={() => void saveTransaction()}
+          onPress={saveTransaction}
         />
       </form>
 
@@ -224,7 +219,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
 
 /** What the transactions screen asks the sheet to open with; `key` starts a fresh form. */
 export interface TransactionSheetRequest extends SheetRequest {
-  transaction?: TransactionModel;
+  transaction?: Transaction;
 }
 
 /** The entry sheet as a bottom sheet as tall as its form. */

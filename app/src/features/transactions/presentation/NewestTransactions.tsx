@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { useRowSwipe } from '../../../shared/presentation/useRowSwipe';
-import { useFiltersAreCleared } from '../provider/transactionFilters';
-import type { TransactionModel } from '../model/transactionModel';
+import { useRowSwipe } from '@/shared/presentation/useRowSwipe';
+import type { Transaction } from '@/features/transactions/model/transaction';
+import { useFiltersAreCleared } from '@/features/transactions/queries/transactionFiltersStore';
 import { TransactionRow, type TransactionRowActions } from './TransactionRow';
 
 /**
@@ -14,7 +14,7 @@ export const NewestTransactions = memo(function NewestTransactions({
   transactions,
   onEdit,
   onDelete,
-}: TransactionRowActions & { transactions: readonly TransactionModel[] }) {
+}: TransactionRowActions & { transactions: readonly Transaction[] }) {
   const listRef = useRef<HTMLDivElement>(null);
   useRowSwipe(listRef);
   const shown = useFiltersAreCleared() ? transactions : [];

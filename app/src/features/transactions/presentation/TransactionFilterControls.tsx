@@ -10,22 +10,23 @@ import {
 } from '@ionic/react';
 import { useStore } from 'zustand';
 import { closeCircle, refreshOutline, searchOutline } from 'ionicons/icons';
-import { useAppContext } from '../../../core/context/appContext';
 import {
-  TransactionFilterType,
-  TransactionSortOption,
-  transactionFiltersProvider,
+  TRANSACTION_FILTER_TYPES,
+  TRANSACTION_SORT_OPTIONS,
+  transactionFilterTypeLabels,
+  transactionSortOptionLabels,
+  type TransactionFilterType,
+  type TransactionSortOption,
+} from '@/features/transactions/model/transactionFilters';
+import {
   useTransactionAvailableCategories,
-} from '../provider/transactionFilters';
+  useTransactionFiltersStore,
+} from '@/features/transactions/queries/transactionFiltersStore';
 import { Glyph, standaloneIcon } from './Glyph';
 
 const ALL_CATEGORIES = '';
 const CLEAR_GLYPH = standaloneIcon(closeCircle);
 const SEARCH_GLYPH = standaloneIcon(searchOutline);
-
-function useFiltersStore() {
-  return transactionFiltersProvider(useAppContext());
-}
 
 /**
  * The search box. It shows the stored search text (so the text survives leaving the screen and
@@ -34,7 +35,7 @@ function useFiltersStore() {
  * field redraws and measures itself on every key, which a key press should not wait for.
  */
 export const TransactionSearchBox = memo(function TransactionSearchBox() {
-  const store = useFiltersStore();
+  const store = useTransactionFiltersStore();
   const searchQuery = useStore(store, (s) => s.searchQuery);
   const write = (text: string) => {
     if (text !== store.getState().searchQuery) store.getState().setSearchQuery(text);
@@ -80,15 +81,15 @@ function TransactionTypeFilter({
   return (
     <IonSegment
       className="transactions-type-filter"
-      value={value.name}
+      value={value}
       onIonChange={(event) => {
-        const type = TransactionFilterType.values.find((t) => t.name === event.detail.value);
+        const type = TRANSACTION_FILTER_TYPES.find((t) => t === event.detail.value);
         if (type && type !== value) onChange(type);
       }}
     >
-      {TransactionFilterType.values.map((type) => (
-        <IonSegmentButton key={type.name} value={type.name}>
-          <IonLabel>{type.label}</IonLabel>
+      {TRANSACTION_FILTER_TYPES.map((type) => (
+        <IonSegmentButton key={type} value={type}>
+          <IonLabel>{transactionFilterTypeLabels[type]}</IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>
@@ -146,15 +147,15 @@ function SortSelector({
       labelPlacement="floating"
       fill="outline"
       interface="popover"
-      value={value.name}
+      value={value}
       onIonChange={(event) => {
-        const option = TransactionSortOption.values.find((o) => o.name === event.detail.value);
+        const option = TRANSACTION_SORT_OPTIONS.find((o) => o === event.detail.value);
         if (option) onChange(option);
       }}
     >
-      {TransactionSortOption.values.map((option) => (
-        <IonSelectOption key={option.name} value={option.name}>
-          {option.label}
+      {TRANSACTION_SORT_OPTIONS.map((option) => (
+        <IonSelectOption key={option} value={option}>
+          {transactionSortOptionLabels[option]}
         </IonSelectOption>
       ))}
     </IonSelect>
@@ -163,7 +164,7 @@ function SortSelector({
 
 /** The type, category and sort choices with the button that resets every filter. */
 export const TransactionFilterBar = memo(function TransactionFilterBar() {
-  const store = useFiltersStore();
+  const store = useTransactionFiltersStore();
   const filterType = useStore(store, (s) => s.filterType);
   const selectedCategory = useStore(store, (s) => s.selectedCategory);
   const sortOption = useStore(store, (s) => s.sortOption);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRowSwipe } from '../../../shared/presentation/useRowSwipe';
-import { useFilteredTransactions } from '../provider/transactionFilters';
+import { useRowSwipe } from '@/shared/presentation/useRowSwipe';
+import { useFilteredTransactions } from '@/features/transactions/queries/transactionFiltersStore';
 import { TransactionRow, type TransactionRowActions } from './TransactionRow';
 
 /**

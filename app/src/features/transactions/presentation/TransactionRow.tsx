@@ -1,12 +1,16 @@
 import { memo, type MouseEvent } from 'react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
 import { Glyph, standaloneIcon } from './Glyph';
-import { closeSwipedRow } from '../../../shared/presentation/useRowSwipe';
-import type { TransactionModel } from '../model/transactionModel';
+import { closeSwipedRow } from '@/shared/presentation/useRowSwipe';
+import {
+  signedAmountText,
+  transactionDateText,
+  type Transaction,
+} from '@/features/transactions/model/transaction';
 
 export interface TransactionRowActions {
-  onEdit: (transaction: TransactionModel) => void;
-  onDelete: (transaction: TransactionModel) => void;
+  onEdit: (transaction: Transaction) => void;
+  onDelete: (transaction: Transaction) => void;
 }
 
 const GLYPHS = {
@@ -17,8 +21,8 @@ const GLYPHS = {
 };
 
 /** The subtitle under a row's title: category · date · currency symbol. */
-function transactionSubtitle(transaction: TransactionModel): string {
-  return `${transaction.categoryName} · ${transaction.dateText} · ${transaction.currency.symbol}`;
+function transactionSubtitle(transaction: Transaction): string {
+  return `${transaction.categoryName} · ${transactionDateText(transaction)} · ${transaction.currency.symbol}`;
 }
 
 /**
@@ -31,9 +35,9 @@ export const TransactionRow = memo(function TransactionRow({
   transaction,
   onEdit,
   onDelete,
-}: TransactionRowActions & { transaction: TransactionModel }) {
+}: TransactionRowActions & { transaction: Transaction }) {
   const closeThen =
-    (action: (transaction: TransactionModel) => void) => (event: MouseEvent<HTMLElement>) => {
+    (action: (transaction: Transaction) => void) => (event: MouseEvent<HTMLElement>) => {
       closeSwipedRow(event.currentTarget.closest<HTMLElement>('[data-swipe-row]'));
       action(transaction);
     };
@@ -79,7 +83,7 @@ export const TransactionRow = memo(function TransactionRow({
         <span
           className={`transaction-card__amount transaction-card__amount--${transaction.type.name}`}
         >
-          {transaction.signedOriginalAmountText}
+          {signedAmountText(transaction)}
         </span>
       </button>
     </div>

@@ -1,26 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarNumberOutline, shapesOutline } from 'ionicons/icons';
-import { failureText } from '../../../core/network/failureText';
-import { asyncStateOf } from '../../../core/query/asyncState';
-import { AddFab } from '../../../shared/presentation/AddFab';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { hideMessage, showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { TransactionModel } from '../model/transactionModel';
+import { failureText } from '@/core/network/failureText';
+import { asyncStateOf } from '@/core/query/asyncState';
+import { AddFab } from '@/shared/presentation/AddFab';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { hideMessage, showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import { useAppContext } from '@/core/context/appContext';
+import type { Transaction } from '@/features/transactions/model/transaction';
 import {
+  useRemoveTransaction,
+  useRestoreTransaction,
+} from '@/features/transactions/queries/transactionsMutations';
+import {
+  reloadTransactions,
   useNewestTransactions,
-  useTransactionsNotifier,
   useTransactionsQuery,
-} from '../provider/transactionsNotifier';
+} from '@/features/transactions/queries/transactionsQueries';
 import { TransactionSheetModal, type TransactionSheetRequest } from './AddTransactionSheet';
 import { TransactionFilterBar, TransactionSearchBox } from './TransactionFilterControls';
 import { TransactionList } from './TransactionList';
 import { NewestTransactions } from './NewestTransactions';
-import '../../../shared/presentation/swipeActions.css';
+import '@/shared/presentation/swipeActions.css';
 import './TransactionsPage.css';
 
 const TOOLBAR_LINKS = [
@@ -34,8 +38,9 @@ export function TransactionsPage() {
   const state = asyncStateOf(useTransactionsQuery());
   // While the whole list loads, its newest rows show as soon as they are there.
   const early = state.status === 'loading' ? newest : undefined;
-  const notifier = useTransactionsNotifier();
-  const mounted = useMountedRef();
+  const context = useAppContext();
+  const remove = useRemoveTransaction();
+  const restore = useRestoreTransaction();
 
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -52,33 +57,29 @@ export function TransactionsPage() {
   const [sheet, setSheet] = useState<TransactionSheetRequest | null>(null);
 
   const openSheet = useCallback(
-    (transaction?: TransactionModel) => {
+    (transaction?: Transaction) => {
       setSheet((current) => ({ key: (current?.key ?? 0) + 1, transaction }));
     },
     [setSheet],
   );
 
-  const deleteTransaction = async (transaction: TransactionModel) => {
-    try {
-      await notifier.removeTransaction(transaction.id);
-    } catch (failure) {
-      if (mounted.current) void showMessage(`İşlem silinemedi: ${failureText(failure)}`);
-      return;
-    }
-    if (!mounted.current) return;
-    hideMessage();
-    void showMessage(`${transaction.title} silindi`, {
-      action: {
-        text: 'Geri al',
-        // A failed undo shows nothing: the transaction simply stays deleted.
-        handler: () => void notifier.restoreTransaction(transaction).catch(() => {}),
+  // The messages are the screen's: they are shown only while it is.
+  const deleteTransaction = (transaction: Transaction) =>
+    remove.mutate(transaction.id, {
+      onSuccess: () => {
+        hideMessage();
+        void showMessage(`${transaction.title} silindi`, {
+          action: {
+            text: 'Geri al',
+            // A failed undo shows nothing: the transaction simply stays deleted.
+            handler: () => restore.mutate(transaction),
+          },
+        });
       },
+      onError: (failure) => void showMessage(`İşlem silinemedi: ${failureText(failure)}`),
     });
-  };
 
-  const question = useConfirmQuestion(
-    (transaction: TransactionModel) => void deleteTransaction(transaction),
-  );
+  const question = useConfirmQuestion(deleteTransaction);
   const confirmDeleteTransaction = question.ask;
 
   return (
@@ -97,7 +98,7 @@ export function TransactionsPage() {
         )}
         {(state.status === 'data' || early !== undefined) && (
           <>
-            <PullToRefresh onRefresh={() => notifier.refresh()} />
+            <PullToRefresh onRefresh={() => reloadTransactions(context)} />
             <div className="transactions-body">
               <div className="transactions-header">
                 <TransactionSearchBox />

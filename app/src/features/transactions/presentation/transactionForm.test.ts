@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { AppCurrency } from '../../../core/currency/appCurrency';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { CategoryModel } from '../../categories/model/categoryModel';
-import { TransactionModel } from '../model/transactionModel';
+import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { categoryOf } from '@/testing/signedInContext';
+import { transactionOf } from '@/features/transactions/model/transaction';
 import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
 
 const { income, expense } = TransactionType;
 const created = new Date('2026-01-01T00:00:00Z');
-const market = new CategoryModel('m', 'Market', expense, created);
-const bills = new CategoryModel('b', 'Fatura', expense, created);
-const salary = new CategoryModel('s', 'Maaş', income, created);
-const bonus = new CategoryModel('e', 'Ek Gelir', income, created);
+const market = categoryOf('m', 'Market', expense, created);
+const bills = categoryOf('b', 'Fatura', expense, created);
+const salary = categoryOf('s', 'Maaş', income, created);
+const bonus = categoryOf('e', 'Ek Gelir', income, created);
 
 const edited = (categoryId: string | undefined, categoryName: string, type = expense) =>
-  new TransactionModel(
-    't1',
+  transactionOf({
+    id: 't1',
     categoryId,
-    'Alışveriş',
+    title: 'Alışveriş',
     categoryName,
-    created,
+    date: created,
     type,
-    AppCurrency.tl,
-    10,
-    10,
-  );
+    currency: AppCurrency.tl,
+    originalAmount: 10,
+    tryAmount: 10,
+  });
 
 describe('resolveCategory', () => {
   it.each([

@@ -1,6 +1,6 @@
-import type { TransactionType } from '../../../shared/enums/transactionType';
-import type { CategoriesStatus, CategoryModel } from '../../categories/provider/categoriesNotifier';
-import type { TransactionModel } from '../model/transactionModel';
+import type { TransactionType } from '@/shared/enums/transactionType';
+import type { CategoriesStatus, Category } from '@/features/categories/queries/categoriesQueries';
+import type { Transaction } from '@/features/transactions/model/transaction';
 
 export const TITLE_REQUIRED = 'Baslik giriniz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';
@@ -23,11 +23,11 @@ export const LAST_PICKABLE_DAY = '2035-01-01';
  * the first of them.
  */
 export function resolveCategory(
-  categories: readonly CategoryModel[],
+  categories: readonly Category[],
   selectedId: string | undefined,
   type: TransactionType,
-  edited: TransactionModel | undefined,
-): CategoryModel | undefined {
+  edited: Transaction | undefined,
+): Category | undefined {
   const chosen = categories.find((category) => category.id === selectedId);
   if (chosen) return chosen;
   if (edited) {
@@ -49,8 +49,8 @@ export interface TransactionFormErrors {
 export function validateTransactionForm(form: {
   title: string;
   amount: string;
-  categories: readonly CategoryModel[];
-  category: CategoryModel | undefined;
+  categories: readonly Category[];
+  category: Category | undefined;
   /** Whether the categories could be loaded; "create one first" is for an empty list only. */
   categoriesStatus?: CategoriesStatus;
 }): TransactionFormErrors {

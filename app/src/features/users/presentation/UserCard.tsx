@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useBackCloses } from '../../../shared/presentation/navigation';
-import type { UserModel } from '../model/userModel';
+import { useBackCloses } from '@/shared/presentation/navigation';
+import { userFullName, type User } from '@/features/users/model/user';
 
 export interface UserCardActions {
-  onEdit: (user: UserModel) => void;
-  onToggleStatus: (user: UserModel) => void;
-  onDelete: (user: UserModel) => void;
+  onEdit: (user: User) => void;
+  onToggleStatus: (user: User) => void;
+  onDelete: (user: User) => void;
 }
 
 /** The badge letter: the given name's first character in capitals, "?" without a name. */
@@ -27,7 +27,8 @@ export const UserCard = memo(function UserCard({
   onEdit,
   onToggleStatus,
   onDelete,
-}: UserCardActions & { user: UserModel }) {
+}: UserCardActions & { user: User }) {
+  const fullName = userFullName(user);
   const [menu, setMenu] = useState<MenuState | null>(null);
   const closeMenu = () => setMenu((current) => current && { ...current, open: false });
   // Back closes the open menu first, like a tap beside it.
@@ -37,18 +38,18 @@ export const UserCard = memo(function UserCard({
   });
   // The entry's action starts as the menu starts closing; the screen waits for the menu where a
   // sheet or a dialog follows.
-  const choose = (action: (user: UserModel) => void) => {
+  const choose = (action: (user: User) => void) => {
     closeMenu();
     action(user);
   };
 
   return (
-    <article className="user-card" data-testid="user-card" aria-label={user.fullName}>
+    <article className="user-card" data-testid="user-card" aria-label={fullName}>
       <div className="user-card__badge" aria-hidden="true">
         {badgeOf(user.ad)}
       </div>
       <div className="user-card__body">
-        <h3 className="user-card__name">{user.fullName}</h3>
+        <h3 className="user-card__name">{fullName}</h3>
         <p className="user-card__mail">{user.mail}</p>
         <div className="user-card__chips">
           <IonChip className="user-card__chip" outline>

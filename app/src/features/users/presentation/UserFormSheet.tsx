@@ -1,34 +1,31 @@
 import { useState } from 'react';
 import { IonToggle } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import { BottomSheetModal, type SheetRequest } from '../../../shared/presentation/BottomSheetModal';
-import { blurFocus } from '../../../shared/presentation/blurFocus';
-import { OutlinedInput, OutlinedSelect } from '../../../shared/presentation/OutlinedFields';
-import { SheetSaveButton } from '../../../shared/presentation/SheetSaveButton';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import { useSavingFlag } from '../../../shared/presentation/useSavingFlag';
-import type { UserModel } from '../model/userModel';
-import { USER_ROLES } from '../model/userRequests';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { failureText } from '@/core/network/failureText';
+import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
+import { blurFocus } from '@/shared/presentation/blurFocus';
+import { OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
+import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { USER_ROLES, type User } from '@/features/users/model/user';
+import { useCreateUser, useUpdateUser } from '@/features/users/queries/usersMutations';
 import {
-  createRequestOf,
   hasUserFormErrors,
   initialUserForm,
+  newUserOf,
   shownRole,
-  updateRequestOf,
+  userChangeOf,
   USER_FIELD_MAX_LENGTH,
   validateUserForm,
   type UserFormErrors,
   type UserFormField,
   type UserFormValues,
 } from './userForm';
-import '../../../shared/presentation/bottomSheet.css';
+import '@/shared/presentation/bottomSheet.css';
 import './UserFormSheet.css';
 
 export interface UserFormSheetProps {
   /** The user to edit; without one the sheet creates a new user. */
-  user?: UserModel;
+  user?: User;
   onClose: () => void;
 }
 
@@ -44,34 +41,33 @@ const ROLE_OPTIONS = USER_ROLES.map((role) => ({ value: role, label: role }));
 /** The create and edit form of an account. */
 export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
   const isEdit = user !== undefined;
-  const notifier = useUsersNotifier();
-  const mounted = useMountedRef();
+  const create = useCreateUser();
+  const update = useUpdateUser();
+  const save = isEdit ? update : create;
+  // Stays set while the sheet slides away after a save, so nothing can be sent twice.
+  const saving = save.isPending || save.isSuccess;
   const [values, setValues] = useState<UserFormValues>(() => initialUserForm(user));
   const [errors, setErrors] = useState<UserFormErrors>({});
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const set = <K extends keyof UserFormValues>(key: K, value: UserFormValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const saveUser = () => {
+    if (saving) return;
     const found = validateUserForm(values, isEdit);
     setErrors(found);
     if (hasUserFormErrors(found)) return;
     blurFocus();
-    setSaving(true);
-    try {
-      if (isEdit) await notifier.updateUser(user.id, updateRequestOf(values));
-      else await notifier.createUser(createRequestOf(values));
-      if (!mounted.current) return;
-      // The flag stays set while the sheet slides away, so no second press can send it again.
-      onClose();
-      void showMessage(isEdit ? 'Kullanıcı güncellendi.' : 'Kullanıcı oluşturuldu.');
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      void showMessage(`İşlem başarısız: ${failureText(failure)}`);
-    }
+    // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Kullanıcı güncellendi.' : 'Kullanıcı oluşturuldu.');
+      },
+      onError: (failure: unknown) => void showMessage(`İşlem başarısız: ${failureText(failure)}`),
+    };
+    if (isEdit) update.mutate({ id: user.id, change: userChangeOf(values) }, done);
+    else create.mutate(newUserOf(values), done);
   };
 
   const fields: TextFieldSpec[] = [
@@ -105,7 +101,7 @@ export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
             disabled={saving}
             error={errors[field]}
             onChange={(text) => set(field, text)}
-            onEnter={field === 'sifre' ? () => void save() : undefined}
+            onEnter={field === 'sifre' ? saveUser : undefined}
           />
         ))}
         <OutlinedSelect
@@ -129,7 +125,7 @@ export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
         <SheetSaveButton
           label={isEdit ? 'Güncelle' : 'Kaydet'}
           saving={saving}
-          onPress={() => void save()}
+          onPress={saveUser}
         />
       </form>
     </div>
@@ -138,7 +134,7 @@ export function UserFormSheet({ user, onClose }: UserFormSheetProps) {
 
 /** What the users screen asks the sheet to open with; `key` starts a fresh form each time. */
 export interface UserSheetRequest extends SheetRequest {
-  user?: UserModel;
+  user?: User;
 }
 
 /** The user form as a bottom sheet over the whole app, as tall as its form. */

@@ -1,10 +1,11 @@
 import { IonSpinner } from '@ionic/react';
-import { failureText } from '../../../core/network/failureText';
-import type { AsyncState } from '../../../core/query/asyncState';
-import { PullToRefresh } from '../../../shared/presentation/PullToRefresh';
-import { RetryButton } from '../../../shared/presentation/RetryButton';
-import type { UserModel } from '../model/userModel';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { failureText } from '@/core/network/failureText';
+import type { AsyncState } from '@/core/query/asyncState';
+import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
+import { RetryButton } from '@/shared/presentation/RetryButton';
+import { useAppContext } from '@/core/context/appContext';
+import type { User } from '@/features/users/model/user';
+import { reloadUsers } from '@/features/users/queries/usersQueries';
 import { UserCard, type UserCardActions } from './UserCard';
 
 /** The body of the users screen: progress, the failure, or the cards; pulled to refresh. */
@@ -12,16 +13,16 @@ export function UsersList({
   state,
   actions,
 }: {
-  state: AsyncState<UserModel[]>;
+  state: AsyncState<User[]>;
   actions: UserCardActions;
 }) {
-  const notifier = useUsersNotifier();
+  const context = useAppContext();
   if (state.status === 'error') {
     return (
       <div className="users-page__center users-page__failure">
         <div>
           <p className="users-page__message">{`Kullanıcılar yüklenemedi: ${failureText(state.error)}`}</p>
-          <RetryButton onRetry={() => void notifier.refreshUsers()} />
+          <RetryButton onRetry={() => void reloadUsers(context)} />
         </div>
       </div>
     );
@@ -29,7 +30,7 @@ export function UsersList({
   return (
     <>
       {/* Kept while the list reloads, so the pull's own indicator can finish. */}
-      <PullToRefresh onRefresh={() => notifier.refreshUsers()} />
+      <PullToRefresh onRefresh={() => reloadUsers(context)} />
       {state.status === 'loading' && (
         <div className="users-page__center">
           <IonSpinner name="crescent" color="primary" aria-label="Yükleniyor" />

@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
-import { DeleteDialog } from '../../../shared/presentation/DeleteDialog';
-import { PageToolbar } from '../../../shared/presentation/PageToolbar';
-import { useAuthState } from '../../auth/provider/useAuth';
-import type { AuthUserModel } from '../../auth/model/authUserModel';
-import { useUsersState } from '../provider/usersNotifier';
+import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PageToolbar } from '@/shared/presentation/PageToolbar';
+import { useAuthState } from '@/features/auth/provider/useAuth';
+import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { userFullName } from '@/features/users/model/user';
+import { useUsersState } from '@/features/users/queries/usersQueries';
 import { UserFormSheetModal } from './UserFormSheet';
 import { UsersList } from './UsersList';
 import { useUserActions } from './useUserActions';
@@ -59,7 +60,7 @@ function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
       <UserFormSheetModal request={sheet} onDidDismiss={closeSheet} />
 
       <DeleteDialog question={question} title="Kullanıcı Sil" cancelLabel="Vazgeç">
-        <p>{`${question.asked?.fullName ?? ''} adlı kullanıcı silinsin mi?`}</p>
+        <p>{`${question.asked ? userFullName(question.asked) : ''} adlı kullanıcı silinsin mi?`}</p>
       </DeleteDialog>
     </IonPage>
   );

@@ -1,86 +1,92 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../../core/network/failureText';
-import { showMessage } from '../../../shared/presentation/showMessage';
-import { useConfirmQuestion } from '../../../shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '../../../shared/presentation/useMountedRef';
-import type { UserModel } from '../model/userModel';
-import { useUsersNotifier } from '../provider/usersNotifier';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { failureText } from '@/core/network/failureText';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
+import type { User } from '@/features/users/model/user';
+import { useDeleteUser, useSetUserActive } from '@/features/users/queries/usersMutations';
 import type { UserSheetRequest } from './UserFormSheet';
 
 /** How long a closing menu takes to go away before a sheet or a dialog opens over it. */
 export const MENU_CLOSE_WAIT_MS = 150;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Runs an action once a closing menu has gone; nothing runs after the screen has gone. */
+function useAfterMenuCloses(): (action: () => void) => void {
+  const [timers] = useState(() => new Set<number>());
+  useEffect(() => () => timers.forEach((timer) => clearTimeout(timer)), [timers]);
+  return useCallback(
+    (action) => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        action();
+      }, MENU_CLOSE_WAIT_MS);
+      timers.add(timer);
+    },
+    [timers],
+  );
+}
 
 /**
  * What the users screen does with an account: open its form, switch it on or off, delete it
  * after asking. The signed-in administrator can neither switch themself off nor delete themself.
+ * The messages are the screen's: they are shown only while it is.
  */
 export function useUserActions(signedInId: string) {
-  const notifier = useUsersNotifier();
-  const mountedRef = useMountedRef();
+  const setActive = useSetUserActive();
+  const remove = useDeleteUser();
+  const afterMenuCloses = useAfterMenuCloses();
   const [sheet, setSheet] = useState<UserSheetRequest | null>(null);
-  const sheetsRef = useRef(0);
 
   const openForm = useCallback(
-    async (user?: UserModel) => {
-      await wait(MENU_CLOSE_WAIT_MS);
-      if (!mountedRef.current) return;
-      sheetsRef.current += 1;
-      setSheet({ key: sheetsRef.current, user });
-    },
-    [mountedRef],
+    (user?: User) =>
+      afterMenuCloses(() => setSheet((current) => ({ key: (current?.key ?? 0) + 1, user }))),
+    [afterMenuCloses],
   );
 
+  const { mutate: changeActive } = setActive;
   const toggleUserStatus = useCallback(
-    async (user: UserModel) => {
+    (user: User) => {
       if (user.id === signedInId) {
         void showMessage('Giriş yaptığınız kullanıcıyı pasif yapamazsınız.');
         return;
       }
-      try {
-        await notifier.changeUserStatus(user.id, !user.isActive);
-        if (!mountedRef.current) return;
-        void showMessage(user.isActive ? 'Kullanıcı pasif yapıldı.' : 'Kullanıcı aktif yapıldı.');
-      } catch (failure) {
-        if (mountedRef.current) void showMessage(`İşlem başarısız: ${failureText(failure)}`);
-      }
+      changeActive(
+        { id: user.id, active: !user.isActive },
+        {
+          onSuccess: () =>
+            void showMessage(
+              user.isActive ? 'Kullanıcı pasif yapıldı.' : 'Kullanıcı aktif yapıldı.',
+            ),
+          onError: (failure) => void showMessage(`İşlem başarısız: ${failureText(failure)}`),
+        },
+      );
     },
-    [notifier, mountedRef, signedInId],
+    [changeActive, signedInId],
   );
 
-  const deleteUser = async (user: UserModel) => {
-    try {
-      await notifier.deleteUser(user.id);
-      if (mountedRef.current) void showMessage('Kullanıcı silindi.');
-    } catch (failure) {
-      if (mountedRef.current) void showMessage(`Silme başarısız: ${failureText(failure)}`);
-    }
-  };
+  const deleteUser = (user: User) =>
+    remove.mutate(user.id, {
+      onSuccess: () => void showMessage('Kullanıcı silindi.'),
+      onError: (failure) => void showMessage(`Silme başarısız: ${failureText(failure)}`),
+    });
 
-  const question = useConfirmQuestion((user: UserModel) => void deleteUser(user));
+  const question = useConfirmQuestion(deleteUser);
   const ask = question.ask;
 
   const confirmDelete = useCallback(
-    async (user: UserModel) => {
-      await wait(MENU_CLOSE_WAIT_MS);
-      if (!mountedRef.current) return;
-      if (user.id === signedInId) {
-        void showMessage('Giriş yaptığınız kullanıcıyı silemezsiniz.');
-        return;
-      }
-      ask(user);
-    },
-    [mountedRef, signedInId, ask],
+    (user: User) =>
+      afterMenuCloses(() => {
+        if (user.id === signedInId) {
+          void showMessage('Giriş yaptığınız kullanıcıyı silemezsiniz.');
+          return;
+        }
+        ask(user);
+      }),
+    [afterMenuCloses, signedInId, ask],
   );
 
   // The cards are memoised: their handlers keep their identity across renders.
   const cardActions = useMemo(
-    () => ({
-      onEdit: (user: UserModel) => void openForm(user),
-      onToggleStatus: (user: UserModel) => void toggleUserStatus(user),
-      onDelete: (user: UserModel) => void confirmDelete(user),
-    }),
+    () => ({ onEdit: openForm, onToggleStatus: toggleUserStatus, onDelete: confirmDelete }),
     [openForm, toggleUserStatus, confirmDelete],
   );
 
@@ -89,6 +95,6 @@ export function useUserActions(signedInId: string) {
     closeSheet: () => setSheet(null),
     question,
     cardActions,
-    openNewUserForm: () => void openForm(),
+    openNewUserForm: () => openForm(),
   };
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../model/userModel';
 import {
-  createRequestOf,
+  newUserOf,
   initialUserForm,
   shownRole,
-  updateRequestOf,
+  userChangeOf,
   validateUserForm,
   type UserFormValues,
 } from './userForm';
@@ -54,7 +53,7 @@ describe('the user form', () => {
   });
 
   it('creates with every text trimmed, the password too', () => {
-    expect(createRequestOf({ ...filled, sifre: ' Parola-1 ', rol: 'Admin' }).toJson()).toEqual({
+    expect(newUserOf({ ...filled, sifre: ' Parola-1 ', rol: 'Admin' })).toEqual({
       ad: 'Ali',
       soyad: 'Veli',
       kullaniciAdi: 'ali',
@@ -69,23 +68,23 @@ describe('the user form', () => {
     ['only blanks', '   ', null],
     ['a password of any length, trimmed', ' ab ', 'ab'],
   ])('an edit with %s sends "sifre" as %j', (_name, sifre, sent) => {
-    expect(updateRequestOf({ ...filled, sifre }).toJson()['sifre']).toBe(sent);
+    expect(userChangeOf({ ...filled, sifre }).sifre).toBe(sent);
   });
 
   it('an edit sends an unknown role back unchanged, and the drop-down shows none', () => {
-    const user = new UserModel(
-      '1',
-      'Ali',
-      'Veli',
-      'ali',
-      'ali@ornek.com',
-      'Muhasebe',
-      false,
-      false,
-    );
+    const user = {
+      id: '1',
+      ad: 'Ali',
+      soyad: 'Veli',
+      kullaniciAdi: 'ali',
+      mail: 'ali@ornek.com',
+      rol: 'Muhasebe',
+      isActive: false,
+      forcePasswordChange: false,
+    };
     const values = initialUserForm(user);
     expect(shownRole(values.rol)).toBeUndefined();
-    expect(updateRequestOf(values).toJson()).toMatchObject({ rol: 'Muhasebe', isActive: false });
+    expect(userChangeOf(values)).toMatchObject({ rol: 'Muhasebe', isActive: false });
   });
 
   it('a new user starts as "User"', () => {

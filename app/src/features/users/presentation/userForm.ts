@@ -1,5 +1,10 @@
-import { CreateUserRequest, UpdateUserRequest, USER_ROLES } from '../model/userRequests';
-import type { UserModel } from '../model/userModel';
+import {
+  USER_ROLES,
+  UserRole,
+  type NewUser,
+  type User,
+  type UserChange,
+} from '@/features/users/model/user';
 
 /** What the user form holds while it is open. */
 export interface UserFormValues {
@@ -27,14 +32,14 @@ export const USER_FIELD_MAX_LENGTH: Readonly<Record<UserFormField, number>> = {
   sifre: 128,
 };
 
-export function initialUserForm(user: UserModel | undefined): UserFormValues {
+export function initialUserForm(user: User | undefined): UserFormValues {
   return {
     ad: user?.ad ?? '',
     soyad: user?.soyad ?? '',
     kullaniciAdi: user?.kullaniciAdi ?? '',
     mail: user?.mail ?? '',
     sifre: '',
-    rol: user?.rol ?? 'User',
+    rol: user?.rol ?? UserRole.user,
     isActive: user?.isActive ?? true,
   };
 }
@@ -63,27 +68,24 @@ export function hasUserFormErrors(errors: UserFormErrors): boolean {
   return Object.keys(errors).length > 0;
 }
 
-export function createRequestOf(values: UserFormValues): CreateUserRequest {
-  return new CreateUserRequest(
-    values.ad.trim(),
-    values.soyad.trim(),
-    values.kullaniciAdi.trim(),
-    values.mail.trim(),
-    values.sifre.trim(),
-    values.rol,
-  );
+/** What a new account sends: every text trimmed, the password too. */
+export function newUserOf(values: UserFormValues): NewUser {
+  return {
+    ad: values.ad.trim(),
+    soyad: values.soyad.trim(),
+    kullaniciAdi: values.kullaniciAdi.trim(),
+    mail: values.mail.trim(),
+    sifre: values.sifre.trim(),
+    rol: values.rol,
+  };
 }
 
-/** An empty password field keeps the current password (sent as null). */
-export function updateRequestOf(values: UserFormValues): UpdateUserRequest {
+/** What a changed account sends; an empty password field keeps the current password (null). */
+export function userChangeOf(values: UserFormValues): UserChange {
   const password = values.sifre.trim();
-  return new UpdateUserRequest(
-    values.ad.trim(),
-    values.soyad.trim(),
-    values.kullaniciAdi.trim(),
-    values.mail.trim(),
-    password === '' ? null : password,
-    values.rol,
-    values.isActive,
-  );
+  return {
+    ...newUserOf(values),
+    sifre: password === '' ? null : password,
+    isActive: values.isActive,
+  };
 }
