@@ -1,3 +1,4 @@
+import { currencyFromCode } from '@/core/currency/appCurrency';
 import { describe, expect, it } from 'vitest';
 import { AppCurrency, EXCHANGE_RATES, formatMoney, toLira } from './appCurrency';
 
@@ -11,7 +12,7 @@ describe('AppCurrency', () => {
     [null, AppCurrency.tl],
     [undefined, AppCurrency.tl],
   ])('code %j is %s', (code, expected) => {
-    expect(AppCurrency.fromCode(code)).toBe(expected);
+    expect(currencyFromCode(code)).toBe(expected);
   });
 
   it.each([

@@ -1,31 +1,49 @@
 import { textOr } from '@/core/json/jsonText';
 
 /** The currencies an amount can be entered in; everything is converted to lira. */
-export class AppCurrency {
-  static readonly tl = new AppCurrency('tl', 0, 'TRY', '₺', 'Turk Lirasi (₺)');
-  static readonly usd = new AppCurrency('usd', 1, 'USD', '$', 'Amerikan Dolari ($)');
-  static readonly eur = new AppCurrency('eur', 2, 'EUR', '€', 'Euro (€)');
-  static readonly values: readonly AppCurrency[] = [
-    AppCurrency.tl,
-    AppCurrency.usd,
-    AppCurrency.eur,
-  ];
+export const AppCurrency = { tl: 'tl', usd: 'usd', eur: 'eur' } as const;
+export type AppCurrency = (typeof AppCurrency)[keyof typeof AppCurrency];
 
-  private constructor(
-    readonly name: 'tl' | 'usd' | 'eur',
-    readonly index: number,
-    readonly code: 'TRY' | 'USD' | 'EUR',
-    readonly symbol: string,
-    readonly displayName: string,
-  ) {}
+/** Lira, dollar, euro: the order the screens offer them in. */
+export const APP_CURRENCIES: readonly AppCurrency[] = ['tl', 'usd', 'eur'];
 
-  /** "USD" and "EUR" in any case; every other code, or none, is lira. */
-  static fromCode(code: unknown): AppCurrency {
-    const text = textOr(code, 'TRY').toUpperCase();
-    if (text === 'USD') return AppCurrency.usd;
-    if (text === 'EUR') return AppCurrency.eur;
-    return AppCurrency.tl;
-  }
+interface CurrencyFacts {
+  /** The ISO code on the wire. */
+  readonly code: 'TRY' | 'USD' | 'EUR';
+  readonly symbol: string;
+  /** The name the currency choices show. */
+  readonly displayName: string;
+}
+
+const FACTS: Record<AppCurrency, CurrencyFacts> = {
+  tl: { code: 'TRY', symbol: '₺', displayName: 'Turk Lirasi (₺)' },
+  usd: { code: 'USD', symbol: '$', displayName: 'Amerikan Dolari ($)' },
+  eur: { code: 'EUR', symbol: '€', displayName: 'Euro (€)' },
+};
+
+export function currencyCode(currency: AppCurrency): 'TRY' | 'USD' | 'EUR' {
+  return FACTS[currency].code;
+}
+
+export function currencySymbol(currency: AppCurrency): string {
+  return FACTS[currency].symbol;
+}
+
+export function currencyDisplayName(currency: AppCurrency): string {
+  return FACTS[currency].displayName;
+}
+
+/** "USD" and "EUR" in any case; every other code, or none, is lira. */
+export function currencyFromCode(code: unknown): AppCurrency {
+  const text = textOr(code, 'TRY').toUpperCase();
+  if (text === 'USD') return AppCurrency.usd;
+  if (text === 'EUR') return AppCurrency.eur;
+  return AppCurrency.tl;
+}
+
+/** A currency by its name ("tl", "usd", "eur"), as settings keep it; undefined otherwise. */
+export function currencyNamed(name: unknown): AppCurrency | undefined {
+  return APP_CURRENCIES.find((currency) => currency === name);
 }
 
 /** Lira per unit. Constants of the build: they do not follow market prices. */
@@ -54,7 +72,7 @@ export function toFixed2(value: number): string {
 
 /** Symbol, then the amount with exactly two decimals, a point, no grouping: ₺1234.50, €-3.00. */
 export function formatMoney(currency: AppCurrency, amount: number): string {
-  return `${currency.symbol}${toFixed2(amount)}`;
+  return `${currencySymbol(currency)}${toFixed2(amount)}`;
 }
 
 /** `formatMoney` under its old name, for the features still to move to the recipe. */

@@ -17,7 +17,7 @@ function entry(fields: Partial<PlannerReminderSource> & { id: string }): Planner
     amountText: '₺100.00',
     dueDate: new Date(NOW.getTime() + 60 * MINUTE),
     isCompleted: false,
-    type: { name: 'expense' },
+    type: 'expense',
     ...fields,
   };
 }
@@ -80,7 +80,7 @@ describe('planner reminder sync', () => {
         categoryName: 'Ev',
         amountText: '₺250.00',
         dueDate: tomorrowNine,
-        type: { name: 'income' },
+        type: 'income',
       }),
     ]);
     expect([...platform.scheduled.values()]).toEqual([
@@ -166,7 +166,7 @@ describe('planner reminder sync', () => {
 
   it('leaves the same reminders when the same list is synced twice', async () => {
     const { platform, service } = setUp();
-    const list = [entry({ id: 'a' }), entry({ id: 'b', type: { name: 'income' } })];
+    const list = [entry({ id: 'a' }), entry({ id: 'b', type: 'income' })];
     await service.syncPlannerNotifications(list);
     const first = [...platform.scheduled.values()];
     await service.syncPlannerNotifications(list);

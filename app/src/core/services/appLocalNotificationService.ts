@@ -26,7 +26,7 @@ export interface PlannerReminderSource {
   /** A moment ahead of the due one to remind at instead (a subscription's "Önceden bildir"). */
   readonly remindAt?: Date;
   readonly isCompleted: boolean;
-  readonly type: { readonly name: 'income' | 'expense' };
+  readonly type: 'income' | 'expense';
 }
 
 /** When to remind of the entry: at `remindAt` while that lies ahead, else at its due moment. */
@@ -48,7 +48,7 @@ export function plannerReminderId(entryId: string): number {
 }
 
 export function plannerReminderTitle(entry: PlannerReminderSource): string {
-  const prefix = entry.type.name === 'income' ? 'Yaklaşan gelir: ' : 'Yaklaşan gider: ';
+  const prefix = entry.type === 'income' ? 'Yaklaşan gelir: ' : 'Yaklaşan gider: ';
   return `${prefix}${entry.title}`;
 }
 

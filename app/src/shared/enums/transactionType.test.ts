@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from './transactionType';
+import {
+  TransactionType,
+  transactionTypeFromApi,
+  transactionTypeFromValue,
+} from './transactionType';
 
-describe('TransactionType.fromApi', () => {
+describe('transactionTypeFromApi', () => {
   it.each([
     [1, TransactionType.income],
     ['1', TransactionType.income],
@@ -13,7 +17,7 @@ describe('TransactionType.fromApi', () => {
     ['EXPENSE', TransactionType.expense],
     ['GIDER', TransactionType.expense],
   ])('%j reads as %s', (value, expected) => {
-    expect(TransactionType.fromApi(value)).toBe(expected);
+    expect(transactionTypeFromApi(value)).toBe(expected);
   });
 
   it.each([
@@ -24,11 +28,11 @@ describe('TransactionType.fromApi', () => {
     [undefined, 'API den gecersiz TransactionType geldi: null'],
     [1.5, 'API den gecersiz TransactionType geldi: 1.5'],
   ])('%j is refused with "%s"', (value, message) => {
-    expect(() => TransactionType.fromApi(value)).toThrow(message);
+    expect(() => transactionTypeFromApi(value)).toThrow(message);
   });
 
   it('fromValue finds members by their wire value', () => {
-    expect(TransactionType.fromValue(2)).toBe(TransactionType.expense);
-    expect(() => TransactionType.fromValue(0)).toThrow('Gecersiz TransactionType: 0');
+    expect(transactionTypeFromValue(2)).toBe(TransactionType.expense);
+    expect(() => transactionTypeFromValue(0)).toThrow('Gecersiz TransactionType: 0');
   });
 });

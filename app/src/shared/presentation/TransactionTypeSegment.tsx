@@ -1,6 +1,10 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
-import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  TransactionType,
+  TRANSACTION_TYPES,
+  transactionTypeLabel,
+} from '@/shared/enums/transactionType';
 import './bottomSheet.css';
 
 export interface TransactionTypeSegmentProps {
@@ -24,20 +28,20 @@ export function TransactionTypeSegment({
   return (
     <IonSegment
       className="bottom-sheet__types"
-      value={value.name}
+      value={value}
       disabled={disabled}
       onIonChange={(event) => {
-        const type = TransactionType.values.find((t) => t.name === event.detail.value);
+        const type = TRANSACTION_TYPES.find((t) => t === event.detail.value);
         if (type) onChange(type);
       }}
     >
       {order.map((type) => (
-        <IonSegmentButton key={type.name} value={type.name} layout="icon-start">
+        <IonSegmentButton key={type} value={type} layout="icon-start">
           <IonIcon
             aria-hidden="true"
             icon={type === TransactionType.expense ? trendingDownOutline : trendingUpOutline}
           />
-          <IonLabel>{type.label}</IonLabel>
+          <IonLabel>{transactionTypeLabel(type)}</IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

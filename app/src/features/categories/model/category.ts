@@ -1,6 +1,10 @@
 import { textOf, type JsonObject } from '@/core/json/jsonText';
 import { parseIsoDateTime } from '@/core/json/isoDate';
-import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  TransactionType,
+  transactionTypeApiValue,
+  transactionTypeFromApi,
+} from '@/shared/enums/transactionType';
 
 /** One of the user's categories: every transaction, budget and plan is filed under one. */
 export interface Category {
@@ -38,20 +42,21 @@ export function readCategory(json: JsonObject): Category {
   return {
     id: textOf(pick(json, 'id')),
     name: textOf(pick(json, 'name')),
-    type: TransactionType.fromApi(pick(json, 'type')),
+    type: transactionTypeFromApi(pick(json, 'type')),
     createdAtUtc: parseIsoDateTime(textOf(createdAt)),
   };
 }
 
 /** The body of a create or an update: exactly the name and the type's wire value. */
 export function categoryRequestBody(input: CategoryInput): JsonObject {
-  return { name: input.name, type: input.type.apiValue };
+  return { name: input.name, type: transactionTypeApiValue(input.type) };
 }
 
 /** Incomes first, then expenses; by lower-cased name within each. */
 export function sortCategories(categories: readonly Category[]): Category[] {
   return [...categories].sort((a, b) => {
-    if (a.type.apiValue !== b.type.apiValue) return a.type.apiValue - b.type.apiValue;
+    if (transactionTypeApiValue(a.type) !== transactionTypeApiValue(b.type))
+      return transactionTypeApiValue(a.type) - transactionTypeApiValue(b.type);
     const left = a.name.toLowerCase();
     const right = b.name.toLowerCase();
     return left < right ? -1 : left > right ? 1 : 0;

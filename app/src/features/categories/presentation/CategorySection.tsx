@@ -1,3 +1,4 @@
+import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { memo, useRef } from 'react';
 import { IonItem, IonItemSliding, IonLabel } from '@ionic/react';
 import { EditDeleteOptions } from '@/shared/presentation/EditDeleteOptions';
@@ -31,7 +32,7 @@ const CategoryRow = memo(function CategoryRow({
         >
           <IonLabel>
             <h3 className="category-card__name">{category.name}</h3>
-            <p className="category-card__type">{category.type.label}</p>
+            <p className="category-card__type">{transactionTypeLabel(category.type)}</p>
           </IonLabel>
         </IonItem>
         <EditDeleteOptions

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { runMutation } from '@/core/query/mutations';
 import { HttpError, TransportError } from '@/core/network/errors';
-import { TransactionType } from '@/shared/enums/transactionType';
+import { TransactionType, transactionTypeLabel } from '@/shared/enums/transactionType';
 import type { Category } from '@/features/categories/model/category';
 import { categoryJson, createSignedInContext } from '@/testing/signedInContext';
 import {
@@ -26,7 +26,7 @@ function setup(initial = [row('1', 'Market', 2), row('2', 'Maaş', 1)]) {
   const load = () => context.queryClient.fetchQuery(categoriesQueryOptions(context, scope()));
   const shown = () =>
     context.queryClient.getQueryData<Category[]>(categoriesKeys.list(scope())) ?? [];
-  const list = () => shown().map((c) => `${c.type.label}:${c.name}`);
+  const list = () => shown().map((c) => `${transactionTypeLabel(c.type)}:${c.name}`);
   return { fake, context, load, shown, list, signIn, scope };
 }
 

@@ -1,3 +1,4 @@
+import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { describe, expect, it } from 'vitest';
 import { authKeys, authNotifierProvider } from '@/features/auth/provider/authNotifier';
 import { AuthUserModel } from '@/features/auth/model/authUserModel';
@@ -17,7 +18,7 @@ function setup(initial = [row('1', 'Market', 2), row('2', 'Maaş', 1)]) {
   fake.on('GET', '/api/Categories', { json: initial });
   const load = () => context.queryClient.fetchQuery(categoriesQueryOptions(context, scope()));
   const state = () => context.queryClient.getQueryState<Category[]>(categoriesKeys.list(scope()));
-  const list = () => (state()?.data ?? []).map((c) => `${c.type.label}:${c.name}`);
+  const list = () => (state()?.data ?? []).map((c) => `${transactionTypeLabel(c.type)}:${c.name}`);
   return { fake, context, load, state, list, scope };
 }
 

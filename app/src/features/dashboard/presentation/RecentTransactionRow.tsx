@@ -1,3 +1,4 @@
+import { currencySymbol } from '@/core/currency/appCurrency';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { TransactionType } from '@/shared/enums/transactionType';
@@ -21,7 +22,7 @@ export function RecentTransactionRow({ transaction }: { transaction: Transaction
       <span className="dashboard-recent__text">
         <span className="dashboard-recent__title">{transaction.title}</span>
         <span className="dashboard-recent__meta">
-          {`${transaction.categoryName} · ${transactionDateText(transaction)} · ${transaction.currency.symbol}`}
+          {`${transaction.categoryName} · ${transactionDateText(transaction)} · ${currencySymbol(transaction.currency)}`}
         </span>
       </span>
       <strong

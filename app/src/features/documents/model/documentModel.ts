@@ -1,7 +1,11 @@
 import { optionalText, textOr, type JsonObject } from '@/core/json/jsonText';
 import { parseIsoDateTime } from '@/core/json/isoDate';
 import { readAmount } from '@/core/json/jsonNumbers';
-import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  TransactionType,
+  transactionTypeApiValue,
+  transactionTypeFromApi,
+} from '@/shared/enums/transactionType';
 import { DocumentStatus, documentStatusFromJson } from './documentStatus';
 
 export { DocumentStatus };
@@ -75,7 +79,7 @@ export class DocumentModel {
       optionalText(json['ocrText']),
       optionalText(json['suggestedCategory']),
       amount === null || amount === undefined ? undefined : readAmount(amount),
-      type === null || type === undefined ? undefined : TransactionType.fromApi(type),
+      type === null || type === undefined ? undefined : transactionTypeFromApi(type),
       json['transferredToTransaction'] === true,
       optionalText(json['errorMessage']),
     );
@@ -92,7 +96,7 @@ export class DocumentModel {
       ocrText: this.ocrText ?? null,
       suggestedCategory: this.suggestedCategory ?? null,
       suggestedTryAmount: this.suggestedTryAmount ?? null,
-      suggestedType: this.suggestedType?.apiValue ?? null,
+      suggestedType: this.suggestedType ? transactionTypeApiValue(this.suggestedType) : null,
       transferredToTransaction: this.transferredToTransaction,
       errorMessage: this.errorMessage ?? null,
     };

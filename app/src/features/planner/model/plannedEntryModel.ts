@@ -1,7 +1,7 @@
 import { toFixed2 } from '@/core/currency/appCurrency';
 import { parseIsoDateTime } from '@/core/json/isoDate';
 import { optionalText, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
-import { TransactionType } from '@/shared/enums/transactionType';
+import { TransactionType, transactionTypeFromValue } from '@/shared/enums/transactionType';
 import { parseSourceType, PlannedEntrySourceType } from './plannedEntrySourceType';
 
 export { formatPlannerDate } from '@/core/format/dateTimeText';
@@ -12,11 +12,11 @@ export { formatPlannerDate } from '@/core/format/dateTimeText';
  * value; anything else is an expense.
  */
 export function parseTransactionType(value: unknown): TransactionType {
-  if (typeof value === 'number' && Number.isInteger(value)) return TransactionType.fromValue(value);
+  if (typeof value === 'number' && Number.isInteger(value)) return transactionTypeFromValue(value);
   const text = textOr(value, '').trim().toLowerCase();
   if (text === 'income' || text === 'gelir') return TransactionType.income;
   if (text === 'expense' || text === 'gider') return TransactionType.expense;
-  if (/^[+-]?\d+$/.test(text)) return TransactionType.fromValue(Number(text));
+  if (/^[+-]?\d+$/.test(text)) return transactionTypeFromValue(Number(text));
   return TransactionType.expense;
 }
 

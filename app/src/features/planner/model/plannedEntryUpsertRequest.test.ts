@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { PlannedEntryUpsertRequest } from './plannedEntryUpsertRequest';
 
-const request = (note: string, dueDate: Date, type = TransactionType.expense) =>
+const request = (note: string, dueDate: Date, type: TransactionType = TransactionType.expense) =>
   new PlannedEntryUpsertRequest('Kira', note, 1250.5, 'TRY', type, 'c1', dueDate);
 
 describe('PlannedEntryUpsertRequest.toJson', () => {

@@ -1,3 +1,4 @@
+import { transactionTypeApiValue } from '@/shared/enums/transactionType';
 import type { JsonObject } from '@/core/json/jsonText';
 import type { TransactionType } from '@/shared/enums/transactionType';
 
@@ -22,7 +23,7 @@ export class PlannedEntryUpsertRequest {
       note: note === '' ? null : note,
       amount: this.amount,
       currencyCode: this.currencyCode,
-      type: this.type.apiValue,
+      type: transactionTypeApiValue(this.type),
       categoryId: this.categoryId,
       dueDate: this.dueDate.toISOString(),
     };

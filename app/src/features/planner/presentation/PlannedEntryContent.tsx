@@ -1,3 +1,4 @@
+import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { IonIcon } from '@ionic/react';
 import {
   arrowDown,
@@ -42,7 +43,7 @@ export function PlannedEntryContent({ entry, dateLine, now }: PlannedEntryConten
         <div className="planned-entry__chips">
           <span className="planned-entry__chip">
             <IonIcon icon={entry.isIncome ? arrowDown : arrowUp} aria-hidden="true" />
-            {entry.type.label}
+            {transactionTypeLabel(entry.type)}
           </span>
           <span className="planned-entry__chip">
             <IonIcon icon={layersOutline} aria-hidden="true" />

@@ -6,7 +6,7 @@ import { ProfileModel } from '@/features/profile/model/profileModel';
 import { parseCurrency, ProfileStorageService } from './profileStorageService';
 
 const settingsOf = (s: AppSettingsModel) => [
-  s.defaultCurrency.name,
+  s.defaultCurrency,
   s.notificationsEnabled,
   s.budgetWarningsEnabled,
   s.exportReady,
@@ -84,7 +84,7 @@ describe('ProfileStorageService settings', () => {
     ['GBP', 'tl'],
     ['', 'tl'],
   ])('parseCurrency(%j) is %s', (text, name) => {
-    expect(parseCurrency(text).name).toBe(name);
+    expect(parseCurrency(text)).toBe(name);
   });
 });
 

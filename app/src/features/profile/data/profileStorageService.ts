@@ -1,5 +1,5 @@
 import { defineProvider } from '@/core/context/appContext';
-import { AppCurrency } from '@/core/currency/appCurrency';
+import { AppCurrency, APP_CURRENCIES } from '@/core/currency/appCurrency';
 import { isJsonObject, textOr, type JsonObject } from '@/core/json/jsonText';
 import type { SecureStore } from '@/core/platform/secureStore/secureStore';
 import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
@@ -11,7 +11,7 @@ const settingsKey = (userId: string) => `settings_${userId}`;
 /** The member whose name equals the text in lower case; lira for anything else ("try" too). */
 export function parseCurrency(text: string): AppCurrency {
   const lower = text.toLowerCase();
-  return AppCurrency.values.find((currency) => currency.name === lower) ?? AppCurrency.tl;
+  return APP_CURRENCIES.find((currency) => currency === lower) ?? AppCurrency.tl;
 }
 
 /**

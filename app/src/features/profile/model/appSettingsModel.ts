@@ -9,7 +9,7 @@ export interface AppSettingsFields {
 
 /** The stored form: the currency by its member name ("tl", "usd", "eur"), in this key order. */
 export interface AppSettingsJson {
-  defaultCurrency: AppCurrency['name'];
+  defaultCurrency: AppCurrency;
   notificationsEnabled: boolean;
   budgetWarningsEnabled: boolean;
   exportReady: boolean;
@@ -37,7 +37,7 @@ export class AppSettingsModel implements AppSettingsFields {
 
   toJson(): AppSettingsJson {
     return {
-      defaultCurrency: this.defaultCurrency.name,
+      defaultCurrency: this.defaultCurrency,
       notificationsEnabled: this.notificationsEnabled,
       budgetWarningsEnabled: this.budgetWarningsEnabled,
       exportReady: this.exportReady,

@@ -1,12 +1,12 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { AppCurrency } from '@/core/currency/appCurrency';
+import { AppCurrency, APP_CURRENCIES } from '@/core/currency/appCurrency';
 import {
   useSettingsNotifier,
   type AppSettingsModel,
 } from '@/features/profile/provider/settingsNotifier';
 import { SettingSwitchRow, writeSetting } from './SettingSwitchRow';
 
-const currencyLabel = (currency: AppCurrency) => currency.name.toUpperCase();
+const currencyLabel = (currency: AppCurrency) => currency.toUpperCase();
 
 /** "Genel Ayarlar": the default currency and the three switches. */
 export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }) {
@@ -23,15 +23,15 @@ export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }
           className="profile-setting__select"
           aria-label="Varsayılan para birimi"
           interface="popover"
-          value={current.name}
+          value={current}
           onIonChange={(event) => {
-            const chosen = AppCurrency.values.find((c) => c.name === event.detail.value);
-            event.target.value = current.name;
+            const chosen = APP_CURRENCIES.find((c) => c === event.detail.value);
+            event.target.value = current;
             if (chosen) void writeSetting(() => notifier.updateCurrency(chosen));
           }}
         >
-          {AppCurrency.values.map((currency) => (
-            <IonSelectOption key={currency.name} value={currency.name}>
+          {APP_CURRENCIES.map((currency) => (
+            <IonSelectOption key={currency} value={currency}>
               {currencyLabel(currency)}
             </IonSelectOption>
           ))}

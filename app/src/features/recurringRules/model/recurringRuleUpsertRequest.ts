@@ -1,3 +1,4 @@
+import { transactionTypeApiValue } from '@/shared/enums/transactionType';
 import type { JsonObject } from '@/core/json/jsonText';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import type { RecurringRuleCycle } from './recurringRuleCycle';
@@ -30,7 +31,7 @@ export class RecurringRuleUpsertRequest {
       title: fields.title,
       amount: fields.amount,
       currencyCode: fields.currencyCode,
-      type: fields.type.apiValue,
+      type: transactionTypeApiValue(fields.type),
       categoryId: fields.categoryId,
       cycle: fields.cycle.wireValue,
       interval: fields.interval,

@@ -8,7 +8,7 @@ import {
   pauseCircleOutline,
   repeatOutline,
 } from 'ionicons/icons';
-import { TransactionType } from '@/shared/enums/transactionType';
+import { TransactionType, transactionTypeLabel } from '@/shared/enums/transactionType';
 import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 import { dateText } from './recurringRuleForm';
 import '@/shared/presentation/directionBadge.css';
@@ -63,7 +63,7 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
           <div className="rule-card__chips">
             <span className="rule-card__chip">
               <IonIcon icon={isIncome ? arrowDown : arrowUp} aria-hidden="true" />
-              {rule.type.label}
+              {transactionTypeLabel(rule.type)}
             </span>
             <span className="rule-card__chip">
               <IonIcon icon={repeatOutline} aria-hidden="true" />

@@ -1,5 +1,6 @@
+import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { defineProvider } from '@/core/context/appContext';
-import { toFixed2 } from '@/core/currency/appCurrency';
+import { toFixed2, currencyCode } from '@/core/currency/appCurrency';
 import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
 import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { transactionDateText } from '@/features/transactions/model/transaction';
@@ -92,8 +93,8 @@ export function buildContent(
       transactionDateText(t),
       spreadsheetText(t.title),
       spreadsheetText(t.categoryName),
-      t.type.label,
-      t.currency.code,
+      transactionTypeLabel(t.type),
+      currencyCode(t.currency),
       amountText(t.originalAmount, format),
       amountText(t.tryAmount, format),
     ]);

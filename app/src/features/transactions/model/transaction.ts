@@ -1,9 +1,18 @@
 import { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
 import { parseIsoDateTime } from '@/core/json/isoDate';
 import { jsonReal, readAmount } from '@/core/json/jsonNumbers';
-import { AppCurrency, formatMoney } from '@/core/currency/appCurrency';
+import {
+  AppCurrency,
+  formatMoney,
+  currencyCode,
+  currencyFromCode,
+} from '@/core/currency/appCurrency';
 import { foldForSearch } from '@/core/text/foldForSearch';
-import { TransactionType } from '@/shared/enums/transactionType';
+import {
+  TransactionType,
+  transactionTypeApiValue,
+  transactionTypeFromApi,
+} from '@/shared/enums/transactionType';
 
 /** Money that came in or went out, in lira and as entered. */
 export interface Transaction {
@@ -79,8 +88,8 @@ export function readTransaction(json: JsonObject): Transaction {
     title,
     categoryName,
     date: readDate(json),
-    type: TransactionType.fromApi(json['type']),
-    currency: AppCurrency.fromCode(json['currencyCode']),
+    type: transactionTypeFromApi(json['type']),
+    currency: currencyFromCode(json['currencyCode']),
     originalAmount: readAmount(json['originalAmount']),
     tryAmount: readAmount(json['tryAmount']),
     searchText: searchTextOf(title, categoryName),
@@ -95,8 +104,8 @@ export function writeTransaction(transaction: Transaction): JsonObject {
     categoryName: transaction.categoryName,
     title: transaction.title,
     transactionDateUtc: transaction.date.toISOString(),
-    type: transaction.type.apiValue,
-    currencyCode: transaction.currency.code,
+    type: transactionTypeApiValue(transaction.type),
+    currencyCode: currencyCode(transaction.currency),
     originalAmount: transaction.originalAmount,
     tryAmount: transaction.tryAmount,
   };
@@ -107,7 +116,7 @@ export function transactionRequestBody(input: TransactionInput): JsonObject {
   return {
     title: input.title,
     categoryId: input.categoryId,
-    type: input.type.apiValue,
+    type: transactionTypeApiValue(input.type),
     currencyCode: input.currencyCode,
     originalAmount: jsonReal(input.originalAmount),
     tryAmount: jsonReal(input.tryAmount),

@@ -2,7 +2,14 @@ import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { parseAmount } from '@/core/currency/parseAmount';
-import { AppCurrency, EXCHANGE_RATES, toLira } from '@/core/currency/appCurrency';
+import {
+  AppCurrency,
+  EXCHANGE_RATES,
+  toLira,
+  APP_CURRENCIES,
+  currencySymbol,
+  currencyDisplayName,
+} from '@/core/currency/appCurrency';
 import { failureText } from '@/core/network/failureText';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { BottomSheetModal, type SheetRequest } from '@/shared/presentation/BottomSheetModal';
@@ -45,9 +52,9 @@ export interface AddTransactionSheetProps {
   onClose: () => void;
 }
 
-const CURRENCY_OPTIONS = AppCurrency.values.map((currency) => ({
-  value: currency.name,
-  label: currency.displayName,
+const CURRENCY_OPTIONS = APP_CURRENCIES.map((currency) => ({
+  value: currency,
+  label: currencyDisplayName(currency),
 }));
 
 /** The entry form of a transaction, for a new one or to change an existing one. */
@@ -160,11 +167,11 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
 
         <OutlinedSelect
           label="Para Birimi"
-          value={selectedCurrency.name}
+          value={selectedCurrency}
           options={CURRENCY_OPTIONS}
           disabled={saving}
           onChange={(name) => {
-            const currency = AppCurrency.values.find((c) => c.name === name);
+            const currency = APP_CURRENCIES.find((c) => c === name);
             if (currency) setSelectedCurrency(currency);
           }}
         />
@@ -179,7 +186,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           onChange={setAmount}
         >
           <span slot="start" className="transaction-sheet__prefix" aria-hidden="true">
-            {`${selectedCurrency.symbol} `}
+            {`${currencySymbol(selectedCurrency)} `}
           </span>
         </AmountField>
 

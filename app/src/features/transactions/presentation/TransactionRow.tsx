@@ -1,3 +1,5 @@
+import { currencySymbol } from '@/core/currency/appCurrency';
+import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { memo, type MouseEvent } from 'react';
 import { arrowDown, arrowUp, createOutline, trashOutline } from 'ionicons/icons';
 import { Glyph, standaloneIcon } from './Glyph';
@@ -22,7 +24,7 @@ const GLYPHS = {
 
 /** The subtitle under a row's title: category · date · currency symbol. */
 function transactionSubtitle(transaction: Transaction): string {
-  return `${transaction.categoryName} · ${transactionDateText(transaction)} · ${transaction.currency.symbol}`;
+  return `${transaction.categoryName} · ${transactionDateText(transaction)} · ${currencySymbol(transaction.currency)}`;
 }
 
 /**
@@ -69,20 +71,18 @@ export const TransactionRow = memo(function TransactionRow({
         onClick={() => onEdit(transaction)}
       >
         <span
-          className={`transaction-card__badge transaction-card__badge--${transaction.type.name}`}
-          aria-label={transaction.type.label}
+          className={`transaction-card__badge transaction-card__badge--${transaction.type}`}
+          aria-label={transactionTypeLabel(transaction.type)}
           role="img"
         >
           {/* Down-left for money coming in, up-right for money going out. */}
-          <Glyph src={GLYPHS[transaction.type.name]} className="transaction-card__arrow" />
+          <Glyph src={GLYPHS[transaction.type]} className="transaction-card__arrow" />
         </span>
         <span className="transaction-card__text">
           <span className="transaction-card__title">{transaction.title}</span>
           <span className="transaction-card__subtitle">{transactionSubtitle(transaction)}</span>
         </span>
-        <span
-          className={`transaction-card__amount transaction-card__amount--${transaction.type.name}`}
-        >
+        <span className={`transaction-card__amount transaction-card__amount--${transaction.type}`}>
           {signedAmountText(transaction)}
         </span>
       </button>

@@ -1,3 +1,4 @@
+import { currencyCode } from '@/core/currency/appCurrency';
 import { mutationOptions, useMutation } from '@tanstack/react-query';
 import { announceChange, useAppContext, type AppContext } from '@/core/context/appContext';
 import type { AppCurrency } from '@/core/currency/appCurrency';
@@ -29,7 +30,7 @@ function inputOf(change: TransactionChange): TransactionInput {
   if (change.category.type !== change.type) throw new Error(TYPE_MISMATCH);
   return {
     categoryId: change.category.id,
-    currencyCode: change.currency.code,
+    currencyCode: currencyCode(change.currency),
     title: change.title.trim(),
     date: change.date,
     type: change.type,
