@@ -56,7 +56,7 @@ const moduleBoundaries = serverModules.map((module) => ({
 // so the import rules below see through it.
 const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 
-// The features (and platform folders) whose code has not moved to the recipe of
+// The features (and the services folder) whose code has not moved to the recipe of
 // docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
 // (imports through "@/" only) then hold for it too.
 const notOnRecipeYet = [
@@ -71,7 +71,6 @@ const notOnRecipeYet = [
     'reports',
     'subscriptions',
   ].map((feature) => `app/src/features/${feature}/**`),
-  'app/src/core/platform/**',
   'app/src/core/services/**',
 ];
 
@@ -89,8 +88,10 @@ const OLD_NAMES = {
   message: 'Kept for the features not on the recipe yet: import the queries or the model.',
 };
 
+// What lies outside the app's source (the browser tests' fixtures, the Capacitor configuration)
+// has no "@/" name: tests reach it by its relative path.
 const NO_PARENT_IMPORTS = {
-  regex: '^\\.\\./',
+  regex: '^\\.\\./(?!(\\.\\./)*(e2e/fixtures/|capacitor\\.config$))',
   message: 'Import from another folder through "@/…", not "../".',
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '@/core/context/testAppContext';
 import { createFakeFetch } from '@/testing/fakeFetch';
+import { failureText } from '@/core/network/failureText';
 import { recordFollowUps } from '@/testing/recordFollowUps';
 import { AuthUserModel } from '@/features/auth/model/authUserModel';
 import { authKeys } from '@/features/auth/provider/authNotifier';
@@ -218,7 +219,9 @@ describe('InstallmentsNotifier', () => {
 
   it('fails a detail with "Oturum bulunamadı." while nobody is signed in', async () => {
     const { loadDetail, fake } = setup({ signedIn: false });
-    await expect(loadDetail('p1')).rejects.toThrow('Oturum bulunamadı.');
+    // A state failure, as the subscriptions' is.
+    const failure = await loadDetail('p1').catch((error: unknown) => error);
+    expect(failureText(failure)).toBe('Bad state: Oturum bulunamadı.');
     expect(fake.requests).toEqual([]);
   });
 

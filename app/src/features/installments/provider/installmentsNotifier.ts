@@ -5,6 +5,7 @@ import {
   useAppContext,
   type AppContext,
 } from '@/core/context/appContext';
+import { AppError } from '@/core/errors/appError';
 import { isRefusedAsStale } from '@/core/network/errors';
 import { reloadQuery } from '@/core/query/reloadQuery';
 import {
@@ -26,11 +27,6 @@ export type { InstallmentPlanModel };
 export const installmentsKeys = featureKeys('installments');
 
 export const NO_SESSION = 'Oturum bulunamadı.';
-
-/** A plan was asked for while nobody is signed in. */
-export class StateError extends Error {
-  override readonly name = 'StateError';
-}
 
 /**
  * The signed-in user's installment plans in the backend's order. Every change is sent first;
@@ -166,7 +162,7 @@ export const installmentDetailProvider = (context: AppContext, scope: UserScope,
   queryOptions({
     queryKey: installmentsKeys.detail(scope, id),
     queryFn: () => {
-      if (!scope.userKey) return Promise.reject(new StateError(NO_SESSION));
+      if (!scope.userKey) return Promise.reject(new AppError('state', NO_SESSION));
       return installmentsRemoteServiceProvider(context).getById(id);
     },
   });

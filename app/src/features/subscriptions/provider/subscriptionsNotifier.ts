@@ -5,7 +5,7 @@ import {
   useAppContext,
   type AppContext,
 } from '@/core/context/appContext';
-import { StateError } from '@/core/errors/stateError';
+import { AppError } from '@/core/errors/appError';
 import { isRefusedAsStale } from '@/core/network/errors';
 import { reloadQuery } from '@/core/query/reloadQuery';
 import {
@@ -163,7 +163,7 @@ export const subscriptionDetailProvider = (context: AppContext, scope: UserScope
   queryOptions({
     queryKey: subscriptionsKeys.detail(scope, id),
     queryFn: () => {
-      if (!scope.userKey) return Promise.reject(new StateError(NO_SESSION));
+      if (!scope.userKey) return Promise.reject(new AppError('state', NO_SESSION));
       return subscriptionsRemoteServiceProvider(context).getById(id);
     },
   });
