@@ -61,7 +61,6 @@ const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 // (imports through "@/" only) then hold for it too.
 const notOnRecipeYet = [
   ...[
-    'auth',
     'documents',
     'installments',
     'markets',
@@ -90,6 +89,36 @@ const OLD_NAMES = {
 
 // What lies outside the app's source (the browser tests' fixtures, the Capacitor configuration)
 // has no "@/" name: tests reach it by its relative path.
+// The session's old paths and names (the user record with `fromJson`, `userScopeProvider`, the
+// session version's "Provider"), kept while the features above still use them. Only the code that
+// was on the recipe before them is held to it here, so the features moving beside it in other
+// branches still merge; the list joins OLD_NAMES once the last of them has moved.
+const SESSION_OLD_NAMES = {
+  group: [
+    '@/features/auth/provider/*',
+    '@/features/auth/model/authUserModel',
+    '@/shared/providers/sessionVersionProvider',
+  ],
+  message: 'Kept for the features not on the recipe yet: import the auth queries or model.',
+};
+const heldToSessionOldNames = [
+  'app/src/main.tsx',
+  'app/src/app/**',
+  'app/src/core/**',
+  'app/src/shared/**',
+  'app/src/testing/**',
+  ...[
+    'auth',
+    'budgets',
+    'categories',
+    'dashboard',
+    'profile',
+    'reports',
+    'transactions',
+    'users',
+  ].map((feature) => `app/src/features/${feature}/**`),
+];
+
 const NO_PARENT_IMPORTS = {
   regex: '^\\.\\./(?!(\\.\\./)*(e2e/fixtures/|capacitor\\.config$))',
   message: 'Import from another folder through "@/…", not "../".',
@@ -233,6 +262,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
       '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],
+    },
+  },
+  {
+    files: heldToSessionOldNames,
+    ignores: [
+      ...notOnRecipeYet,
+      'app/src/app/routes.tsx',
+      // The old names themselves.
+      'app/src/features/auth/provider/*',
+      'app/src/features/auth/model/authUserModel.ts',
+      'app/src/shared/providers/sessionVersionProvider.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NO_PARENT_IMPORTS, OLD_NAMES, SESSION_OLD_NAMES] },
+      ],
     },
   },
 );

@@ -4,8 +4,8 @@ import { declaredChanges } from '@/core/followUps/featureChange';
 import { createFakeFetch } from '@/testing/fakeFetch';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { authKeys } from '@/features/auth/provider/authNotifier';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { readAuthUser } from '@/features/auth/model/authUser';
 import { categoryOf } from '@/testing/signedInContext';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { runMutation } from '@/core/query/mutations';
@@ -14,7 +14,7 @@ import {
   installmentsNotifierProvider,
   installmentsProvider,
 } from '@/features/installments/provider/installmentsNotifier';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { composeFeatures } from './composeFeatures';
 
 // Every module of every feature's queries (or provider) folder, so each change a feature
@@ -35,7 +35,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     fake.on('POST', '/api/Transactions', { status: 201, json: {} });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
@@ -59,7 +59,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
@@ -77,7 +77,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     const plan = { id: 'p1', startDate: '2025-03-01', firstDueDate: '2025-03-20' };
     fake.on('POST', '/api/Installments/p1/mark-paid', { json: plan });
     fake.on('GET', '/api/Installments', { json: [plan] });
@@ -102,8 +102,8 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-    const plans = installmentsProvider(context, userScopeProvider(context).getState());
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
+    const plans = installmentsProvider(context, userScopeStore(context).getState());
     fake.on('GET', '/api/Installments', { json: [] });
     await context.queryClient.fetchQuery(plans);
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });

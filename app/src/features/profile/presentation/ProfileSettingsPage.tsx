@@ -4,8 +4,10 @@ import { failureText } from '@/core/network/failureText';
 import { ChangePasswordDialog } from '@/shared/presentation/ChangePasswordDialog';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useAuthNotifier, useSessionUser } from '@/features/auth/provider/useAuth';
+import { runMutation } from '@/core/query/mutations';
+import { useAppContext } from '@/core/context/appContext';
+import { changePasswordMutation, useSignOut } from '@/features/auth/queries/sessionMutations';
+import { useSessionUser } from '@/features/auth/queries/sessionQueries';
 import type { ProfileModel } from '@/features/profile/model/profileModel';
 import { useProfileState } from '@/features/profile/provider/profileNotifier';
 import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
@@ -32,20 +34,17 @@ function CentredText({ text }: { text: string }) {
 export function ProfileSettingsPage() {
   const profile = useProfileState();
   const settings = useSettingsState();
-  const auth = useAuthNotifier();
+  const context = useAppContext();
+  const signOut = useSignOut();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [editing, setEditing] = useState<ProfileModel | undefined>(undefined);
   const { go } = useNavigation();
-  const mounted = useMountedRef();
   // An account that must pick a new password finds the password dialog open, and it stays open
   // until the change goes through (or the user signs out).
   const mustChangePassword = useSessionUser()?.forcePasswordChange === true;
 
   // The list gives way to the spinner as soon as the session ends; the page stays.
-  const logout = async () => {
-    await auth.logout();
-    if (mounted.current) go('/login');
-  };
+  const logout = () => signOut.mutate(undefined, { onSuccess: () => go('/login') });
 
   let body;
   if (profile.status === 'loading' || settings.status === 'loading') {
@@ -65,7 +64,7 @@ export function ProfileSettingsPage() {
         settings={settings.data}
         onEditProfile={() => setEditing(profile.data)}
         onOpen={setDialog}
-        onLogout={() => void logout()}
+        onLogout={logout}
       />
     );
   }
@@ -78,8 +77,13 @@ export function ProfileSettingsPage() {
       <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
       <ChangePasswordDialog
         isOpen={dialog === 'password' || mustChangePassword}
-        changePassword={(current, next) => auth.changePassword(current, next)}
-        required={mustChangePassword ? { onSignOut: () => void logout() } : undefined}
+        changePassword={(oldPassword, newPassword) =>
+          runMutation(context.queryClient, changePasswordMutation(context), {
+            oldPassword,
+            newPassword,
+          })
+        }
+        required={mustChangePassword ? { onSignOut: logout } : undefined}
         onDidDismiss={() => setDialog(null)}
       />
       <ResetDataDialog isOpen={dialog === 'reset'} onDidDismiss={() => setDialog(null)} />

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { readAuthUser } from '@/features/auth/model/authUser';
 import { ProfileModel } from '@/features/profile/model/profileModel';
 import { shownEmail, shownName } from './profileView';
 
 const user = (ad: string, soyad: string, mail: string) =>
-  AuthUserModel.fromJson({ id: 'u1', ad, soyad, mail });
+  readAuthUser({ id: 'u1', ad, soyad, mail });
 
 describe('the profile card', () => {
   it.each([

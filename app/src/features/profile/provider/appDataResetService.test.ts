@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { failureText } from '@/core/network/failureText';
 import type { FakeAnswer } from '@/testing/fakeFetch';
 import { budgetJson, createSignedInContext, transactionJson } from '@/testing/signedInContext';
-import { authKeys } from '@/features/auth/provider/authNotifier';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { budgetsKeys, budgetsProvider } from '@/features/budgets/provider/budgetsNotifier';
 import { DocumentModel, documentsProvider } from '@/features/documents/provider/documentsNotifier';
 import {
@@ -29,7 +29,7 @@ async function setup() {
       log.push(`${method} ${path}`);
       return answer;
     });
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   record('GET', '/api/Transactions', { json: [transactionJson('t1'), transactionJson('t2')] });
   record('GET', '/api/Budgets', { json: [budgetJson('b1', 10)] });
   await context.queryClient.fetchQuery(transactionsProvider(context, scope));
@@ -116,7 +116,7 @@ describe('AppDataResetService.resetAllData', () => {
   it('deletes what is on screen when a list cannot be fetched, and nothing when none is', async () => {
     const { context, log, record, reset, states } = await setup();
     // The budgets on screen are gone (as after a failed load); the fetches fail.
-    context.queryClient.setQueryData(budgetsKeys.list(userScopeProvider(context).getState()), []);
+    context.queryClient.setQueryData(budgetsKeys.list(userScopeStore(context).getState()), []);
     record('GET', '/api/Transactions', { status: 503, json: { message: 'Bakımda' } });
     record('GET', '/api/Budgets', new TypeError('Failed to fetch'));
     record('DELETE', '/api/Transactions', { json: { deleted: 2 } });

@@ -2,7 +2,7 @@ import { defineProvider, type AppContext } from '@/core/context/appContext';
 import { StateError } from '@/core/errors/stateError';
 import { HttpError } from '@/core/network/errors';
 import type { BackendListResetSteps, LocalResetSteps } from '@/shared/providers/resetSteps';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { budgetsResetSteps } from '@/features/budgets/queries/budgetsResetSteps';
 import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
 import { transactionsResetSteps } from '@/features/transactions/queries/transactionsResetSteps';
@@ -44,7 +44,7 @@ export class AppDataResetService {
   constructor(private readonly context: AppContext) {}
 
   async resetAllData(): Promise<void> {
-    const userId = userScopeProvider(this.context).getState().userKey;
+    const userId = userScopeStore(this.context).getState().userKey;
     if (!userId) throw new StateError(NO_ACTIVE_USER);
     const transactions = transactionsResetSteps(this.context);
     const budgets = budgetsResetSteps(this.context);

@@ -1,6 +1,6 @@
 import { defineProvider, type AppContext } from '@/core/context/appContext';
 import { StateError } from '@/core/errors/stateError';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { documentsResetSteps } from '@/features/documents/provider/documentsResetSteps';
 import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { NO_ACTIVE_USER } from './appDataResetService';
@@ -17,7 +17,7 @@ export class DeviceDataService {
   constructor(private readonly context: AppContext) {}
 
   async deleteMyDeviceData(): Promise<void> {
-    const userId = userScopeProvider(this.context).getState().userKey;
+    const userId = userScopeStore(this.context).getState().userKey;
     if (!userId) throw new StateError(NO_ACTIVE_USER);
     const documents = documentsResetSteps(this.context);
     await documents.clearLocalCache();

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
 import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
-import { featureKeys, useUserScope, type UserScope } from '@/features/auth/provider/userScope';
+import { featureKeys, useUserScope, type UserScope } from '@/features/auth/queries/userScope';
 import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { ProfileModel } from '@/features/profile/model/profileModel';
 import { UserLocalValueNotifier } from './userLocalValue';

@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
 import type { AppCurrency } from '@/core/currency/appCurrency';
 import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
-import { featureKeys, useUserScope, type UserScope } from '@/features/auth/provider/userScope';
+import { featureKeys, useUserScope, type UserScope } from '@/features/auth/queries/userScope';
 import { profileLocalServiceProvider } from '@/features/profile/data/profileLocalService';
 import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
 import { UserLocalValueNotifier } from './userLocalValue';

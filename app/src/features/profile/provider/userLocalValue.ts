@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context/appContext';
 import { cachedAsyncState } from '@/core/query/asyncState';
-import { userScopeProvider, type UserScope } from '@/features/auth/provider/userScope';
+import { userScopeStore, type UserScope } from '@/features/auth/queries/userScope';
 
 /** The part of a user-scoped key factory these notifiers use. */
 interface ScopedKeys {
@@ -36,7 +36,7 @@ export abstract class UserLocalValueNotifier<T> {
     change: (current: T) => T,
     write: (userId: string, value: T) => Promise<void>,
   ): Promise<void> {
-    const scope = userScopeProvider(this.context).getState();
+    const scope = userScopeStore(this.context).getState();
     const queryKey = this.keys.scope(scope);
     const state = cachedAsyncState<T>(this.context.queryClient, queryKey);
     if (state.status !== 'data' || !scope.userKey) return;
@@ -52,7 +52,7 @@ export abstract class UserLocalValueNotifier<T> {
 
   /** Deletes the signed-in user's entry (if anyone is signed in) and shows the default. */
   protected async resetToDefaults(): Promise<void> {
-    const scope = userScopeProvider(this.context).getState();
+    const scope = userScopeStore(this.context).getState();
     if (scope.userKey) await this.remove(scope.userKey);
     this.context.queryClient.setQueryData(this.keys.scope(scope), this.defaults());
   }

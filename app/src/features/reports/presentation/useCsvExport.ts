@@ -5,7 +5,7 @@ import { HandOverFailure } from '@/core/platform/documentsDirectory/documentsDir
 import { cachedAsyncState, dataOf } from '@/core/query/asyncState';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import type { TransactionModel } from '@/features/transactions/model/transactionModel';
 import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
 import { csvExportServiceProvider, type CsvFormat } from '@/features/reports/data/csvExportService';
@@ -32,7 +32,7 @@ export function useCsvExport(): CsvExport {
   const running = useRef(false);
 
   const transactions = (): TransactionModel[] => {
-    const scope = userScopeProvider(context).getState();
+    const scope = userScopeStore(context).getState();
     const state = cachedAsyncState<TransactionModel[]>(
       context.queryClient,
       transactionsKeys.list(scope),

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel, readField, toBool } from './authUserModel';
-import { LoginResult, RegisterResult } from './authRequests';
+import {
+  authUserFullName,
+  isAdmin,
+  readAuthUser,
+  readField,
+  toBool,
+  writeAuthUser,
+} from './authUser';
 
-describe('AuthUserModel', () => {
+describe('the signed-in user record', () => {
   it('reads every field of a complete record', () => {
-    const user = AuthUserModel.fromJson({
+    const user = readAuthUser({
       id: 7,
       ad: 'Ayşe',
       soyad: 'Yılmaz',
@@ -15,7 +21,7 @@ describe('AuthUserModel', () => {
       forcePasswordChange: '1',
       emailConfirmed: 0,
     });
-    expect(user.toJson()).toEqual({
+    expect(writeAuthUser(user)).toEqual({
       id: '7',
       ad: 'Ayşe',
       soyad: 'Yılmaz',
@@ -26,12 +32,12 @@ describe('AuthUserModel', () => {
       forcePasswordChange: true,
       emailConfirmed: false,
     });
-    expect(user.fullName).toBe('Ayşe Yılmaz');
+    expect(authUserFullName(user)).toBe('Ayşe Yılmaz');
   });
 
   it('gives the defaults for an empty record', () => {
-    const user = AuthUserModel.fromJson({});
-    expect(user.toJson()).toEqual({
+    const user = readAuthUser({});
+    expect(writeAuthUser(user)).toEqual({
       id: '',
       ad: '',
       soyad: '',
@@ -42,8 +48,8 @@ describe('AuthUserModel', () => {
       forcePasswordChange: false,
       emailConfirmed: false,
     });
-    expect(user.fullName).toBe('');
-    expect(user.isAdmin).toBe(false);
+    expect(authUserFullName(user)).toBe('');
+    expect(isAdmin(user)).toBe(false);
   });
 
   it.each([
@@ -53,7 +59,7 @@ describe('AuthUserModel', () => {
     ['administrator', false],
     ['User', false],
   ])('role %s is an administrator: %s', (rol, expected) => {
-    expect(AuthUserModel.fromJson({ rol }).isAdmin).toBe(expected);
+    expect(isAdmin(readAuthUser({ rol }))).toBe(expected);
   });
 
   it.each([
@@ -67,8 +73,8 @@ describe('AuthUserModel', () => {
   });
 
   it('a null name reads as the default, not as the capitalised key', () => {
-    expect(AuthUserModel.fromJson({ ad: null, Ad: 'Ali' }).ad).toBe('');
-    expect(AuthUserModel.fromJson({ KULLANICIADI: 'ali' }).kullaniciAdi).toBe('ali');
+    expect(readAuthUser({ ad: null, Ad: 'Ali' }).ad).toBe('');
+    expect(readAuthUser({ KULLANICIADI: 'ali' }).kullaniciAdi).toBe('ali');
   });
 
   it.each([
@@ -90,33 +96,7 @@ describe('AuthUserModel', () => {
   });
 
   it('fullName trims when a name is missing', () => {
-    expect(AuthUserModel.fromJson({ ad: 'Ali' }).fullName).toBe('Ali');
-    expect(AuthUserModel.fromJson({ soyad: 'Kaya' }).fullName).toBe('Kaya');
-  });
-});
-
-describe('login and registration results', () => {
-  it('a login answer without token gives an empty token', () => {
-    const result = LoginResult.fromBody({ user: { id: 'u1' } });
-    expect(result.token).toBe('');
-    expect(result.user.id).toBe('u1');
-  });
-
-  it.each([[{ token: 't' }], [{ token: 't', user: 'u1' }], ['text'], [null]])(
-    'a login answer %j without a user object is a type failure',
-    (body) => {
-      expect(() => LoginResult.fromBody(body)).toThrow(TypeError);
-    },
-  );
-
-  it('reads the optional activation link', () => {
-    expect(RegisterResult.fromBody({ message: 'ok', activationLink: 'http://x' })).toEqual({
-      message: 'ok',
-      activationLink: 'http://x',
-    });
-    expect(RegisterResult.fromBody({ activationLink: null })).toEqual({
-      message: '',
-      activationLink: undefined,
-    });
+    expect(authUserFullName(readAuthUser({ ad: 'Ali' }))).toBe('Ali');
+    expect(authUserFullName(readAuthUser({ soyad: 'Kaya' }))).toBe('Kaya');
   });
 });

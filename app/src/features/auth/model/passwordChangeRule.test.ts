@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { readAuthUser } from './authUser';
 import { locationAfterSignIn, passwordChangeRedirect } from './passwordChangeRule';
 
 const user = (forcePasswordChange: unknown) =>
-  AuthUserModel.fromJson({ id: 'u1', rol: 'User', forcePasswordChange });
+  readAuthUser({ id: 'u1', rol: 'User', forcePasswordChange });
 
 describe('the password change a user must make', () => {
   it.each([
