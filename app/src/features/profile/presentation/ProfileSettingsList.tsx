@@ -10,8 +10,8 @@ import { dataOf } from '@/core/query/asyncState';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { isAdmin } from '@/features/auth/model/authUser';
 import { useSessionState } from '@/features/auth/queries/sessionQueries';
-import type { ProfileModel } from '@/features/profile/model/profileModel';
-import type { AppSettingsModel } from '@/features/profile/provider/settingsNotifier';
+import type { AppSettings } from '@/features/profile/model/appSettings';
+import type { Profile } from '@/features/profile/model/profile';
 import { DELETE_DEVICE_DATA } from './DeviceDataDialog';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
 import { KeepSessionCard } from './KeepSessionCard';
@@ -29,8 +29,8 @@ export function ProfileSettingsList({
   onOpen,
   onLogout,
 }: {
-  profile: ProfileModel;
-  settings: AppSettingsModel;
+  profile: Profile;
+  settings: AppSettings;
   onEditProfile: () => void;
   onOpen: (dialog: OpenDialog) => void;
   onLogout: () => void;

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { failureText } from '@/core/network/failureText';
-import { ChangePasswordDialog } from '@/shared/presentation/ChangePasswordDialog';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
-import { runMutation } from '@/core/query/mutations';
-import { useAppContext } from '@/core/context/appContext';
-import { changePasswordMutation, useSignOut } from '@/features/auth/queries/sessionMutations';
+import { useSignOut } from '@/features/auth/queries/sessionMutations';
 import { useSessionUser } from '@/features/auth/queries/sessionQueries';
-import type { ProfileModel } from '@/features/profile/model/profileModel';
-import { useProfileState } from '@/features/profile/provider/profileNotifier';
-import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
+import type { Profile } from '@/features/profile/model/profile';
+import { useProfileState } from '@/features/profile/queries/profileQueries';
+import { useSettingsState } from '@/features/profile/queries/settingsQueries';
+import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { DeviceDataDialog } from './DeviceDataDialog';
 import { EditProfileDialog } from './EditProfileDialog';
 import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
@@ -34,10 +32,9 @@ function CentredText({ text }: { text: string }) {
 export function ProfileSettingsPage() {
   const profile = useProfileState();
   const settings = useSettingsState();
-  const context = useAppContext();
   const signOut = useSignOut();
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [editing, setEditing] = useState<ProfileModel | undefined>(undefined);
+  const [editing, setEditing] = useState<Profile | undefined>(undefined);
   const { go } = useNavigation();
   // An account that must pick a new password finds the password dialog open, and it stays open
   // until the change goes through (or the user signs out).
@@ -77,12 +74,6 @@ export function ProfileSettingsPage() {
       <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
       <ChangePasswordDialog
         isOpen={dialog === 'password' || mustChangePassword}
-        changePassword={(oldPassword, newPassword) =>
-          runMutation(context.queryClient, changePasswordMutation(context), {
-            oldPassword,
-            newPassword,
-          })
-        }
         required={mustChangePassword ? { onSignOut: logout } : undefined}
         onDidDismiss={() => setDialog(null)}
       />

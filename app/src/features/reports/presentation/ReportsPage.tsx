@@ -4,7 +4,7 @@ import { asyncStateOf, dataOf } from '@/core/query/asyncState';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { useBudgetsNotifier, useBudgetsQuery } from '@/features/budgets/provider/budgetsNotifier';
-import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
+import { useSettingsState } from '@/features/profile/queries/settingsQueries';
 import {
   useTransactionsNotifier,
   useTransactionsQuery,

@@ -1,23 +1,20 @@
 import { useState } from 'react';
-import { AppDialog } from './AppDialog';
-import { DialogActions } from './DialogActions';
-import { PasswordVisibilityButton } from './PasswordVisibilityButton';
-import { OutlinedInput } from './OutlinedFields';
+import { AppDialog } from '@/shared/presentation/AppDialog';
+import { DialogActions } from '@/shared/presentation/DialogActions';
+import { OutlinedInput } from '@/shared/presentation/OutlinedFields';
+import { PasswordVisibilityButton } from '@/shared/presentation/PasswordVisibilityButton';
+import { useChangePassword } from '@/features/auth/queries/sessionMutations';
+import { dialogOutcome } from './dialogOutcome';
 import {
   passwordChangeErrors,
   type PasswordChangeErrors,
   type PasswordChangeFields,
 } from './passwordChangeForm';
-import { useDialogAction } from './useDialogAction';
 
 export interface ChangePasswordDialogProps {
   isOpen: boolean;
   /** Runs once the dialog is gone, however it was closed. */
   onDidDismiss: () => void;
-  /** Sends the change with the trimmed current and new password; raises when it is refused. */
-  changePassword: (current: string, next: string) => Promise<void>;
-  /** Runs after a change went through. */
-  onChanged?: () => void;
   /**
    * Set while the account must pick a new password: the dialog says so, a tap outside or back
    * does not close it, and its plain button signs out instead of "İptal".
@@ -42,50 +39,53 @@ const FIELDS: { key: keyof PasswordChangeFields; label: string; autocomplete: st
 export function ChangePasswordDialog({
   isOpen,
   onDidDismiss,
-  changePassword,
-  onChanged,
   required,
 }: ChangePasswordDialogProps) {
   const [fields, setFields] = useState<PasswordChangeFields>(EMPTY);
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
   const [shown, setShown] = useState<Partial<Record<keyof PasswordChangeFields, boolean>>>({});
-  const dialog = useDialogAction({
-    success: 'Şifre başarıyla değiştirildi',
-    failurePrefix: 'Şifre değiştirilemedi: ',
-  });
+  const change = useChangePassword();
+  const busy = change.isPending;
+  // False once "İptal" was pressed or the password was changed: the dialog closes.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
 
-  const submit = async () => {
-    if (dialog.busy) return;
+  /** The trimmed current and new password go out once the fields pass their checks. */
+  const submit = () => {
+    if (busy) return;
     const found = passwordChangeErrors(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const changed = await dialog.run(() =>
-      changePassword(fields.current.trim(), fields.next.trim()),
+    change.mutate(
+      { oldPassword: fields.current.trim(), newPassword: fields.next.trim() },
+      dialogOutcome(close, {
+        success: 'Şifre başarıyla değiştirildi',
+        failurePrefix: 'Şifre değiştirilemedi: ',
+      }),
     );
-    if (changed) onChanged?.();
   };
 
   const dismissed = () => {
     setFields(EMPTY);
     setErrors({});
     setShown({});
-    dialog.reopen();
+    setOpen(true);
     onDidDismiss();
   };
 
   return (
     <AppDialog
-      isOpen={isOpen && dialog.open}
+      isOpen={isOpen && open}
       title="Şifre Değiştir"
       dismissible={!required}
       onDidDismiss={dismissed}
       actions={
         <DialogActions
           confirmLabel="Güncelle"
-          busy={dialog.busy}
+          busy={busy}
           cancelLabel={required ? 'Çıkış Yap' : undefined}
-          onCancel={required ? required.onSignOut : dialog.close}
-          onConfirm={() => void submit()}
+          onCancel={required ? required.onSignOut : close}
+          onConfirm={submit}
         />
       }
     >
@@ -95,7 +95,7 @@ export function ChangePasswordDialog({
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          submit();
         }}
       >
         {FIELDS.map(({ key, label, autocomplete }, index) => (
@@ -109,13 +109,13 @@ export function ChangePasswordDialog({
             enterkeyhint={index === FIELDS.length - 1 ? 'done' : 'next'}
             value={fields[key]}
             error={errors[key]}
-            disabled={dialog.busy}
+            disabled={busy}
             onChange={(text) => setFields((current) => ({ ...current, [key]: text }))}
-            onEnter={index === FIELDS.length - 1 ? () => void submit() : undefined}
+            onEnter={index === FIELDS.length - 1 ? submit : undefined}
           >
             <PasswordVisibilityButton
               obscured={!shown[key]}
-              disabled={dialog.busy}
+              disabled={busy}
               onToggle={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
             />
           </OutlinedInput>

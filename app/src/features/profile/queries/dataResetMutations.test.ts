@@ -1,18 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failureText } from '@/core/network/failureText';
+import { runMutation } from '@/core/query/mutations';
 import type { FakeAnswer } from '@/testing/fakeFetch';
 import { budgetJson, createSignedInContext, transactionJson } from '@/testing/signedInContext';
 import { authKeys } from '@/features/auth/queries/sessionQueries';
 import { userScopeStore } from '@/features/auth/queries/userScope';
-import { budgetsKeys, budgetsProvider } from '@/features/budgets/provider/budgetsNotifier';
-import { DocumentModel, documentsProvider } from '@/features/documents/provider/documentsNotifier';
+import { budgetsKeys, budgetsQueryOptions } from '@/features/budgets/queries/budgetsQueries';
+import { documentsProvider } from '@/features/documents/provider/documentsNotifier';
 import {
   transactionsKeys,
-  transactionsProvider,
-} from '@/features/transactions/provider/transactionsNotifier';
-import { appDataResetServiceProvider } from './appDataResetService';
-import { profileKeys, profileProvider } from './profileNotifier';
-import { settingsKeys, settingsProvider } from './settingsNotifier';
+  transactionsQueryOptions,
+} from '@/features/transactions/queries/transactionsQueries';
+import { deleteDeviceDataMutation, resetAllDataMutation } from './dataResetMutations';
+import { profileKeys, profileQueryOptions } from './profileQueries';
+import { settingsKeys, settingsQueryOptions } from './settingsQueries';
+
+/** The documents' cache file of one receipt picked on 1 January 2026, as the device keeps it. */
+const receipts = (id: string) =>
+  JSON.stringify([
+    {
+      id,
+      fileName: `${id}.jpg`,
+      extension: 'jpg',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      status: 'processing',
+      ocrText: null,
+      suggestedCategory: null,
+      suggestedTryAmount: null,
+      suggestedType: null,
+      transferredToTransaction: false,
+      errorMessage: null,
+    },
+  ]);
 
 const STORED = {
   profile_u1: '{"displayName":"Ayşe","email":"ayse@ornek.com"}',
@@ -32,13 +51,12 @@ async function setup() {
   const scope = userScopeStore(context).getState();
   record('GET', '/api/Transactions', { json: [transactionJson('t1'), transactionJson('t2')] });
   record('GET', '/api/Budgets', { json: [budgetJson('b1', 10)] });
-  await context.queryClient.fetchQuery(transactionsProvider(context, scope));
-  await context.queryClient.fetchQuery(budgetsProvider(context, scope));
-  await context.queryClient.fetchQuery(profileProvider(context, scope));
-  await context.queryClient.fetchQuery(settingsProvider(context, scope));
+  await context.queryClient.fetchQuery(transactionsQueryOptions(context, scope));
+  await context.queryClient.fetchQuery(budgetsQueryOptions(context, scope));
+  await context.queryClient.fetchQuery(profileQueryOptions(context, scope));
+  await context.queryClient.fetchQuery(settingsQueryOptions(context, scope));
   // A receipt kept on the device, with the copy of its file.
-  const receipt = DocumentModel.picked('1767225600000000', 'fis.jpg', new Date('2026-01-01'));
-  documents.files.set('documents_cache_u1.json', JSON.stringify([receipt.toJson()]));
+  documents.files.set('documents_cache_u1.json', receipts('1767225600000000'));
   documents.files.set('document_files_u1/1767225600000000', 'jpeg');
   const documentsNotifier = documentsProvider(context);
   await vi.waitFor(() => expect(documentsNotifier.documents).toHaveLength(1));
@@ -69,11 +87,11 @@ async function setup() {
     log,
     record,
     states,
-    reset: () => appDataResetServiceProvider(context).resetAllData(),
+    reset: () => runMutation(context.queryClient, resetAllDataMutation(context), undefined),
   };
 }
 
-describe('AppDataResetService.resetAllData', () => {
+describe('the reset of all data', () => {
   it('deletes on the backend with one request per kind, then every local trace, in order', async () => {
     const { log, record, states, documents, secureStore, reset } = await setup();
     record('DELETE', '/api/Transactions', { json: { deleted: 2 } });
@@ -187,5 +205,64 @@ describe('AppDataResetService.resetAllData', () => {
     const failure = await reset().catch((error: unknown) => error);
     expect(failureText(failure)).toBe('Bad state: Aktif kullanıcı bulunamadı.');
     expect(log).toEqual([]);
+  });
+});
+
+/** A phone two people use: each with documents, a profile and settings; "u1" is signed in. */
+async function sharedPhone() {
+  const signedIn = createSignedInContext({
+    secrets: {
+      auth_token: 't',
+      profile_u1: '{"displayName":"Ayşe","email":"ayse@ornek.com"}',
+      settings_u1: '{"exportReady":true}',
+      profile_u2: '{"displayName":"Mehmet","email":""}',
+      settings_u2: '{"exportReady":true}',
+    },
+  });
+  const { context, documents, scope } = signedIn;
+  documents.files.set('documents_cache_u1.json', receipts('1'));
+  documents.files.set('document_files_u1/1', 'jpeg');
+  documents.files.set('documents_cache_u2.json', receipts('2'));
+  documents.files.set('document_files_u2/2', 'jpeg');
+  documents.files.set('transactions_cache.json', '[]');
+  const notifier = documentsProvider(context);
+  await vi.waitFor(() => expect(notifier.documents).toHaveLength(1));
+  await context.queryClient.fetchQuery(profileQueryOptions(context, scope()));
+  await context.queryClient.fetchQuery(settingsQueryOptions(context, scope()));
+  return {
+    ...signedIn,
+    notifier,
+    remove: () => runMutation(context.queryClient, deleteDeviceDataMutation(context), undefined),
+  };
+}
+
+describe('deleting what this device keeps of the user', () => {
+  it('deletes the user’s documents, copies, profile and settings from the device, and nobody else’s', async () => {
+    const { context, documents, secureStore, notifier, scope, remove } = await sharedPhone();
+    await remove();
+    expect(notifier.documents).toEqual([]);
+    expect([...documents.files.keys()].sort()).toEqual([
+      'document_files_u2/2',
+      'documents_cache_u2.json',
+      'transactions_cache.json',
+    ]);
+    expect([...secureStore.values.keys()].sort()).toEqual([
+      'auth_token',
+      'profile_u2',
+      'settings_u2',
+    ]);
+    const profile = await context.queryClient.fetchQuery(profileQueryOptions(context, scope()));
+    const settings = await context.queryClient.fetchQuery(settingsQueryOptions(context, scope()));
+    expect(profile).toMatchObject({ displayName: 'Kullanıcı', email: '' });
+    expect(settings).toMatchObject({ exportReady: false });
+  });
+
+  it('fails with a state failure when nobody is signed in', async () => {
+    const { signIn, documents, remove } = await sharedPhone();
+    signIn(null);
+    expect(failureText(await remove().catch((error: unknown) => error))).toBe(
+      'Bad state: Aktif kullanıcı bulunamadı.',
+    );
+    expect(documents.files.has('documents_cache_u1.json')).toBe(true);
   });
 });

@@ -1,23 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
-import { AppSettingsModel } from '@/features/profile/model/appSettingsModel';
-import { ProfileModel } from '@/features/profile/model/profileModel';
-import { parseCurrency, ProfileStorageService } from './profileStorageService';
+import {
+  INITIAL_SETTINGS,
+  parseCurrency,
+  type AppSettings,
+} from '@/features/profile/model/appSettings';
+import { profileStorage } from './profileStorage';
 
-const settingsOf = (s: AppSettingsModel) => [
+const settingsOf = (s: AppSettings) => [
   s.defaultCurrency,
   s.notificationsEnabled,
   s.budgetWarningsEnabled,
   s.exportReady,
 ];
 
+/** The storage's operations over a store holding `entries`. */
 function storageWith(entries: Record<string, string>) {
   const store = new MemorySecureStore(entries);
-  return { store, storage: new ProfileStorageService(store) };
+  const storage = {
+    readProfile: (userId: string) => profileStorage.readProfile(store, userId),
+    readSettings: (userId: string) => profileStorage.readSettings(store, userId),
+    writeSettings: (userId: string, settings: AppSettings) =>
+      profileStorage.writeSettings(store, userId, settings),
+    clearSettings: (userId: string) => profileStorage.clearSettings(store, userId),
+  };
+  return { store, storage };
 }
 
-describe('ProfileStorageService settings', () => {
+describe('the stored settings', () => {
   it.each([
     ['only exportReady', '{"exportReady":true}', ['tl', true, true, true]],
     ['an empty object', '{}', ['tl', true, true, false]],
@@ -62,10 +73,7 @@ describe('ProfileStorageService settings', () => {
 
   it('writes the four settings under the user id, in order, and reads them back', async () => {
     const { store, storage } = storageWith({});
-    const settings = AppSettingsModel.initial.copyWith({
-      defaultCurrency: AppCurrency.usd,
-      exportReady: true,
-    });
+    const settings = { ...INITIAL_SETTINGS, defaultCurrency: AppCurrency.usd, exportReady: true };
     await storage.writeSettings('42', settings);
     expect(store.values.get('settings_42')).toBe(
       '{"defaultCurrency":"usd","notificationsEnabled":true,"budgetWarningsEnabled":true,"exportReady":true}',
@@ -88,7 +96,7 @@ describe('ProfileStorageService settings', () => {
   });
 });
 
-describe('ProfileStorageService profile', () => {
+describe('the stored profile', () => {
   it.each([
     ['both', '{"displayName":"Ayşe","email":"a@b.co"}', ['Ayşe', 'a@b.co']],
     ['nulls', '{"displayName":null,"email":null}', ['Kullanıcı', '']],
@@ -109,8 +117,8 @@ describe('ProfileStorageService profile', () => {
   });
 
   it('writes the name, then the e-mail', async () => {
-    const { store, storage } = storageWith({});
-    await storage.writeProfile('u1', new ProfileModel('Ali', ''));
+    const store = new MemorySecureStore({});
+    await profileStorage.writeProfile(store, 'u1', { displayName: 'Ali', email: '' });
     expect(store.values.get('profile_u1')).toBe('{"displayName":"Ali","email":""}');
   });
 });
