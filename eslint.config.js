@@ -60,15 +60,9 @@ const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 // docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
 // (imports through "@/" only) then hold for it too.
 const notOnRecipeYet = [
-  ...[
-    'documents',
-    'installments',
-    'markets',
-    'planner',
-    'recurringRules',
-    'reports',
-    'subscriptions',
-  ].map((feature) => `app/src/features/${feature}/**`),
+  ...['documents', 'installments', 'markets', 'planner', 'recurringRules', 'subscriptions'].map(
+    (feature) => `app/src/features/${feature}/**`,
+  ),
   'app/src/core/services/**',
 ];
 
@@ -106,15 +100,9 @@ const heldToSessionOldNames = [
   'app/src/core/**',
   'app/src/shared/**',
   'app/src/testing/**',
-  ...[
-    'auth',
-    'budgets',
-    'categories',
-    'dashboard',
-    'reports',
-    'transactions',
-    'users',
-  ].map((feature) => `app/src/features/${feature}/**`),
+  ...['auth', 'budgets', 'categories', 'dashboard', 'transactions', 'users'].map(
+    (feature) => `app/src/features/${feature}/**`,
+  ),
 ];
 
 const NO_PARENT_IMPORTS = {

@@ -4,19 +4,17 @@ import {
   isBudgetExceeded,
   type BudgetSummary,
 } from '@/features/budgets/model/budget';
-import type { TransactionModel } from '@/features/transactions/model/transactionModel';
+import type { Transaction } from '@/features/transactions/model/transaction';
 import {
   SHORT_MONTH_NAMES,
   type BudgetUsageStat,
   type CategoryExpenseStat,
   type MonthlyFinanceStat,
-} from '@/features/reports/model/reportStats';
-
-export type { BudgetUsageStat, CategoryExpenseStat, MonthlyFinanceStat };
+} from './reportStats';
 
 /** Expense per category name (exact text), largest first, each with its share of all expense. */
 export function expenseByCategoryReport(
-  transactions: readonly TransactionModel[],
+  transactions: readonly Transaction[],
 ): CategoryExpenseStat[] {
   const sums = new Map<string, number>();
   for (const transaction of transactions) {
@@ -41,7 +39,7 @@ const monthKey = (year: number, monthIndex: number) => year * 12 + monthIndex;
 
 /** The six calendar months up to this one (local time), oldest first, with their sums. */
 export function monthlyFinanceReport(
-  transactions: readonly TransactionModel[],
+  transactions: readonly Transaction[],
   now: Date,
 ): MonthlyFinanceStat[] {
   const sums = new Map<number, { income: number; expense: number }>();
@@ -77,36 +75,4 @@ export function budgetUsageReport(budgets: readonly BudgetSummary[]): BudgetUsag
       progress: budgetProgress(summary),
     }))
     .sort((a, b) => b.spentAmount - a.spentAmount);
-}
-
-/**
- * Remembers the last input and its report, so every reader of the same loaded list shares one
- * computation (the list keeps its identity until it is loaded again).
- */
-function memoiseLast<A extends readonly unknown[], R>(compute: (...args: A) => R) {
-  let last: { args: A; result: R } | undefined;
-  return (...args: A): R => {
-    if (last && last.args.length === args.length && last.args.every((a, i) => a === args[i])) {
-      return last.result;
-    }
-    const result = compute(...args);
-    last = { args, result };
-    return result;
-  };
-}
-
-export const expenseByCategoryReportProvider = memoiseLast(expenseByCategoryReport);
-export const budgetUsageReportProvider = memoiseLast(budgetUsageReport);
-
-/** The month is part of the input: the same list gives other months once the month turns. */
-const monthlyFinanceByMonth = memoiseLast(
-  (transactions: readonly TransactionModel[], year: number, month: number) =>
-    monthlyFinanceReport(transactions, new Date(year, month, 1)),
-);
-
-export function monthlyFinanceReportProvider(
-  transactions: readonly TransactionModel[],
-  now: Date = new Date(),
-): MonthlyFinanceStat[] {
-  return monthlyFinanceByMonth(transactions, now.getFullYear(), now.getMonth());
 }

@@ -1,9 +1,6 @@
+import { currencyCode, toFixed2 } from '@/core/currency/appCurrency';
 import { transactionTypeLabel } from '@/shared/enums/transactionType';
-import { defineProvider } from '@/core/context/appContext';
-import { toFixed2, currencyCode } from '@/core/currency/appCurrency';
-import type { DocumentsDirectory } from '@/core/platform/documentsDirectory/documentsDirectory';
-import type { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { transactionDateText } from '@/features/transactions/model/transaction';
+import { transactionDateText, type Transaction } from '@/features/transactions/model/transaction';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -83,7 +80,7 @@ function row(values: readonly unknown[]): string {
 
 /** Every transaction as one semicolon-separated line under the header. */
 export function buildContent(
-  transactions: readonly TransactionModel[],
+  transactions: readonly Transaction[],
   format: CsvFormat = CsvFormat.standard,
 ): string {
   let content = format.byteOrderMark + row(HEADER);
@@ -101,37 +98,3 @@ export function buildContent(
   }
   return content;
 }
-
-/** Writes all transactions into a time-stamped CSV file of the app's documents directory. */
-export class CsvExportService {
-  constructor(
-    private readonly directory: () => DocumentsDirectory,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  buildContent(transactions: readonly TransactionModel[], format?: CsvFormat): string {
-    return buildContent(transactions, format);
-  }
-
-  /**
-   * Writes the file (replacing one of the same name) and answers its full path and how to name
-   * it to the user. In a browser the app's folder cannot be opened, so the file is also handed
-   * over as a download, named by its file name; on a phone the share sheet offers it to other
-   * apps, and the message names its path.
-   */
-  async saveToFile(
-    transactions: readonly TransactionModel[],
-    format: CsvFormat = CsvFormat.standard,
-  ): Promise<ExportedCsv> {
-    const directory = this.directory();
-    const name = exportFileName(this.now(), format);
-    await directory.writeText(name, buildContent(transactions, format));
-    const path = await directory.pathOf(name);
-    const shownAs = await directory.handOver(name, CSV_MIME_TYPE);
-    return { path, shownAs };
-  }
-}
-
-export const csvExportServiceProvider = defineProvider(
-  (context) => new CsvExportService(() => context.documents),
-);

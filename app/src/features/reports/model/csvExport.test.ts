@@ -1,29 +1,25 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
-import {
-  MEMORY_DIRECTORY_PATH,
-  MemoryDocumentsDirectory,
-} from '@/core/platform/documentsDirectory/memoryDocumentsDirectory';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { buildContent, CsvExportService, CsvFormat, exportFileName } from './csvExportService';
+import { transactionOf } from '@/features/transactions/model/transaction';
+import { buildContent, CsvFormat } from './csvExport';
 
 const HEADER =
   '"Id";"Tarih";"Baslik";"Kategori";"Tip";"Para Birimi";"Orijinal Tutar";"TRY Tutar"\n';
 
 function tx(fields: Partial<{ title: string; category: string; original: number; lira: number }>) {
-  return new TransactionModel(
-    '42',
-    'c1',
-    fields.title ?? 'Market',
-    fields.category ?? 'Gıda',
-    new Date(2026, 2, 5, 23, 30),
-    TransactionType.expense,
-    AppCurrency.usd,
-    fields.original ?? 10,
-    fields.lira ?? 380,
-  );
+  return transactionOf({
+    id: '42',
+    categoryId: 'c1',
+    title: fields.title ?? 'Market',
+    categoryName: fields.category ?? 'Gıda',
+    date: new Date(2026, 2, 5, 23, 30),
+    type: TransactionType.expense,
+    currency: AppCurrency.usd,
+    originalAmount: fields.original ?? 10,
+    tryAmount: fields.lira ?? 380,
+  });
 }
 
 describe('buildContent', () => {
@@ -140,53 +136,5 @@ describe('the file for Excel', () => {
     expect(read.hasByteOrderMark).toBe(false);
     expect(read.rows[1][6]).toBe('1234.50');
     expect(read.rows[1][2]).not.toBe('Kırtasiye: ğüşiöç İĞÜŞÖÇ');
-  });
-
-  it('is written under its own name beside the plain one', async () => {
-    const directory = new MemoryDocumentsDirectory();
-    const at = new Date(2026, 11, 31, 23, 59, 59);
-    const service = new CsvExportService(
-      () => directory,
-      () => at,
-    );
-    await service.saveToFile(transactions);
-    const exported = await service.saveToFile(transactions, CsvFormat.excel);
-    expect(exported).toEqual({
-      path: `${MEMORY_DIRECTORY_PATH}/transactions_20261231_235959_excel.csv`,
-      shownAs: `${MEMORY_DIRECTORY_PATH}/transactions_20261231_235959_excel.csv`,
-    });
-    expect([...directory.files.keys()]).toEqual([
-      'transactions_20261231_235959.csv',
-      'transactions_20261231_235959_excel.csv',
-    ]);
-  });
-});
-
-describe('CsvExportService.saveToFile', () => {
-  it('names the file after the local time, writes it, hands it over and answers its path', async () => {
-    const directory = new MemoryDocumentsDirectory();
-    const service = new CsvExportService(
-      () => directory,
-      () => new Date(2026, 2, 5, 9, 7, 3),
-    );
-    expect(exportFileName(new Date(2026, 2, 5, 9, 7, 3))).toBe('transactions_20260305_090703.csv');
-
-    const { path } = await service.saveToFile([tx({})]);
-
-    expect(path).toBe(`${MEMORY_DIRECTORY_PATH}/transactions_20260305_090703.csv`);
-    const written = directory.files.get('transactions_20260305_090703.csv');
-    expect(written?.startsWith(HEADER)).toBe(true);
-    expect(directory.handedOver).toEqual([
-      { name: 'transactions_20260305_090703.csv', mimeType: 'text/csv', text: written },
-    ]);
-  });
-
-  it('raises a failed write and hands nothing over', async () => {
-    const directory = new MemoryDocumentsDirectory();
-    directory.writeText = () => Promise.reject(new Error('Disk dolu'));
-    await expect(new CsvExportService(() => directory).saveToFile([tx({})])).rejects.toThrow(
-      'Disk dolu',
-    );
-    expect(directory.handedOver).toEqual([]);
   });
 });

@@ -1,30 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { BudgetSummary } from '@/features/budgets/model/budgetModel';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
-import {
-  budgetUsageReport,
-  expenseByCategoryReport,
-  expenseByCategoryReportProvider,
-  monthlyFinanceReport,
-  monthlyFinanceReportProvider,
-} from './reportProviders';
+import { readBudgetSummary } from '@/features/budgets/model/budget';
+import { transactionOf } from '@/features/transactions/model/transaction';
+import { budgetUsageReport, expenseByCategoryReport, monthlyFinanceReport } from './reports';
 
 let next = 0;
 function tx(categoryName: string, tryAmount: number, date = new Date(2026, 2, 10), income = false) {
   next += 1;
-  return new TransactionModel(
-    String(next),
-    'c',
-    `İşlem ${next}`,
+  return transactionOf({
+    id: String(next),
+    categoryId: 'c',
+    title: `İşlem ${next}`,
     categoryName,
     date,
-    income ? TransactionType.income : TransactionType.expense,
-    AppCurrency.tl,
+    type: income ? TransactionType.income : TransactionType.expense,
+    currency: AppCurrency.tl,
+    originalAmount: tryAmount,
     tryAmount,
-    tryAmount,
-  );
+  });
 }
 
 describe('expenseByCategoryReport', () => {
@@ -53,14 +47,6 @@ describe('expenseByCategoryReport', () => {
   it('is empty without expenses, and sums names by their exact text', () => {
     expect(expenseByCategoryReport([tx('Maaş', 10, undefined, true)])).toEqual([]);
     expect(expenseByCategoryReport([tx('market', 1), tx('Market', 2)]).length).toBe(2);
-  });
-
-  it('is memoised on the list it was given', () => {
-    const list = [tx('Market', 5)];
-    expect(expenseByCategoryReportProvider(list)).toBe(expenseByCategoryReportProvider(list));
-    expect(expenseByCategoryReportProvider([...list])).not.toBe(
-      expenseByCategoryReportProvider(list),
-    );
   });
 });
 
@@ -95,20 +81,11 @@ describe('monthlyFinanceReport', () => {
       { label: 'Oca', income: 0, expense: 50 },
     ]);
   });
-
-  it('is memoised per list and month', () => {
-    const list = [tx('Market', 5)];
-    const march = new Date(2026, 2, 3);
-    expect(monthlyFinanceReportProvider(list, march)).toBe(
-      monthlyFinanceReportProvider(list, new Date(2026, 2, 28)),
-    );
-    expect(monthlyFinanceReportProvider(list, new Date(2026, 3, 1))[5].label).toBe('Nis');
-  });
 });
 
 describe('budgetUsageReport', () => {
   const summary = (title: string, limitAmount: number, spentAmount: number) =>
-    BudgetSummary.fromJson({
+    readBudgetSummary({
       budget: { id: title, title, categoryId: 'c', categoryName: 'Market', limitAmount },
       spentAmount,
     });
