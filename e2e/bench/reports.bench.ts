@@ -21,13 +21,13 @@ import {
 } from '@playwright/test';
 import { AppCurrency } from '../../app/src/core/currency/appCurrency';
 import { TransactionType } from '../../app/src/shared/enums/transactionType';
-import { BudgetSummary } from '../../app/src/features/budgets/model/budgetModel';
-import { TransactionModel } from '../../app/src/features/transactions/model/transactionModel';
+import { readBudgetSummary } from '../../app/src/features/budgets/model/budget';
+import { transactionOf } from '../../app/src/features/transactions/model/transaction';
 import {
   budgetUsageReport,
   expenseByCategoryReport,
   monthlyFinanceReport,
-} from '../../app/src/features/reports/provider/reportProviders';
+} from '../../app/src/features/reports/model/reports';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
@@ -176,20 +176,20 @@ function localLedger(count: number) {
   const now = Date.now();
   const transactions = Array.from({ length: count }, (_, i) => {
     const income = i % 6 === 0;
-    return new TransactionModel(
-      String(i + 1),
-      'c',
-      `İşlem ${i + 1}`,
-      income ? (i % 12 === 0 ? 'Maaş' : 'Ek Gelir') : names[i % names.length],
-      new Date(now - ((i * 7_919 * 3_600_000) % (730 * 86_400_000))),
-      income ? TransactionType.income : TransactionType.expense,
-      AppCurrency.tl,
-      100 + (i % 900),
-      100 + (i % 900),
-    );
+    return transactionOf({
+      id: String(i + 1),
+      categoryId: 'c',
+      title: `İşlem ${i + 1}`,
+      categoryName: income ? (i % 12 === 0 ? 'Maaş' : 'Ek Gelir') : names[i % names.length],
+      date: new Date(now - ((i * 7_919 * 3_600_000) % (730 * 86_400_000))),
+      type: income ? TransactionType.income : TransactionType.expense,
+      currency: AppCurrency.tl,
+      originalAmount: 100 + (i % 900),
+      tryAmount: 100 + (i % 900),
+    });
   });
   const budgets = names.map((name, i) =>
-    BudgetSummary.fromJson({
+    readBudgetSummary({
       budget: {
         id: String(i),
         title: name,
