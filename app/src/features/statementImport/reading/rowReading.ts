@@ -55,7 +55,7 @@ const MAX_AMOUNT = 1e12;
  * the limits under a card statement.
  */
 const SUMMARY_ROW =
-  /\b(toplam|devreden|devir|bakiye|yekun|limit|asgari|donem borcu|kullanilabilir)\b/;
+  /\b(toplam|devreden|devir|bakiye|yekun|limit|asgari|donem borcu|kullanilabilir)/;
 
 const CURRENCIES: Readonly<Record<string, CurrencyCode>> = {
   tl: 'TRY',

@@ -41,6 +41,17 @@ export function looksLikeMarkup(text: string): boolean {
 }
 
 const DELIMITERS: readonly Delimiter[] = [';', '\t', ','];
+
+/**
+ * The fields of a text's lines. A quote that is never closed would swallow the rest of the file
+ * into one field; such a text is read again taking quotes as plain text.
+ */
+function parseFields(text: string, delimiter: Delimiter, preview?: number): string[][] {
+  const options = { delimiter, preview, skipEmptyLines: false } as const;
+  const parsed = Papa.parse<string[]>(text, options);
+  if (!parsed.errors.some((error) => error.type === 'Quotes')) return parsed.data;
+  return Papa.parse<string[]>(text, { ...options, quoteChar: '\u0000' }).data;
+}
 const SAMPLE_ROWS = 60;
 
 /**
@@ -55,7 +66,7 @@ export function detectDelimiter(text: string): Delimiter {
   const better = (lines: number, fields: number) =>
     !best || lines > best.lines || (lines === best.lines && fields > best.fields);
   for (const delimiter of DELIMITERS) {
-    const rows = Papa.parse<string[]>(text, { delimiter, preview: SAMPLE_ROWS }).data;
+    const rows = parseFields(text, delimiter, SAMPLE_ROWS);
     const counts = new Map<number, number>();
     for (const row of rows) {
       if (row.length >= 2) counts.set(row.length, (counts.get(row.length) ?? 0) + 1);
@@ -85,20 +96,13 @@ function cellsOf(row: readonly string[]): CellValue[] {
   return cells;
 }
 
-/**
- * The rows of a statement's text with its delimiter. A quote that is never closed would swallow
- * the rest of the file into one field; such a file is read again taking quotes as plain text.
- */
+/** The rows of a statement's text with its delimiter (detected when not given). */
 export function readDelimitedText(
   text: string,
   encoding: TextEncodingName,
   delimiter: Delimiter = detectDelimiter(text),
 ): SheetGrid {
-  let parsed = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: false });
-  if (parsed.errors.some((error) => error.type === 'Quotes')) {
-    parsed = Papa.parse<string[]>(text, { delimiter, quoteChar: '\u0000', skipEmptyLines: false });
-  }
-  const rows = parsed.data.map(cellsOf);
+  const rows = parseFields(text, delimiter).map(cellsOf);
   // A final line break leaves one empty line behind.
   while (rows.length > 0 && rows[rows.length - 1].length === 0) rows.pop();
   return { rows, source: { kind: 'text', encoding, delimiter }, issues: [] };

@@ -112,11 +112,15 @@ export function sheetIssues(sheetXml: string): CellIssue[] {
 /** The issues of the workbook's first sheet; refuses a workbook that would unpack too large. */
 function inspectWorkbook(bytes: Uint8Array): CellIssue[] {
   let unpacked = 0;
-  const parts = unzipParts(bytes, (file) => {
+  unzipParts(bytes, (file) => {
     unpacked += file.originalSize;
-    return file.name === 'xl/workbook.xml' || file.name === 'xl/_rels/workbook.xml.rels';
+    return false;
   });
   if (unpacked > MAX_UNPACKED_BYTES) throw new StatementRefused(fileMessages.workbookTooLarge);
+  const parts = unzipParts(
+    bytes,
+    (file) => file.name === 'xl/workbook.xml' || file.name === 'xl/_rels/workbook.xml.rels',
+  );
   const workbook = parts['xl/workbook.xml'];
   const relations = parts['xl/_rels/workbook.xml.rels'];
   if (!workbook || !relations) throw new StatementRefused(fileMessages.damagedWorkbook);
@@ -144,7 +148,10 @@ export async function readWorkbook(bytes: Uint8Array): Promise<SheetGrid> {
     throw failure;
   }
   const trimmed = rows.map((row) => {
-    const cells = [...row];
+    // A time of day is a fraction of a day in the file: 23:59 may come back as 23:58:59.999.
+    const cells = row.map((cell) =>
+      cell instanceof Date ? new Date(Math.round(cell.getTime() / 1000) * 1000) : cell,
+    );
     while (cells.length > 0 && cells[cells.length - 1] === null) cells.pop();
     return cells;
   });

@@ -85,6 +85,23 @@ function findHeaderlessStart(rows: readonly CellValue[][]): number | undefined {
 }
 
 /**
+ * The column of amounts among those still free: most values read as amounts, none is written
+ * with a leading zero (reference and account numbers are), and, of several, the one with the
+ * most values that look like money (a sign, decimals, a currency mark).
+ */
+function amountColumn(samples: readonly CellValue[][], free: (column: number) => boolean): number {
+  let best = { column: -1, money: -1 };
+  samples.forEach((cells, column) => {
+    if (!free(column) || !mostly(cells, readsAsAmount)) return;
+    const texts = cells.filter((cell) => !isBlank(cell)).map(cellText);
+    if (texts.some((text) => /^0\d/.test(text))) return;
+    const money = texts.filter((text) => /[-+(),.₺$€]|TL|TRY|USD|EUR/i.test(text)).length;
+    if (money > best.money) best = { column, money };
+  });
+  return best.column;
+}
+
+/**
  * The roles of the columns: by their names first (an exact name before one that only contains
  * a word of the role, the leftmost on a tie), then, for what is still missing, by their contents:
  * a date column, an amount column, a currency column and, for the description, the column of
@@ -118,7 +135,7 @@ function guessRoles(names: readonly string[], samples: readonly CellValue[][]): 
     if (found >= 0) roles[found] = 'date';
   }
   if (!roles.some((role) => role === 'amount' || role === 'debit' || role === 'credit')) {
-    const found = column((cells) => mostly(cells, readsAsAmount));
+    const found = amountColumn(samples, free);
     if (found >= 0) roles[found] = 'amount';
   }
   if (!roles.includes('currency')) {

@@ -44,6 +44,19 @@ const NOISE_WORDS = new Set([
   'san',
   'tic',
   've',
+  // The months a payment is for ("KİRA ÖDEMESİ MART") name no one either.
+  'ocak',
+  'subat',
+  'mart',
+  'nisan',
+  'mayis',
+  'haziran',
+  'temmuz',
+  'agustos',
+  'eylul',
+  'ekim',
+  'kasim',
+  'aralik',
 ]);
 
 /**
