@@ -1,7 +1,7 @@
 import { foldedName } from './columnNames';
 import type { LedgerEntry } from './duplicates';
 import { ENTRY_EXPENSE, ENTRY_INCOME, type EntryType, type StatementEntry } from './rowReading';
-import { titleKey, titleWords, wordsSimilar } from './titleSimilarity';
+import { comparedTitle, similarTitles, titleKey, type ComparedTitle } from './titleSimilarity';
 
 /** A category the user can file a row under. */
 export interface CategoryChoice {
@@ -124,8 +124,7 @@ export const CATEGORY_KEYWORDS: readonly {
 ];
 
 interface PastTitle {
-  words: ReadonlySet<string>;
-  title: string;
+  title: ComparedTitle;
   categoryId: string;
   time: number;
 }
@@ -152,16 +151,17 @@ export class CategorySuggester {
       if (!entry.categoryId || !known.has(entry.categoryId)) continue;
       const time = entry.date.getTime();
       if (Number.isNaN(time)) continue;
-      const words = titleWords(entry.title);
-      const key = `${entry.type}|${titleKey(words)}|${foldedName(entry.title)}`;
+      const title = comparedTitle(entry.title);
+      const key = `${entry.type}|${titleKey(title.words)}|${title.folded}`;
       const held = latest.get(key);
       if (!held || time > held.time) {
-        latest.set(key, { words, title: entry.title, categoryId: entry.categoryId, time });
+        latest.set(key, { title, categoryId: entry.categoryId, time });
       }
     }
     for (const [key, past] of latest) {
       const type = key.slice(0, key.indexOf('|'));
-      const indexWords = past.words.size > 0 ? past.words : new Set([foldedName(past.title)]);
+      const { words, folded } = past.title;
+      const indexWords = words.size > 0 ? words : [folded];
       for (const word of indexWords) {
         const wordKey = `${type}|${word}`;
         const list = this.#byWord.get(wordKey);
@@ -182,28 +182,29 @@ export class CategorySuggester {
    * else the category of the most recent past transaction of the same type with a similar title;
    * else the one a keyword of the title points to, if the user has it.
    */
-  suggest(row: StatementEntry): CategorySuggestion | undefined {
-    const { type, title } = row.request;
+  suggest(
+    row: StatementEntry,
+    title: ComparedTitle = comparedTitle(row.request.title),
+  ): CategorySuggestion | undefined {
+    const { type } = row.request;
     if (row.categoryName) {
       const named = this.#byName.get(`${type}|${foldedName(row.categoryName)}`);
       if (named) return { categoryId: named, source: 'file' };
     }
-    const folded = foldedName(title);
-    const cacheKey = `${type}|${folded}`;
+    const cacheKey = `${type}|${title.folded}`;
     if (this.#cache.has(cacheKey)) return this.#cache.get(cacheKey);
-    const suggestion = this.#fromHistory(type, title, folded) ?? this.#fromKeywords(type, folded);
+    const suggestion = this.#fromHistory(type, title) ?? this.#fromKeywords(type, title.folded);
     this.#cache.set(cacheKey, suggestion);
     return suggestion;
   }
 
-  #fromHistory(type: EntryType, title: string, folded: string): CategorySuggestion | undefined {
-    const words = titleWords(title);
+  #fromHistory(type: EntryType, title: ComparedTitle): CategorySuggestion | undefined {
     let best: PastTitle | undefined;
-    for (const word of words.size > 0 ? words : [folded]) {
+    for (const word of title.words.size > 0 ? title.words : [title.folded]) {
       // Newest first: the first similar title of a word's list is its most recent one.
       for (const past of this.#byWord.get(`${type}|${word}`) ?? []) {
         if (best && past.time <= best.time) break;
-        if (wordsSimilar(words, past.words, title, past.title)) {
+        if (similarTitles(title, past.title)) {
           best = past;
           break;
         }

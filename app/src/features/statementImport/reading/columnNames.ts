@@ -18,12 +18,15 @@ const PLAIN_LETTERS: Readonly<Record<string, string>> = {
  * ("İşlem Tutarı" → "islem tutari"), every other sign a space, spaces collapsed.
  */
 export function foldedName(text: string): string {
-  return turkishLowerCase(text)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[ışğüöçâîû]/g, (letter) => PLAIN_LETTERS[letter] ?? letter)
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
+  let plain = turkishLowerCase(text).replace(
+    /[ışğüöçâîû]/g,
+    (letter) => PLAIN_LETTERS[letter] ?? letter,
+  );
+  // Other accented letters ("é") lose their marks; most texts have none left by now.
+  if (/[^ -~]/.test(plain)) {
+    plain = plain.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  }
+  return plain.replace(/[^a-z0-9]+/g, ' ').trim();
 }
 
 /** A column's role as its header names it, and how sure the name is. */

@@ -1,6 +1,6 @@
 import { dayNumberOf } from './statementDate';
 import type { EntryType, StatementEntry } from './rowReading';
-import { titleWords, wordsSimilar } from './titleSimilarity';
+import { comparedTitle, similarTitles, type ComparedTitle } from './titleSimilarity';
 
 /** A transaction already in the ledger, as the duplicates and the suggestions need it. */
 export interface LedgerEntry {
@@ -25,7 +25,7 @@ const amountKey = (type: number, currencyCode: string, amount: number) =>
 interface IndexedEntry {
   entry: LedgerEntry;
   day: number;
-  words?: ReadonlySet<string>;
+  title?: ComparedTitle;
 }
 
 /** The ledger by type, currency and amount in kuruş, so each row looks at a handful of entries. */
@@ -46,18 +46,16 @@ export class LedgerIndex {
   /**
    * The ledger entry a row repeats: the same type, currency and amount (to the kuruş), a day at
    * most one apart (a bank books a card payment a day after it was made), and a similar title
-   * (see `wordsSimilar`).
+   * (see `similarTitles`).
    */
-  find(row: StatementEntry, words: ReadonlySet<string>): LedgerEntry | undefined {
-    const { type, currencyCode, originalAmount, title } = row.request;
+  find(row: StatementEntry, title: ComparedTitle): LedgerEntry | undefined {
+    const { type, currencyCode, originalAmount } = row.request;
     const candidates = this.#byAmount.get(amountKey(type, currencyCode, originalAmount));
     if (!candidates) return undefined;
     for (const candidate of candidates) {
       if (Math.abs(candidate.day - row.day) > DAYS_APART) continue;
-      candidate.words ??= titleWords(candidate.entry.title);
-      if (wordsSimilar(words, candidate.words, title, candidate.entry.title)) {
-        return candidate.entry;
-      }
+      candidate.title ??= comparedTitle(candidate.entry.title);
+      if (similarTitles(title, candidate.title)) return candidate.entry;
     }
     return undefined;
   }
@@ -71,20 +69,19 @@ export class LedgerIndex {
 export function findDuplicates(
   rows: readonly StatementEntry[],
   ledger: LedgerIndex,
+  titles: readonly ComparedTitle[] = rows.map((row) => comparedTitle(row.request.title)),
 ): (DuplicateOf | undefined)[] {
-  const earlier = new Map<string, { row: StatementEntry; words: ReadonlySet<string> }[]>();
-  return rows.map((row) => {
-    const words = titleWords(row.request.title);
+  const earlier = new Map<string, { row: StatementEntry; title: ComparedTitle }[]>();
+  return rows.map((row, i) => {
+    const title = titles[i];
     const { type, currencyCode, originalAmount } = row.request;
     const key = `${amountKey(type, currencyCode, originalAmount)}|${row.day}`;
     const sameDay = earlier.get(key);
-    const repeated = sameDay?.find((other) =>
-      wordsSimilar(words, other.words, row.request.title, other.row.request.title),
-    );
-    if (sameDay) sameDay.push({ row, words });
-    else earlier.set(key, [{ row, words }]);
+    const repeated = sameDay?.find((other) => similarTitles(title, other.title));
+    if (sameDay) sameDay.push({ row, title });
+    else earlier.set(key, [{ row, title }]);
     if (repeated) return { of: 'file', rowNumber: repeated.row.rowNumber };
-    const existing = ledger.find(row, words);
+    const existing = ledger.find(row, title);
     if (existing) {
       return {
         of: 'ledger',

@@ -211,15 +211,15 @@ function readRow(
   const description = cellText(cell('description'));
   const dateCell = cell('date');
   const amount = signedAmountOf(cells, mapping);
-  // A total or a carried-over balance names itself in the description or in the date column.
-  const summary =
-    SUMMARY_ROW.test(foldedName(description)) ||
-    (typeof dateCell === 'string' && SUMMARY_ROW.test(foldedName(dateCell)));
   const date = isBlank(dateCell) ? undefined : parseDateCell(dateCell);
   const dated = date?.ok === true;
   // A note (neither a day nor an amount), a total, a carried-over balance: no entry, no fault.
+  // A total or a balance names itself in the description or in the date column.
   if (!amount && !dated) return undefined;
-  if (summary && !(dated && amount)) return undefined;
+  const summary = () =>
+    SUMMARY_ROW.test(foldedName(description)) ||
+    (typeof dateCell === 'string' && SUMMARY_ROW.test(foldedName(dateCell)));
+  if (!(dated && amount) && summary()) return undefined;
   // Only a row that is an entry is at fault for a merged range (not a note below the table).
   const merged = issues && issueOf(issues, readColumns, 'merges');
   if (merged) return problem(merged);

@@ -14,6 +14,7 @@ import {
 } from './rowReading';
 import { MAX_IMPORT_ROWS, previewMessages } from './statementMessages';
 import type { CellIssue } from './sheetGrid';
+import { comparedTitle } from './titleSimilarity';
 import type { StatementTable } from './tableDetection';
 
 /** One row of the preview: what it would import, and whether it is ticked to. */
@@ -68,11 +69,12 @@ export function previewStatement(
   const { entries, problems } = readRows(table, mapping, issues, (done) =>
     onProgress?.((0.8 * done) / total),
   );
-  const duplicates = findDuplicates(entries, knowledge.ledger);
+  const titles = entries.map((entry) => comparedTitle(entry.request.title));
+  const duplicates = findDuplicates(entries, knowledge.ledger, titles);
   onProgress?.(0.9);
   let ticked = 0;
   const rows = entries.map((entry: StatementEntry, i): PreviewRow => {
-    const suggestion = knowledge.suggester.suggest(entry);
+    const suggestion = knowledge.suggester.suggest(entry, titles[i]);
     const duplicate = duplicates[i];
     const tick = !duplicate && ticked < MAX_IMPORT_ROWS;
     if (tick) ticked += 1;

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { titlesSimilar, titleWords } from './titleSimilarity';
+import { comparedTitle, titlesSimilar } from './titleSimilarity';
 
-describe('titleWords', () => {
+describe('comparedTitle', () => {
   it.each([
     ['POS SATIŞ MİGROS KADIKÖY 4543****1234', ['migros', 'kadikoy']],
     ['Migros', ['migros']],
     ['İNTERNET HAVALE - ÇAĞLAR ÖZTÜRK REF:0098123', ['caglar', 'ozturk']],
     ["Ahmet'e kira", ['ahmet', 'kira']],
     ['EFT', ['eft']],
+    ['Café Nero', ['cafe', 'nero']],
+    ['I\u0307STANBUL ÇİÇEKÇİSİ', ['istanbul', 'cicekcisi']],
     ['12345', []],
   ])('%j has the telling words %j', (title, words) => {
-    expect([...titleWords(title)]).toEqual(words);
+    expect([...comparedTitle(title).words]).toEqual(words);
   });
 });
 

@@ -60,19 +60,28 @@ const NOISE_WORDS = new Set([
 ]);
 
 /**
- * A title reduced to the words that name the other side: folded (case, Turkish letters and
- * punctuation do not count), without words holding digits (card numbers, references, dates),
- * one-letter words and the noise words above. A title of nothing but such words keeps them.
+ * A folded title (see `foldedName`) reduced to the words that name the other side: without words
+ * holding digits (card numbers, references, dates), one-letter words and the noise words above.
+ * A title of nothing but such words keeps them.
  */
-export function titleWords(title: string): ReadonlySet<string> {
-  const all = foldedName(title)
-    .split(' ')
-    .filter((word) => word.length > 1 && !/\d/.test(word));
+function wordsOfFolded(folded: string): ReadonlySet<string> {
+  const all = folded.split(' ').filter((word) => word.length > 1 && !/\d/.test(word));
   const telling = all.filter((word) => !NOISE_WORDS.has(word));
   return new Set(telling.length > 0 ? telling : all);
 }
 
-/** The words of a title in one text: equal for titles whose words are the same set. */
+/** A title as comparing it needs it, worked out once: folded, and its telling words. */
+export interface ComparedTitle {
+  folded: string;
+  words: ReadonlySet<string>;
+}
+
+export function comparedTitle(title: string): ComparedTitle {
+  const folded = foldedName(title);
+  return { folded, words: wordsOfFolded(folded) };
+}
+
+/** The telling words of a title in one text: equal for titles whose words are the same set. */
 export function titleKey(words: ReadonlySet<string>): string {
   return [...words].sort().join(' ');
 }
@@ -82,23 +91,18 @@ export function titleKey(words: ReadonlySet<string>): string {
  * and "POS SATIŞ MİGROS KADIKÖY 4543****1234"), or at least half of all their words are shared.
  * Two titles without any telling word are similar only when they fold to the same text.
  */
-export function wordsSimilar(
-  left: ReadonlySet<string>,
-  right: ReadonlySet<string>,
-  leftTitle = '',
-  rightTitle = '',
-): boolean {
-  if (left.size === 0 || right.size === 0) {
-    return left.size === right.size && foldedName(leftTitle) === foldedName(rightTitle);
-  }
+export function similarTitles(left: ComparedTitle, right: ComparedTitle): boolean {
+  const a = left.words;
+  const b = right.words;
+  if (a.size === 0 || b.size === 0) return a.size === b.size && left.folded === right.folded;
   let shared = 0;
-  for (const word of left) if (right.has(word)) shared += 1;
+  for (const word of a) if (b.has(word)) shared += 1;
   if (shared === 0) return false;
-  if (shared === left.size || shared === right.size) return true;
-  return shared / (left.size + right.size - shared) >= 0.5;
+  if (shared === a.size || shared === b.size) return true;
+  return shared / (a.size + b.size - shared) >= 0.5;
 }
 
-/** `wordsSimilar` of two titles. */
+/** `similarTitles` of two titles as written. */
 export function titlesSimilar(left: string, right: string): boolean {
-  return wordsSimilar(titleWords(left), titleWords(right), left, right);
+  return similarTitles(comparedTitle(left), comparedTitle(right));
 }
