@@ -80,23 +80,36 @@ describe('openStatement', () => {
 
   it('fails with the general message, not silently, when the worker breaks down', async () => {
     const terminate = vi.fn();
-    const broken = {
-      onmessage: null,
+    let failNext = false;
+    const flaky = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
       onmessageerror: null,
       onerror: null as ((event: { preventDefault(): void }) => void) | null,
-      postMessage() {
+      inner: realWorker(),
+      dead: false,
+      postMessage(message: unknown, transfer: Transferable[]) {
+        if (this.dead) return;
+        if (!failNext) return this.inner.postMessage(message, transfer);
+        // It fails once, then takes messages as a dead worker does: without a word.
+        this.dead = true;
         queueMicrotask(() => this.onerror?.({ preventDefault() {} }));
       },
       terminate,
     };
-    await expect(
-      openStatement(statement(2), {
-        ledger: [],
-        categories: [],
-        thread: 'worker',
-        createWorker: () => broken as unknown as Worker,
-      }),
-    ).rejects.toEqual(new StatementRefused(fileMessages.readingFailed));
+    flaky.inner.onmessage = (event) => flaky.onmessage?.(event);
+    const opened = await openStatement(statement(2), {
+      ledger: [],
+      categories: [],
+      thread: 'worker',
+      createWorker: () => flaky as unknown as Worker,
+    });
+    failNext = true;
+    const failed = new StatementRefused(fileMessages.readingFailed);
+    await expect(opened.remap(opened.reading.mapping)).rejects.toEqual(failed);
+    // Once broken, it answers at once rather than never.
+    await expect(opened.remap(opened.reading.mapping)).rejects.toEqual(failed);
+    opened.close();
     expect(terminate).toHaveBeenCalled();
+    flaky.inner.terminate();
   });
 });

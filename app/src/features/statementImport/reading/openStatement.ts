@@ -119,7 +119,9 @@ export async function openStatement(
     waiting.get(event.id)?.resolve(event);
     waiting.delete(event.id);
   };
+  let brokenDown = false;
   const broken = () => {
+    brokenDown = true;
     for (const [id, { resolve }] of waiting) {
       resolve({ kind: 'refused', id, message: fileMessages.readingFailed });
     }
@@ -133,6 +135,11 @@ export async function openStatement(
   let closed = false;
   const ask = (request: SessionRequest, transfer: Transferable[] = []) =>
     new Promise<SessionEvent>((resolve) => {
+      // A worker that broke down answers nothing any more.
+      if (brokenDown) {
+        resolve({ kind: 'refused', id: request.id, message: fileMessages.readingFailed });
+        return;
+      }
       waiting.set(request.id, { resolve });
       channel.send(request, transfer);
     });
