@@ -126,6 +126,8 @@ describe('readRows', () => {
           ['01.03.2026', 'E', '-10,00', 'GBP'],
           ['01.03.2026', 'F', '$10', 'EUR'],
           ['01.03.2026', 'G', '-2.000.000.000.000', ''],
+          ['01.03.2026', 'H', '-100.000.000.000', 'USD'],
+          ['01.03.2026', 'I', '-0,004', ''],
         ],
       ),
     ).toEqual([
@@ -136,6 +138,8 @@ describe('readRows', () => {
       rowMessages.badCurrency('GBP'),
       rowMessages.currencyClash('USD', 'EUR'),
       rowMessages.hugeAmount,
+      rowMessages.hugeAmount,
+      rowMessages.tinyAmount,
     ]);
   });
 
@@ -146,9 +150,14 @@ describe('readRows', () => {
         [
           ['01.03.2026', 'A', 'Gider', 'USD', '12.50', '470.00'],
           ['01.03.2026', 'B', 'Gider', 'USD', '12.50', 'çok'],
+          ['01.03.2026', 'C', 'Gider', 'USD', '12.50', '2.000.000.000.000'],
         ],
       ),
-    ).toEqual([['gider', 12.5, 'USD', 470], rowMessages.badTryAmount('çok')]);
+    ).toEqual([
+      ['gider', 12.5, 'USD', 470],
+      rowMessages.badTryAmount('çok'),
+      rowMessages.hugeAmount,
+    ]);
   });
 
   it('passes over blank rows, notes and totals, and names the rows at fault', () => {

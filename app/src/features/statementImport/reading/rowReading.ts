@@ -244,6 +244,7 @@ function readRow(
   const originalAmount = Math.abs(amount.value);
   if (originalAmount === 0) return problem(rowMessages.zeroAmount);
   if (originalAmount > MAX_AMOUNT) return problem(rowMessages.hugeAmount);
+  if (Math.round(originalAmount * 100) === 0) return problem(rowMessages.tinyAmount);
 
   let currencyCode: CurrencyCode = amount.currencyCode ?? 'TRY';
   const currencyCell = cell('currency');
@@ -261,13 +262,16 @@ function readRow(
   const tryCell = cell('tryAmount');
   if (!isBlank(tryCell)) {
     const read = amountOfCell(tryCell);
-    if (!read?.ok || read.amount.value === 0 || Math.abs(read.amount.value) > MAX_AMOUNT) {
+    if (!read?.ok || read.amount.value === 0) {
       return problem(rowMessages.badTryAmount(cellText(tryCell)));
     }
     tryAmount = Math.abs(read.amount.value);
   } else {
     tryAmount = toLira(originalAmount, AppCurrency.fromCode(currencyCode), exchangeRatesProvider);
   }
+  // The server refuses the whole import for one such row, so it is left out here.
+  if (tryAmount > MAX_AMOUNT) return problem(rowMessages.hugeAmount);
+  if (Math.round(tryAmount * 100) === 0) return problem(rowMessages.tinyAmount);
 
   const title = titleOf(description);
   if (title === '') return problem(rowMessages.noTitle);

@@ -41,6 +41,7 @@ export const rowMessages = {
   badAmount: (text: string) => `Tutar bir sayı değil (${text}).`,
   zeroAmount: 'Tutar 0 olamaz.',
   hugeAmount: 'Tutar en fazla 1.000.000.000.000 olabilir.',
+  tinyAmount: 'Tutar en az 0,01 olmalıdır.',
   debitAndCredit: 'Hem borç hem alacak sütunu dolu; hangisinin geçerli olduğu anlaşılamadı.',
   badDirection: (text: string) =>
     `İşlem yönü okunamadı (${text}): Gelir, Gider, Borç ya da Alacak olmalı.`,
