@@ -1,4 +1,4 @@
-import { turkishLowerCase } from '../../../core/text/foldForSearch';
+import { turkishLowerCase } from '@/core/text/foldForSearch';
 import type { ColumnRole } from './columnMapping';
 
 const PLAIN_LETTERS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../core/platform/secureStore/memorySecureStore';
+import { MemorySecureStore } from '@/core/platform/secureStore/memorySecureStore';
 import { AmountSign, withRole, type ColumnMapping } from './columnMapping';
 import {
   forgetMappings,

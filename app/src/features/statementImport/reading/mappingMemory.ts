@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json/jsonText';
-import type { SecureStore } from '../../../core/platform/secureStore/secureStore';
+import { isJsonObject } from '@/core/json/jsonText';
+import type { SecureStore } from '@/core/platform/secureStore/secureStore';
 import { AmountSign, isColumnRole, type ColumnMapping } from './columnMapping';
 
 /**

@@ -1,5 +1,5 @@
-import { AppCurrency, exchangeRatesProvider, toLira } from '../../../core/currency/appCurrency';
-import { parseWrittenAmount, type WrittenAmount } from '../../../core/currency/parseAmount';
+import { currencyFromCode, EXCHANGE_RATES, toLira } from '@/core/currency/appCurrency';
+import { parseWrittenAmount, type WrittenAmount } from '@/core/currency/parseAmount';
 import { AmountSign, columnOf, type ColumnMapping, type ColumnRole } from './columnMapping';
 import { foldedName } from './columnNames';
 import { dayNumber, instantOf, parseDateCell } from './statementDate';
@@ -267,7 +267,7 @@ function readRow(
     }
     tryAmount = Math.abs(read.amount.value);
   } else {
-    tryAmount = toLira(originalAmount, AppCurrency.fromCode(currencyCode), exchangeRatesProvider);
+    tryAmount = toLira(originalAmount, currencyFromCode(currencyCode), EXCHANGE_RATES);
   }
   // The server refuses the whole import for one such row, so it is left out here.
   if (tryAmount > MAX_AMOUNT) return problem(rowMessages.hugeAmount);

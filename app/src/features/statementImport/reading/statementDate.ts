@@ -1,4 +1,4 @@
-import { turkishLowerCase } from '../../../core/text/foldForSearch';
+import { turkishLowerCase } from '@/core/text/foldForSearch';
 import { cellText, type CellValue } from './sheetGrid';
 
 /** A day and time on the wall clock, as the statement writes it (no zone). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../../../shared/enums/transactionType';
-import { transactionRequestJson } from '../../transactions/model/transactionModel';
+import { stringify } from 'lossless-json';
+import { transactionTypeFromValue } from '@/shared/enums/transactionType';
+import { transactionRequestBody } from '@/features/transactions/model/transaction';
 import { AmountSign, type ColumnMapping } from './columnMapping';
 import { mappingMessages, MAX_IMPORT_ROWS, previewMessages } from './statementMessages';
 import { prepareKnowledge, previewStatement, totalsOf } from './statementPreview';
@@ -75,16 +76,18 @@ describe('previewStatement', () => {
       MAPPING,
       knowledge,
     ).rows;
-    const written = transactionRequestJson({
-      categoryId: row.request.categoryId!,
-      currencyCode: row.request.currencyCode,
-      title: row.request.title,
-      date: new Date(row.request.transactionDateUtc),
-      type: TransactionType.fromValue(row.request.type),
-      originalAmount: row.request.originalAmount,
-      tryAmount: row.request.tryAmount,
-    });
-    expect(JSON.parse(written)).toEqual(row.request);
+    const written = stringify(
+      transactionRequestBody({
+        categoryId: row.request.categoryId!,
+        currencyCode: row.request.currencyCode,
+        title: row.request.title,
+        date: new Date(row.request.transactionDateUtc),
+        type: transactionTypeFromValue(row.request.type),
+        originalAmount: row.request.originalAmount,
+        tryAmount: row.request.tryAmount,
+      }),
+    );
+    expect(JSON.parse(written ?? '')).toEqual(row.request);
     expect(row.request).toEqual({
       title: 'MIGROS',
       categoryId: 'market',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { windows1254 } from '../fixtures/statementFixtures';
+import { windows1254 } from '@/features/statementImport/fixtures/statementFixtures';
 import { decodeStatementText, detectDelimiter, readDelimitedText } from './statementText';
 
 const TURKISH = 'İşlem Tutarı; Çağrı Öztürk Ğ Ü Ş ı';

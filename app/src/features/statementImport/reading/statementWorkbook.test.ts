@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { writeXlsx } from '../fixtures/xlsxWriter';
+import { writeXlsx } from '@/features/statementImport/fixtures/xlsxWriter';
 import { readStatementFile } from './readStatementFile';
 import { fileMessages } from './statementMessages';
 import { readWorkbook, sheetIssues, StatementRefused } from './statementWorkbook';

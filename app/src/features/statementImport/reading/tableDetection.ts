@@ -1,4 +1,4 @@
-import { parseWrittenAmount } from '../../../core/currency/parseAmount';
+import { parseWrittenAmount } from '@/core/currency/parseAmount';
 import { AmountSign, type ColumnMapping, type ColumnRole } from './columnMapping';
 import { foldedName, roleOfName } from './columnNames';
 import { parseDateCell } from './statementDate';
