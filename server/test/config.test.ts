@@ -119,7 +119,11 @@ describe('loadConfig', () => {
   ])('reads TOTP_ENCRYPTION_KEY as %s, and never prints it', (_, text) => {
     const config = loadConfig({ TOTP_ENCRYPTION_KEY: text });
     expect(config.totpEncryptionKey?.bytes().toString('hex')).toBe(TOTP_KEY_HEX);
-    for (const printed of [JSON.stringify(config), inspect(config), String(config.totpEncryptionKey)]) {
+    for (const printed of [
+      JSON.stringify(config),
+      inspect(config),
+      String(config.totpEncryptionKey),
+    ]) {
       expect(printed).not.toContain(TOTP_KEY_HEX);
       expect(printed).not.toContain(TOTP_KEY_BASE64.slice(0, 40));
     }

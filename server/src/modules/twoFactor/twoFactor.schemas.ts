@@ -14,14 +14,24 @@ const totpCodeField = () =>
   textField({
     maxLength: 6,
     pattern: TOTP_CODE_PATTERN,
-    messages: { required: m.codeRequired, maxLength: m.totpCodeOnly, pattern: m.totpCodeOnly },
+    messages: {
+      required: m.codeRequired,
+      type: m.totpCodeOnly,
+      maxLength: m.totpCodeOnly,
+      pattern: m.totpCodeOnly,
+    },
   });
 
 const codeOrRecoveryField = () =>
   textField({
     maxLength: 11,
     pattern: CODE_OR_RECOVERY_PATTERN,
-    messages: { required: m.codeRequired, maxLength: m.codeOrRecovery, pattern: m.codeOrRecovery },
+    messages: {
+      required: m.codeRequired,
+      type: m.codeOrRecovery,
+      maxLength: m.codeOrRecovery,
+      pattern: m.codeOrRecovery,
+    },
   });
 
 export const TwoFactorStatusAnswer = Type.Object({
@@ -58,6 +68,7 @@ export const VerifyBody = Type.Object({
     pattern: CHALLENGE_PATTERN,
     messages: {
       required: m.challengeRequired,
+      type: m.challengeMalformed,
       maxLength: m.challengeMalformed,
       pattern: m.challengeMalformed,
     },
