@@ -322,6 +322,26 @@ describe.each(dialects)('the second sign-in factor on %s', (dialect) => {
       expect((await verify(app, fresh, codeAt(account.secret, now))).statusCode).toBe(200);
     });
 
+    it('signs in once when one challenge and code arrive twice at the same moment', async () => {
+      const { app } = ctx();
+      const account = await accountWithFactor();
+      const challenge = await challengeFor(app, account.user.kullaniciAdi, account.user.sifre);
+      const second = await challengeFor(app, account.user.kullaniciAdi, account.user.sifre);
+      const code = codeAt(account.secret, now);
+      const answers = await Promise.all([
+        verify(app, challenge, code),
+        verify(app, challenge, code),
+        verify(app, second, code),
+      ]);
+      expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 401, 401]);
+      const sessions = await app.db
+        .selectFrom('sessions')
+        .select('id')
+        .where('user_id', '=', account.id)
+        .execute();
+      expect(sessions).toHaveLength(2);
+    });
+
     it('takes a code of one step before or after now, and none further', async () => {
       const { app } = ctx();
       const account = await accountWithFactor();
