@@ -64,7 +64,6 @@ const notOnRecipeYet = [
     'auth',
     'documents',
     'installments',
-    'markets',
     'planner',
     'profile',
     'recurringRules',
@@ -228,7 +227,8 @@ export default tseslint.config(
     // The folders on the recipe: imports through "@/" only, and the app context (the one
     // container every query function reads its clients from) is no part of a query key.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx'],
+    // testing/marketSite.ts hands the unit tests the browser tests' fixture site, outside app/src.
+    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx', 'app/src/testing/marketSite.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
       '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],

@@ -1,11 +1,96 @@
-import { describe, expect, it } from 'vitest';
-import type { MarketPageRequest } from '@/core/platform/marketPages/marketPages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/core/network/errors';
+import { CapacitorMarketPages } from '@/core/platform/marketPages/capacitorMarketPages';
+import { MarketRelayError, type MarketPageRequest } from '@/core/platform/marketPages/marketPages';
+import { RelayMarketPages } from '@/core/platform/marketPages/relayMarketPages';
 import { fakeMarketPages as fakeSites } from '@/testing/fakeMarketPages';
 import {
+  fixtureGoldPage as goldPage,
   stockListPage,
+  windows1254Page,
   type StockSiteOptions,
-} from '../../../../../e2e/fixtures/marketSite/stockPages';
-import { StocksRemoteService } from './stocksRemoteService';
+} from '@/testing/marketSite';
+import { nativeHttpAnswer, type NativePlatform } from '@/testing/nativeHttp';
+import { readMarketPage } from '@/features/markets/model/goldPageReader';
+import { GOLD_PAGE_USER_AGENT } from './marketPageRequests';
+import { marketsApi } from './marketsApi';
+
+const nativeGet = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { get: nativeGet } }));
+
+describe('marketsApi.goldPage', () => {
+  it('asks for the price page with the browser user agent and nothing else', async () => {
+    const site = fakeSites(() => ({ status: 200, body: '<p>DÖVİZ Alış Satış %</p> Dolar 1 2 %3' }));
+    await marketsApi.goldPage(site.pages);
+    expect(site.requests).toEqual([
+      {
+        site: 'gold',
+        path: '/kuyumcular-odasi-altin-fiyatlari.html',
+        relayPath: '/market-pages/gold',
+        headers: { 'User-Agent': GOLD_PAGE_USER_AGENT },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a 404 page is read (and is no price page)', 404, 'Sayfa bulunamadi', 'Exception'],
+    ['a 499 page is read as well', 499, '', 'Exception'],
+    ['500 fails as an HTTP error', 500, '<h1>Sunucu hatasi</h1>', 'HttpError'],
+    ['503 fails as an HTTP error', 503, '', 'HttpError'],
+  ])('%s', async (_case, status, body, kind) => {
+    const site = fakeSites(() => ({ status, body }));
+    const failure = await marketsApi.goldPage(site.pages).catch((e: unknown) => e);
+    expect(failure instanceof HttpError ? 'HttpError' : 'Exception').toBe(kind);
+    if (failure instanceof HttpError) expect(failure.status).toBe(status);
+  });
+
+  it('passes a failure of the page source on unchanged', async () => {
+    const refused = new MarketRelayError('Altın sayfasının adresi ayarlanmamış.', 503);
+    const site = fakeSites(() => refused);
+    await expect(marketsApi.goldPage(site.pages)).rejects.toBe(refused);
+  });
+});
+
+describe('the gold page in windows-1254, the Turkish code page', () => {
+  const expected = readMarketPage(goldPage);
+  const page1254 = windows1254Page(goldPage);
+  const unusedRelay = fakeSites(() => new Error('not the relay'));
+
+  it.each<[NativePlatform, Record<string, string>]>([
+    ['android', { 'Content-Type': 'text/html; charset=windows-1254' }],
+    ['ios', { 'Content-Type': 'text/html' }],
+  ])(
+    'reads as it does in UTF-8 on a phone that fetches the site itself (%s, %j)',
+    async (platform, headers) => {
+      nativeGet.mockImplementation(nativeHttpAnswer(platform, 200, page1254, headers));
+      const direct = new CapacitorMarketPages(
+        { gold: 'https://altin.example' },
+        unusedRelay.pages,
+        platform,
+      );
+      expect(await marketsApi.goldPage(direct)).toEqual(expected);
+    },
+  );
+
+  it('reads as it does in UTF-8 through the relay, which answers in UTF-8 what it decoded', async () => {
+    const relayed = new TextEncoder().encode(new TextDecoder('windows-1254').decode(page1254));
+    const relay = new RelayMarketPages(
+      'https://tirvano.example',
+      async () =>
+        new Response(relayed, { headers: { 'content-type': 'text/plain; charset=utf-8' } }),
+    );
+    expect(await marketsApi.goldPage(relay)).toEqual(expected);
+  });
+
+  it('reads by the charset a relay answer names', async () => {
+    const relay = new RelayMarketPages(
+      'https://tirvano.example',
+      async () =>
+        new Response(page1254, { headers: { 'content-type': 'text/plain; charset=windows-1254' } }),
+    );
+    expect(await marketsApi.goldPage(relay)).toEqual(expected);
+  });
+});
 
 const pageNumber = (request: MarketPageRequest) => Number(request.path.split('/')[3] ?? 1);
 
@@ -17,12 +102,15 @@ function stockSite(options: StockSiteOptions) {
   });
 }
 
-describe('StocksRemoteService.fetchStocks', () => {
+describe('marketsApi.stockPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('asks for page 1 without a page number and for later pages with one, with no headers', async () => {
     const site = stockSite({ pageCount: 3, rowsPerPage: 4 });
-    const service = new StocksRemoteService(site.pages);
-    await service.fetchStocks(1);
-    await service.fetchStocks(2);
+    await marketsApi.stockPage(site.pages, 1);
+    await marketsApi.stockPage(site.pages, 2);
     expect(site.requests).toEqual([
       { site: 'stocks', path: '/borsa/hisseler', relayPath: '/market-pages/stocks/1' },
       { site: 'stocks', path: '/borsa/hisseler/2', relayPath: '/market-pages/stocks/2' },
@@ -31,9 +119,8 @@ describe('StocksRemoteService.fetchStocks', () => {
 
   it('reads a fixture page: repeated header and 7-cell rows left out, the last page from the pagination', async () => {
     const site = stockSite({ pageCount: 12, rowsPerPage: 6 });
-    const result = await new StocksRemoteService(site.pages, () => 1_700_000_000_000).fetchStocks(
-      1,
-    );
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    const result = await marketsApi.stockPage(site.pages, 1);
     expect(result.page).toBe(1);
     expect(result.maxPage).toBe(12);
     expect(result.items.map((quote) => quote.symbol)).toEqual([
@@ -67,16 +154,18 @@ describe('StocksRemoteService.fetchStocks', () => {
     ['a redirect fails', 2, { status: 301, body: '' }, 'Hisse verileri alınamadı. Kod: 301'],
     ['a server error fails', 5, { status: 503, body: '' }, 'Hisse verileri alınamadı. Kod: 503'],
   ])('%s', async (_case, page, answer, expected) => {
-    const service = new StocksRemoteService(fakeSites(() => answer).pages);
-    const outcome = await service.fetchStocks(page).catch((e: unknown) => (e as Error).message);
+    const site = fakeSites(() => answer);
+    const outcome = await marketsApi
+      .stockPage(site.pages, page)
+      .catch((e: unknown) => (e as Error).message);
     expect(outcome).toEqual(expected);
   });
 });
 
-describe('StocksRemoteService.fetchAllStocks', () => {
+describe('marketsApi.allStocks', () => {
   it('stops when a page repeats the first symbols of the page before it, sorted by symbol', async () => {
     const site = stockSite({ pageCount: 3, rowsPerPage: 10 });
-    const list = await new StocksRemoteService(site.pages).fetchAllStocks();
+    const list = await marketsApi.allStocks(site.pages);
     // Page 4 repeats page 3; it is read, but not taken.
     expect(site.paths()).toEqual([
       '/borsa/hisseler',
@@ -98,7 +187,7 @@ describe('StocksRemoteService.fetchAllStocks', () => {
           }
         : { status: 404, body: '' },
     );
-    const list = await new StocksRemoteService(site.pages).fetchAllStocks();
+    const list = await marketsApi.allStocks(site.pages);
     expect(site.paths()).toHaveLength(3);
     expect(list).toHaveLength(6);
   });
@@ -109,7 +198,7 @@ describe('StocksRemoteService.fetchAllStocks', () => {
       status: 200,
       body: `<table><tr><td><b class="font-bold">P${String(pageNumber(request)).padStart(4, '0')}</b></td>${'<td>1</td>'.repeat(7)}</tr></table>`,
     }));
-    const list = await new StocksRemoteService(site.pages).fetchAllStocks();
+    const list = await marketsApi.allStocks(site.pages);
     expect(site.requests).toHaveLength(200);
     expect(site.requests.at(-1)?.path).toBe('/borsa/hisseler/200');
     expect(list).toHaveLength(200);
@@ -139,7 +228,7 @@ describe('StocksRemoteService.fetchAllStocks', () => {
         ? { status: 200, body: pages[pageNumber(request)] }
         : { status: 404, body: '' },
     );
-    const list = await new StocksRemoteService(site.pages).fetchAllStocks();
+    const list = await marketsApi.allStocks(site.pages);
     expect(list.map((quote) => [quote.symbol, quote.lastPrice])).toEqual([
       ['ABC1', 3],
       ['ABCD', 4],
@@ -150,50 +239,8 @@ describe('StocksRemoteService.fetchAllStocks', () => {
 
   it('fails when every page is empty', async () => {
     const site = fakeSites(() => ({ status: 200, body: '<p>Liste yok</p>' }));
-    await expect(new StocksRemoteService(site.pages).fetchAllStocks()).rejects.toThrow(
+    await expect(marketsApi.allStocks(site.pages)).rejects.toThrow(
       new Error('Tum hisse listesi cekilemedi.'),
     );
-  });
-
-  it('reuses a complete list for 30 seconds from the start of its read, until the cache is cleared', async () => {
-    let now = 1_000_000;
-    const site = stockSite({ pageCount: 2, rowsPerPage: 2 });
-    const service = new StocksRemoteService(site.pages, () => now);
-    const first = await service.fetchAllStocks();
-    const reads = site.requests.length;
-
-    now += 29_999;
-    expect(await service.fetchAllStocks()).toBe(first);
-    expect(site.requests).toHaveLength(reads);
-
-    now += 1;
-    expect(await service.fetchAllStocks()).not.toBe(first);
-    expect(site.requests).toHaveLength(reads * 2);
-
-    service.clearAllStocksCache();
-    await service.fetchAllStocks();
-    expect(site.requests).toHaveLength(reads * 3);
-  });
-
-  it('fails as a whole when a page fails, keeping the cache as it was', async () => {
-    let now = 0;
-    let failPage = 0;
-    const site = fakeSites((request) =>
-      pageNumber(request) === failPage
-        ? { status: 500, body: '' }
-        : {
-            status: 200,
-            body: stockListPage(pageNumber(request), { pageCount: 2, rowsPerPage: 2 }) ?? '',
-          },
-    );
-    const service = new StocksRemoteService(site.pages, () => now);
-    const cached = await service.fetchAllStocks();
-
-    now = 40_000;
-    failPage = 2;
-    await expect(service.fetchAllStocks()).rejects.toThrow('Hisse verileri alınamadı. Kod: 500');
-    // The old list was not replaced; it has just run out of time.
-    now = 20_000;
-    expect(await service.fetchAllStocks()).toBe(cached);
   });
 });

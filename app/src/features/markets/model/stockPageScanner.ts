@@ -232,7 +232,8 @@ export function scanStockPage(html: string): ScannedStockPage | undefined {
  * Only a page that opens with "<!doctype html>" (after white space and comments at most) is
  * surely read in standards mode; any other may be read in quirks mode.
  */
-const STANDARDS_DOCTYPE = /^[\t\n\f\r ]*(?:<!--[^]*?-->[\t\n\f\r ]*)*<!doctype[\t\n\f\r ]+html[\t\n\f\r ]*>/i;
+const STANDARDS_DOCTYPE =
+  /^[\t\n\f\r ]*(?:<!--[^]*?-->[\t\n\f\r ]*)*<!doctype[\t\n\f\r ]+html[\t\n\f\r ]*>/i;
 
 function scan(html: string): ScannedStockPage {
   const quirks = !STANDARDS_DOCTYPE.test(html);

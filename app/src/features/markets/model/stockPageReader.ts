@@ -1,5 +1,4 @@
-import { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
-import { MAX_STOCK_PAGES } from './marketPageRequests';
+import { MAX_STOCK_PAGES, type StockQuote } from './stockQuote';
 import { dotsGroupThousands, parseDecimal, resolveBothMarks } from './goldPageReader';
 import { scanStockPage, type ScannedRow } from './stockPageScanner';
 
@@ -98,8 +97,8 @@ interface RowSource {
 }
 
 /** The quotes of rows of eight cells whose first cell holds a share symbol. */
-function quotesOf(rows: Iterable<RowSource>, fetchedAt: Date): StockQuoteModel[] {
-  const quotes: StockQuoteModel[] = [];
+function quotesOf(rows: Iterable<RowSource>, fetchedAt: Date): StockQuote[] {
+  const quotes: StockQuote[] = [];
   for (const row of rows) {
     if (row.cellCount < CELLS_PER_ROW) continue;
     const symbol = normalizeText(row.firstCellText('font-bold'));
@@ -110,9 +109,18 @@ function quotesOf(rows: Iterable<RowSource>, fetchedAt: Date): StockQuoteModel[]
     }
     const [last, previous, change, high, low, lot, tl] = numbers;
     const name = normalizeText(row.firstCellText('text-ellipses')) || symbol;
-    quotes.push(
-      new StockQuoteModel(symbol, name, last, previous, change, high, low, lot, tl, fetchedAt),
-    );
+    quotes.push({
+      symbol,
+      name,
+      lastPrice: last,
+      previousClose: previous,
+      changePercent: change,
+      high,
+      low,
+      volumeLot: lot,
+      volumeTl: tl,
+      fetchedAt,
+    });
   }
   return quotes;
 }
@@ -139,7 +147,7 @@ function* scannedRows(rows: readonly ScannedRow[]): Generator<RowSource> {
 }
 
 export interface StockPageReading {
-  items: StockQuoteModel[];
+  items: StockQuote[];
   maxPage: number;
 }
 

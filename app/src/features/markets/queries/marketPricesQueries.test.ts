@@ -4,8 +4,12 @@ import { createTestAppContext } from '@/core/context/testAppContext';
 import { AUTH_TOKEN_KEY } from '@/core/network/httpClient';
 import { failureText } from '@/core/network/failureText';
 import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
-import { marketPricesNotifierProvider, marketPricesProvider } from './marketPricesNotifier';
-import { shownStateOf } from './shownState';
+import {
+  marketPricesQueryOptions,
+  refreshMarketPrices,
+  timedMarketPricesRefresh,
+} from './marketPricesQueries';
+import { shownStateOf } from './marketQueryState';
 
 const page = (dollar: string) =>
   `<body><p>DÖVİZ Alış Satış %</p><p>Dolar ${dollar} 38,51 %0,21</p><p>Dolar Endeksi DXY</p></body>`;
@@ -21,7 +25,7 @@ function setup() {
   const fake = createFakeFetch();
   const { context } = createTestAppContext(fake.fetch, { [AUTH_TOKEN_KEY]: 'gizli-token' });
   // Watched as the screen watches it.
-  const observer = new QueryObserver(context.queryClient, marketPricesProvider(context));
+  const observer = new QueryObserver(context.queryClient, marketPricesQueryOptions(context));
   const unsubscribe = observer.subscribe(() => {});
   const shown = () => shownStateOf(observer.getCurrentResult());
   const dollar = () => {
@@ -31,14 +35,15 @@ function setup() {
   return {
     fake,
     context,
-    notifier: marketPricesNotifierProvider(context),
+    refresh: (options?: { showLoading?: boolean }) => refreshMarketPrices(context, options),
+    timedRefresh: () => timedMarketPricesRefresh(context),
     shown,
     dollar,
     unsubscribe,
   };
 }
 
-describe('MarketPricesNotifier', () => {
+describe('the market prices query', () => {
   it('reads the price page through the relay, never with the bearer token', async () => {
     const { fake, dollar } = setup();
     fake.on('GET', '/market-pages/gold', text(page('38,45')));
@@ -48,13 +53,13 @@ describe('MarketPricesNotifier', () => {
   });
 
   it('a refresh with the loading view shows loading until the new page arrives', async () => {
-    const { fake, notifier, dollar } = setup();
+    const { fake, refresh, dollar } = setup();
     fake.on('GET', '/market-pages/gold', text(page('38,45')));
     await expect.poll(dollar).toBe(38.45);
 
     const next = deferred();
     fake.on('GET', '/market-pages/gold', () => next.promise);
-    const refreshing = notifier.refresh({ showLoading: true });
+    const refreshing = refresh({ showLoading: true });
     expect(dollar()).toBe('loading');
     next.resolve(text(page('38,60')));
     await refreshing;
@@ -62,13 +67,13 @@ describe('MarketPricesNotifier', () => {
   });
 
   it('a background refresh keeps the prices on display until they are replaced', async () => {
-    const { fake, notifier, dollar } = setup();
+    const { fake, refresh, dollar } = setup();
     fake.on('GET', '/market-pages/gold', text(page('38,45')));
     await expect.poll(dollar).toBe(38.45);
 
     const next = deferred();
     fake.on('GET', '/market-pages/gold', () => next.promise);
-    const refreshing = notifier.refresh();
+    const refreshing = refresh();
     await Promise.resolve();
     expect(dollar()).toBe(38.45);
     next.resolve(text(page('38,70')));
@@ -77,12 +82,12 @@ describe('MarketPricesNotifier', () => {
   });
 
   it('a failing refresh becomes the error state and does not escape; the next one recovers', async () => {
-    const { fake, notifier, shown, dollar } = setup();
+    const { fake, refresh, shown, dollar } = setup();
     fake.on('GET', '/market-pages/gold', text(page('38,45')));
     await expect.poll(dollar).toBe(38.45);
 
     fake.on('GET', '/market-pages/gold', text('<h1>Bakım çalışması</h1>'));
-    await expect(notifier.refresh()).resolves.toBeUndefined();
+    await expect(refresh()).resolves.toBeUndefined();
     const failed = shown();
     expect(failed.status).toBe('error');
     expect(failed.status === 'error' && failureText(failed.error)).toBe(
@@ -90,35 +95,35 @@ describe('MarketPricesNotifier', () => {
     );
 
     fake.on('GET', '/market-pages/gold', text(page('38,50')));
-    await notifier.refresh();
+    await refresh();
     expect(dollar()).toBe(38.5);
   });
 
   it('a timed refresh reads the page, but not while a read runs or a failure is shown', async () => {
-    const { fake, notifier, dollar } = setup();
+    const { fake, refresh, timedRefresh, dollar } = setup();
     fake.on('GET', '/market-pages/gold', text(page('38,45')));
     await expect.poll(dollar).toBe(38.45);
     const asked = () => fake.requests.length;
 
     fake.on('GET', '/market-pages/gold', text(page('38,60')));
-    await notifier.timedRefresh();
+    await timedRefresh();
     expect([asked(), dollar()]).toEqual([2, 38.6]);
 
     const next = deferred();
     fake.on('GET', '/market-pages/gold', () => next.promise);
-    const running = notifier.refresh();
-    await notifier.timedRefresh();
+    const running = refresh();
+    await timedRefresh();
     next.resolve(text('<h1>Bakım çalışması</h1>'));
     await running;
     expect([asked(), dollar()]).toEqual([3, 'error']);
 
     // The failure waits for "Tekrar Dene".
-    await notifier.timedRefresh();
-    await notifier.timedRefresh();
+    await timedRefresh();
+    await timedRefresh();
     expect(asked()).toBe(3);
     fake.on('GET', '/market-pages/gold', text(page('38,70')));
-    await notifier.refresh({ showLoading: true });
-    await notifier.timedRefresh();
+    await refresh({ showLoading: true });
+    await timedRefresh();
     expect([asked(), dollar()]).toEqual([5, 38.7]);
   });
 
@@ -143,9 +148,9 @@ describe('MarketPricesNotifier', () => {
       'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.',
     ],
   ])('shows %s as its failure text', async (_case, answer, expected) => {
-    const { fake, notifier, shown } = setup();
+    const { fake, refresh, shown } = setup();
     fake.on('GET', '/market-pages/gold', answer);
-    await notifier.refresh({ showLoading: true });
+    await refresh({ showLoading: true });
     const state = shown();
     expect(state.status === 'error' && failureText(state.error)).toBe(expected);
   });

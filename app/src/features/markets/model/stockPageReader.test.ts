@@ -6,6 +6,7 @@ import {
   parseVisibleMaxPage,
   readStockPage,
 } from './stockPageReader';
+import { stockDisplayName } from './stockQuote';
 
 describe('parseFlexibleNumber', () => {
   it.each([
@@ -122,7 +123,7 @@ describe('readStockPage', () => {
     <nav>Önceki 1 2 3 Sonraki</nav>`;
     const { items, maxPage } = readStockPage(html, 1, fetchedAt);
     expect(maxPage).toBe(3);
-    expect(items.map((quote) => ({ ...quote, displayName: quote.displayName }))).toEqual([
+    expect(items.map((quote) => ({ ...quote, displayName: stockDisplayName(quote) }))).toEqual([
       {
         symbol: 'KAREN',
         name: 'Kartal Enerji',

@@ -2,12 +2,20 @@ import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestAppContext } from '@/core/context/testAppContext';
 import { createFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
-import { stockListPage } from '../../../../../e2e/fixtures/marketSite/stockPages';
-import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
+import { stockListPage } from '@/testing/marketSite';
+import type { StocksPageResult } from '@/features/markets/model/stockQuote';
 import { retryDelay, shouldRetry } from '@/core/query/queryClient';
 import { marketsKeys } from './marketsKeys';
-import { shownStateOf } from './shownState';
-import { allStocksProvider, stockQuotesProvider, stocksNotifierProvider } from './stocksNotifier';
+import { shownStateOf } from './marketQueryState';
+import {
+  allStocksQueryOptions,
+  goToStockPage,
+  nextStockPage,
+  previousStockPage,
+  refreshStockPage,
+  stockPageQueryOptions,
+  timedStockPageRefresh,
+} from './stocksQueries';
 
 const SITE = { pageCount: 5, rowsPerPage: 3 };
 const PAGE_PATH = /^\/market-pages\/stocks\/(\d+)$/;
@@ -29,7 +37,7 @@ function setup() {
 
   /** The stocks screen opening: it watches the page list. */
   const open = () => {
-    const observer = new QueryObserver(context.queryClient, stockQuotesProvider(context));
+    const observer = new QueryObserver(context.queryClient, stockPageQueryOptions(context));
     const close = observer.subscribe(() => {});
     const shown = () => shownStateOf<StocksPageResult>(observer.getCurrentResult());
     const page = () => {
@@ -45,7 +53,13 @@ function setup() {
     context,
     open,
     pagesAsked,
-    notifier: () => stocksNotifierProvider(context),
+    stocks: {
+      goToPage: (page: number) => goToStockPage(context, page),
+      nextPage: () => nextStockPage(context),
+      previousPage: () => previousStockPage(context),
+      refresh: () => refreshStockPage(context),
+      timedRefresh: () => timedStockPageRefresh(context),
+    },
     failOn: (page: number | undefined) => (failing = page),
     hold: () => {
       let release = () => {};
@@ -58,39 +72,39 @@ function setup() {
   };
 }
 
-describe('StocksNotifier paging', () => {
+describe('the stock page: paging', () => {
   it('opens on page 1 and moves within the pages the list shows', async () => {
-    const { open, notifier } = setup();
+    const { open, stocks } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
 
-    await notifier().previousPage();
+    await stocks.previousPage();
     expect(screen.page()).toBe('1/5');
-    await notifier().nextPage();
+    await stocks.nextPage();
     expect(screen.page()).toBe('2/5');
-    await notifier().goToPage(5);
+    await stocks.goToPage(5);
     expect(screen.page()).toBe('5/5');
-    await notifier().nextPage();
+    await stocks.nextPage();
     expect(screen.page()).toBe('5/5');
-    await notifier().previousPage();
+    await stocks.previousPage();
     expect(screen.page()).toBe('4/5');
   });
 
   it.each([0, -1, 6])('ignores page %i', async (page) => {
-    const { open, notifier, pagesAsked } = setup();
+    const { open, stocks, pagesAsked } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
-    await notifier().goToPage(page);
+    await stocks.goToPage(page);
     expect(screen.page()).toBe('1/5');
     expect(pagesAsked()).toEqual([1]);
   });
 
   it('shows the loading state while it changes page', async () => {
-    const { open, notifier, hold } = setup();
+    const { open, stocks, hold } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
     const release = hold();
-    const moving = notifier().goToPage(3);
+    const moving = stocks.goToPage(3);
     expect(screen.page()).toBe('loading');
     release();
     await moving;
@@ -98,41 +112,41 @@ describe('StocksNotifier paging', () => {
   });
 
   it('ignores a page change or refresh while one is running', async () => {
-    const { open, notifier, hold, pagesAsked } = setup();
+    const { open, stocks, hold, pagesAsked } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
     const release = hold();
-    const moving = notifier().goToPage(2);
-    expect(notifier().busy).toBe(true);
-    await notifier().goToPage(4);
-    await notifier().refresh();
+    const moving = stocks.goToPage(2);
+    await stocks.goToPage(4);
+    await stocks.refresh();
     release();
     await moving;
     expect(screen.page()).toBe('2/5');
-    expect(notifier().busy).toBe(false);
     expect(pagesAsked()).toEqual([1, 2]);
+    // Once it is done, the next one runs.
+    await stocks.goToPage(4);
+    expect([screen.page(), pagesAsked()]).toEqual(['4/5', [1, 2, 4]]);
   });
 
   it('after a failed page, without a page held, accepts any page the list is read to', async () => {
-    const { open, notifier, failOn, pagesAsked } = setup();
+    const { open, stocks, failOn, pagesAsked } = setup();
     const screen = open();
     await expect.poll(screen.page).toBe('1/5');
     failOn(3);
-    await notifier().goToPage(3);
+    await stocks.goToPage(3);
     const failed = screen.shown();
     expect(failed.status === 'error' && (failed.error as Error).message).toBe(
       'Hisse verileri alınamadı. Kod: 500',
     );
-    expect(notifier().busy).toBe(false);
-    await notifier().goToPage(201);
+    await stocks.goToPage(201);
     expect(pagesAsked()).toEqual([1, 3]);
-    await notifier().goToPage(7);
+    await stocks.goToPage(7);
     // Past the repeated last page the site has nothing: an empty page 7.
     expect(screen.page()).toBe('7/7');
   });
 });
 
-describe('StocksNotifier refresh and lifetime', () => {
+describe('the stock page: refreshes and lifetime', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -140,43 +154,47 @@ describe('StocksNotifier refresh and lifetime', () => {
     vi.useRealTimers();
   });
 
-  it('refreshes the shown page every 30 seconds in place, keeping it on display meanwhile', async () => {
-    const { open, notifier, pagesAsked, hold } = setup();
+  it('a timed refresh reloads the shown page in place, keeping it on display meanwhile', async () => {
+    const { open, stocks, pagesAsked, hold } = setup();
     const screen = open();
     await vi.waitFor(() => expect(screen.page()).toBe('1/5'));
-    await notifier().goToPage(2);
+    await stocks.goToPage(2);
 
     const release = hold();
-    await vi.advanceTimersByTimeAsync(30_000);
+    const refreshing = stocks.timedRefresh();
+    await vi.advanceTimersByTimeAsync(0);
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(screen.page()).toBe('2/5');
+    // One that comes while the page is read waits.
+    await stocks.timedRefresh();
     release();
-    await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(30_000);
+    await refreshing;
+    await stocks.timedRefresh();
     expect(pagesAsked()).toEqual([1, 2, 2, 2]);
     screen.close();
   });
 
-  it('a failure waits for "Tekrar dene": no timed refresh while it is shown, ticks again after', async () => {
-    const { open, notifier, pagesAsked, failOn } = setup();
+  it('a failure waits for "Tekrar dene": no timed refresh while it is shown, refreshes again after', async () => {
+    const { open, stocks, pagesAsked, failOn } = setup();
     failOn(1);
     const screen = open();
     await vi.waitFor(() => expect(screen.page()).toBe('error'));
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await stocks.timedRefresh();
+    await stocks.timedRefresh();
     expect(pagesAsked()).toEqual([1]);
 
-    // "Tekrar dene" reads the page; from then on the list is refreshed every 30 seconds again.
+    // "Tekrar dene" reads the page; from then on the timed refreshes read it again.
     failOn(undefined);
-    await notifier().refresh();
+    await stocks.refresh();
     expect(screen.page()).toBe('1/5');
-    await vi.advanceTimersByTimeAsync(30_000);
+    await stocks.timedRefresh();
     expect(pagesAsked()).toEqual([1, 1, 1]);
 
     // A timed refresh that fails is shown, and is the last one until the user asks again.
     failOn(1);
-    await vi.advanceTimersByTimeAsync(30_000);
+    await stocks.timedRefresh();
     expect(screen.page()).toBe('error');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await stocks.timedRefresh();
     expect(pagesAsked()).toEqual([1, 1, 1, 1]);
     screen.close();
   });
@@ -203,7 +221,7 @@ describe('StocksNotifier refresh and lifetime', () => {
     });
 
     it('"Tekrar dene" while a retry waits reads the page at once', async () => {
-      const { context, open, notifier, pagesAsked, failOn } = setup();
+      const { context, open, stocks, pagesAsked, failOn } = setup();
       withAppRetries(context);
       failOn(1);
       const screen = open();
@@ -212,7 +230,7 @@ describe('StocksNotifier refresh and lifetime', () => {
       expect(pagesAsked()).toEqual([1, 1, 1]);
       expect(screen.page()).toBe('error');
       failOn(undefined);
-      await notifier().refresh();
+      await stocks.refresh();
       expect(pagesAsked()).toEqual([1, 1, 1, 1]);
       expect(screen.page()).toBe('1/5');
       await vi.advanceTimersByTimeAsync(10_000);
@@ -222,37 +240,88 @@ describe('StocksNotifier refresh and lifetime', () => {
   });
 
   it('a refresh makes a running search read every page again', async () => {
-    const { context, open, notifier, pagesAsked } = setup();
+    const { context, open, stocks, pagesAsked } = setup();
     const screen = open();
     await vi.waitFor(() => expect(screen.page()).toBe('1/5'));
-    const search = new QueryObserver(context.queryClient, allStocksProvider(context));
+    const search = new QueryObserver(context.queryClient, allStocksQueryOptions(context));
     const stop = search.subscribe(() => {});
     await vi.waitFor(() => expect(search.getCurrentResult().data).toHaveLength(15));
     // Pages 1 to 5, then page 6 repeats page 5.
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4, 5, 6]);
 
-    await notifier().refresh();
+    await stocks.refresh();
     await vi.waitFor(() => expect(search.getCurrentResult().isFetching).toBe(false));
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4, 5, 6, 1, 1, 2, 3, 4, 5, 6]);
     stop();
     screen.close();
   });
 
-  it('stops with the screen: no more ticks, and reopening starts at page 1', async () => {
-    const { open, notifier, pagesAsked } = setup();
+  it('reopening the screen starts at page 1', async () => {
+    const { open, stocks, pagesAsked } = setup();
     const first = open();
     await vi.waitFor(() => expect(first.page()).toBe('1/5'));
-    await notifier().goToPage(4);
-    const before = notifier();
+    await stocks.goToPage(4);
     first.close();
     await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(90_000);
-    expect(pagesAsked()).toEqual([1, 4]);
 
     const again = open();
-    expect(notifier()).not.toBe(before);
     await vi.waitFor(() => expect(again.page()).toBe('1/5'));
     expect(pagesAsked()).toEqual([1, 4, 1]);
+    // And pages back from there.
+    await stocks.previousPage();
+    expect(again.page()).toBe('1/5');
+    await stocks.nextPage();
+    expect(again.page()).toBe('2/5');
     again.close();
+  });
+});
+
+describe('the all-pages list', () => {
+  const START = 1_000_000;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: START });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const read = (context: ReturnType<typeof setup>['context']) =>
+    context.queryClient.fetchQuery({ ...allStocksQueryOptions(context), staleTime: 0 });
+  const ALL_PAGES = [1, 2, 3, 4, 5, 6];
+
+  it('reuses a complete list for 30 seconds from the start of its read, until a refresh of the page', async () => {
+    const { context, open, stocks, pagesAsked } = setup();
+    const first = await read(context);
+    expect(first).toHaveLength(15);
+    expect(pagesAsked()).toEqual(ALL_PAGES);
+
+    vi.setSystemTime(START + 29_999);
+    expect(await read(context)).toBe(first);
+    expect(pagesAsked()).toEqual(ALL_PAGES);
+
+    vi.setSystemTime(START + 30_000);
+    const second = await read(context);
+    expect(second).not.toBe(first);
+    expect(pagesAsked()).toEqual([...ALL_PAGES, ...ALL_PAGES]);
+
+    const screen = open();
+    await vi.waitFor(() => expect(screen.page()).toBe('1/5'));
+    await stocks.refresh();
+    const asked = pagesAsked().length;
+    expect(await read(context)).not.toBe(second);
+    expect(pagesAsked().slice(asked)).toEqual(ALL_PAGES);
+    screen.close();
+  });
+
+  it('fails as a whole when a page fails, keeping the list it had', async () => {
+    const { context, failOn } = setup();
+    const kept = await read(context);
+
+    vi.setSystemTime(START + 40_000);
+    failOn(2);
+    await expect(read(context)).rejects.toThrow('Hisse verileri alınamadı. Kod: 500');
+    // The old list was not replaced; it had only run out of time.
+    vi.setSystemTime(START + 20_000);
+    expect(await read(context)).toBe(kept);
   });
 });

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  REPAIRED_PAGES,
-  SCANNED_PAGES,
-} from '../../../../../e2e/fixtures/marketSite/stockPageCases';
-import { stockListPage } from '../../../../../e2e/fixtures/marketSite/stockPages';
+import { REPAIRED_PAGES, SCANNED_PAGES, stockListPage } from '@/testing/marketSite';
 import {
   readStockPage,
   readStockPageFromDocument,

@@ -12,9 +12,6 @@ export const goldPageRequest: MarketPageRequest = {
   headers: { 'User-Agent': GOLD_PAGE_USER_AGENT },
 };
 
-/** The stock list is read to this page at most (the relay serves no page after it). */
-export const MAX_STOCK_PAGES = 200;
-
 /** Page `page` (1 or more) of the stock list; a plain GET without any extra header. */
 export function stockPageRequest(page: number): MarketPageRequest {
   return {

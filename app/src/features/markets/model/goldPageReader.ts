@@ -169,7 +169,7 @@ export function resolveBothMarks(text: string): string {
  * has 1,400 numbers.
  */
 export function dotsGroupThousands(text: string): boolean {
-  for (let at = text.indexOf('.'); at !== -1; ) {
+  for (let at = text.indexOf('.'); at !== -1;) {
     const next = text.indexOf('.', at + 1);
     if ((next === -1 ? text.length : next) - at - 1 !== 3) return false;
     at = next;

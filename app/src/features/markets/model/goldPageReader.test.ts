@@ -12,7 +12,7 @@ import {
   UNREADABLE_PAGE_MESSAGE,
 } from './goldPageReader';
 // The page the browser tests' fixture site serves.
-import fixturePage from '../../../../../e2e/fixtures/marketSite/goldPage.html?raw';
+import { fixtureGoldPage as fixturePage } from '@/testing/marketSite';
 
 describe('toDouble', () => {
   it.each([
