@@ -9,6 +9,13 @@ import { documentFileStoreProvider } from '../data/documentFileStore';
 import { documentStorageServiceProvider } from '../data/documentStorageService';
 import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
+import type { DocumentReading } from '../reading/documentReading';
+import { readDocumentText } from '../reading/readDocumentText';
+import {
+  earlierChoices,
+  recogniseDocument,
+  type TextReader,
+} from '../reading/recogniseDocument';
 
 export { DocumentModel, DocumentStatus };
 
@@ -26,7 +33,15 @@ export interface DocumentsNotifierOptions {
   wait?: (milliseconds: number) => Promise<void>;
   /** The current time; tests pass a fixed one. */
   now?: () => Date;
+  /**
+   * Reads a picked file's text on the device (the app passes the reading engine); without it
+   * only the file name is recognised.
+   */
+  readText?: TextReader;
 }
+
+/** What the user may correct of a document's reading, and the planned entry made for it. */
+export type ReadingChanges = Partial<Pick<DocumentReading, 'title' | 'date' | 'plannedEntryId'>>;
 
 const sleep = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -66,6 +81,11 @@ export class DocumentsNotifier {
   #lastId = 0n;
   readonly #wait: (milliseconds: number) => Promise<void>;
   readonly #now: () => Date;
+  readonly #readText: TextReader | undefined;
+  /** The reads running or waiting, by document id; a removal gives its read up. */
+  readonly #reads = new Map<string, AbortController>();
+  /** Reads run one after another, so two photos never load the phone twice over. */
+  #readQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly context: AppContext,
@@ -73,6 +93,7 @@ export class DocumentsNotifier {
   ) {
     this.#wait = options.wait ?? sleep;
     this.#now = options.now ?? (() => new Date());
+    this.#readText = options.readText;
     const scope = userScopeProvider(context);
     this.build(scope.getState());
     scope.subscribe((next) => this.build(next));
@@ -122,8 +143,81 @@ export class DocumentsNotifier {
     this.#set([document, ...this.documents]);
     const copied = this.#keepCopy(holder.userKey, document.id, file);
     await this.#persist();
-    await Promise.all([this.#wait(RECOGNITION_DELAY_MS), copied]);
-    const recognised = recogniseByFileName(document);
+    const content =
+      file.content.kind === 'blob'
+        ? Promise.resolve(file.content.blob)
+        : copied.then(() => this.#keptContent(holder.userKey, document));
+    const [, , recognised] = await Promise.all([
+      this.#wait(RECOGNITION_DELAY_MS),
+      copied,
+      this.#recognise(document, content),
+    ]);
+    // Given up: the document was removed while it was read.
+    if (recognised === undefined) return;
+    await this.#land(holder, recognised);
+  }
+
+  /**
+   * Recognises a document: its content read on the device when a reader is given, else its
+   * file name. Resolves with nothing when the read is given up (the document was removed).
+   */
+  async #recognise(
+    document: DocumentModel,
+    content: Promise<Blob | undefined>,
+  ): Promise<DocumentModel | undefined> {
+    const readText = this.#readText;
+    if (!readText) return recogniseByFileName(document);
+    const controller = new AbortController();
+    this.#reads.get(document.id)?.abort();
+    this.#reads.set(document.id, controller);
+    const read = this.#readQueue.then(async () => {
+      const blob = await content.catch(() => undefined);
+      return recogniseDocument(
+        document,
+        blob,
+        earlierChoices(this.documents),
+        readText,
+        controller.signal,
+      );
+    });
+    this.#readQueue = read.catch(() => {});
+    try {
+      return await read;
+    } catch {
+      return undefined;
+    } finally {
+      if (this.#reads.get(document.id) === controller) this.#reads.delete(document.id);
+    }
+  }
+
+  /** The kept copy's bytes, for a file picked by path (on a device). */
+  async #keptContent(userKey: string, document: DocumentModel): Promise<Blob | undefined> {
+    try {
+      return await this.#filesOf(userKey).contentOf(document);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads a document again from its kept copy: one whose read was given up and then undone, or
+   * one the app was closed on while it was read.
+   */
+  async #recogniseKept(holder: Holder, document: DocumentModel): Promise<void> {
+    if (this.#reads.get(document.id)?.signal.aborted === false) return;
+    const recognised = await this.#recognise(
+      document,
+      this.#keptContent(holder.userKey, document),
+    );
+    if (recognised !== undefined) await this.#land(holder, recognised).catch(() => {});
+  }
+
+  /**
+   * Puts a recognised document in place of its earlier self, in the list on screen or, when
+   * its user is no longer the one shown, in that user's file; a removed document stays removed.
+   */
+  async #land(holder: Holder, recognised: DocumentModel): Promise<void> {
+    const document = recognised;
     await this.#enqueue(async () => {
       if (this.#held?.userKey === holder.userKey && this.#restored) {
         this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
@@ -159,8 +253,19 @@ export class DocumentsNotifier {
               type,
               d.transferredToTransaction,
               d.errorMessage,
+              d.reading,
             )
           : d,
+      ),
+    );
+    this.#persistInBackground();
+  }
+
+  /** Keeps the user's corrections of what was read, and the planned entry made for a bill. */
+  updateReading(id: string, changes: ReadingChanges): void {
+    this.#set(
+      this.documents.map((d) =>
+        d.id === id && d.reading ? d.copyWith({ reading: { ...d.reading, ...changes } }) : d,
       ),
     );
     this.#persistInBackground();
@@ -184,6 +289,7 @@ export class DocumentsNotifier {
   removeDocument(id: string): void {
     const remaining = this.documents.filter((d) => d.id !== id);
     if (remaining.length !== this.documents.length) this.#removedWithFile.add(id);
+    this.#reads.get(id)?.abort();
     this.#set(remaining);
     this.#persistInBackground();
   }
@@ -196,6 +302,11 @@ export class DocumentsNotifier {
     this.#removedWithFile.delete(document.id);
     this.#set(list);
     this.#persistInBackground();
+    // Its read was given up with the removal: it is read again from the kept copy.
+    const holder = this.#held;
+    if (holder && this.#readText && document.status === DocumentStatus.processing) {
+      void this.#recogniseKept(holder, document);
+    }
   }
 
   /** The undo of a removal was given up: the document's file copy goes too. */
@@ -213,6 +324,7 @@ export class DocumentsNotifier {
   async clearLocalCache(): Promise<void> {
     const holder = this.#held;
     this.#removedWithFile.clear();
+    for (const read of this.#reads.values()) read.abort();
     this.#set([]);
     if (!holder) return;
     await this.#enqueue(async () => {
@@ -261,6 +373,14 @@ export class DocumentsNotifier {
       this.#set(list);
       this.#restored = true;
       if (current.length > 0) await this.#storageOf(holder.userKey).writeAll(list);
+      // A document the app was closed on while it was read is read again.
+      if (this.#readText) {
+        for (const d of stored) {
+          if (d.status === DocumentStatus.processing && !known.has(d.id)) {
+            void this.#recogniseKept(holder, d);
+          }
+        }
+      }
       // Copies whose document is gone (an app closed while an undo was offered) are deleted.
       await this.#filesOf(holder.userKey).removeAllExcept(
         new Set([...list.map((d) => d.id), ...this.#removedWithFile]),
@@ -313,7 +433,9 @@ export class DocumentsNotifier {
 
 const EMPTY_LIST: readonly DocumentModel[] = [];
 
-export const documentsProvider = defineProvider((context) => new DocumentsNotifier(context));
+export const documentsProvider = defineProvider(
+  (context) => new DocumentsNotifier(context, { readText: readDocumentText }),
+);
 
 export function useDocumentsNotifier(): DocumentsNotifier {
   return documentsProvider(useAppContext());
