@@ -94,8 +94,30 @@ describe('a receipt', () => {
     expect(readFields(text).amount).toEqual({ state: 'ambiguous', candidates: [447.3, 186.5] });
   });
 
-  it('takes the card payment when no total line reads', () => {
-    expect(readFields('PETROL\nKREDİ KARTI *1.250,00').amount).toEqual({ state: 'read', value: 1250 });
+  it('reads two receipts side by side on one line as two totals', () => {
+    const text = 'MARKET     KAFE\nTOPKDV *34,66     TOPLAM *186,50\nTOPLAM *447,30';
+    expect(readFields(text).amount).toEqual({ state: 'ambiguous', candidates: [186.5, 447.3] });
+  });
+
+  it.each([
+    ['no total line', 'PETROL\nKREDİ KARTI *1.250,00', { state: 'read', value: 1250 }],
+    [
+      'a total line that does not read',
+      'PETROL\nTOPLAM G1. 2500/00\nKREDİ KARTI *1.250,00',
+      { state: 'read', value: 1250 },
+    ],
+    [
+      'a total that does not read and cash given (change may be in it)',
+      'MARKET\nTOPLAM *4A7,3O\nNAKİT *450,00',
+      { state: 'ambiguous', candidates: [] },
+    ],
+    [
+      'one total read and one not: another receipt may be on the photo',
+      'MARKET\nTOPLAM *447,30\nKAFE\nTOPLAM me > ©',
+      { state: 'ambiguous', candidates: [447.3] },
+    ],
+  ])('with %s, the card payment decides', (_, text, amount) => {
+    expect(readFields(text).amount).toEqual(amount);
   });
 
   it.each([

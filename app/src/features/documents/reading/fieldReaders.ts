@@ -4,6 +4,7 @@ import {
   letterShare,
   linesOf,
   moneyTokens,
+  readMoney,
   tidyLine,
 } from './turkishText';
 
@@ -58,6 +59,7 @@ const NOT_THE_TOTAL =
 
 /** A till receipt states how it was paid with the same amount, when no total line reads. */
 const PAYMENT_LINE = /\bNAKIT\b|\bKREDI KARTI\b|\bK\.? ?KARTI\b|\bBANKA KARTI\b/;
+const CARD_PAYMENT = /\bKREDI KARTI\b|\bK\.? ?KARTI\b|\bBANKA KARTI\b/;
 
 const BILL_DATE = /\bFATURA TARIHI?\b|\bDUZENLE(?:NME|ME) TARIHI?\b/;
 const DUE_DATE = /\bSON ODEME(?: TARIHI?| T\.?)?\b/;
@@ -78,53 +80,84 @@ function isBill(folded: string): boolean {
   );
 }
 
-/** The amounts of a line, or of the next line when the label stands alone on its own. */
-function amountsNear(lines: readonly Line[], index: number, after: number): number[] {
-  const own = moneyTokens(lines[index]!.folded.slice(after));
-  if (own.length > 0) return [own[own.length - 1]!.value];
-  const next = lines[index + 1];
-  if (!next) return [];
-  const tokens = moneyTokens(next.folded);
-  return tokens.length === 1 && letterShare(next.folded) < 0.5 ? [tokens[0]!.value] : [];
+/**
+ * The amount after each total label of a line (a line of two receipts side by side holds two),
+ * or, for a label standing alone, the one amount of the next line; `undefined` for a label
+ * whose amount does not read. A label is left out when the words from the amount before it to
+ * its own amount say it is no total to pay ("TOPLAM KDV", "ARA TOPLAM").
+ */
+function amountsAfterLabels(lines: readonly Line[], index: number, rank: RegExp): (number | undefined)[] {
+  const folded = lines[index]!.folded;
+  const labels = [...folded.matchAll(new RegExp(rank.source, 'g'))];
+  const tokens = moneyTokens(folded);
+  const found: (number | undefined)[] = [];
+  labels.forEach((label, position) => {
+    const start = label.index;
+    const after = start + label[0].length;
+    const end = labels[position + 1]?.index ?? folded.length;
+    const own = tokens.filter((token) => token.index >= after && token.index < end);
+    const before = tokens.filter((token) => token.index < start).at(-1);
+    const amount = own.at(-1);
+    const words = folded.slice(before ? before.index + before.length : 0, amount ? amount.index : end);
+    if (NOT_THE_TOTAL.test(words)) return;
+    if (amount) {
+      found.push(amount.value);
+      return;
+    }
+    // A label alone on its line: its amount is the next line, when that line is only an amount.
+    const next = lines[index + 1];
+    found.push(labels.length === 1 && next ? readMoney(next.text) : undefined);
+  });
+  return found;
 }
 
 function distinct(values: readonly number[]): number[] {
   return [...new Set(values.map((value) => Math.round(value * 100)))].map((cents) => cents / 100);
 }
 
-function decide(values: readonly number[]): ReadAmount {
-  const candidates = distinct(values);
-  if (candidates.length === 1 && candidates[0]! > 0 && candidates[0]! < LARGEST_TOTAL) {
-    return { state: 'read', value: candidates[0]! };
+function decide(values: readonly (number | undefined)[]): ReadAmount {
+  const candidates = distinct(values.filter((value): value is number => value !== undefined));
+  const unread = values.some((value) => value === undefined);
+  const [only] = candidates;
+  if (!unread && candidates.length === 1 && only! > 0 && only! < LARGEST_TOTAL) {
+    return { state: 'read', value: only! };
   }
   return { state: 'ambiguous', candidates };
 }
 
-/**
- * The amount to pay. A wrong amount is worse than none: when the strongest kind of total line
- * gives more than one amount (two receipts on one photo, a misread digit) or none that reads,
- * the total is ambiguous and the user types it.
- */
-export function readTotal(lines: readonly Line[]): ReadAmount {
-  for (const rank of TOTAL_RANKS) {
-    const found: number[] = [];
-    let seen = false;
-    lines.forEach((line, index) => {
-      const match = rank.exec(line.folded);
-      if (!match || NOT_THE_TOTAL.test(line.folded)) return;
-      seen = true;
-      found.push(...amountsNear(lines, index, match.index + match[0].length));
-    });
-    if (seen) return decide(found);
-  }
-  const paid = lines.filter(
-    (line) => PAYMENT_LINE.test(line.folded) && !NOT_THE_TOTAL.test(line.folded),
-  );
-  const values = paid.flatMap((line) => {
+/** The amounts of the lines saying what was paid by card (cash lines may include change). */
+function cardPayments(lines: readonly Line[]): number[] {
+  return lines.flatMap((line) => {
+    if (!CARD_PAYMENT.test(line.folded) || NOT_THE_TOTAL.test(line.folded)) return [];
     const tokens = moneyTokens(line.folded);
     return tokens.length > 0 ? [tokens[tokens.length - 1]!.value] : [];
   });
-  return values.length > 0 ? decide(values) : { state: 'missing' };
+}
+
+/**
+ * The amount to pay. A wrong amount is worse than none: when the strongest kind of total line
+ * gives more than one amount (two receipts on one photo, a misread digit), or one of its lines
+ * gives none that reads, the total is ambiguous and the user types it. A till receipt's card
+ * payment stands in for a total line that does not read, when it is one amount.
+ */
+export function readTotal(lines: readonly Line[]): ReadAmount {
+  for (const rank of TOTAL_RANKS) {
+    const found: (number | undefined)[] = [];
+    lines.forEach((line, index) => {
+      if (rank.test(line.folded)) found.push(...amountsAfterLabels(lines, index, rank));
+    });
+    if (found.length === 0) continue;
+    const decided = decide(found);
+    if (decided.state === 'read' || decided.candidates.length > 0) return decided;
+    const paid = distinct(cardPayments(lines));
+    return paid.length === 1 ? decide(paid) : decided;
+  }
+  const paid = lines.flatMap((line) => {
+    if (!PAYMENT_LINE.test(line.folded) || NOT_THE_TOTAL.test(line.folded)) return [];
+    const tokens = moneyTokens(line.folded);
+    return tokens.length > 0 ? [tokens[tokens.length - 1]!.value] : [];
+  });
+  return paid.length > 0 ? decide(paid) : { state: 'missing' };
 }
 
 /** The first existing day after a label, on the label's line or the line after it. */

@@ -43,7 +43,7 @@ function loadedRecogniser(): Promise<RecogniserWorker> {
       errorHandler: () => {},
     });
     await worker.setParameters({
-      tessedit_pageseg_mode: PSM.AUTO,
+      tessedit_pageseg_mode: PSM.SINGLE_COLUMN,
       preserve_interword_spaces: '1',
       user_defined_dpi: '300',
     });

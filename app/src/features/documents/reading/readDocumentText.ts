@@ -96,6 +96,27 @@ export async function readDocumentText(
   signal: AbortSignal,
   bounds: ReadingBounds = READING_BOUNDS,
 ): Promise<ReadText> {
+  const start = performance.now();
+  let via: ReadText['via'] | 'failed' = 'failed';
+  try {
+    const read = await readText(content, extension, signal, bounds);
+    via = read.via;
+    return read;
+  } finally {
+    // Shows in the browser's performance timeline (and the reading benchmark) how long it took.
+    performance.measure(READING_MEASURE, { start, end: performance.now(), detail: { via } });
+  }
+}
+
+/** The name of the performance entry each read leaves. */
+export const READING_MEASURE = 'tirvano:document-reading';
+
+async function readText(
+  content: Blob,
+  extension: string,
+  signal: AbortSignal,
+  bounds: ReadingBounds,
+): Promise<ReadText> {
   if (extension === 'pdf') {
     const bytes = new Uint8Array(await content.arrayBuffer());
     const { readPdf } = await import('./pdfText');

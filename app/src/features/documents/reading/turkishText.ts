@@ -28,8 +28,9 @@ export function linesOf(text: string): string[] {
 
 export interface MoneyToken {
   value: number;
-  /** Where the token starts in the line. */
+  /** Where the token starts in the line, and how long it is. */
   index: number;
+  length: number;
 }
 
 /**
@@ -47,7 +48,7 @@ export function moneyTokens(line: string): MoneyToken[] {
     const [, , whole = '', grouping, decimal = '', cents = ''] = match;
     if (grouping !== undefined && grouping === decimal) continue;
     const value = Number(`${whole.replace(/[., ']/g, '')}.${cents}`);
-    if (Number.isFinite(value)) tokens.push({ value, index: match.index });
+    if (Number.isFinite(value)) tokens.push({ value, index: match.index, length: match[0].length });
   }
   return tokens;
 }
