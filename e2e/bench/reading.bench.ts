@@ -107,14 +107,17 @@ async function readOnce(
     );
   });
   if (cpu > 1) await slowDown(page, cpu);
+  const tracing = process.env.BENCH_TRACE === '1';
+  if (tracing) {
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+    });
+  }
   const name = path.basename(file);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Belge sec' }).click();
-  await (await chooser).setFiles({
-    name,
-    mimeType: MIME[name.split('.').pop() ?? ''] ?? 'application/octet-stream',
-    buffer: await readFile(file),
-  });
+  // Handed over by path, as a file of the phone is: a buffer would be decoded by the page itself.
+  await (await chooser).setFiles(file);
   await page
     .locator('.document-card', { hasText: name })
     .filter({ hasText: /İşlendi|Hata/ })
@@ -126,9 +129,41 @@ async function readOnce(
     () => (window as unknown as { longestTask: { value: number } }).longestTask.value,
   );
   await Promise.all(sizes);
+  if (tracing) printLongestTasks(await browser.stopTracing());
   const [document] = await documentsOfPage(page);
   await context.close();
   return { readMs, bytes, longestTaskMs, document };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+/** BENCH_TRACE=1: the page's longest main-thread tasks and the work inside each. */
+function printLongestTasks(trace: Buffer): void {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const mains = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  for (const main of mains) {
+    const events = traceEvents.filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X');
+    const tasks = events
+      .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000)
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 4);
+    for (const task of tasks) {
+      const inside = events
+        .filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0))
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 6)
+        .map((e) => `${e.name}${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}` : ''}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
+      console.log(`    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${inside.join(' | ')}`);
+    }
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
