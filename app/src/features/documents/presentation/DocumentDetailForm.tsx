@@ -9,8 +9,12 @@ import { TransactionTypeSegment } from '../../../shared/presentation/Transaction
 import { useMountedRef } from '../../../shared/presentation/useMountedRef';
 import { categoriesByType, useCategoriesList } from '../../categories/provider/categoriesNotifier';
 import type { DocumentModel } from '../model/documentModel';
-import { createTransactionFromDocument } from '../provider/documentTransfer';
+import { dayText } from '../reading/documentReading';
+import { createTransactionFromDocument, transactionTitleOf } from '../provider/documentTransfer';
 import { useDocumentsNotifier } from '../provider/documentsNotifier';
+import { DocumentReadFields } from './DocumentReadFields';
+import { PlanBillButton } from './PlanBillButton';
+import { confirmedTitle, initialReadFields, type ReadFields } from './readFieldsForm';
 import {
   SAVED,
   canTransferFromForm,
@@ -39,6 +43,8 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
   const [fields, setFields] = useState<DocumentDetailFields>(() => initialDetailFields(document));
   const [errors, setErrors] = useState<DocumentDetailErrors>({});
   const [busy, setBusy] = useState(false);
+  // The title and day of a document read from its content; none for any other document.
+  const [read, setRead] = useState<ReadFields | undefined>(() => initialReadFields(document));
   const running = useRef(false);
 
   const categories = useCategoriesList();
@@ -71,6 +77,13 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
       fields.type,
       check.amount,
     );
+    const title = confirmedTitle(read);
+    if (read) {
+      notifier.updateReading(document.id, {
+        ...(title ? { title } : {}),
+        ...(read.day ? { date: dayText(read.day) } : {}),
+      });
+    }
     void showMessage(SAVED);
   };
 
@@ -90,6 +103,8 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
       ocrText: fields.ocrText,
       type: fields.type,
       amount: check.amount,
+      title: confirmedTitle(read),
+      day: read?.day,
     });
     running.current = false;
     if (!mounted.current) return;
@@ -110,6 +125,7 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
         errorText={errors.ocrText}
         onIonInput={(event) => set({ ocrText: String(event.detail.value ?? '') })}
       />
+      {read && <DocumentReadFields value={read} disabled={!editable} onChange={setRead} />}
       <TransactionTypeSegment value={fields.type} disabled={!editable} onChange={chooseType} />
       <OutlinedSelect
         label="Kategori"
@@ -155,6 +171,15 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
         )}
         {transferLabel(busy, document.transferredToTransaction)}
       </IonButton>
+      {read && (
+        <PlanBillButton
+          document={document}
+          categoryName={categoryName}
+          amountText={fields.amountText}
+          type={fields.type}
+          title={confirmedTitle(read) ?? transactionTitleOf(document.fileName)}
+        />
+      )}
     </form>
   );
 }

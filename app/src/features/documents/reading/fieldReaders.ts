@@ -115,7 +115,9 @@ function distinct(values: readonly number[]): number[] {
   return [...new Set(values.map((value) => Math.round(value * 100)))].map((cents) => cents / 100);
 }
 
-function decide(values: readonly (number | undefined)[]): ReadAmount {
+function decide(
+  values: readonly (number | undefined)[],
+): Exclude<ReadAmount, { state: 'missing' }> {
   const candidates = distinct(values.filter((value): value is number => value !== undefined));
   const unread = values.some((value) => value === undefined);
   const [only] = candidates;
