@@ -135,8 +135,9 @@ export class DocumentsNotifier {
    * list fails the operation (the list keeps the document); a failure to keep the copy only
    * leaves the document without a preview. The document belongs to the user who picked it: a
    * recognition that ends after that user signed out lands in their file, not on screen.
+   * Resolves with whether the document is still there: false when it was removed meanwhile.
    */
-  async addPickedDocument(file: PickedFile): Promise<void> {
+  async addPickedDocument(file: PickedFile): Promise<boolean> {
     const holder = this.#held;
     if (!holder) throw new StateError(NO_SIGNED_IN_USER);
     const document = DocumentModel.picked(this.#nextId(), file.name, this.#now());
@@ -153,8 +154,8 @@ export class DocumentsNotifier {
       this.#recognise(document, content),
     ]);
     // Given up: the document was removed while it was read.
-    if (recognised === undefined) return;
-    await this.#land(holder, recognised);
+    if (recognised === undefined) return false;
+    return this.#land(holder, recognised);
   }
 
   /**
@@ -216,18 +217,19 @@ export class DocumentsNotifier {
    * Puts a recognised document in place of its earlier self, in the list on screen or, when
    * its user is no longer the one shown, in that user's file; a removed document stays removed.
    */
-  async #land(holder: Holder, recognised: DocumentModel): Promise<void> {
+  async #land(holder: Holder, recognised: DocumentModel): Promise<boolean> {
     const document = recognised;
-    await this.#enqueue(async () => {
+    return this.#enqueue(async () => {
       if (this.#held?.userKey === holder.userKey && this.#restored) {
         this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
         await this.#storageOf(holder.userKey).writeAll(this.documents);
-        return;
+        return this.documents.some((d) => d.id === document.id);
       }
       const storage = this.#storageOf(holder.userKey);
       const stored = await storage.readAll();
-      if (!stored.some((d) => d.id === document.id)) return;
+      if (!stored.some((d) => d.id === document.id)) return false;
       await storage.writeAll(stored.map((d) => (d.id === document.id ? recognised : d)));
+      return true;
     });
   }
 
