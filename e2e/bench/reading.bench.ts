@@ -12,9 +12,9 @@
 //   npm run bench:reading            (builds the app first)
 import os from 'node:os';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium, request as playwrightRequest, type Browser, type Page } from '@playwright/test';
+import { chromium, request as playwrightRequest, type Browser } from '@playwright/test';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
@@ -33,8 +33,6 @@ import { contextOptions, signedInState, slowDown, verdict } from './benchSupport
 const LONG_TASK_TARGET_MS = 100;
 const CATEGORIES = ['Fatura', 'Market', 'Ulaşım', 'Genel'];
 
-const MIME: Record<string, string> = { pdf: 'application/pdf', jpg: 'image/jpeg', png: 'image/png' };
-
 async function ensureFixtures(browser: Browser): Promise<void> {
   await mkdir(fixturesFolder, { recursive: true });
   const page = await browser.newPage();
@@ -44,7 +42,10 @@ async function ensureFixtures(browser: Browser): Promise<void> {
   }
   const big = path.join(fixturesFolder, 'fis-market-12mp.jpg');
   if (!existsSync(big)) {
-    await writeFile(big, await receiptPhoto(page, [marketReceipt], { width: 3000, height: 4000, seed: 7 }));
+    await writeFile(
+      big,
+      await receiptPhoto(page, [marketReceipt], { width: 3000, height: 4000, seed: 7 }),
+    );
   }
   await page.close();
 }
@@ -80,13 +81,18 @@ async function readOnce(
   file: string,
   cpu: number,
 ): Promise<Measured> {
-  const context = await browser.newContext({ ...contextOptions, baseURL: baseURL(), storageState: state });
+  const context = await browser.newContext({
+    ...contextOptions,
+    baseURL: baseURL(),
+    storageState: state,
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const longest = { value: 0 };
     (window as unknown as { longestTask: typeof longest }).longestTask = longest;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest.value = Math.max(longest.value, entry.duration);
+      for (const entry of list.getEntries())
+        longest.value = Math.max(longest.value, entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto('/documents');
@@ -110,7 +116,12 @@ async function readOnce(
   const tracing = process.env.BENCH_TRACE === '1';
   if (tracing) {
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink',
+      ],
     });
   }
   const name = path.basename(file);
@@ -148,19 +159,28 @@ interface TraceEvent {
 /** BENCH_TRACE=1: the page's longest main-thread tasks and the work inside each. */
 function printLongestTasks(trace: Buffer): void {
   const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
-  const mains = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mains = traceEvents.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   for (const main of mains) {
-    const events = traceEvents.filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X');
+    const events = traceEvents.filter(
+      (e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X',
+    );
     const tasks = events
       .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000)
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 4);
     for (const task of tasks) {
       const inside = events
-        .filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0))
+        .filter(
+          (e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+        )
         .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
         .slice(0, 6)
-        .map((e) => `${e.name}${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}` : ''}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`);
+        .map(
+          (e) =>
+            `${e.name}${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}` : ''}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`,
+        );
       console.log(`    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${inside.join(' | ')}`);
     }
   }
@@ -176,14 +196,18 @@ async function main() {
     browser = await chromium.launch({ executablePath });
     await ensureFixtures(browser);
     const state = await signedInState(browser, await newUser());
-    console.log(`Reading documents on the phone (${os.cpus().length} cores, load ${os.loadavg()[0]!.toFixed(1)})`);
+    console.log(
+      `Reading documents on the phone (${os.cpus().length} cores, load ${os.loadavg()[0]!.toFixed(1)})`,
+    );
 
     // BENCH_ONLY=fixtures skips the timings, BENCH_ONLY=timings the fixtures.
     const only = process.env.BENCH_ONLY;
-    for (const [label, file] of only === 'fixtures' ? [] : ([
-      ['one-page PDF bill', 'fatura-elektrik.pdf'],
-      ['3000×4000 receipt photo', 'fis-market-12mp.jpg'],
-    ] as const)) {
+    for (const [label, file] of only === 'fixtures'
+      ? []
+      : ([
+          ['one-page PDF bill', 'fatura-elektrik.pdf'],
+          ['3000×4000 receipt photo', 'fis-market-12mp.jpg'],
+        ] as const)) {
       for (const cpu of [1, 4]) {
         const run = await readOnce(browser, state, path.join(fixturesFolder, file), cpu);
         console.log(
@@ -211,7 +235,9 @@ async function main() {
       const wrong = checks.filter((check) => !check.right);
       console.log(
         `  ${fixture.file} (${fixture.what}): ${checks.length - wrong.length}/${checks.length}` +
-          (wrong.length ? ` — wrong: ${wrong.map((w) => `${w.field} ${JSON.stringify(w.got)}`).join(', ')}` : '') +
+          (wrong.length
+            ? ` — wrong: ${wrong.map((w) => `${w.field} ${JSON.stringify(w.got)}`).join(', ')}`
+            : '') +
           ` [${(run.readMs / 1000).toFixed(1)} s, longest task ${run.longestTaskMs.toFixed(0)} ms]`,
       );
       if (wrong.length > 0 && process.env.BENCH_VERBOSE === '1') {
@@ -225,7 +251,9 @@ async function main() {
       if (tally.of === 0) continue;
       all += tally.right;
       allOf += tally.of;
-      console.log(`  ${field}: ${tally.right}/${tally.of} (${Math.round((100 * tally.right) / tally.of)} %)`);
+      console.log(
+        `  ${field}: ${tally.right}/${tally.of} (${Math.round((100 * tally.right) / tally.of)} %)`,
+      );
     }
     console.log(`  all fields: ${all}/${allOf} (${Math.round((100 * all) / allOf)} %)`);
   } finally {

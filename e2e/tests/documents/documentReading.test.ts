@@ -153,9 +153,7 @@ test('a PDF bill and a receipt photo are read on the phone; the bill is planned,
   await expect(transactions.amount('YILDIZ MARKET GIDA LTD. ŞTİ.')).toHaveText('-₺447.30');
   await expect(transactions.subtitle('YILDIZ MARKET GIDA LTD. ŞTİ.')).toContainText('Market');
   await expect(transactions.row('Marmara Elektrik Perakende Satış A.Ş.')).toHaveCount(1);
-  await expect(transactions.amount('Marmara Elektrik Perakende Satış A.Ş.')).toHaveText(
-    '-₺614.88',
-  );
+  await expect(transactions.amount('Marmara Elektrik Perakende Satış A.Ş.')).toHaveText('-₺614.88');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -165,15 +163,28 @@ test('documents that cannot be read, or not surely, each end in a clear state', 
 }) => {
   test.setTimeout(6 * READ_TIMEOUT);
   await signInFreshUser(page);
-  const jpeg = (name: string, buffer: Buffer): FixtureFile => ({ name, mimeType: 'image/jpeg', buffer });
-  const pdf = (name: string, buffer: Buffer): FixtureFile => ({ name, mimeType: 'application/pdf', buffer });
+  const jpeg = (name: string, buffer: Buffer): FixtureFile => ({
+    name,
+    mimeType: 'image/jpeg',
+    buffer,
+  });
+  const pdf = (name: string, buffer: Buffer): FixtureFile => ({
+    name,
+    mimeType: 'application/pdf',
+    buffer,
+  });
   const files = {
     encrypted: pdf('sifreli.pdf', encryptedPdf()),
     broken: pdf('bozuk.pdf', brokenPdf()),
-    long: pdf('uzun-fatura.pdf', await made(page, (helper) => billPdf(helper, electricityBill, 39))),
+    long: pdf(
+      'uzun-fatura.pdf',
+      await made(page, (helper) => billPdf(helper, electricityBill, 39)),
+    ),
     letter: jpeg(
       'mektup.jpg',
-      await made(page, (helper) => receiptPhoto(helper, [notAReceipt], { width: 1050, height: 1400, seed: 5 })),
+      await made(page, (helper) =>
+        receiptPhoto(helper, [notAReceipt], { width: 1050, height: 1400, seed: 5 }),
+      ),
     ),
     two: jpeg(
       'iki-fis.jpg',
@@ -196,7 +207,9 @@ test('documents that cannot be read, or not surely, each end in a clear state', 
   /** Picks a file and waits for its reading to end. */
   const pickAndWait = async (file: FixtureFile) => {
     await screen.pick(file);
-    await expect(screen.message()).toHaveText(`${file.name} kuyruga alindi`, { timeout: READ_TIMEOUT });
+    await expect(screen.message()).toHaveText(`${file.name} kuyruga alindi`, {
+      timeout: READ_TIMEOUT,
+    });
     return screen.card(file.name);
   };
   const detailOf = async (file: FixtureFile) => {

@@ -2,11 +2,7 @@ import { optionalText, textOr, type JsonObject } from '../../../core/json/jsonTe
 import { parseIsoDateTime } from '../../../core/json/isoDate';
 import { readAmount } from '../../../core/json/jsonNumbers';
 import { TransactionType } from '../../../shared/enums/transactionType';
-import {
-  readingFromJson,
-  readingToJson,
-  type DocumentReading,
-} from '../reading/documentReading';
+import { readingFromJson, readingToJson, type DocumentReading } from '../reading/documentReading';
 import { DocumentStatus, documentStatusFromJson } from './documentStatus';
 
 export { DocumentStatus };

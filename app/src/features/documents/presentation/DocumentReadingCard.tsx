@@ -6,8 +6,7 @@ import { ReadKind } from '../reading/fieldReaders';
 export const READ_FROM_DOCUMENT = 'Belgeden okundu';
 export const READ_FROM_FILE_NAME = 'Dosya adından';
 export const UNREAD = 'Okunamadı';
-export const AMBIGUOUS_TOTAL =
-  'Toplam tutar belirsiz: tutarı belgeden kontrol edip kendiniz girin';
+export const AMBIGUOUS_TOTAL = 'Toplam tutar belirsiz: tutarı belgeden kontrol edip kendiniz girin';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

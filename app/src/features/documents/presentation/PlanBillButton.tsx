@@ -22,7 +22,13 @@ export interface PlanBillButtonProps {
  * "Planla" for a bill whose due date lies ahead: a planned expense on that day with the
  * confirmed amount, title and category. A second press while it runs does nothing.
  */
-export function PlanBillButton({ document, categoryName, amountText, type, title }: PlanBillButtonProps) {
+export function PlanBillButton({
+  document,
+  categoryName,
+  amountText,
+  type,
+  title,
+}: PlanBillButtonProps) {
   const context = useAppContext();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);

@@ -33,7 +33,9 @@ function scriptedReader() {
         extension,
         signal,
         finish: (outcome) =>
-          typeof outcome === 'string' ? resolve({ text: outcome, via: 'pdfText' }) : reject(outcome),
+          typeof outcome === 'string'
+            ? resolve({ text: outcome, via: 'pdfText' })
+            : reject(outcome),
       });
     });
   return { reads, readText };
@@ -52,7 +54,10 @@ function setup() {
     readText: reader.readText,
   });
   const stored = () =>
-    JSON.parse(base.documents.files.get(documentsFileOf('u1')) ?? '[]') as Record<string, unknown>[];
+    JSON.parse(base.documents.files.get(documentsFileOf('u1')) ?? '[]') as Record<
+      string,
+      unknown
+    >[];
   return { ...base, notifier, reader, stored };
 }
 
@@ -89,10 +94,25 @@ describe('reading picked documents', () => {
   });
 
   it.each([
-    ['an encrypted PDF', 'bill.pdf', new ReadingFailure(ReadingFailureReason.encrypted), ReadingFailureReason.encrypted],
-    ['a photo that is no receipt', 'IMG_1.jpg', 'Sevgili Ayşe, kitaplar elime ulaştı.', ReadingFailureReason.noTotal],
+    [
+      'an encrypted PDF',
+      'bill.pdf',
+      new ReadingFailure(ReadingFailureReason.encrypted),
+      ReadingFailureReason.encrypted,
+    ],
+    [
+      'a photo that is no receipt',
+      'IMG_1.jpg',
+      'Sevgili Ayşe, kitaplar elime ulaştı.',
+      ReadingFailureReason.noTotal,
+    ],
     ['a photo without any text', 'IMG_2.png', '  \n ', ReadingFailureReason.noText],
-    ['an engine that fails', 'scan.jpeg', new Error('worker crashed'), ReadingFailureReason.unreadable],
+    [
+      'an engine that fails',
+      'scan.jpeg',
+      new Error('worker crashed'),
+      ReadingFailureReason.unreadable,
+    ],
   ])('falls back to the file name for %s, saying why', async (_, name, outcome, reason) => {
     const s = setup();
     const adding = s.notifier.addPickedDocument(pickedTextFile(name));
@@ -161,7 +181,13 @@ describe('reading picked documents', () => {
     await first;
     expect(s.notifier.documents[0].suggestedCategory).toBe('Genel');
     const id = s.notifier.documents[0].id;
-    s.notifier.updateSuggestions(id, 'Eğlence', 'metin', s.notifier.documents[0].suggestedType!, 186.5);
+    s.notifier.updateSuggestions(
+      id,
+      'Eğlence',
+      'metin',
+      s.notifier.documents[0].suggestedType!,
+      186.5,
+    );
     s.notifier.markAsTransferred(id);
 
     const second = s.notifier.addPickedDocument(pickedTextFile('b.jpg'));
@@ -182,7 +208,10 @@ describe('reading picked documents', () => {
     await settle();
     // The memory store of the tests cannot hand the kept copy back: the file name suggests.
     await settle();
-    expect(s.notifier.documents[0]).toMatchObject({ id: document.id, status: DocumentStatus.processed });
+    expect(s.notifier.documents[0]).toMatchObject({
+      id: document.id,
+      status: DocumentStatus.processed,
+    });
     expect(s.notifier.documents[0].reading).toMatchObject({
       source: 'fileName',
       failure: ReadingFailureReason.unreadable,

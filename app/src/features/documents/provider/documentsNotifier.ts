@@ -11,11 +11,7 @@ import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
 import type { DocumentReading } from '../reading/documentReading';
 import { readDocumentText } from '../reading/readDocumentText';
-import {
-  earlierChoices,
-  recogniseDocument,
-  type TextReader,
-} from '../reading/recogniseDocument';
+import { earlierChoices, recogniseDocument, type TextReader } from '../reading/recogniseDocument';
 
 export { DocumentModel, DocumentStatus };
 
@@ -206,10 +202,7 @@ export class DocumentsNotifier {
    */
   async #recogniseKept(holder: Holder, document: DocumentModel): Promise<void> {
     if (this.#reads.get(document.id)?.signal.aborted === false) return;
-    const recognised = await this.#recognise(
-      document,
-      this.#keptContent(holder.userKey, document),
-    );
+    const recognised = await this.#recognise(document, this.#keptContent(holder.userKey, document));
     if (recognised !== undefined) await this.#land(holder, recognised).catch(() => {});
   }
 

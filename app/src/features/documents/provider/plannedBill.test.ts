@@ -138,9 +138,14 @@ describe('transferring a planned bill', () => {
       expect(request.body).toMatchObject({ title: 'Marmara Elektrik A.Ş.', amount: 614.88 });
       return { json: entryJson() };
     });
-    s.fake.on('POST', '/api/PlannedEntries/p1/complete', { json: entryJson({ isCompleted: true }) });
+    s.fake.on('POST', '/api/PlannedEntries/p1/complete', {
+      json: entryJson({ isCompleted: true }),
+    });
     expect(await transfer(s)).toBe(TRANSFERRED);
-    expect(s.writes()).toEqual(['PUT /api/PlannedEntries/p1', 'POST /api/PlannedEntries/p1/complete']);
+    expect(s.writes()).toEqual([
+      'PUT /api/PlannedEntries/p1',
+      'POST /api/PlannedEntries/p1/complete',
+    ]);
     expect(s.calls).toContain('planned entry completed');
     expect(s.documents.documents[0].transferredToTransaction).toBe(true);
   });

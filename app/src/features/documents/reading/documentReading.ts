@@ -45,7 +45,8 @@ export function readingFromJson(value: unknown): DocumentReading | undefined {
   if (!isJsonObject(value)) return undefined;
   const kind = value['kind'];
   return {
-    source: value['source'] === ReadingSource.document ? ReadingSource.document : ReadingSource.fileName,
+    source:
+      value['source'] === ReadingSource.document ? ReadingSource.document : ReadingSource.fileName,
     failure: text(value['failure']),
     kind: kind === ReadKind.bill || kind === ReadKind.receipt ? kind : undefined,
     title: text(value['title']),

@@ -44,12 +44,24 @@ describe('a bill', () => {
   });
 
   it.each([
-    ['Ödenecek Tutar wins over the other totals', 'Toplam Tutar 700,00 TL\nÖdenecek Tutar 614,88 TL', 614.88],
+    [
+      'Ödenecek Tutar wins over the other totals',
+      'Toplam Tutar 700,00 TL\nÖdenecek Tutar 614,88 TL',
+      614.88,
+    ],
     ['Genel Toplam', 'KDV Toplam 205,76\nGenel Toplam 1.234,56 TL', 1234.56],
     ['Toplam Tutar in the blank-grouped form', 'KDV (%20) 64,98\nToplam Tutar 1 234,90', 1234.9],
     ['a label whose amount is on the next line', 'Ödenecek Tutar\n1234.56', 1234.56],
-    ['the KDV and subtotal lines are never the total', 'Toplam KDV 20,00\nAra Toplam 100,00\nFatura Tutarı 120,00', 120],
-    ['a repeated amount to pay is one amount', 'Ödenecek Tutar 245,30\nÖdenecek Tutar 245,30 TL', 245.3],
+    [
+      'the KDV and subtotal lines are never the total',
+      'Toplam KDV 20,00\nAra Toplam 100,00\nFatura Tutarı 120,00',
+      120,
+    ],
+    [
+      'a repeated amount to pay is one amount',
+      'Ödenecek Tutar 245,30\nÖdenecek Tutar 245,30 TL',
+      245.3,
+    ],
   ])('%s', (_, totals, value) => {
     const text = `Ege Su İdaresi\ne-Fatura\nFatura Tarihi: 04.01.2027\n${totals}`;
     expect(readFields(text).amount).toEqual({ state: 'read', value });
@@ -121,9 +133,17 @@ describe('a receipt', () => {
   });
 
   it.each([
-    ['a total line whose number does not read', 'KAFE\nTOPLAM *18b,5O', { state: 'ambiguous', candidates: [] }],
+    [
+      'a total line whose number does not read',
+      'KAFE\nTOPLAM *18b,5O',
+      { state: 'ambiguous', candidates: [] },
+    ],
     ['no total at all', 'Sevgili Ayşe,\nkitaplar elime ulaştı.', { state: 'missing' }],
-    ['an implausible total', 'KAFE\nTOPLAM 98.765.432,10', { state: 'ambiguous', candidates: [98765432.1] }],
+    [
+      'an implausible total',
+      'KAFE\nTOPLAM 98.765.432,10',
+      { state: 'ambiguous', candidates: [98765432.1] },
+    ],
   ])('gives no amount for %s', (_, text, amount) => {
     expect(readFields(text).amount).toEqual(amount);
   });

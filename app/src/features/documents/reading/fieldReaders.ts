@@ -86,7 +86,11 @@ function isBill(folded: string): boolean {
  * whose amount does not read. A label is left out when the words from the amount before it to
  * its own amount say it is no total to pay ("TOPLAM KDV", "ARA TOPLAM").
  */
-function amountsAfterLabels(lines: readonly Line[], index: number, rank: RegExp): (number | undefined)[] {
+function amountsAfterLabels(
+  lines: readonly Line[],
+  index: number,
+  rank: RegExp,
+): (number | undefined)[] {
   const folded = lines[index]!.folded;
   const labels = [...folded.matchAll(new RegExp(rank.source, 'g'))];
   const tokens = moneyTokens(folded);
@@ -98,7 +102,10 @@ function amountsAfterLabels(lines: readonly Line[], index: number, rank: RegExp)
     const own = tokens.filter((token) => token.index >= after && token.index < end);
     const before = tokens.filter((token) => token.index < start).at(-1);
     const amount = own.at(-1);
-    const words = folded.slice(before ? before.index + before.length : 0, amount ? amount.index : end);
+    const words = folded.slice(
+      before ? before.index + before.length : 0,
+      amount ? amount.index : end,
+    );
     if (NOT_THE_TOTAL.test(words)) return;
     if (amount) {
       found.push(amount.value);

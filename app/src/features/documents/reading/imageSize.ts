@@ -6,7 +6,12 @@ const SMALL_LONG_SIDE = 1200;
 /** The size a picture of this size is read at, keeping its proportions. */
 export function preparedSize(width: number, height: number): { width: number; height: number } {
   const long = Math.max(width, height);
-  const scale = long > READ_LONG_SIDE ? READ_LONG_SIDE / long : long < SMALL_LONG_SIDE ? Math.min(2, SMALL_LONG_SIDE / long) : 1;
+  const scale =
+    long > READ_LONG_SIDE
+      ? READ_LONG_SIDE / long
+      : long < SMALL_LONG_SIDE
+        ? Math.min(2, SMALL_LONG_SIDE / long)
+        : 1;
   return {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),

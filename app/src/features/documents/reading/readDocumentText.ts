@@ -70,7 +70,8 @@ async function photoText(image: Blob, signal: AbortSignal, prepare: boolean): Pr
     import('./preparedImage'),
   ]);
   const readTurned = async (quarterTurns: number) => {
-    const ready = prepare || quarterTurns !== 0 ? await preparedImage(image, quarterTurns, signal) : image;
+    const ready =
+      prepare || quarterTurns !== 0 ? await preparedImage(image, quarterTurns, signal) : image;
     const result = await recogniseText(ready, signal);
     return { ...result, total: readFields(result.text).amount.state !== 'missing' };
   };
@@ -122,7 +123,9 @@ async function readText(
     const { readPdf } = await import('./pdfText');
     const pdf = await within(signal, bounds.pdfMs, (bound) => readPdf(bytes, bound));
     if (pdf.kind === 'text') return { text: pdf.text, via: 'pdfText' };
-    const text = await within(signal, bounds.photoMs, (bound) => photoText(pdf.image, bound, false));
+    const text = await within(signal, bounds.photoMs, (bound) =>
+      photoText(pdf.image, bound, false),
+    );
     return { text, via: 'scan' };
   }
   const text = await within(signal, bounds.photoMs, (bound) => photoText(content, bound, true));

@@ -12,7 +12,11 @@ export const READ_DEFAULT_CATEGORY = 'Genel';
 /** The most of a document's text kept with it. */
 export const MAX_KEPT_TEXT = 4000;
 
-export type TextReader = (content: Blob, extension: string, signal: AbortSignal) => Promise<ReadText>;
+export type TextReader = (
+  content: Blob,
+  extension: string,
+  signal: AbortSignal,
+) => Promise<ReadText>;
 
 /** The file name's suggestion, saying why the content gave none. */
 function fallback(document: DocumentModel, failure: unknown): DocumentModel {
