@@ -3,7 +3,10 @@
 //   - a one-page PDF bill and a 3000×4000 photo of a receipt, each picked on a fresh page (so
 //     the engine and its data load as they do the first time) at 1× and 4× CPU: the time the read
 //     took (the app's own performance entry), the bytes fetched while reading, and the page's
-//     longest task meanwhile (target under 100 ms: the reading runs in workers);
+//     longest task meanwhile (target under 100 ms: the reading runs in workers). Chromium slows
+//     only the page's own thread down (its workers refuse the throttling), so at 4× the read
+//     time is mostly the workers' at full speed: the figure that the slowdown tells is the
+//     page's longest task;
 //   - every fixture of fixtures/reading (bills with a text layer and scanned, receipt photos,
 //     a letter): the share of fields read right, per field.
 //
@@ -104,12 +107,16 @@ async function readOnce(
   const sizes: Promise<void>[] = [];
   context.on('requestfinished', (request) => {
     sizes.push(
-      request
-        .sizes()
-        .then((size) => {
-          bytes += size.responseBodySize + size.responseHeadersSize;
-        })
-        .catch(() => {}),
+      (async () => {
+        const size = await request.sizes();
+        // A worker's own script reports no body size; its length header tells it.
+        const length = Number((await request.response())?.headers()['content-length'] ?? 0);
+        const body = size.responseBodySize || length;
+        bytes += body + size.responseHeadersSize;
+        if (process.env.BENCH_VERBOSE === '1') {
+          console.log(`    ${request.url().split('/').slice(-2).join('/')} ${body}`);
+        }
+      })().catch(() => {}),
     );
   });
   if (cpu > 1) await slowDown(page, cpu);
