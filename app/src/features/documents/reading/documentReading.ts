@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../core/json/jsonText';
-import { ReadKind } from './fieldReaders';
-import { dayOf } from './turkishText';
+import { dayOf } from './calendarDay';
+import { ReadKind } from './readKind';
 
 /** Where a document's suggestion came from. */
 export const ReadingSource = { document: 'document', fileName: 'fileName' } as const;

@@ -8,9 +8,9 @@ import {
   tidyLine,
 } from './turkishText';
 
-/** What kind of paper the text is of. */
-export const ReadKind = { bill: 'bill', receipt: 'receipt' } as const;
-export type ReadKind = (typeof ReadKind)[keyof typeof ReadKind];
+import { ReadKind } from './readKind';
+
+export { ReadKind };
 
 /**
  * The amount to pay: read, seen but not one amount (two receipts, two different totals, a total

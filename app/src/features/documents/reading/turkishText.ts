@@ -1,3 +1,7 @@
+import { dayOf } from './calendarDay';
+
+export { dayOf };
+
 /**
  * The pieces of Turkish bill and receipt text the field readers look for: words folded so that
  * "ÖDENECEK", "Ödenecek" and "odenecek" match alike, amounts in the forms Turkish documents print
@@ -69,17 +73,6 @@ export interface DayToken {
 
 const DAY = /(?<![\d.,/-])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?![\d]|[.,/-]\d)/g;
 const ISO_DAY = /(?<![\d.,/-])(\d{4})-(\d{2})-(\d{2})(?![\d]|[.,/-]\d)/g;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** A day of the calendar that exists (no 31 February, 29 February only in leap years), or none. */
-export function dayOf(year: number, month: number, day: number): string | undefined {
-  if (!Number.isInteger(year) || year < 2000 || year > 2099) return undefined;
-  if (!Number.isInteger(month) || month < 1 || month > 12) return undefined;
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (!Number.isInteger(day) || day < 1 || day > last) return undefined;
-  return `${year}-${pad(month)}-${pad(day)}`;
-}
 
 /**
  * The days written in a line as dd.mm.yyyy, dd/mm/yyyy or dd-mm-yyyy (two-digit years are of
