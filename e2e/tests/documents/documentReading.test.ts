@@ -57,6 +57,13 @@ test('a PDF bill and a receipt photo are read on the phone; the bill is planned,
   consoleErrors,
 }) => {
   test.setTimeout(4 * READ_TIMEOUT);
+  // The reading engine is fetched when a document is read, never at start nor with the screen.
+  const engineFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/reading\/|\/assets\/(pdf|pdfText|photoText|preparedImage)-/.test(request.url())) {
+      engineFiles.push(new URL(request.url()).pathname);
+    }
+  });
   const { api } = await signInFreshUser(page);
   await api.createCategory('Fatura', 'expense');
   await api.createCategory('Market', 'expense');
@@ -77,12 +84,17 @@ test('a PDF bill and a receipt photo are read on the phone; the bill is planned,
   const shell = new MainShellFrame(page);
   const screen = new DocumentsScreen(page);
   await shell.destination('Belgeler').click();
+  await expect(screen.emptyText()).toBeVisible();
+  expect(engineFiles).toEqual([]);
 
   // The bill: its file name says nothing, its text says everything.
   await screen.pick(pdf);
   const billCard = screen.card('belge-0142.pdf');
   await expect(billCard).toContainText('İşlendi', { timeout: READ_TIMEOUT });
   await expect(screen.message()).toHaveText('belge-0142.pdf kuyruga alindi');
+  // The PDF reader only: the photo engine waits for a photo.
+  expect(engineFiles.filter((file) => /tesseract|tur-|photoText/.test(file))).toEqual([]);
+  expect(engineFiles).toContainEqual(expect.stringMatching(/\/pdf\.worker\.min\.mjs$/));
   await expect(billCard.locator('.document-card__line').nth(2)).toHaveText(
     'Kategori Onerisi: Fatura',
   );
