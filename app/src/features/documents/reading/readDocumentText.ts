@@ -20,6 +20,11 @@ export const READING_BOUNDS: ReadingBounds = { pdfMs: 30_000, photoMs: 150_000 }
 /** A recognition this sure of its text is not tried on its side. */
 const UPRIGHT_CONFIDENCE = 55;
 
+/** Text of some words, not the handful of marks a picture on its side gives (or nothing). */
+function readsAsText(text: string): boolean {
+  return (text.match(/\p{L}{3,}/gu)?.length ?? 0) >= 5;
+}
+
 /**
  * A signal that aborts with the outer one (the document removed) or after `ms` with "too slow";
  * `done` releases its timer.
@@ -76,7 +81,9 @@ async function photoText(image: Blob, signal: AbortSignal, prepare: boolean): Pr
     return { ...result, total: readFields(result.text).amount.state !== 'missing' };
   };
   const upright = await readTurned(0);
-  if (upright.total || upright.confidence >= UPRIGHT_CONFIDENCE) return upright.text;
+  if (upright.total || (upright.confidence >= UPRIGHT_CONFIDENCE && readsAsText(upright.text))) {
+    return upright.text;
+  }
   let best = upright;
   for (const turns of [1, 3]) {
     const turned = await readTurned(turns);
