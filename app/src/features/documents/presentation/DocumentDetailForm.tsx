@@ -43,8 +43,11 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
   const [fields, setFields] = useState<DocumentDetailFields>(() => initialDetailFields(document));
   const [errors, setErrors] = useState<DocumentDetailErrors>({});
   const [busy, setBusy] = useState(false);
-  // The title and day of a document read from its content; none for any other document.
-  const [read, setRead] = useState<ReadFields | undefined>(() => initialReadFields(document));
+  // The title and day of a document read from its content; none for any other document. Opened
+  // while the document was being read, they start from the reading once it has ended (unlike
+  // the other fields, they were not shown before, so nothing the user typed is replaced).
+  const [edited, setRead] = useState<ReadFields | undefined>(() => initialReadFields(document));
+  const read = edited ?? initialReadFields(document);
   const running = useRef(false);
 
   const categories = useCategoriesList();
