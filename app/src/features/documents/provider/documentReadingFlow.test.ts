@@ -173,6 +173,36 @@ describe('reading picked documents', () => {
     ]);
   });
 
+  it('goes on with the next read when a removed one never answers', async () => {
+    const base = createTestAppContext(createFakeFetch().fetch);
+    base.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    const asked: string[] = [];
+    let tick = Date.UTC(2027, 0, 6, 8, 30);
+    const notifier = new DocumentsNotifier(base.context, {
+      wait: () => Promise.resolve(),
+      now: () => new Date((tick += 1)),
+      // An engine stopped in the middle of a job: it never settles, abort or not.
+      readText: (content: Blob, extension: string) => {
+        asked.push(extension);
+        return extension === 'jpg'
+          ? new Promise<ReadText>(() => {})
+          : Promise.resolve({ text: 'KAFE\nTOPLAM *10,00', via: 'photo' });
+      },
+    });
+    const stuck = notifier.addPickedDocument(pickedTextFile('a.jpg'));
+    await settle();
+    const next = notifier.addPickedDocument(pickedTextFile('b.png'));
+    await settle();
+    expect(asked).toEqual(['jpg']);
+    notifier.removeDocument(notifier.documents[1].id);
+    expect(await stuck).toBe(false);
+    expect(await next).toBe(true);
+    expect(asked).toEqual(['jpg', 'png']);
+    expect(notifier.documents.map((d) => [d.fileName, d.suggestedTryAmount])).toEqual([
+      ['b.png', 10],
+    ]);
+  });
+
   it('guesses the category the user transferred the same title into last', async () => {
     const s = setup();
     const first = s.notifier.addPickedDocument(pickedTextFile('a.jpg'));

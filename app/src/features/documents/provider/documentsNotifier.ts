@@ -9,6 +9,7 @@ import { documentFileStoreProvider } from '../data/documentFileStore';
 import { documentStorageServiceProvider } from '../data/documentStorageService';
 import { DocumentModel, DocumentStatus } from '../model/documentModel';
 import { recogniseByFileName } from '../model/fileNameRecogniser';
+import { abortion } from '../reading/abortion';
 import type { DocumentReading } from '../reading/documentReading';
 import { readDocumentText } from '../reading/readDocumentText';
 import { earlierChoices, recogniseDocument, type TextReader } from '../reading/recogniseDocument';
@@ -169,13 +170,17 @@ export class DocumentsNotifier {
     this.#reads.set(document.id, controller);
     const read = this.#readQueue.then(async () => {
       const blob = await content.catch(() => undefined);
-      return recogniseDocument(
-        document,
-        blob,
-        earlierChoices(this.documents),
-        readText,
-        controller.signal,
-      );
+      // A read given up is not waited for, so the reads queued behind it go on at once.
+      return Promise.race([
+        recogniseDocument(
+          document,
+          blob,
+          earlierChoices(this.documents),
+          readText,
+          controller.signal,
+        ),
+        abortion(controller.signal),
+      ]);
     });
     this.#readQueue = read.catch(() => {});
     try {

@@ -1,6 +1,7 @@
 import type { Worker as RecogniserWorker } from 'tesseract.js';
 import { readingAssets } from './readingAssets';
 import { ReadingFailure, ReadingFailureReason } from './readingFailure';
+import { abortion } from './abortion';
 
 /** How long the recogniser stays loaded after its last photo, for the next one. */
 const KEEP_LOADED_MS = 60_000;
@@ -80,7 +81,11 @@ export async function recogniseText(image: Blob, signal: AbortSignal): Promise<R
   const stop = () => unload();
   signal.addEventListener('abort', stop, { once: true });
   try {
-    const { data } = await worker.recognize(image, { rotateAuto: true }, { text: true });
+    // A worker stopped in the middle of the job never answers it: the abort settles the wait.
+    const { data } = await Promise.race([
+      worker.recognize(image, { rotateAuto: true }, { text: true }),
+      abortion(signal),
+    ]);
     signal.throwIfAborted();
     return { text: data.text ?? '', confidence: data.confidence ?? 0 };
   } catch (failure) {

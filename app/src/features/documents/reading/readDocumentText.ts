@@ -1,3 +1,4 @@
+import { abortion } from './abortion';
 import { readFields } from './fieldReaders';
 import { ReadingFailure, ReadingFailureReason } from './readingFailure';
 
@@ -46,7 +47,10 @@ function bounded(outer: AbortSignal, ms: number): { signal: AbortSignal; done: (
   };
 }
 
-/** Runs `work` under the bound; a bound reached fails with its reason. */
+/**
+ * Runs `work` under the bound; a bound reached fails with its reason. Work that is given up is
+ * not waited for: an engine stopped in the middle of a job may never answer it.
+ */
 async function within<T>(
   outer: AbortSignal,
   ms: number,
@@ -54,7 +58,7 @@ async function within<T>(
 ): Promise<T> {
   const { signal, done } = bounded(outer, ms);
   try {
-    return await work(signal);
+    return await Promise.race([work(signal), abortion(signal)]);
   } catch (failure) {
     outer.throwIfAborted();
     if (signal.aborted && signal.reason instanceof ReadingFailure) throw signal.reason;
