@@ -44,9 +44,11 @@ export class PlannedEntriesNotifier {
     );
   }
 
-  async createEntry(request: PlannedEntryUpsertRequest): Promise<void> {
-    await this.#api.create(request);
+  /** Answers the entry as the backend made it, once the list has been fetched again. */
+  async createEntry(request: PlannedEntryUpsertRequest): Promise<PlannedEntryModel> {
+    const created = await this.#api.create(request);
     await this.#afterChange();
+    return created;
   }
 
   async updateEntry(id: string, request: PlannedEntryUpsertRequest): Promise<void> {
