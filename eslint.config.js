@@ -63,7 +63,6 @@ const notOnRecipeYet = [
   ...[
     'auth',
     'documents',
-    'installments',
     'markets',
     'planner',
     'profile',

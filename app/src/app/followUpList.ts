@@ -1,8 +1,8 @@
 import type { AppContext } from '@/core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
-import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
-import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
+import { installmentPlanChanged } from '@/features/installments/queries/installmentsChanges';
+import { markInstallmentsStale } from '@/features/installments/queries/installmentsQueries';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
 import { plannedEntryCompleted } from '@/features/planner/provider/plannerChanges';
@@ -44,7 +44,7 @@ const reloadPlannerCalendar: FollowUpStep<AppContext> = {
 
 const staleInstallments: FollowUpStep<AppContext> = {
   name: 'installment plans marked stale',
-  run: (context) => installmentsNotifierProvider(context).markStale(),
+  run: markInstallmentsStale,
 };
 
 const staleSubscriptions: FollowUpStep<AppContext> = {

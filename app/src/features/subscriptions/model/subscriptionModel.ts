@@ -7,7 +7,7 @@ import {
   readWrittenReal,
   writtenText,
 } from '@/core/json/writtenNumbers';
-import { formatInstallmentDate } from '@/features/installments/model/installmentPlanModel';
+import { dayText } from '@/core/format/dateTimeText';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 
 const BY_NAME: Readonly<Record<string, RecurringRuleCycle>> = {
@@ -84,7 +84,7 @@ export class SubscriptionModel {
 
   get nextPaymentText(): string {
     const next = this.nextPaymentDateLocal;
-    return next ? formatInstallmentDate(next) : 'Belirtilmedi';
+    return next ? dayText(next) : 'Belirtilmedi';
   }
 
   get cycleText(): string {
