@@ -68,7 +68,6 @@ const notOnRecipeYet = [
     'profile',
     'recurringRules',
     'reports',
-    'subscriptions',
   ].map((feature) => `app/src/features/${feature}/**`),
   'app/src/core/platform/**',
   'app/src/core/services/**',

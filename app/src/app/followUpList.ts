@@ -11,8 +11,8 @@ import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,
-} from '@/features/subscriptions/provider/subscriptionChanges';
-import { subscriptionsNotifierProvider } from '@/features/subscriptions/provider/subscriptionsNotifier';
+} from '@/features/subscriptions/queries/subscriptionsChanges';
+import { markSubscriptionsStale } from '@/features/subscriptions/queries/subscriptionsQueries';
 import { transactionsChanged } from '@/features/transactions/queries/transactionsChanges';
 import * as transactionsQueries from '@/features/transactions/queries/transactionsQueries';
 
@@ -49,7 +49,7 @@ const staleInstallments: FollowUpStep<AppContext> = {
 
 const staleSubscriptions: FollowUpStep<AppContext> = {
   name: 'subscriptions marked stale',
-  run: (context) => subscriptionsNotifierProvider(context).markStale(),
+  run: markSubscriptionsStale,
 };
 
 /**

@@ -4,6 +4,11 @@ import type { PaymentAction, PaymentActionKind } from '@/shared/queries/paymentS
 import { showMessage } from '@/shared/presentation/showMessage';
 import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
 
+/** What a screen shows when an action failed: "İşlem başarısız: " and why. */
+export function actionFailureMessage(failure: unknown): string {
+  return `İşlem başarısız: ${failureText(failure)}`;
+}
+
 /** What the screen does once an action went through (shown only while it is on screen). */
 export type PaymentActionsDone<R> = Readonly<Record<PaymentActionKind, (record: R) => void>>;
 
@@ -24,7 +29,7 @@ export function usePaymentActions<R>(
       { kind, record },
       {
         onSuccess: () => done[kind](record),
-        onError: (failure) => void showMessage(`İşlem başarısız: ${failureText(failure)}`),
+        onError: (failure) => void showMessage(actionFailureMessage(failure)),
       },
     );
 
