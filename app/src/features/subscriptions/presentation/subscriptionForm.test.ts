@@ -98,7 +98,7 @@ describe('subscription form', () => {
     }
   });
 
-  it('reads the amount, the interval and the notify days as the Part of a save', () => {
+  it('reads the amount, the interval and the notify days of a save', () => {
     const cases: [Partial<SubscriptionFormValues>, Record<string, unknown>][] = [
       [{ amount: '12,5' }, { amount: 12.5 }],
       [{ amount: '1.500' }, { amount: 1500 }],
