@@ -10,10 +10,9 @@ import { categoryOf } from '@/testing/signedInContext';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { runMutation } from '@/core/query/mutations';
 import { addTransactionMutation } from '@/features/transactions/queries/transactionsMutations';
-import {
-  installmentsNotifierProvider,
-  installmentsProvider,
-} from '@/features/installments/provider/installmentsNotifier';
+import { readInstallmentPlan } from '@/features/installments/model/installmentPlan';
+import { installmentPlanActionMutation } from '@/features/installments/queries/installmentsMutations';
+import { installmentsQueryOptions } from '@/features/installments/queries/installmentsQueries';
 import { userScopeProvider } from '@/features/auth/provider/userScope';
 import { composeFeatures } from './composeFeatures';
 
@@ -86,7 +85,10 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/Planner/calendar', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await installmentsNotifierProvider(context).markPaid('p1', 0);
+    await runMutation(context.queryClient, installmentPlanActionMutation(context), {
+      kind: 'pay',
+      record: readInstallmentPlan(plan),
+    });
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Installments/p1/mark-paid',
       'GET /api/Installments',
@@ -103,7 +105,7 @@ describe('composeFeatures', () => {
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
     context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-    const plans = installmentsProvider(context, userScopeProvider(context).getState());
+    const plans = installmentsQueryOptions(context, userScopeProvider(context).getState());
     fake.on('GET', '/api/Installments', { json: [] });
     await context.queryClient.fetchQuery(plans);
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });

@@ -1,8 +1,8 @@
 import type { AppContext } from '@/core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
-import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
-import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
+import { installmentPlanChanged } from '@/features/installments/queries/installmentsChanges';
+import { markInstallmentsStale } from '@/features/installments/queries/installmentsQueries';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
 import { plannedEntryCompleted } from '@/features/planner/provider/plannerChanges';
@@ -11,8 +11,8 @@ import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,
-} from '@/features/subscriptions/provider/subscriptionChanges';
-import { subscriptionsNotifierProvider } from '@/features/subscriptions/provider/subscriptionsNotifier';
+} from '@/features/subscriptions/queries/subscriptionsChanges';
+import { markSubscriptionsStale } from '@/features/subscriptions/queries/subscriptionsQueries';
 import { transactionsChanged } from '@/features/transactions/queries/transactionsChanges';
 import * as transactionsQueries from '@/features/transactions/queries/transactionsQueries';
 
@@ -44,12 +44,12 @@ const reloadPlannerCalendar: FollowUpStep<AppContext> = {
 
 const staleInstallments: FollowUpStep<AppContext> = {
   name: 'installment plans marked stale',
-  run: (context) => installmentsNotifierProvider(context).markStale(),
+  run: markInstallmentsStale,
 };
 
 const staleSubscriptions: FollowUpStep<AppContext> = {
   name: 'subscriptions marked stale',
-  run: (context) => subscriptionsNotifierProvider(context).markStale(),
+  run: markSubscriptionsStale,
 };
 
 /**

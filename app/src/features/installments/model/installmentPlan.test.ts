@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeKeepingNumbers } from '@/core/json/writtenNumbers';
-import { formatInstallmentDate, InstallmentPlanModel } from './installmentPlanModel';
+import { dayText } from '@/core/format/dateTimeText';
+import { formatLira } from '@/core/currency/appCurrency';
+import {
+  installmentPlanRequestBody,
+  planNextDueText,
+  planPaidSummaryText,
+  planProgress,
+  planRemainingAmountText,
+  planStatusText,
+  readInstallmentPlan,
+  toUtcDate,
+  type InstallmentPlanInput,
+} from './installmentPlan';
 
 const ZONE = process.env.TZ;
 
@@ -13,7 +25,7 @@ afterEach(() => {
 });
 
 function plan(fields: Record<string, unknown> = {}) {
-  return InstallmentPlanModel.fromJson({
+  return readInstallmentPlan({
     id: 'p1',
     title: 'Telefon',
     totalAmount: 1200,
@@ -31,7 +43,7 @@ function plan(fields: Record<string, unknown> = {}) {
   });
 }
 
-describe('InstallmentPlanModel', () => {
+describe('an installment plan', () => {
   it.each([
     // total, monthly, count, paid, active, next → progress, remaining, summary, status, next text
     [
@@ -110,7 +122,7 @@ describe('InstallmentPlanModel', () => {
   ])(
     '%d at %d × %d, %d paid, active %s',
     (total, monthly, count, paid, active, next, progress, remaining, summary, status, nextText) => {
-      const model = plan({
+      const read = plan({
         totalAmount: total,
         monthlyAmount: monthly,
         totalInstallmentCount: count,
@@ -119,18 +131,21 @@ describe('InstallmentPlanModel', () => {
         nextDueDate: next,
       });
       expect([
-        model.progress,
-        model.remainingAmountText,
-        model.paidSummaryText,
-        model.statusText,
-        model.nextDueDateText,
+        planProgress(read),
+        planRemainingAmountText(read),
+        planPaidSummaryText(read),
+        planStatusText(read),
+        planNextDueText(read),
       ]).toEqual([progress, remaining, summary, status, nextText]);
     },
   );
 
   it('writes the amounts with two decimals, a point and no grouping', () => {
-    const model = plan({ totalAmount: 12500.5, monthlyAmount: 1041.7 });
-    expect([model.totalAmountText, model.monthlyAmountText]).toEqual(['₺12500.50', '₺1041.70']);
+    const read = plan({ totalAmount: 12500.5, monthlyAmount: 1041.7 });
+    expect([formatLira(read.totalAmount), formatLira(read.monthlyAmount)]).toEqual([
+      '₺12500.50',
+      '₺1041.70',
+    ]);
   });
 
   it.each([
@@ -146,14 +161,14 @@ describe('InstallmentPlanModel', () => {
     const json = decodeKeepingNumbers(
       `{"totalInstallmentCount":${written},"startDate":"2025-03-05","firstDueDate":"2025-03-05"}`,
     ) as Record<string, unknown>;
-    expect(InstallmentPlanModel.fromJson(json).totalInstallmentCount).toBe(count);
+    expect(readInstallmentPlan(json).totalInstallmentCount).toBe(count);
   });
 
   it('reads what is absent with its defaults', () => {
     const json = decodeKeepingNumbers(
       '{"id":7,"totalAmount":12.50,"startDate":"2025-03-05T00:00:00Z","firstDueDate":"2025-03-20T00:00:00Z","isActive":"true"}',
     ) as Record<string, unknown>;
-    expect(InstallmentPlanModel.fromJson(json)).toMatchObject({
+    expect(readInstallmentPlan(json)).toMatchObject({
       id: '7',
       title: '',
       totalAmount: 12.5,
@@ -165,9 +180,9 @@ describe('InstallmentPlanModel', () => {
       isActive: false,
       note: undefined,
     });
-    expect(
-      InstallmentPlanModel.fromJson({ startDate: '2025-03-05', firstDueDate: '2025-03-05' }).id,
-    ).toBe('null');
+    expect(readInstallmentPlan({ startDate: '2025-03-05', firstDueDate: '2025-03-05' }).id).toBe(
+      'null',
+    );
   });
 
   it.each([
@@ -187,6 +202,53 @@ describe('InstallmentPlanModel', () => {
     ['America/New_York', '04.03.2025'],
   ])('shows a start at midnight UTC in %s as %s', (zone, text) => {
     inZone(zone);
-    expect(formatInstallmentDate(plan().startDateLocal)).toBe(text);
+    expect(dayText(plan().startDate)).toBe(text);
+  });
+});
+
+describe('toUtcDate', () => {
+  it.each([
+    ['America/Los_Angeles', [2025, 2, 5, 23, 30]],
+    ['America/Los_Angeles', [2025, 2, 5, 0, 0]],
+    ['Pacific/Auckland', [2025, 2, 5, 0, 15]],
+    ['Pacific/Auckland', [2025, 2, 5, 23, 59]],
+    ['Europe/Istanbul', [2025, 2, 5, 2, 0]],
+  ] as const)('sends 5 March picked in %s at %j as midnight UTC of that day', (zone, fields) => {
+    inZone(zone);
+    const [year, month, day, hour, minute] = fields;
+    const picked = new Date(year, month, day, hour, minute);
+    expect(toUtcDate(picked).toISOString()).toBe('2025-03-05T00:00:00.000Z');
+  });
+});
+
+const input: InstallmentPlanInput = {
+  title: '  Telefon  ',
+  totalAmount: 12000,
+  monthlyAmount: 0,
+  totalInstallmentCount: 12,
+  paidInstallmentCount: 0,
+  startDate: new Date(2025, 2, 1),
+  firstDueDate: new Date(2025, 2, 20, 14, 0),
+  categoryId: 'c1',
+  isActive: true,
+  note: '   ',
+};
+
+describe('the body of a plan', () => {
+  it('writes its keys in order', () => {
+    expect(JSON.stringify(installmentPlanRequestBody(input))).toBe(
+      '{"title":"Telefon","totalAmount":12000,"monthlyAmount":0,"totalInstallmentCount":12,' +
+        '"paidInstallmentCount":0,"startDate":"2025-03-01T00:00:00.000Z",' +
+        '"firstDueDate":"2025-03-20T00:00:00.000Z","categoryId":"c1","isActive":true,"note":null}',
+    );
+  });
+
+  it('sends no category as null and the note trimmed', () => {
+    const changed = { ...input, categoryId: undefined, note: ' Kart ', isActive: false };
+    expect(installmentPlanRequestBody(changed)).toMatchObject({
+      categoryId: null,
+      note: 'Kart',
+      isActive: false,
+    });
   });
 });

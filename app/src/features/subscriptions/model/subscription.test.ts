@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/json/jsonText';
 import { decodeKeepingNumbers } from '@/core/json/writtenNumbers';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import { parseBillingCycle, SubscriptionModel } from './subscriptionModel';
+import { formatLira } from '@/core/currency/appCurrency';
+import {
+  parseBillingCycle,
+  readSubscription,
+  subscriptionCycleText,
+  subscriptionNextPaymentText,
+  subscriptionRequestBody,
+  type SubscriptionInput,
+} from './subscription';
 
 const FULL = {
   id: 41,
@@ -23,7 +31,7 @@ const FULL = {
 };
 
 /** Decoded as the backend client decodes, numbers kept as written. */
-const read = (json: string) => SubscriptionModel.fromJson(decodeKeepingNumbers(json) as JsonObject);
+const read = (json: string) => readSubscription(decodeKeepingNumbers(json) as JsonObject);
 const withFields = (fields: Record<string, string>) => {
   const entries = Object.entries({ ...FULL }).map(([key, value]) => [key, JSON.stringify(value)]);
   const merged = { ...Object.fromEntries(entries), ...fields };
@@ -33,7 +41,7 @@ const withFields = (fields: Record<string, string>) => {
   return read(`{${body.join(',')}}`);
 };
 
-describe('SubscriptionModel.fromJson', () => {
+describe('reading a subscription', () => {
   it('reads every key of a full record, with its texts', () => {
     const subscription = read(JSON.stringify(FULL));
     expect(subscription).toMatchObject({
@@ -52,8 +60,8 @@ describe('SubscriptionModel.fromJson', () => {
       notifyDaysBefore: 3,
       note: 'Aile',
     });
-    expect(subscription.amountText).toBe('₺9.90');
-    expect(subscription.cycleText).toBe('Haftalık');
+    expect(formatLira(subscription.amount)).toBe('₺9.90');
+    expect(subscriptionCycleText(subscription)).toBe('Haftalık');
   });
 
   it('reads the cycle by its English name only, never as unknown', () => {
@@ -126,10 +134,10 @@ describe('SubscriptionModel.fromJson', () => {
       note: undefined,
     });
     // A date without a zone is local time.
-    expect(subscription.startDateLocal).toEqual(new Date(2025, 2, 5));
-    expect(subscription.nextPaymentText).toBe('Belirtilmedi');
+    expect(subscription.startDate).toEqual(new Date(2025, 2, 5));
+    expect(subscriptionNextPaymentText(subscription)).toBe('Belirtilmedi');
     // 21:00 UTC on 4 April is 5 April in Istanbul, the tests' zone.
-    expect(read(JSON.stringify(FULL)).nextPaymentText).toBe('05.04.2025');
+    expect(subscriptionNextPaymentText(read(JSON.stringify(FULL)))).toBe('05.04.2025');
   });
 
   it('fails the record on a missing or bad start date, a bad next payment or a text amount', () => {
@@ -142,6 +150,67 @@ describe('SubscriptionModel.fromJson', () => {
     ];
     for (const fields of failing) {
       expect(() => withFields(fields as Record<string, string>), JSON.stringify(fields)).toThrow();
+    }
+  });
+});
+
+const INPUT: SubscriptionInput = {
+  name: '  Spor salonu ',
+  amount: 12.5,
+  currencyCode: ' try ',
+  categoryId: 'c1',
+  startDate: new Date('2025-03-04T21:00:00.000Z'),
+  nextPaymentDate: new Date('2025-03-11T21:00:00.000Z'),
+  billingCycle: RecurringRuleCycle.weekly,
+  billingInterval: 1,
+  autoCreatePlannedEntry: true,
+  isActive: false,
+  notifyBeforeDue: true,
+  notifyDaysBefore: 2,
+  note: ' Aile paketi ',
+};
+
+describe('the body of a subscription', () => {
+  it('holds every key in order, the cycle as its wire integer and the dates as they stand', () => {
+    const json = subscriptionRequestBody(INPUT);
+    expect(JSON.stringify(json)).toBe(
+      JSON.stringify({
+        name: 'Spor salonu',
+        amount: 12.5,
+        currencyCode: 'TRY',
+        categoryId: 'c1',
+        startDate: '2025-03-04T21:00:00.000Z',
+        nextPaymentDate: '2025-03-11T21:00:00.000Z',
+        billingCycle: 2,
+        billingInterval: 1,
+        autoCreatePlannedEntry: true,
+        isActive: false,
+        notifyBeforeDue: true,
+        notifyDaysBefore: 2,
+        note: 'Aile paketi',
+      }),
+    );
+  });
+
+  it('sends a day picked at local midnight as that instant in UTC (Istanbul is UTC+3)', () => {
+    const picked = new Date(2025, 2, 5);
+    const json = subscriptionRequestBody({ ...INPUT, startDate: picked });
+    expect(json.startDate).toBe('2025-03-04T21:00:00.000Z');
+  });
+
+  it('keeps the empty keys as JSON null, and an interval of 0 as 0', () => {
+    const cases: [Partial<SubscriptionInput>, Record<string, unknown>][] = [
+      [{ note: '   ' }, { note: null }],
+      [{ categoryId: undefined }, { categoryId: null }],
+      [{ nextPaymentDate: undefined }, { nextPaymentDate: null }],
+      [{ billingInterval: 0 }, { billingInterval: 0 }],
+      [{ billingCycle: RecurringRuleCycle.unknown }, { billingCycle: 0 }],
+      [{ billingCycle: RecurringRuleCycle.yearly }, { billingCycle: 4 }],
+    ];
+    for (const [fields, expected] of cases) {
+      const json = subscriptionRequestBody({ ...INPUT, ...fields });
+      expect(json, JSON.stringify(expected)).toMatchObject(expected);
+      expect(Object.keys(json)).toHaveLength(13);
     }
   });
 });
