@@ -65,7 +65,6 @@ const notOnRecipeYet = [
     'documents',
     'installments',
     'markets',
-    'planner',
     'profile',
     'recurringRules',
     'reports',

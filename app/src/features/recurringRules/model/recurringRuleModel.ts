@@ -2,7 +2,7 @@ import { toFixed2 } from '@/core/currency/appCurrency';
 import { parseIsoDateTime } from '@/core/json/isoDate';
 import { optionalText, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
 import type { TransactionType } from '@/shared/enums/transactionType';
-import { parseTransactionType } from '@/features/planner/model/plannedEntryModel';
+import { parseTransactionType } from '@/features/planner/model/plannedEntry';
 import { parseCycle, type RecurringRuleCycle } from './recurringRuleCycle';
 
 /** A number as it is; absent is 0; any other kind fails the whole answer. */
