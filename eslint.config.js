@@ -60,16 +60,9 @@ const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 // docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
 // (imports through "@/" only) then hold for it too.
 const notOnRecipeYet = [
-  ...[
-    'auth',
-    'documents',
-    'installments',
-    'markets',
-    'profile',
-    'recurringRules',
-    'reports',
-    'subscriptions',
-  ].map((feature) => `app/src/features/${feature}/**`),
+  ...['auth', 'documents', 'installments', 'markets', 'profile', 'reports', 'subscriptions'].map(
+    (feature) => `app/src/features/${feature}/**`,
+  ),
   'app/src/core/platform/**',
   'app/src/core/services/**',
 ];

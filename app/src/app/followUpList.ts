@@ -5,7 +5,7 @@ import { installmentPlanChanged } from '@/features/installments/provider/install
 import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
 import { plannedEntryCompleted } from '@/features/planner/queries/plannerChanges';
 import * as plannerQueries from '@/features/planner/queries/plannerQueries';
-import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/recurringRuleChanges';
+import { recurringRuleEntriesChanged } from '@/features/recurringRules/queries/recurringRulesChanges';
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,

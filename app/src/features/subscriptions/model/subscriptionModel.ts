@@ -8,7 +8,7 @@ import {
   writtenText,
 } from '@/core/json/writtenNumbers';
 import { formatInstallmentDate } from '@/features/installments/model/installmentPlanModel';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import { cycleLabel, RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
 
 const BY_NAME: Readonly<Record<string, RecurringRuleCycle>> = {
   daily: RecurringRuleCycle.daily,
@@ -88,7 +88,7 @@ export class SubscriptionModel {
   }
 
   get cycleText(): string {
-    return this.billingCycle.label;
+    return cycleLabel(this.billingCycle);
   }
 
   /** ₺9.90: two decimals, a point, no grouping. */

@@ -1,4 +1,7 @@
-import type { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import {
+  cycleWireValue,
+  type RecurringRuleCycle,
+} from '@/features/recurringRules/model/recurringRuleCycle';
 
 /** The fields of a subscription as the form sends them. */
 export interface SubscriptionFields {
@@ -35,7 +38,7 @@ export class CreateSubscriptionRequest {
       categoryId: f.categoryId ?? null,
       startDate: f.startDate.toISOString(),
       nextPaymentDate: f.nextPaymentDate?.toISOString() ?? null,
-      billingCycle: f.billingCycle.wireValue,
+      billingCycle: cycleWireValue(f.billingCycle),
       billingInterval: Math.trunc(f.billingInterval),
       autoCreatePlannedEntry: f.autoCreatePlannedEntry,
       isActive: f.isActive,

@@ -2,7 +2,11 @@ import { IonTextarea, IonToggle } from '@ionic/react';
 import { DateChoiceRow } from '@/shared/presentation/DateChoiceRow';
 import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
 import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import {
+  cycleChoiceNamed,
+  cycleLabel,
+  RECURRING_RULE_CYCLE_CHOICES,
+} from '@/features/recurringRules/model/recurringRuleCycle';
 import {
   FORM_TEXTS,
   SUBSCRIPTION_DATE_RANGE,
@@ -64,17 +68,13 @@ export function SubscriptionFormFields({
       />
       <OutlinedSelect
         label="Ödeme döngüsü"
-        value={values.billingCycle.name}
-        options={RecurringRuleCycle.choices.map((cycle) => ({
-          value: cycle.name,
-          label: cycle.label,
+        value={values.billingCycle}
+        options={RECURRING_RULE_CYCLE_CHOICES.map((cycle) => ({
+          value: cycle,
+          label: cycleLabel(cycle),
         }))}
         onChange={(name) =>
-          onChange({
-            billingCycle:
-              RecurringRuleCycle.choices.find((cycle) => cycle.name === name) ??
-              values.billingCycle,
-          })
+          onChange({ billingCycle: cycleChoiceNamed(name) ?? values.billingCycle })
         }
       />
       <OutlinedInput
