@@ -58,13 +58,12 @@ const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 
 // The features (and platform folders) whose code has not moved to the recipe of
 // docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
-// (imports through "@/" only) then hold for it too.
+// (imports through "@/" only) then hold for it too. Of the platform, the local notifications
+// (the reminders' own) have moved.
 const notOnRecipeYet = [
-  ...['auth', 'documents', 'planner', 'profile', 'recurringRules', 'reports'].map(
-    (feature) => `app/src/features/${feature}/**`,
-  ),
-  'app/src/core/platform/**',
-  'app/src/core/services/**',
+  ...['auth', 'documents', 'profile', 'reports'].map((feature) => `app/src/features/${feature}/**`),
+  'app/src/core/platform/!(localNotifications)/**',
+  'app/src/core/platform/*.ts',
 ];
 
 // The old names a moved feature keeps for the features not on the recipe yet; its own code and

@@ -7,7 +7,7 @@ import { TransactionType } from '@/shared/enums/transactionType';
 import { authKeys } from '@/features/auth/provider/authNotifier';
 import { AuthUserModel } from '@/features/auth/model/authUserModel';
 import { categoryOf } from '@/testing/signedInContext';
-import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { completePlannedEntryMutation } from '@/features/planner/queries/plannedEntriesMutations';
 import { runMutation } from '@/core/query/mutations';
 import { addTransactionMutation } from '@/features/transactions/queries/transactionsMutations';
 import { readInstallmentPlan } from '@/features/installments/model/installmentPlan';
@@ -63,7 +63,7 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    await runMutation(context.queryClient, completePlannedEntryMutation(context), 'e1');
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/PlannedEntries/e1/complete',
       'GET /api/PlannedEntries',
@@ -112,7 +112,7 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    await runMutation(context.queryClient, completePlannedEntryMutation(context), 'e1');
     expect(context.queryClient.getQueryState(plans.queryKey)?.isInvalidated).toBe(true);
   });
 });

@@ -3,11 +3,9 @@ import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
 import { installmentPlanChanged } from '@/features/installments/queries/installmentsChanges';
 import { markInstallmentsStale } from '@/features/installments/queries/installmentsQueries';
-import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
-import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
-import { plannedEntryCompleted } from '@/features/planner/provider/plannerChanges';
-import { plannerSummaryNotifierProvider } from '@/features/planner/provider/plannerSummaryNotifier';
-import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/recurringRuleChanges';
+import { plannedEntryCompleted } from '@/features/planner/queries/plannerChanges';
+import * as plannerQueries from '@/features/planner/queries/plannerQueries';
+import { recurringRuleEntriesChanged } from '@/features/recurringRules/queries/recurringRulesChanges';
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,
@@ -29,17 +27,17 @@ const reloadBudgets: FollowUpStep<AppContext> = {
 /** Also hands the reloaded entries to the device's reminders. */
 const reloadPlannedEntries: FollowUpStep<AppContext> = {
   name: 'planned entries reload',
-  run: (context) => plannedEntriesNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannedEntries,
 };
 
 const reloadPlannerSummary: FollowUpStep<AppContext> = {
   name: 'planner summary reload',
-  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannerSummary,
 };
 
 const reloadPlannerCalendar: FollowUpStep<AppContext> = {
   name: 'planner calendar reload',
-  run: (context) => plannerCalendarNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannerCalendar,
 };
 
 const staleInstallments: FollowUpStep<AppContext> = {

@@ -23,7 +23,10 @@ export function createSignedInContext({
   secrets?: Record<string, string>;
 } = {}) {
   const fake = createFakeFetch();
-  const { context, documents, secureStore } = createTestAppContext(fake.fetch, secrets);
+  const { context, documents, secureStore, notificationPlatform } = createTestAppContext(
+    fake.fetch,
+    secrets,
+  );
   const announced = recordFollowUps(context);
   /** Another user signs in; null signs out. */
   const signIn = (id: string | null) =>
@@ -36,7 +39,17 @@ export function createSignedInContext({
   const setCategories = (list: readonly Category[]) =>
     context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   if (categories) setCategories(categories);
-  return { fake, context, documents, secureStore, announced, signIn, scope, setCategories };
+  return {
+    fake,
+    context,
+    documents,
+    secureStore,
+    notificationPlatform,
+    announced,
+    signIn,
+    scope,
+    setCategories,
+  };
 }
 
 const CREATED = '2026-01-01T00:00:00Z';

@@ -2,8 +2,8 @@ import type { AppContext } from '@/core/context/appContext';
 import { failureText } from '@/core/network/failureText';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import { loadCategoriesList } from '@/features/categories/provider/categoriesNotifier';
-import { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
-import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { runMutation } from '@/core/query/mutations';
+import { addPlannedEntryMutation } from '@/features/planner/queries/plannedEntriesMutations';
 import type { DocumentModel } from '@/features/documents/model/documentModel';
 import { localDay } from '@/features/documents/reading/documentReading';
 import { CATEGORY_NOT_FOUND } from './documentTransfer';
@@ -58,17 +58,15 @@ export async function planBill(context: AppContext, plan: BillPlan): Promise<str
     const category = categories.find((c) => c.name === categoryName && c.type === type);
     if (!category) return CATEGORY_NOT_FOUND;
     const invoiceNo = document.reading?.invoiceNo;
-    const entry = await plannedEntriesNotifierProvider(context).createEntry(
-      new PlannedEntryUpsertRequest(
-        title,
-        invoiceNo ? `Fatura No: ${invoiceNo}` : '',
-        amount,
-        'TRY',
-        type,
-        category.id,
-        plannedBillMoment(dueDay),
-      ),
-    );
+    const entry = await runMutation(context.queryClient, addPlannedEntryMutation(context), {
+      title,
+      note: invoiceNo ? `Fatura No: ${invoiceNo}` : '',
+      amount,
+      currencyCode: 'TRY',
+      type,
+      categoryId: category.id,
+      dueDate: plannedBillMoment(dueDay),
+    });
     documents.updateSuggestions(document.id, categoryName, document.ocrText ?? '', type, amount);
     documents.updateReading(document.id, { title, plannedEntryId: entry.id });
     return BILL_PLANNED;

@@ -2,11 +2,12 @@ import type { AppContext } from '@/core/context/appContext';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import { userScopeProvider } from '@/features/auth/provider/userScope';
 import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
-import { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
+import { runMutation } from '@/core/query/mutations';
 import {
-  plannedEntriesNotifierProvider,
-  plannedEntriesProvider,
-} from '@/features/planner/provider/plannedEntriesNotifier';
+  completePlannedEntryMutation,
+  updatePlannedEntryMutation,
+} from '@/features/planner/queries/plannedEntriesMutations';
+import { plannedEntriesQueryOptions } from '@/features/planner/queries/plannerQueries';
 
 /** How the transfer of a planned bill went with its planned entry. */
 export type PlannedPayment = 'completed' | 'alreadyCompleted' | 'gone';
@@ -25,25 +26,22 @@ export async function completePlannedBill(
   const scope = userScopeProvider(context).getState();
   // Fetched anew: the entry may have been paid or deleted on another screen or device.
   const entries = await context.queryClient.fetchQuery({
-    ...plannedEntriesProvider(context, scope),
+    ...plannedEntriesQueryOptions(context, scope),
     staleTime: 0,
   });
   const entry = entries.find((e) => e.id === entryId);
   if (!entry) return 'gone';
   if (entry.isCompleted) return 'alreadyCompleted';
-  const planner = plannedEntriesNotifierProvider(context);
-  await planner.updateEntry(
-    entryId,
-    new PlannedEntryUpsertRequest(
-      payment.title,
-      entry.note ?? '',
-      payment.amount,
-      'TRY',
-      payment.type,
-      payment.category.id,
-      entry.dueDate,
-    ),
-  );
-  await planner.completeEntry(entryId);
+  await runMutation(context.queryClient, updatePlannedEntryMutation(context), {
+    id: entryId,
+    title: payment.title,
+    note: entry.note ?? '',
+    amount: payment.amount,
+    currencyCode: 'TRY',
+    type: payment.type,
+    categoryId: payment.category.id,
+    dueDate: entry.dueDate,
+  });
+  await runMutation(context.queryClient, completePlannedEntryMutation(context), entryId);
   return 'completed';
 }

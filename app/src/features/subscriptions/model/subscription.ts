@@ -7,7 +7,11 @@ import {
   readWrittenReal,
   writtenText,
 } from '@/core/json/writtenNumbers';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import {
+  cycleLabel,
+  cycleWireValue,
+  RecurringRuleCycle,
+} from '@/features/recurringRules/model/recurringRuleCycle';
 
 /**
  * One subscription of the signed-in user, as the backend sent it: a payment that repeats every
@@ -110,7 +114,7 @@ export function subscriptionRequestBody(input: SubscriptionInput): JsonObject {
     categoryId: input.categoryId ?? null,
     startDate: input.startDate.toISOString(),
     nextPaymentDate: input.nextPaymentDate?.toISOString() ?? null,
-    billingCycle: input.billingCycle.wireValue,
+    billingCycle: cycleWireValue(input.billingCycle),
     billingInterval: Math.trunc(input.billingInterval),
     autoCreatePlannedEntry: input.autoCreatePlannedEntry,
     isActive: input.isActive,
@@ -127,7 +131,7 @@ export function subscriptionNextPaymentText(subscription: Subscription): string 
 
 /** "Haftalık", "Aylık", …: the billing cycle's label. */
 export function subscriptionCycleText(subscription: Subscription): string {
-  return subscription.billingCycle.label;
+  return cycleLabel(subscription.billingCycle);
 }
 
 /** "Aktif" or "Pasif". */

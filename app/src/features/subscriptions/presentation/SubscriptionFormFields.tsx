@@ -8,7 +8,11 @@ import {
   PaymentNoteField,
 } from '@/shared/presentation/payments/PaymentFormFields';
 import type { Category } from '@/features/categories/queries/categoriesQueries';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import {
+  cycleChoiceNamed,
+  cycleLabel,
+  RECURRING_RULE_CYCLE_CHOICES,
+} from '@/features/recurringRules/model/recurringRuleCycle';
 import { withStartDate, type SubscriptionFormValues } from './subscriptionForm';
 
 /** The subscription form's fields, top to bottom; every change goes to `onChange`. */
@@ -58,17 +62,13 @@ export function SubscriptionFormFields({
       />
       <OutlinedSelect
         label="Ödeme döngüsü"
-        value={values.billingCycle.name}
-        options={RecurringRuleCycle.choices.map((cycle) => ({
-          value: cycle.name,
-          label: cycle.label,
+        value={values.billingCycle}
+        options={RECURRING_RULE_CYCLE_CHOICES.map((cycle) => ({
+          value: cycle,
+          label: cycleLabel(cycle),
         }))}
         onChange={(name) =>
-          onChange({
-            billingCycle:
-              RecurringRuleCycle.choices.find((cycle) => cycle.name === name) ??
-              values.billingCycle,
-          })
+          onChange({ billingCycle: cycleChoiceNamed(name) ?? values.billingCycle })
         }
       />
       <OutlinedInput

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlannerSummaryModel, toDouble, toInt } from './plannerSummaryModel';
+import { readPlannerSummary, summaryTotalText, toDouble, toInt } from './plannerSummary';
 
 describe('summary numbers', () => {
   it.each([
@@ -32,9 +32,9 @@ describe('summary numbers', () => {
   });
 });
 
-describe('PlannerSummaryModel.fromJson', () => {
+describe('readPlannerSummary', () => {
   it('reads the counts and totals with their lira texts', () => {
-    const summary = PlannerSummaryModel.fromJson({
+    const summary = readPlannerSummary({
       upcomingCount: 3,
       upcomingTotal: 1250.5,
       overdueCount: '2',
@@ -42,7 +42,7 @@ describe('PlannerSummaryModel.fromJson', () => {
       activeSubscriptionCount: null,
       monthlyInstallmentTotal: 'x',
     });
-    expect({ ...summary }).toEqual({
+    expect(summary).toEqual({
       upcomingCount: 3,
       upcomingTotal: 1250.5,
       overdueCount: 2,
@@ -52,15 +52,17 @@ describe('PlannerSummaryModel.fromJson', () => {
       activeInstallmentCount: 0,
       monthlyInstallmentTotal: 0,
     });
-    expect([
-      summary.upcomingTotalText,
-      summary.overdueTotalText,
-      summary.monthlySubscriptionTotalText,
-      summary.monthlyInstallmentTotalText,
-    ]).toEqual(['₺1250.50', '₺480.10', '₺0.00', '₺0.00']);
+    expect(
+      [
+        summary.upcomingTotal,
+        summary.overdueTotal,
+        summary.monthlySubscriptionTotal,
+        summary.monthlyInstallmentTotal,
+      ].map(summaryTotalText),
+    ).toEqual(['₺1250.50', '₺480.10', '₺0.00', '₺0.00']);
   });
 
   it.each([[[]], ['text'], [null], [5]])('fails on a body that is not an object: %j', (body) => {
-    expect(() => PlannerSummaryModel.fromJson(body)).toThrow(TypeError);
+    expect(() => readPlannerSummary(body)).toThrow(TypeError);
   });
 });

@@ -1,29 +1,23 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { formatPlannerDate } from '@/core/format/dateTimeText';
 import { DatePickerDialog, PickerDialog } from '@/shared/presentation/DatePickerDialog';
 import { pickerStartWithin } from '@/shared/presentation/pickedDay';
 import { dueDatePickerRange, pickedDueDate, timePickerStart } from './plannedEntryForm';
+import './PlannedEntrySheet.css';
 
-export interface DueDatePickerProps {
+export interface DueDateRowProps {
   dueDate: Date;
   disabled: boolean;
-  /** Whether the sheet is still shown when the day has been picked. */
-  isShown: () => boolean;
   onPicked: (dueDate: Date) => void;
-  /** The control that starts picking. */
-  children: (open: () => void) => ReactNode;
 }
 
 /**
- * Picks a due moment: a day from a year back to ten years ahead, then the hour and minute. The
- * new moment is taken only when both are chosen; cancelling either keeps the one before.
+ * The sheet's "Son tarih" row. "Seç" picks a due moment: a day from a year back to ten years
+ * ahead, then the hour and minute. The new moment is taken only when both are chosen; cancelling
+ * either keeps the one before.
  */
-export function DueDatePicker({
-  dueDate,
-  disabled,
-  isShown,
-  onPicked,
-  children,
-}: DueDatePickerProps) {
+export function DueDateRow({ dueDate, disabled, onPicked }: DueDateRowProps) {
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [range, setRange] = useState(() => dueDatePickerRange(new Date()));
   const [pickedDay, setPickedDay] = useState<Date | undefined>(undefined);
@@ -36,8 +30,14 @@ export function DueDatePicker({
   };
 
   return (
-    <>
-      {children(open)}
+    <div className="planned-entry-sheet__due">
+      <div>
+        <span className="planned-entry-sheet__label">Son tarih</span>
+        <span className="planned-entry-sheet__due-value">{formatPlannerDate(dueDate)}</span>
+      </div>
+      <IonButton fill="outline" disabled={disabled} onClick={open}>
+        Seç
+      </IonButton>
       <DatePickerDialog
         isOpen={step === 'date'}
         className="planned-entry-date-dialog"
@@ -45,8 +45,9 @@ export function DueDatePicker({
         max={range.max}
         start={pickerStartWithin(dueDate, range)}
         onPicked={setPickedDay}
-        // The time is asked for once the calendar has gone, if a day was chosen.
-        onDidDismiss={() => setStep(pickedDay && isShown() ? 'time' : 'closed')}
+        // The time is asked for once the calendar has gone, if a day was chosen (a sheet closed
+        // meanwhile takes the row with it, and nothing more is asked).
+        onDidDismiss={() => setStep(pickedDay ? 'time' : 'closed')}
       />
       <PickerDialog
         isOpen={step === 'time'}
@@ -59,6 +60,6 @@ export function DueDatePicker({
         }}
         onDidDismiss={() => setStep('closed')}
       />
-    </>
+    </div>
   );
 }

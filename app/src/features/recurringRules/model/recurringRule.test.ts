@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { RecurringRuleCycle } from './recurringRuleCycle';
-import { parseInt, RecurringRuleModel } from './recurringRuleModel';
+import { plannedAmountText } from '@/features/planner/model/plannedEntry';
+import { cycleWireValue, RecurringRuleCycle } from './recurringRuleCycle';
+import {
+  readInterval,
+  readRecurringRule,
+  recurringRuleRequestBody,
+  ruleCycleText,
+  type RecurringRuleInput,
+} from './recurringRule';
 
 const json = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -22,7 +29,7 @@ const json = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-describe('parseInt', () => {
+describe('readInterval', () => {
   it.each([
     [3, 3],
     [2.9, 2],
@@ -36,13 +43,13 @@ describe('parseInt', () => {
     [null, 1],
     [undefined, 1],
   ])('%j gives %i', (value, expected) => {
-    expect(parseInt(value)).toBe(expected);
+    expect(readInterval(value)).toBe(expected);
   });
 });
 
-describe('RecurringRuleModel', () => {
+describe('readRecurringRule', () => {
   it('reads every field', () => {
-    const rule = RecurringRuleModel.fromJson(json());
+    const rule = readRecurringRule(json());
     expect(rule).toMatchObject({
       id: '7',
       title: 'Kira',
@@ -62,7 +69,7 @@ describe('RecurringRuleModel', () => {
   });
 
   it('gives defaults for what is absent and reads flags only as true', () => {
-    const rule = RecurringRuleModel.fromJson({ isActive: 'true', autoCreatePlannedEntry: 1 });
+    const rule = readRecurringRule({ isActive: 'true', autoCreatePlannedEntry: 1 });
     expect(rule).toMatchObject({
       id: '',
       title: '',
@@ -87,7 +94,7 @@ describe('RecurringRuleModel', () => {
     ['a bad last date', { lastGeneratedDate: 'x' }],
     ['a bad next date', { nextGenerateDate: 'x' }],
   ])('fails on %s', (_, extra) => {
-    expect(() => RecurringRuleModel.fromJson(json(extra))).toThrow();
+    expect(() => readRecurringRule(json(extra))).toThrow();
   });
 
   it.each([
@@ -98,16 +105,55 @@ describe('RecurringRuleModel', () => {
     [4, RecurringRuleCycle.weekly, '4 haftalık'],
     [2, RecurringRuleCycle.yearly, '2 yıllık'],
     [2, RecurringRuleCycle.unknown, '2 bilinmiyor'],
-  ])('cycleText for interval %i and %s is %s', (interval, cycle, text) => {
-    const rule = RecurringRuleModel.fromJson(json({ interval, cycle: cycle.wireValue }));
-    expect(rule.cycleText).toBe(text);
+  ])('the cycle text for interval %i and %s is %s', (interval, cycle, text) => {
+    const rule = readRecurringRule(json({ interval, cycle: cycleWireValue(cycle) }));
+    expect(ruleCycleText(rule)).toBe(text);
   });
 
   it.each([
     ['TRY', 1250.5, '₺1250.50'],
     ['try', 12.5, '₺12.50'],
     ['usd', 12.5, '12.50 usd'],
-  ])('amountText in %s of %d is %s', (currencyCode, amount, text) => {
-    expect(RecurringRuleModel.fromJson(json({ currencyCode, amount })).amountText).toBe(text);
+  ])('the amount text in %s of %d is %s', (currencyCode, amount, text) => {
+    expect(plannedAmountText(readRecurringRule(json({ currencyCode, amount })))).toBe(text);
+  });
+});
+
+const input = (extra: Partial<RecurringRuleInput> = {}): RecurringRuleInput => ({
+  title: 'Kira',
+  amount: 15000,
+  currencyCode: 'TRY',
+  type: TransactionType.expense,
+  categoryId: 'c1',
+  cycle: RecurringRuleCycle.monthly,
+  interval: 2,
+  startDate: new Date('2025-05-10T14:30:00+03:00'),
+  nextGenerateDate: new Date('2025-05-10T14:30:00+03:00'),
+  isActive: true,
+  autoCreatePlannedEntry: false,
+  note: '  kapıcıya da  ',
+  ...extra,
+});
+
+describe('recurringRuleRequestBody', () => {
+  it('writes every key in order, dates in UTC', () => {
+    const body = recurringRuleRequestBody(
+      input({ endDate: new Date('2025-05-20T00:00:00+03:00') }),
+    );
+    expect(JSON.stringify(body)).toBe(
+      '{"title":"Kira","amount":15000,"currencyCode":"TRY","type":2,"categoryId":"c1","cycle":3,' +
+        '"interval":2,"startDate":"2025-05-10T11:30:00.000Z","endDate":"2025-05-19T21:00:00.000Z",' +
+        '"nextGenerateDate":"2025-05-10T11:30:00.000Z","isActive":true,' +
+        '"autoCreatePlannedEntry":false,"note":"kapıcıya da"}',
+    );
+  });
+
+  it.each([
+    ['no end date', {}, { endDate: null }],
+    ['a blank note', { note: '   ' }, { note: null }],
+    ['the unknown cycle', { cycle: RecurringRuleCycle.unknown }, { cycle: 0 }],
+    ['an income', { type: TransactionType.income }, { type: 1 }],
+  ])('sends %s', (_, extra, expected) => {
+    expect(recurringRuleRequestBody(input(extra))).toMatchObject(expected);
   });
 });

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { PlannedEntryModel, parseTransactionType } from './plannedEntryModel';
+import {
+  entryStatusText,
+  isEntryOverdue,
+  parseTransactionType,
+  plannedAmountText,
+  plannedEntryRequestBody,
+  readPlannedEntry,
+  type PlannedEntry,
+  type PlannedEntryInput,
+} from './plannedEntry';
 import { PlannedEntrySourceType } from './plannedEntrySourceType';
 
 const FULL = {
@@ -22,10 +31,9 @@ const FULL = {
   installmentPlanId: 7,
 };
 
-describe('PlannedEntryModel.fromJson', () => {
+describe('readPlannedEntry', () => {
   it('reads every key of a full record', () => {
-    const entry = PlannedEntryModel.fromJson(FULL);
-    expect({ ...entry }).toEqual({
+    expect(readPlannedEntry(FULL)).toEqual({
       id: 'e1',
       title: 'Kira',
       note: 'Ev sahibine',
@@ -53,13 +61,13 @@ describe('PlannedEntryModel.fromJson', () => {
       ['yarın', undefined],
     ];
     for (const [remindAt, expected] of cases) {
-      expect(PlannedEntryModel.fromJson({ ...FULL, remindAt }).remindAt).toEqual(expected);
+      expect(readPlannedEntry({ ...FULL, remindAt }).remindAt).toEqual(expected);
     }
   });
 
   it('gives the defaults for an empty record', () => {
     const before = Date.now();
-    const entry = PlannedEntryModel.fromJson({});
+    const entry = readPlannedEntry({});
     expect(entry).toMatchObject({
       id: '',
       title: '',
@@ -78,7 +86,7 @@ describe('PlannedEntryModel.fromJson', () => {
     });
     expect(entry.dueDate.getTime()).toBeGreaterThanOrEqual(before);
     expect(entry.createdAtUtc.getTime()).toBeGreaterThanOrEqual(before);
-    expect(entry.amountText).toBe('₺0.00');
+    expect(plannedAmountText(entry)).toBe('₺0.00');
   });
 
   it.each([
@@ -91,7 +99,7 @@ describe('PlannedEntryModel.fromJson', () => {
     [{ dueDate: '2025-03-14T09:30:00' }, 'dueDate', new Date(2025, 2, 14, 9, 30)],
     [{ dueDate: '2025-03-14T09:30:00+01:00' }, 'dueDate', new Date('2025-03-14T08:30:00Z')],
   ])('reads %j', (json, key, expected) => {
-    expect(PlannedEntryModel.fromJson(json)[key as keyof PlannedEntryModel]).toEqual(expected);
+    expect(readPlannedEntry(json)[key as keyof PlannedEntry]).toEqual(expected);
   });
 
   it.each([
@@ -104,7 +112,7 @@ describe('PlannedEntryModel.fromJson', () => {
     [{ updatedAtUtc: 'x' }],
     [{ completedAt: '' }],
   ])('fails on %j', (json) => {
-    expect(() => PlannedEntryModel.fromJson(json)).toThrow();
+    expect(() => readPlannedEntry(json)).toThrow();
   });
 });
 
@@ -133,7 +141,7 @@ describe('status around now', () => {
   const NOW = new Date(2025, 2, 14, 12, 0);
   const MINUTE = 60_000;
   const entry = (offset: number, isCompleted: boolean, type: 1 | 2) =>
-    PlannedEntryModel.fromJson({
+    readPlannedEntry({
       dueDate: new Date(NOW.getTime() + offset).toISOString(),
       isCompleted,
       type,
@@ -148,13 +156,13 @@ describe('status around now', () => {
     ['a completed expense due last week', -7 * 24 * 60 * MINUTE, true, 2, false, 'Ödendi'],
     ['a completed expense due tomorrow', 24 * 60 * MINUTE, true, 2, false, 'Ödendi'],
   ] as const)('%s', (_name, offset, isCompleted, type, overdue, status) => {
-    const model = entry(offset, isCompleted, type);
-    expect(model.isOverdueAt(NOW)).toBe(overdue);
-    expect(model.statusTextAt(NOW)).toBe(status);
+    const read = entry(offset, isCompleted, type);
+    expect(isEntryOverdue(read, NOW)).toBe(overdue);
+    expect(entryStatusText(read, NOW)).toBe(status);
   });
 });
 
-describe('amountText', () => {
+describe('plannedAmountText', () => {
   it.each([
     [1250.5, 'TRY', '₺1250.50'],
     [12.5, 'try', '₺12.50'],
@@ -162,6 +170,43 @@ describe('amountText', () => {
     [3, 'EUR', '3.00 EUR'],
     [1234567.891, 'TRY', '₺1234567.89'],
   ])('%d in %s reads %s', (amount, currencyCode, text) => {
-    expect(PlannedEntryModel.fromJson({ amount, currencyCode }).amountText).toBe(text);
+    expect(plannedAmountText(readPlannedEntry({ amount, currencyCode }))).toBe(text);
+  });
+});
+
+describe('plannedEntryRequestBody', () => {
+  const input = (
+    note: string,
+    dueDate: Date,
+    type: TransactionType = TransactionType.expense,
+  ): PlannedEntryInput => ({
+    title: 'Kira',
+    note,
+    amount: 1250.5,
+    currencyCode: 'TRY',
+    type,
+    categoryId: 'c1',
+    dueDate,
+  });
+
+  it('writes the keys in order, the due date in UTC (Istanbul is three hours ahead)', () => {
+    const body = plannedEntryRequestBody(input('  Ev sahibine  ', new Date(2025, 2, 14, 9, 30)));
+    expect(JSON.stringify(body)).toBe(
+      '{"title":"Kira","note":"Ev sahibine","amount":1250.5,"currencyCode":"TRY","type":2,' +
+        '"categoryId":"c1","dueDate":"2025-03-14T06:30:00.000Z"}',
+    );
+  });
+
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['\n\t', null],
+    [' x ', 'x'],
+  ])('sends the note %j as %j', (note, sent) => {
+    expect(plannedEntryRequestBody(input(note, new Date()))['note']).toBe(sent);
+  });
+
+  it('sends income as 1', () => {
+    expect(plannedEntryRequestBody(input('', new Date(), TransactionType.income))['type']).toBe(1);
   });
 });
