@@ -56,15 +56,10 @@ const moduleBoundaries = serverModules.map((module) => ({
 // so the import rules below see through it.
 const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 
-// The features (and the services folder) whose code has not moved to the recipe of
-// docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
-// (imports through "@/" only) then hold for it too.
-const notOnRecipeYet = [
-  ...['documents', 'installments', 'markets', 'planner', 'recurringRules', 'subscriptions'].map(
-    (feature) => `app/src/features/${feature}/**`,
-  ),
-  'app/src/core/services/**',
-];
+// The features whose code has not moved to the recipe of docs/how-a-feature-plugs-in.md yet.
+// Each leaves this list when it moves; the recipe's rules (imports through "@/" only) then hold
+// for it too.
+const notOnRecipeYet = [...['documents'].map((feature) => `app/src/features/${feature}/**`)];
 
 // The old names a moved feature keeps for the features not on the recipe yet; its own code and
 // the other moved code import its queries and model instead. Deleted with the last of them.
@@ -76,37 +71,19 @@ const OLD_NAMES = {
     '@/features/categories/model/categoryModel',
     '@/features/transactions/provider/*',
     '@/features/transactions/model/transactionModel',
-  ],
-  message: 'Kept for the features not on the recipe yet: import the queries or the model.',
-};
-
-// What lies outside the app's source (the browser tests' fixtures, the Capacitor configuration)
-// has no "@/" name: tests reach it by its relative path.
-// The session's old paths and names (the user record with `fromJson`, `userScopeProvider`, the
-// session version's "Provider"), kept while the features above still use them. Only the code that
-// was on the recipe before them is held to it here, so the features moving beside it in other
-// branches still merge; the list joins OLD_NAMES once the last of them has moved.
-const SESSION_OLD_NAMES = {
-  group: [
+    // The session's: the user record with `fromJson`, `userScopeProvider`, the session version.
     '@/features/auth/provider/*',
     '@/features/auth/model/authUserModel',
     '@/shared/providers/sessionVersionProvider',
   ],
-  message: 'Kept for the features not on the recipe yet: import the auth queries or model.',
+  message: 'Kept for the features not on the recipe yet: import the queries or the model.',
 };
-const heldToSessionOldNames = [
-  'app/src/main.tsx',
-  'app/src/app/**',
-  'app/src/core/**',
-  'app/src/shared/**',
-  'app/src/testing/**',
-  ...['auth', 'budgets', 'categories', 'dashboard', 'transactions', 'users'].map(
-    (feature) => `app/src/features/${feature}/**`,
-  ),
-];
+
+// The modules that hand the tests what lies outside the app's source.
+const outsideSourceHandOvers = ['app/src/testing/marketSite.ts', 'app/src/testing/shellConfig.ts'];
 
 const NO_PARENT_IMPORTS = {
-  regex: '^\\.\\./(?!(\\.\\./)*(e2e/fixtures/|capacitor\\.config$))',
+  regex: '^\\.\\./',
   message: 'Import from another folder through "@/…", not "../".',
 };
 
@@ -244,27 +221,12 @@ export default tseslint.config(
     // The folders on the recipe: imports through "@/" only, and the app context (the one
     // container every query function reads its clients from) is no part of a query key.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx'],
+    // testing/marketSite.ts hands the unit tests the browser tests' fixture site, and
+    // testing/shellConfig.ts the Capacitor configuration, both outside app/src.
+    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx', ...outsideSourceHandOvers],
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
       '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],
-    },
-  },
-  {
-    files: heldToSessionOldNames,
-    ignores: [
-      ...notOnRecipeYet,
-      'app/src/app/routes.tsx',
-      // The old names themselves.
-      'app/src/features/auth/provider/*',
-      'app/src/features/auth/model/authUserModel.ts',
-      'app/src/shared/providers/sessionVersionProvider.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [NO_PARENT_IMPORTS, OLD_NAMES, SESSION_OLD_NAMES] },
-      ],
     },
   },
 );

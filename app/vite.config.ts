@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
+import { READING_ASSET_PATHS, readingAssets } from './scripts/readingAssets';
 
 // The theme's colours are worked out here, once per build, from the seed colour. The colour
 // library's own module files only load through a resolver that completes their import paths.
@@ -57,16 +58,31 @@ export default defineConfig({
       workbox: {
         // The app shell: every file of the build (the compressed copies are the server's).
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-        globIgnores: ['**/*.br', '**/*.gz'],
+        // The reading engine's files (megabytes of engine and Turkish data) are not part of the
+        // shell: they are fetched the first time a document is read, and kept from then on.
+        globIgnores: ['**/*.br', '**/*.gz', 'reading/**'],
         // Only names with a content hash are trusted to change with their content; the logo
         // (also under assets/) gets a revision like the index page.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         // Any location of the app opens from the cached index page with no network.
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/market-pages\//],
-        // No runtime caching: API answers are the user's and carry no-store; they always go to
-        // the network, and the app's own cache files stand in when it is down.
-        runtimeCaching: [],
+        // API answers are the user's and carry no-store; they always go to the network, and the
+        // app's own cache files stand in when it is down. The only files kept at run time are the
+        // reading engine's, from their first use on (their folders are named by version, so a
+        // kept file never changes under its address; a request from the engine's own workers
+        // passes through here too).
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/reading/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'tirvano-reading',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 40 },
+            },
+          },
+        ],
         // Installed means in charge: no worker waits for every tab to close first.
         skipWaiting: true,
         clientsClaim: true,
@@ -75,11 +91,15 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    readingAssets(),
     precompress(),
   ],
   // Modules of the app name each other from its root: "@/core/…", "@/features/…".
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { LIGHT_THEME_VARIABLES: JSON.stringify(lightThemeVariables()) },
+  define: {
+    LIGHT_THEME_VARIABLES: JSON.stringify(lightThemeVariables()),
+    READING_ASSET_PATHS: JSON.stringify(READING_ASSET_PATHS),
+  },
   server: {
     port: 5173,
     proxy: { '/api': 'http://localhost:8080' },

@@ -14,7 +14,6 @@ import '@ionic/react/css/display.css';
 import './core/theme/theme.css';
 
 import { registerServiceWorker } from './core/platform/serviceWorker';
-import { AppLocalNotificationService } from './core/services/appLocalNotificationService';
 import { AppContextReact, type AppContext } from './core/context/appContext';
 import { createAppContext } from './core/context/createAppContext';
 import { TirvanoApp } from './app/TirvanoApp';
@@ -60,7 +59,7 @@ async function start(): Promise<void> {
   // The notification permission is asked for at the first reminder there is to set (the
   // planner's list), with a word on why, rather than before the user has seen the app.
   try {
-    await AppLocalNotificationService.instance.initialize();
+    await context.notifications.initialize();
   } catch (error) {
     // Reminders are a convenience; the ledger must still open when the notification service fails.
     console.warn('Notification service could not be prepared:', error);

@@ -10,3 +10,12 @@ interface ImportMetaEnv {
 
 /** The theme's custom properties, worked out at build time from the seed colour (themeColors.ts). */
 declare const LIGHT_THEME_VARIABLES: Record<string, string>;
+
+/** Where the build puts its copies of the reading libraries' files (scripts/readingAssets.ts). */
+declare const READING_ASSET_PATHS: {
+  pdfWorker: string;
+  pdfWasm: string;
+  ocrWorker: string;
+  ocrFolder: string;
+  ocrLanguage: string;
+};

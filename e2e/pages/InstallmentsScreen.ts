@@ -44,14 +44,16 @@ export class InstallmentsScreen extends FormScreen {
   }
 
   detailCard(): Locator {
-    return this.page.locator('.installment-detail-page .installment-detail-card');
+    return this.page.locator('.installment-detail-page .payment-detail-card');
   }
 
   /** The buttons under the detail card, top to bottom. */
   async actionNames(): Promise<string[]> {
-    return (await this.page.locator('.installment-actions ion-button').allInnerTexts()).map((t) =>
-      t.trim(),
-    );
+    return (
+      await this.page
+        .locator('.installment-detail-page .payment-actions ion-button')
+        .allInnerTexts()
+    ).map((t) => t.trim());
   }
 
   /** The form's date row with this label ("Başlangıç tarihi") and its shown date. */

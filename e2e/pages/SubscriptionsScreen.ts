@@ -49,7 +49,7 @@ export class SubscriptionsScreen extends FormScreen {
   }
 
   detailCard(): Locator {
-    return this.page.locator('.subscription-detail-page .subscription-detail-card');
+    return this.page.locator('.subscription-detail-page .payment-detail-card');
   }
 
   /** The lines of the detail card, in order, without the name. */
@@ -59,9 +59,11 @@ export class SubscriptionsScreen extends FormScreen {
 
   /** The buttons under the detail card, top to bottom. */
   async actionNames(): Promise<string[]> {
-    return (await this.page.locator('.subscription-actions ion-button').allInnerTexts()).map((t) =>
-      t.trim(),
-    );
+    return (
+      await this.page
+        .locator('.subscription-detail-page .payment-actions ion-button')
+        .allInnerTexts()
+    ).map((t) => t.trim());
   }
 
   select(label: 'Kategori' | 'Ödeme döngüsü'): Locator {

@@ -11,7 +11,7 @@ export async function bundleMarketReaders(): Promise<string> {
         'export { readStockPage, readStockPageFromDocument, readStockPageFromMarkup } from ' +
         "'./stockPageReader';\n" +
         "export { readMarketPage } from './goldPageReader';\n",
-      resolveDir: path.join(repoRoot, 'app', 'src', 'features', 'markets', 'data'),
+      resolveDir: path.join(repoRoot, 'app', 'src', 'features', 'markets', 'model'),
       loader: 'ts',
     },
     bundle: true,

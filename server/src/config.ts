@@ -2,6 +2,7 @@
 // build their own with loadConfig({...}) instead of touching process.env.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inspect } from 'node:util';
 
 /** The repository root (two levels above this file: server/src → repository). */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -120,6 +121,12 @@ export const settingRows = [
       'Whether the client address is taken from X-Forwarded-For: false, true, the number of proxies in front, or their addresses (comma-separated).',
   },
   {
+    name: 'TOTP_ENCRYPTION_KEY',
+    default: '(unset)',
+    meaning:
+      'Key that encrypts the two-factor secrets in the database: 32 random bytes as 64 hexadecimal digits or in base64. Required with APP_ENV=production; elsewhere a fixed development key is used and the start says so.',
+  },
+  {
     name: 'DEFAULT_CATEGORIES',
     default: 'true',
     meaning: 'Whether new accounts get the default categories.',
@@ -162,6 +169,37 @@ export interface AppConfig {
   /** Production without a relay: mail goes to the console. */
   mailToConsole: boolean;
   defaultCategories: boolean;
+  /** TOTP_ENCRYPTION_KEY; undefined outside production when it is not set. */
+  totpEncryptionKey: HiddenKey | undefined;
+}
+
+/**
+ * Key material read from a setting. It prints and serialises as "[hidden]", so no log line or
+ * error report that happens to include the configuration can carry it.
+ */
+export class HiddenKey {
+  readonly #bytes: Buffer;
+
+  constructor(bytes: Buffer) {
+    this.#bytes = Buffer.from(bytes);
+  }
+
+  /** A copy of the key's bytes. */
+  bytes(): Buffer {
+    return Buffer.from(this.#bytes);
+  }
+
+  toJSON(): string {
+    return '[hidden]';
+  }
+
+  toString(): string {
+    return '[hidden]';
+  }
+
+  [inspect.custom](): string {
+    return 'HiddenKey [hidden]';
+  }
 }
 
 export class ConfigError extends Error {
@@ -265,6 +303,23 @@ function readDatabaseUrl(env: Env): string | undefined {
   return text;
 }
 
+export const TOTP_KEY_BYTES = 32;
+
+/** 32 bytes, as 64 hexadecimal digits or in base64 (either alphabet); the text is never echoed. */
+function readEncryptionKey(env: Env): HiddenKey | undefined {
+  const text = read(env, 'TOTP_ENCRYPTION_KEY');
+  if (text === undefined) return undefined;
+  let bytes: Buffer | undefined;
+  if (/^[0-9a-fA-F]{64}$/.test(text)) bytes = Buffer.from(text, 'hex');
+  else if (/^[A-Za-z0-9+/_-]{43}={0,1}$/.test(text)) bytes = Buffer.from(text, 'base64');
+  if (bytes?.length !== TOTP_KEY_BYTES) {
+    throw new ConfigError(
+      'TOTP_ENCRYPTION_KEY must be 32 bytes written as 64 hexadecimal digits or in base64, for example the output of "openssl rand -base64 32".',
+    );
+  }
+  return new HiddenKey(bytes);
+}
+
 function fromRepoRoot(value: string): string {
   return path.resolve(repoRoot, value);
 }
@@ -302,10 +357,16 @@ export function loadConfig(env: Env = process.env): AppConfig {
     trustProxy: readTrustProxy(env),
     mailToConsole: readBoolean(env, 'MAIL_TO_CONSOLE', false),
     defaultCategories: readBoolean(env, 'DEFAULT_CATEGORIES', true),
+    totpEncryptionKey: readEncryptionKey(env),
   };
   if (config.appEnv === 'production' && isOutboxMode(config) && !config.mailToConsole) {
     throw new ConfigError(
       'APP_ENV is production but SMTP_URL is not set: set SMTP_URL, or MAIL_TO_CONSOLE=true to print mail on the console.',
+    );
+  }
+  if (config.appEnv === 'production' && config.totpEncryptionKey === undefined) {
+    throw new ConfigError(
+      'APP_ENV is production but TOTP_ENCRYPTION_KEY is not set: set it to 32 random bytes in base64 or hex (for example "openssl rand -base64 32"); it encrypts the two-factor secrets, so keep it apart from the database and never change it while accounts use the second factor.',
     );
   }
   return config;

@@ -45,6 +45,11 @@ if (isOutboxMode(config)) {
       : 'SMTP_URL is not set: mail is kept in the mail_outbox table.',
   );
 }
+if (config.totpEncryptionKey === undefined) {
+  console.log(
+    'TOTP_ENCRYPTION_KEY is not set: two-factor secrets are encrypted with a fixed development key, which protects nothing. Set TOTP_ENCRYPTION_KEY before real use.',
+  );
+}
 const { port } = app.server.address() as AddressInfo;
 console.log(`Tirvano listening on http://localhost:${port}`);
 

@@ -12,6 +12,7 @@ import recurringRules from './modules/recurringRules/recurringRules.resource';
 import { migrationsOf, type Resource } from './modules/resource';
 import subscriptions from './modules/subscriptions/subscriptions.resource';
 import transactions from './modules/transactions/transactions.resource';
+import twoFactor from './modules/twoFactor/twoFactor.resource';
 import users from './modules/users/users.resource';
 
 export const resources: readonly Resource[] = [
@@ -19,6 +20,7 @@ export const resources: readonly Resource[] = [
   mail,
   limits,
   auth,
+  twoFactor,
   categories,
   transactions,
   budgets,

@@ -188,7 +188,9 @@ describe('routing and static hosting', () => {
   it('sends a content policy the app can run under', async () => {
     const response = await ctx().app.inject({ method: 'GET', url: '/' });
     const policy = String(response.headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self'");
+    // The document reader compiles its WebAssembly; no script text may be evaluated.
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).not.toContain("'unsafe-eval'");
     expect(policy).toContain("style-src 'self' 'unsafe-inline'");
     expect(policy).toContain("img-src 'self' data: blob:");
     expect(policy).toContain("connect-src 'self'");

@@ -391,7 +391,13 @@ describe.each(dialects)('registration with a real mail relay on %s', (dialect) =
 });
 
 describe('registration in production with mail printed on the console', () => {
-  const ctx = useTestApp('sqlite', { env: { APP_ENV: 'production', MAIL_TO_CONSOLE: 'true' } });
+  const ctx = useTestApp('sqlite', {
+    env: {
+      APP_ENV: 'production',
+      MAIL_TO_CONSOLE: 'true',
+      TOTP_ENCRYPTION_KEY: 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=',
+    },
+  });
 
   it('never answers the activation link, and prints the whole mail instead', async () => {
     const { app, printed } = ctx();

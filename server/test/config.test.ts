@@ -1,6 +1,11 @@
 import path from 'node:path';
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { loadConfig, repoRoot, settingRows } from '../src/config';
+
+/** 32 bytes, in the two forms TOTP_ENCRYPTION_KEY takes. */
+const TOTP_KEY_HEX = '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff';
+const TOTP_KEY_BASE64 = Buffer.from(TOTP_KEY_HEX, 'hex').toString('base64');
 
 describe('loadConfig', () => {
   it('falls back to safe defaults', () => {
@@ -91,11 +96,53 @@ describe('loadConfig', () => {
   });
 
   it('refuses to start in production without a mail relay unless mail goes to the console', () => {
-    expect(() => loadConfig({ APP_ENV: 'production' })).toThrow(/SMTP_URL.*MAIL_TO_CONSOLE/);
-    expect(loadConfig({ APP_ENV: 'production', MAIL_TO_CONSOLE: 'true' }).mailToConsole).toBe(true);
-    expect(loadConfig({ APP_ENV: 'production', SMTP_URL: 'smtp://relay:25' }).smtpUrl).toBe(
+    const production = { APP_ENV: 'production', TOTP_ENCRYPTION_KEY: TOTP_KEY_HEX };
+    expect(() => loadConfig(production)).toThrow(/SMTP_URL.*MAIL_TO_CONSOLE/);
+    expect(loadConfig({ ...production, MAIL_TO_CONSOLE: 'true' }).mailToConsole).toBe(true);
+    expect(loadConfig({ ...production, SMTP_URL: 'smtp://relay:25' }).smtpUrl).toBe(
       'smtp://relay:25',
     );
+  });
+
+  it('refuses to start in production without the key of the two-factor secrets', () => {
+    expect(() => loadConfig({ APP_ENV: 'production', MAIL_TO_CONSOLE: 'true' })).toThrow(
+      /^APP_ENV is production but TOTP_ENCRYPTION_KEY is not set/,
+    );
+    // Outside production the fixed development key is used (the start says so).
+    expect(loadConfig({}).totpEncryptionKey).toBeUndefined();
+  });
+
+  it.each([
+    ['64 hexadecimal digits', TOTP_KEY_HEX],
+    ['base64', TOTP_KEY_BASE64],
+    ['base64url without padding', Buffer.from(TOTP_KEY_HEX, 'hex').toString('base64url')],
+  ])('reads TOTP_ENCRYPTION_KEY as %s, and never prints it', (_, text) => {
+    const config = loadConfig({ TOTP_ENCRYPTION_KEY: text });
+    expect(config.totpEncryptionKey?.bytes().toString('hex')).toBe(TOTP_KEY_HEX);
+    for (const printed of [
+      JSON.stringify(config),
+      inspect(config),
+      String(config.totpEncryptionKey),
+    ]) {
+      expect(printed).not.toContain(TOTP_KEY_HEX);
+      expect(printed).not.toContain(TOTP_KEY_BASE64.slice(0, 40));
+    }
+  });
+
+  it.each([
+    ['too short', 'c2VjcmV0'],
+    ['31 bytes in hex', TOTP_KEY_HEX.slice(2)],
+    ['not hexadecimal', `g${TOTP_KEY_HEX.slice(1)}`],
+    ['a pass phrase', 'geheim geheim geheim geheim geheim geheim 1'],
+  ])('refuses a TOTP_ENCRYPTION_KEY that is %s without echoing it', (_, text) => {
+    let error: unknown;
+    try {
+      loadConfig({ TOTP_ENCRYPTION_KEY: text });
+    } catch (caught) {
+      error = caught;
+    }
+    expect(String(error)).toMatch(/TOTP_ENCRYPTION_KEY must be 32 bytes/);
+    expect(String(error)).not.toContain(text);
   });
 
   it.each([

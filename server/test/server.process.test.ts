@@ -142,6 +142,32 @@ describe('the start script', { timeout: 120_000 }, () => {
     expect(server.output().stderr).toMatch(/SMTP_URL is not set.*MAIL_TO_CONSOLE=true/);
   });
 
+  it('refuses to start in production without the key of the two-factor secrets', async () => {
+    const server = start({
+      SQLITE_PATH: path.join(dir, 'prod-key.db'),
+      APP_ENV: 'production',
+      MAIL_TO_CONSOLE: 'true',
+    });
+    expect(await server.exited).not.toBe(0);
+    expect(server.output().stderr).toMatch(/TOTP_ENCRYPTION_KEY is not set/);
+    expect(server.output().stdout).not.toContain('Tirvano listening');
+  });
+
+  it('says once that it uses the development key without TOTP_ENCRYPTION_KEY, and never prints a key', async () => {
+    const key = 'q83vEjRWeJq83vEjRWeJq83vEjRWeJq83vEjRWeJq80=';
+    for (const [env, lines] of [
+      [{}, 1],
+      [{ TOTP_ENCRYPTION_KEY: key }, 0],
+    ] as const) {
+      const server = start({ SQLITE_PATH: path.join(dir, 'key.db'), ...env });
+      await server.listening;
+      const { stdout, stderr } = server.output();
+      expect(stdout.match(/TOTP_ENCRYPTION_KEY is not set/g) ?? []).toHaveLength(lines);
+      expect(stdout + stderr).not.toContain(key);
+      await server.stop();
+    }
+  });
+
   it('answers a client that trickles its body 408 in Turkish, and serves others meanwhile', async () => {
     const server = start({ SQLITE_PATH: path.join(dir, 'slow.db'), REQUEST_TIMEOUT_SECONDS: '1' });
     const port = await server.listening;

@@ -1,5 +1,5 @@
 // Two server processes on one PostgreSQL database, as behind a load balancer: the sign-in limit
-// counts across both, a mixed load spread over both loses nothing, and a race between them for
+// and the count of one-time codes tried count across both, a mixed load spread over both loses nothing, and a race between them for
 // the same user's budget leaves one budget.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,8 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runLoad } from '../bench/loadRun';
+import { newUser } from './helpers/accounts';
 import { makeSchema, runSchemaPrefix } from './helpers/pgSchemas';
 import { call, startServer, type ServerProcess } from './helpers/serverProcess';
+import { codeAt } from './helpers/twoFactor';
 
 const pgUrl = process.env.TEST_DATABASE_URL?.trim();
 if (!pgUrl) console.log('Two-process test skipped: TEST_DATABASE_URL is not set.');
@@ -55,6 +57,65 @@ describe.skipIf(!pgUrl)('two server processes on one PostgreSQL', { timeout: 180
     };
     const answers: number[] = [];
     for (let n = 0; n < 6; n += 1) answers.push(await attempt(ports[n % 2]));
+    expect(answers).toEqual([401, 401, 401, 401, 429, 429]);
+  });
+
+  it('counts one-time codes against the account across both processes and every address', async () => {
+    /** A JSON call as from the client address, through the proxy. */
+    const from = async (
+      port: number,
+      address: string,
+      url: string,
+      body: unknown,
+      token?: string,
+    ) => {
+      const response = await fetch(`http://127.0.0.1:${port}${url}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'x-forwarded-for': address,
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      return { status: response.status, body: (await response.json()) as Record<string, string> };
+    };
+    const user = newUser();
+    const registered = await from(ports[0], '198.51.100.80', '/api/Auth/register', user);
+    const link = new URL(registered.body.activationLink);
+    expect((await fetch(`http://127.0.0.1:${ports[1]}${link.pathname}${link.search}`)).status).toBe(
+      200,
+    );
+    const credentials = { kullaniciAdi: user.kullaniciAdi, sifre: user.sifre };
+    const { token } = (await from(ports[1], '198.51.100.80', '/api/Auth/login', credentials)).body;
+    const { secret } = (
+      await from(ports[0], '198.51.100.80', '/api/Auth/two-factor/setup', {}, token)
+    ).body;
+    const enabled = await from(
+      ports[1],
+      '198.51.100.80',
+      '/api/Auth/two-factor/enable',
+      {
+        code: codeAt(secret, Date.now()),
+      },
+      token,
+    );
+    expect(enabled.status).toBe(200);
+
+    const answers: number[] = [];
+    for (let n = 0; n < 6; n += 1) {
+      // Each guess from an address of its own, its sign-in and its code on different processes.
+      const address = `198.51.100.${90 + n}`;
+      const { challenge } = (await from(ports[n % 2], address, '/api/Auth/login', credentials))
+        .body;
+      const right = codeAt(secret, Date.now());
+      const wrong = ((Number(right) + 500_000) % 1_000_000).toString().padStart(6, '0');
+      const guess = await from(ports[(n + 1) % 2], address, '/api/Auth/two-factor/verify', {
+        challenge,
+        code: wrong,
+      });
+      answers.push(guess.status);
+    }
     expect(answers).toEqual([401, 401, 401, 401, 429, 429]);
   });
 

@@ -91,6 +91,7 @@ describe.each(dialects)('user administration on %s', (dialect) => {
         isActive: true,
         forcePasswordChange: false,
         emailConfirmed: true,
+        twoFactorEnabled: false,
       });
       expect(all.find((u) => u.id === admin.id)?.rol).toBe('Admin');
       expect(response.body).not.toContain('scrypt');

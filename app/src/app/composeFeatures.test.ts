@@ -7,13 +7,12 @@ import { TransactionType } from '@/shared/enums/transactionType';
 import { authKeys } from '@/features/auth/queries/sessionQueries';
 import { readAuthUser } from '@/features/auth/model/authUser';
 import { categoryOf } from '@/testing/signedInContext';
-import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
+import { completePlannedEntryMutation } from '@/features/planner/queries/plannedEntriesMutations';
 import { runMutation } from '@/core/query/mutations';
 import { addTransactionMutation } from '@/features/transactions/queries/transactionsMutations';
-import {
-  installmentsNotifierProvider,
-  installmentsProvider,
-} from '@/features/installments/provider/installmentsNotifier';
+import { readInstallmentPlan } from '@/features/installments/model/installmentPlan';
+import { installmentPlanActionMutation } from '@/features/installments/queries/installmentsMutations';
+import { installmentsQueryOptions } from '@/features/installments/queries/installmentsQueries';
 import { userScopeStore } from '@/features/auth/queries/userScope';
 import { composeFeatures } from './composeFeatures';
 
@@ -64,7 +63,7 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    await runMutation(context.queryClient, completePlannedEntryMutation(context), 'e1');
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/PlannedEntries/e1/complete',
       'GET /api/PlannedEntries',
@@ -86,7 +85,10 @@ describe('composeFeatures', () => {
     fake.on('GET', '/api/Planner/calendar', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await installmentsNotifierProvider(context).markPaid('p1', 0);
+    await runMutation(context.queryClient, installmentPlanActionMutation(context), {
+      kind: 'pay',
+      record: readInstallmentPlan(plan),
+    });
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Installments/p1/mark-paid',
       'GET /api/Installments',
@@ -103,14 +105,14 @@ describe('composeFeatures', () => {
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
     context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
-    const plans = installmentsProvider(context, userScopeStore(context).getState());
+    const plans = installmentsQueryOptions(context, userScopeStore(context).getState());
     fake.on('GET', '/api/Installments', { json: [] });
     await context.queryClient.fetchQuery(plans);
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
-    await plannedEntriesNotifierProvider(context).completeEntry('e1');
+    await runMutation(context.queryClient, completePlannedEntryMutation(context), 'e1');
     expect(context.queryClient.getQueryState(plans.queryKey)?.isInvalidated).toBe(true);
   });
 });

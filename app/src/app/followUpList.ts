@@ -1,18 +1,16 @@
 import type { AppContext } from '@/core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
-import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
-import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
-import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
-import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
-import { plannedEntryCompleted } from '@/features/planner/provider/plannerChanges';
-import { plannerSummaryNotifierProvider } from '@/features/planner/provider/plannerSummaryNotifier';
-import { recurringRuleEntriesChanged } from '@/features/recurringRules/provider/recurringRuleChanges';
+import { installmentPlanChanged } from '@/features/installments/queries/installmentsChanges';
+import { markInstallmentsStale } from '@/features/installments/queries/installmentsQueries';
+import { plannedEntryCompleted } from '@/features/planner/queries/plannerChanges';
+import * as plannerQueries from '@/features/planner/queries/plannerQueries';
+import { recurringRuleEntriesChanged } from '@/features/recurringRules/queries/recurringRulesChanges';
 import {
   subscriptionPaymentsChanged,
   subscriptionSaved,
-} from '@/features/subscriptions/provider/subscriptionChanges';
-import { subscriptionsNotifierProvider } from '@/features/subscriptions/provider/subscriptionsNotifier';
+} from '@/features/subscriptions/queries/subscriptionsChanges';
+import { markSubscriptionsStale } from '@/features/subscriptions/queries/subscriptionsQueries';
 import { transactionsChanged } from '@/features/transactions/queries/transactionsChanges';
 import * as transactionsQueries from '@/features/transactions/queries/transactionsQueries';
 
@@ -29,27 +27,27 @@ const reloadBudgets: FollowUpStep<AppContext> = {
 /** Also hands the reloaded entries to the device's reminders. */
 const reloadPlannedEntries: FollowUpStep<AppContext> = {
   name: 'planned entries reload',
-  run: (context) => plannedEntriesNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannedEntries,
 };
 
 const reloadPlannerSummary: FollowUpStep<AppContext> = {
   name: 'planner summary reload',
-  run: (context) => plannerSummaryNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannerSummary,
 };
 
 const reloadPlannerCalendar: FollowUpStep<AppContext> = {
   name: 'planner calendar reload',
-  run: (context) => plannerCalendarNotifierProvider(context).refresh(),
+  run: plannerQueries.reloadPlannerCalendar,
 };
 
 const staleInstallments: FollowUpStep<AppContext> = {
   name: 'installment plans marked stale',
-  run: (context) => installmentsNotifierProvider(context).markStale(),
+  run: markInstallmentsStale,
 };
 
 const staleSubscriptions: FollowUpStep<AppContext> = {
   name: 'subscriptions marked stale',
-  run: (context) => subscriptionsNotifierProvider(context).markStale(),
+  run: markSubscriptionsStale,
 };
 
 /**

@@ -133,6 +133,30 @@ function IonButton({
   );
 }
 
+function IonToggle({
+  checked,
+  disabled,
+  onIonChange,
+  children,
+}: {
+  checked?: boolean;
+  disabled?: boolean;
+  onIonChange?: (event: { detail: { checked: boolean } }) => void;
+} & Children) {
+  return (
+    <label>
+      <input
+        type="checkbox"
+        role="switch"
+        checked={checked ?? false}
+        disabled={disabled}
+        onChange={(event) => onIonChange?.({ detail: { checked: event.target.checked } })}
+      />
+      {children}
+    </label>
+  );
+}
+
 function IonModal({ isOpen, children }: { isOpen?: boolean } & Children) {
   return isOpen ? <div role="dialog">{children}</div> : null;
 }
@@ -154,4 +178,5 @@ export const ionic = {
   IonSelectOption,
   IonSpinner: () => <span role="progressbar" />,
   IonTextarea,
+  IonToggle,
 };

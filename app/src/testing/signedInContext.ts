@@ -23,7 +23,10 @@ export function createSignedInContext({
   secrets?: Record<string, string>;
 } = {}) {
   const fake = createFakeFetch();
-  const { context, documents, secureStore } = createTestAppContext(fake.fetch, secrets);
+  const { context, documents, secureStore, notificationPlatform } = createTestAppContext(
+    fake.fetch,
+    secrets,
+  );
   const announced = recordFollowUps(context);
   /** Another user signs in; null signs out. */
   const signIn = (id: string | null) =>
@@ -33,7 +36,17 @@ export function createSignedInContext({
   const setCategories = (list: readonly Category[]) =>
     context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   if (categories) setCategories(categories);
-  return { fake, context, documents, secureStore, announced, signIn, scope, setCategories };
+  return {
+    fake,
+    context,
+    documents,
+    secureStore,
+    notificationPlatform,
+    announced,
+    signIn,
+    scope,
+    setCategories,
+  };
 }
 
 const CREATED = '2026-01-01T00:00:00Z';
@@ -72,4 +85,42 @@ export const transactionJson = (id: string, extra: Record<string, unknown> = {})
 export const budgetJson = (id: string, spent = 0) => ({
   budget: { id, title: `B${id}`, categoryId: 'c1', categoryName: 'Market', limitAmount: 1000 },
   spentAmount: spent,
+});
+
+/** The backend's JSON of a plan of ₺1200 in 12 installments of ₺100, 3 of them paid. */
+export const installmentPlanJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Plan ${id}`,
+  totalAmount: 1200,
+  monthlyAmount: 100,
+  totalInstallmentCount: 12,
+  paidInstallmentCount: 3,
+  startDate: '2025-03-01T00:00:00.000Z',
+  firstDueDate: '2025-03-20T00:00:00.000Z',
+  nextDueDate: '2025-06-20T00:00:00.000Z',
+  categoryId: 'c1',
+  categoryName: 'Elektronik',
+  isActive: true,
+  note: null,
+  ...extra,
+});
+
+/** The backend's JSON of a monthly subscription of ₺99.90, next paid on 10 April 2025. */
+export const subscriptionJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Abonelik ${id}`,
+  amount: 99.9,
+  currencyCode: 'TRY',
+  categoryId: 'c1',
+  categoryName: 'Dijital',
+  startDate: '2025-01-10T07:00:00.000Z',
+  nextPaymentDate: '2025-04-10T07:00:00.000Z',
+  billingCycle: 'monthly',
+  billingInterval: 1,
+  autoCreatePlannedEntry: true,
+  isActive: true,
+  notifyBeforeDue: false,
+  notifyDaysBefore: 3,
+  note: null,
+  ...extra,
 });

@@ -10,6 +10,9 @@ import { startServerProcess, type ServerProcess } from '../../support/serverProc
 import { UserApi } from '../../support/session';
 import { LoginScreen } from '../../pages/LoginScreen';
 import { TransactionsScreen } from '../../pages/TransactionsScreen';
+import { DocumentsScreen } from '../../pages/DocumentsScreen';
+import { cafeReceipt } from '../../fixtures/reading/readingCases';
+import { receiptPhoto } from '../../fixtures/reading/readingFixtures';
 
 // These tests stop their server and put a new build in place, so each runs its own server on a
 // copy of the built app; the worker of the installable app is allowed here only.
@@ -211,4 +214,50 @@ test('signed in, with the server stopped: the app opens on the kept list under t
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
   await expect(screen.amount('Defter ve kalem')).toHaveText('-₺640.00');
   await page.screenshot({ path: screenshotPath('pwa-offline-transactions') });
+});
+
+test('the reading engine is fetched at its first use only, then kept: a photo is read with the server stopped', async ({
+  page,
+  playwright,
+}) => {
+  test.setTimeout(240_000);
+  const base = server!.baseURL;
+  const request = await playwright.request.newContext({ baseURL: base });
+  const user = await createUser(request);
+  await request.dispose();
+  const helper = await page.context().newPage();
+  const photo = await receiptPhoto(helper, [cafeReceipt], { width: 1050, height: 1400, seed: 3 });
+  await helper.close();
+  const documents = new DocumentsScreen(page);
+  const pick = (name: string) => documents.pick({ name, mimeType: 'image/jpeg', buffer: photo });
+
+  await page.goto(`${base}${LoginScreen.path}`);
+  await new LoginScreen(page).signIn(user.kullaniciAdi, user.sifre);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await workerInControl(page);
+  // Installed with the shell, but none of the engine's megabytes.
+  await expect.poll(() => cachedPaths(page)).toContainEqual(expect.stringMatching(/^\/assets\//));
+  expect((await cachedPaths(page)).filter((file) => file.startsWith('/reading/'))).toEqual([]);
+
+  await page.goto(`${base}${DocumentsScreen.path}`);
+  await pick('fis-1.jpg');
+  await expect(documents.card('fis-1.jpg')).toContainText('İşlendi', { timeout: 90_000 });
+  await expect(documents.card('fis-1.jpg')).toContainText('Tutar Onerisi: ₺186.50');
+  const kept = (await cachedPaths(page)).filter((file) => file.startsWith('/reading/'));
+  expect(kept).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/\/worker\.min\.js$/),
+      expect.stringMatching(/\/tesseract-core-[a-z-]*lstm\.js$/),
+      expect.stringMatching(/\/tesseract-core-[a-z-]*lstm\.wasm$/),
+      expect.stringMatching(/\/tur\.traineddata\.gz$/),
+    ]),
+  );
+
+  // With no server at all, a fresh start reads the next photo from the kept files.
+  await server!.stop();
+  server = undefined;
+  await page.reload();
+  await pick('fis-2.jpg');
+  await expect(documents.card('fis-2.jpg')).toContainText('İşlendi', { timeout: 90_000 });
+  await expect(documents.card('fis-2.jpg')).toContainText('Tutar Onerisi: ₺186.50');
 });

@@ -26,11 +26,15 @@ import {
 } from './messages';
 import { fieldErrorsOf, type FieldErrors } from './validation';
 
-/** A refusal with a ready answer body; thrown anywhere, answered as is by the error handler. */
+/**
+ * A refusal with a ready answer body (and any headers it needs, such as Retry-After); thrown
+ * anywhere, answered as is by the error handler.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: { message: string } & Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(body.message);
     this.name = 'HttpError';
@@ -69,7 +73,7 @@ function storageFaultOf(error: unknown): { logged: string; message: string } | u
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
-    return reply.code(error.statusCode).send(error.body);
+    return reply.code(error.statusCode).headers(error.headers).send(error.body);
   }
   if (error.validation) {
     const context = error.validationContext ?? 'body';

@@ -14,7 +14,7 @@ type Answer = Promise<Awaited<ReturnType<App['inject']>>>;
 export interface Caller {
   token: string;
   get(url: string): Answer;
-  post(url: string, payload: unknown): Answer;
+  post(url: string, payload?: unknown): Answer;
   put(url: string, payload: unknown): Answer;
   patch(url: string, payload?: unknown): Answer;
   del(url: string): Answer;

@@ -1,7 +1,7 @@
 // Every write endpoint of the server with a request it accepts, for the hostile-input test. A new
 // resource adds one entry per POST/PUT/PATCH/DELETE route; the test fails until it has.
 import type { App } from '../../src/app';
-import { codeIn, lastMailBody, newUser, post, register, RESET_SUBJECT } from './accounts';
+import { codeIn, lastMailBody, newUser, post, register, RESET_SUBJECT, tokenFor } from './accounts';
 import { createUser, newUserBody, signedInAccount, updateBody, type Account } from './admins';
 import {
   addBudget,
@@ -18,6 +18,7 @@ import {
   transactionBody,
   type Caller,
 } from './records';
+import { challengeFor, codeAt, sessionIdOf, setUp, turnOn } from './twoFactor';
 
 export type SignedInUser = Account;
 
@@ -88,6 +89,37 @@ async function resetCodeFor(app: App, mail: string): Promise<string> {
   return codeIn(await lastMailBody(app, mail, RESET_SUBJECT));
 }
 
+/** The recovery codes of the accounts whose factor an endpoint's fixture turned on, unused first. */
+const recoveryCodesOf = new Map<string, string[]>();
+
+/** The account's factor on (once), and one of its recovery codes no request has used. */
+async function unusedRecoveryCode(account: Account): Promise<string> {
+  let codes = recoveryCodesOf.get(account.id);
+  if (!codes) {
+    codes = (await turnOn(account)).recoveryCodes;
+    recoveryCodesOf.set(account.id, codes);
+  }
+  const code = codes.shift();
+  if (code === undefined) throw new Error('No recovery code left');
+  return code;
+}
+
+/** A new account with the factor on, and the challenge of its right password. */
+async function challengeOfNewAccount(app: App) {
+  const account = await signedInAccount(app);
+  const code = await unusedRecoveryCode(account);
+  return {
+    account,
+    code,
+    challenge: await challengeFor(app, account.user.kullaniciAdi, account.user.sifre),
+  };
+}
+
+/** Another session of the account, as from a second device. */
+async function secondSessionOf(app: App, account: Account): Promise<string> {
+  return sessionIdOf(app, await tokenFor(app, account.user.kullaniciAdi, account.user.sifre));
+}
+
 const categoryBody = () => ({ name: `Kira ${Math.random().toString(36).slice(2, 8)}`, type: 2 });
 
 /** Keyed by "METHOD url" exactly as the route is registered. */
@@ -121,6 +153,34 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
   },
   'POST /api/Auth/change-password': {
     valid: async ({ me }) => ({ body: { eskiSifre: me.user.sifre, yeniSifre: 'Yepyeni-123' } }),
+  },
+  // A second setup replaces the first while the factor is not on yet.
+  'POST /api/Auth/two-factor/setup': {
+    valid: async () => ({}),
+  },
+  'POST /api/Auth/two-factor/enable': {
+    valid: async ({ me }) => ({ body: { code: codeAt((await setUp(me)).secret, Date.now()) } }),
+  },
+  'POST /api/Auth/two-factor/verify': {
+    valid: async ({ app }) => {
+      const { challenge, code } = await challengeOfNewAccount(app);
+      return { body: { challenge, code } };
+    },
+  },
+  'POST /api/Auth/two-factor/disable': {
+    valid: async ({ me }) => ({
+      body: { sifre: me.user.sifre, code: await unusedRecoveryCode(me) },
+    }),
+  },
+  'DELETE /api/Auth/sessions/:id': {
+    valid: async ({ app, me }) => ({ params: { id: await secondSessionOf(app, me) } }),
+    othersId: async ({ app, other }) => sessionIdOf(app, other.token),
+  },
+  'DELETE /api/Auth/sessions': {
+    valid: async ({ app, me }) => {
+      await secondSessionOf(app, me);
+      return {};
+    },
   },
 
   'POST /api/Categories': {
@@ -325,6 +385,10 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
       params: { id: (await createUser(me)).user.id },
       query: { isActive: 'false' },
     }),
+  },
+  'DELETE /api/Users/:id/two-factor': {
+    administrators: true,
+    valid: async ({ app }) => ({ params: { id: (await challengeOfNewAccount(app)).account.id } }),
   },
   'DELETE /api/Users/:id': {
     administrators: true,

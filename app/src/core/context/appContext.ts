@@ -23,7 +23,7 @@ export interface AppContext {
   filePicker: FilePicker;
   http: HttpClient;
   marketPages: MarketPages;
-  /** The device's reminders (AppLocalNotificationService.instance in the running app). */
+  /** The device's reminders (over the Capacitor plugin in the running app). */
   notifications: AppLocalNotificationService;
   /** What follows each declared change; wired once by the app (app/followUpList.ts). */
   followUps: FollowUps<AppContext>;

@@ -6,6 +6,7 @@ import { ApiConfig } from '@/core/network/apiConfig';
 import { CapacitorSecureStore } from '@/core/platform/secureStore/capacitorSecureStore';
 import { CapacitorDocumentsDirectory } from '@/core/platform/documentsDirectory/capacitorDocumentsDirectory';
 import { createMarketPages } from '@/core/platform/marketPages/createMarketPages';
+import { CapacitorLocalNotifications } from '@/core/platform/localNotifications/capacitorLocalNotifications';
 import { AppLocalNotificationService } from '@/core/services/appLocalNotificationService';
 import { CapacitorFilePicker } from '@/core/platform/filePicker/capacitorFilePicker';
 
@@ -20,7 +21,7 @@ export function createAppContext(): AppContext {
     http: new HttpClient({ baseUrl, secureStore }),
     marketPages: createMarketPages(baseUrl),
     filePicker: new CapacitorFilePicker(),
-    notifications: AppLocalNotificationService.instance,
+    notifications: new AppLocalNotificationService(new CapacitorLocalNotifications()),
     followUps: new FollowUps(),
   };
 }

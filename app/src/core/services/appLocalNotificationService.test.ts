@@ -63,10 +63,6 @@ describe('AppLocalNotificationService', () => {
     expect(platform.initializeCalls).toBe(2);
     expect(service.isInitialized).toBe(true);
   });
-
-  it('has one shared instance', () => {
-    expect(AppLocalNotificationService.instance).toBe(AppLocalNotificationService.instance);
-  });
 });
 
 describe('planner reminder sync', () => {

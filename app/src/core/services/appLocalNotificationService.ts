@@ -1,6 +1,5 @@
 import { formatPlannerDate } from '@/core/format/dateTimeText';
 import { getLocalLocation } from '@/core/platform/timeZone';
-import { CapacitorLocalNotifications } from '@/core/platform/localNotifications/capacitorLocalNotifications';
 import type {
   LocalNotificationsPlatform,
   NotificationChannel,
@@ -62,19 +61,11 @@ interface QueuedSync {
 }
 
 /**
- * The one gateway to the device's notification service. `initialize` runs once per process; a
- * failed attempt leaves it uninitialised so the next call tries again. Failures reach the caller.
+ * The one gateway to the device's notification service, made once with the app's context (its
+ * `notifications`). `initialize` runs once per context; a failed attempt leaves it uninitialised
+ * so the next call tries again. Failures reach the caller.
  */
 export class AppLocalNotificationService {
-  static #instance: AppLocalNotificationService | undefined;
-
-  static get instance(): AppLocalNotificationService {
-    AppLocalNotificationService.#instance ??= new AppLocalNotificationService(
-      new CapacitorLocalNotifications(),
-    );
-    return AppLocalNotificationService.#instance;
-  }
-
   #initialized = false;
   /** Whether this run has asked the user for the notification permission. */
   #permissionAsked = false;

@@ -23,9 +23,10 @@ import type { Repositories } from '../resource';
 import { toFlag, toUser } from '../users/users.mapper';
 import type { UserAnswer } from '../users/users.schemas';
 import type { UserRow } from '../users/users.table';
+import { SESSION_LIFETIME_MS } from './sessions.repository';
 import { hashResetCode, newResetCode, newSecretToken, sameHash, sha256Hex } from './tokens';
 
-export const SESSION_LIFETIME_MS = 30 * DAY_MS;
+export { SESSION_LIFETIME_MS };
 /** A session's expiry is pushed forward at most once a minute, not on every request. */
 const SESSION_TOUCH_INTERVAL_MS = MINUTE_MS;
 export const ACTIVATION_LIFETIME_MS = DAY_MS;
@@ -45,10 +46,25 @@ export interface AccountsDeps {
   categories: Repositories['categories'];
   /** Today's unless a test asks for a cheaper one. */
   passwordCost?: PasswordCost;
+  /** What a sign-in asks for besides the password (the one-time codes), from other resources. */
+  secondFactors: readonly SecondFactor[];
+}
+
+/**
+ * A factor a sign-in must pass besides the password. Another resource contributes it (the
+ * `secondFactor` place), so the sign-in does not depend on how the factor works.
+ */
+export interface SecondFactor {
+  /**
+   * A short-lived challenge for the user's sign-in when the user has the factor on, else
+   * undefined. Runs inside the sign-in's transaction, which holds the user's row.
+   */
+  challengeFor(trx: Db, userId: string, now: Date): Promise<string | undefined>;
 }
 
 export type LoginOutcome =
   | { kind: 'ok'; token: string; user: UserAnswer }
+  | { kind: 'secondFactor'; challenge: string }
   | { kind: 'wrongCredentials' }
   | { kind: 'inactive' }
   | { kind: 'emailNotConfirmed'; email: string };
@@ -86,6 +102,7 @@ export function createAccountsService({
   emailTokens,
   categories,
   passwordCost = COST,
+  secondFactors,
 }: AccountsDeps) {
   const hashPassword = (password: string) => hashAtCost(password, passwordCost);
   // Without a relay the link has no other way to the developer; in production it never leaves
@@ -121,7 +138,11 @@ export function createAccountsService({
   }
 
   return {
-    async login(kullaniciAdi: string, sifre: string): Promise<LoginOutcome> {
+    async login(
+      kullaniciAdi: string,
+      sifre: string,
+      userAgent: string | string[] | undefined,
+    ): Promise<LoginOutcome> {
       const user = await users.findUserForLogin(db, kullaniciAdi);
       const passwordOk = user
         ? await verifyPassword(sifre, user.password_hash)
@@ -131,30 +152,27 @@ export function createAccountsService({
       if (!user.is_active) return { kind: 'inactive' };
       if (!user.email_confirmed) return { kind: 'emailNotConfirmed', email: user.mail };
 
-      const token = newSecretToken();
       const now = clock();
       // A hash made with an older, cheaper cost is replaced now that the password is at hand.
       const rehashed = needsRehash(user.password_hash, passwordCost)
         ? await hashPassword(sifre)
         : undefined;
       // The user's row first, as every change of a user's data takes it (see users.holdUser).
-      const stored = await db.transaction().execute(async (trx) => {
-        if (!(await users.holdUser(trx, user.id, rehashed ? 'row' : 'records'))) return false;
+      return db.transaction().execute(async (trx): Promise<LoginOutcome> => {
+        if (!(await users.holdUser(trx, user.id, rehashed ? 'row' : 'records'))) {
+          // Deleted by an administrator meanwhile.
+          return { kind: 'wrongCredentials' };
+        }
         if (rehashed) await users.replacePasswordHash(trx, user.id, user.password_hash, rehashed);
-        await sessions.deleteExpiredSessionsOfUser(trx, user.id, now.toISOString());
-        await sessions.insertSession(trx, {
-          id: randomUUID(),
-          user_id: user.id,
-          token_hash: sha256Hex(token),
-          created_at: now.toISOString(),
-          last_used_at: now.toISOString(),
-          expires_at: isoAfter(SESSION_LIFETIME_MS, now),
-        });
-        return true;
+        // With a second factor on, the password earns a challenge only; the session comes with
+        // the code (POST /api/Auth/two-factor/verify).
+        for (const factor of secondFactors) {
+          const challenge = await factor.challengeFor(trx, user.id, now);
+          if (challenge !== undefined) return { kind: 'secondFactor', challenge };
+        }
+        const token = await sessions.openSession(trx, user.id, now, userAgent);
+        return { kind: 'ok', token, user: toUser(user) };
       });
-      // Deleted by an administrator meanwhile.
-      if (!stored) return { kind: 'wrongCredentials' };
-      return { kind: 'ok', token, user: toUser(user) };
     },
 
     /** The session of a bearer token, or undefined when it is unknown, expired or its user inactive. */

@@ -15,7 +15,9 @@ import {
   MailBody,
   RegisterBody,
   ResetPasswordBody,
+  SecondFactorAnswer,
 } from './auth.schemas';
+import { signInAnswer } from './auth.mapper';
 
 const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { accounts } = fastify;
@@ -26,17 +28,22 @@ const authRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     {
       config: { public: true, ...limited },
       preValidation: trimFields('kullaniciAdi'),
-      schema: { body: LoginBody, response: { 200: LoginAnswer, ...errorResponses } },
+      schema: {
+        body: LoginBody,
+        response: { 200: Type.Union([LoginAnswer, SecondFactorAnswer]), ...errorResponses },
+      },
     },
     async (request, reply) => {
-      const outcome = await accounts.login(request.body.kullaniciAdi, request.body.sifre);
+      const outcome = await accounts.login(
+        request.body.kullaniciAdi,
+        request.body.sifre,
+        request.headers['user-agent'],
+      );
       switch (outcome.kind) {
         case 'ok':
-          return {
-            token: outcome.token,
-            user: outcome.user,
-            forcePasswordChange: outcome.user.forcePasswordChange,
-          };
+          return signInAnswer(outcome.token, outcome.user);
+        case 'secondFactor':
+          return { twoFactorRequired: true as const, challenge: outcome.challenge };
         case 'wrongCredentials':
           return reply.code(401).send({ message: authMessages.wrongCredentials });
         case 'inactive':

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import {
   MAIL_MAX,
   PASSWORD_MAX,
@@ -10,7 +10,7 @@ import { textField } from '../../schemas/common';
 import { UserAnswer } from '../users/users.schemas';
 
 /** A password being checked: anything non-empty of a length a stored password can have. */
-const givenPasswordField = (label: string) =>
+export const givenPasswordField = (label: string) =>
   textField({
     // Only ever hashed, never stored or queried: a password set before any rule stays usable.
     plainText: false,
@@ -36,6 +36,17 @@ export const LoginAnswer = Type.Object({
   token: Type.String(),
   user: UserAnswer,
   forcePasswordChange: Type.Boolean(),
+});
+
+export type LoginAnswer = Static<typeof LoginAnswer>;
+
+/**
+ * The answer of a right password when the account has the second factor on: no session yet, but
+ * a challenge that only POST /api/Auth/two-factor/verify takes, with a code.
+ */
+export const SecondFactorAnswer = Type.Object({
+  twoFactorRequired: Type.Literal(true),
+  challenge: Type.String(),
 });
 
 export const RegisterBody = Type.Object({

@@ -9,6 +9,8 @@ export interface SessionsTable {
   last_used_at: string;
   /** Slides forward while the session is used. */
   expires_at: string;
+  /** The User-Agent the session was started with, bounded and cleaned (see sessions.device.ts). */
+  user_agent: string | null;
 }
 
 export type SessionRow = Selectable<SessionsTable>;

@@ -1,4 +1,4 @@
-import type { UserAnswer } from './users.schemas';
+import type { ManagedUserAnswer, UserAnswer } from './users.schemas';
 import type { UserRow } from './users.table';
 
 export function toFlag(value: boolean): number {
@@ -23,4 +23,12 @@ export function toUser(row: Omit<UserRow, 'password_hash'>): UserAnswer {
     forcePasswordChange: fromFlag(row.force_password_change),
     emailConfirmed: fromFlag(row.email_confirmed),
   };
+}
+
+/** A user as the administration answers it. */
+export function toManagedUser(
+  row: Omit<UserRow, 'password_hash'>,
+  twoFactorEnabled: boolean,
+): ManagedUserAnswer {
+  return { ...toUser(row), twoFactorEnabled };
 }

@@ -9,9 +9,9 @@ import { requireAdmin } from '../../plugins/app/authGuard';
 import { errorResponses, IdParams } from '../../schemas/common';
 import {
   CreateUserBody,
+  ManagedUserAnswer,
   UpdateUserBody,
   USER_TEXT_FIELDS,
-  UserAnswer,
   UserStatusQuery,
 } from './users.schemas';
 import type { Actor } from './users.service';
@@ -45,7 +45,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
 
   fastify.get(
     '/',
-    { schema: { response: { 200: Type.Array(UserAnswer), ...errorResponses } } },
+    { schema: { response: { 200: Type.Array(ManagedUserAnswer), ...errorResponses } } },
     async () => users.list(),
   );
 
@@ -54,7 +54,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
     {
       preValidation: trimmed,
       preHandler: refuseLookalikeUserName,
-      schema: { body: CreateUserBody, response: { 201: UserAnswer, ...errorResponses } },
+      schema: { body: CreateUserBody, response: { 201: ManagedUserAnswer, ...errorResponses } },
     },
     async (request, reply) => reply.code(201).send(await users.create(request.body)),
   );
@@ -67,7 +67,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       schema: {
         params: IdParams,
         body: UpdateUserBody,
-        response: { 200: UserAnswer, ...errorResponses },
+        response: { 200: ManagedUserAnswer, ...errorResponses },
       },
     },
     async (request) => users.update(actorOf(request), request.params.id, request.body),
@@ -79,11 +79,21 @@ const userRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
       schema: {
         params: IdParams,
         querystring: UserStatusQuery,
-        response: { 200: UserAnswer, ...errorResponses },
+        response: { 200: ManagedUserAnswer, ...errorResponses },
       },
     },
     async (request) =>
       users.setActive(actorOf(request), request.params.id, request.query.isActive === 'true'),
+  );
+
+  // For a user who lost the phone with the codes: the factor goes, and so do the user's sessions.
+  fastify.delete(
+    '/:id/two-factor',
+    { schema: { params: IdParams, response: { 204: Type.Null(), ...errorResponses } } },
+    async (request, reply) => {
+      await users.resetTwoFactor(actorOf(request), request.params.id);
+      return reply.code(204).send(null);
+    },
   );
 
   fastify.delete(

@@ -16,6 +16,14 @@ export const UserAnswer = Type.Object({
 
 export type UserAnswer = Static<typeof UserAnswer>;
 
+/** A user as the administration answers it: with whether the second sign-in factor is on. */
+export const ManagedUserAnswer = Type.Object({
+  ...UserAnswer.properties,
+  twoFactorEnabled: Type.Boolean(),
+});
+
+export type ManagedUserAnswer = Static<typeof ManagedUserAnswer>;
+
 export const ROLES = ['Admin', 'User'] as const;
 
 const roleField = () =>

@@ -13,9 +13,10 @@ import { normalizeMail, normalizeUsername } from '../../lib/userNames';
 import { defaultCategoryRows } from '../categories/categories.repository';
 import type { Repositories } from '../resource';
 import { recordNotFound } from '../service';
-import { toFlag, toUser } from './users.mapper';
+import { twoFactorMessages } from '../twoFactor/twoFactor.messages';
+import { toFlag, toManagedUser } from './users.mapper';
 import { userMessages } from './users.messages';
-import type { UserAnswer } from './users.schemas';
+import type { ManagedUserAnswer } from './users.schemas';
 import type { UserRole, UserRow, UserUpdate } from './users.table';
 
 /** The fields the administrator types; texts already trimmed. */
@@ -50,6 +51,7 @@ export interface UsersServiceDeps {
   users: Repositories['users'];
   sessions: Repositories['sessions'];
   categories: Repositories['categories'];
+  twoFactor: Repositories['twoFactor'];
 }
 
 function conflict(message: string): HttpError {
@@ -67,6 +69,7 @@ export function createUsersService({
   users,
   sessions,
   categories,
+  twoFactor,
 }: UsersServiceDeps) {
   async function refuseClash(trx: Db, fields: UserFields, exceptId?: string): Promise<void> {
     const clash = await users.findClashingUser(trx, fields.kullaniciAdi, fields.mail, exceptId);
@@ -113,22 +116,26 @@ export function createUsersService({
     return row;
   }
 
-  async function answerOf(trx: Db, id: string): Promise<UserAnswer> {
+  async function answerOf(trx: Db, id: string): Promise<ManagedUserAnswer> {
     const row = await users.findUserById(trx, id);
     if (!row) throw recordNotFound();
-    return toUser(row);
+    return toManagedUser(row, await twoFactor.hasFactorOn(trx, id));
   }
 
   return {
-    async list(): Promise<UserAnswer[]> {
-      return (await users.listUsers(db)).map(toUser);
+    async list(): Promise<ManagedUserAnswer[]> {
+      const [rows, withFactor] = await Promise.all([
+        users.listUsers(db),
+        twoFactor.usersWithFactorOn(db),
+      ]);
+      return rows.map((row) => toManagedUser(row, withFactor.has(row.id)));
     },
 
     /**
      * An account ready to use: the administrator vouches for the mail address, and the user must
      * replace the password the administrator chose at the first sign-in.
      */
-    async create(input: NewUserInput): Promise<UserAnswer> {
+    async create(input: NewUserInput): Promise<ManagedUserAnswer> {
       const passwordHash = await hashPassword(input.sifre);
       const now = clock().toISOString();
       return namesChecked(input, undefined, () =>
@@ -152,7 +159,7 @@ export function createUsersService({
           if (config.defaultCategories) {
             await categories.insertCategories(trx, defaultCategoryRows(row.id, now));
           }
-          return toUser(row);
+          return toManagedUser(row, false);
         }),
       );
     },
@@ -162,7 +169,7 @@ export function createUsersService({
      * deactivation signs them out too. An administrator setting their own password keeps the
      * session they are using and is not asked to change it again: they chose it themselves.
      */
-    async update(actor: Actor, id: string, input: UserChangeInput): Promise<UserAnswer> {
+    async update(actor: Actor, id: string, input: UserChangeInput): Promise<ManagedUserAnswer> {
       const passwordHash = input.sifre === null ? undefined : await hashPassword(input.sifre);
       const now = clock().toISOString();
       const self = actor.userId === id;
@@ -205,7 +212,7 @@ export function createUsersService({
     },
 
     /** Switches the account on or off; switching it off ends its sessions at once. */
-    async setActive(actor: Actor, id: string, active: boolean): Promise<UserAnswer> {
+    async setActive(actor: Actor, id: string, active: boolean): Promise<ManagedUserAnswer> {
       if (!active && actor.userId === id) throw conflict(userMessages.selfDeactivate);
       const now = clock().toISOString();
       return db.transaction().execute(async (trx) => {
@@ -213,6 +220,23 @@ export function createUsersService({
         await users.updateUser(trx, id, { is_active: toFlag(active), updated_at: now });
         if (!active) await sessions.deleteSessionsOfUser(trx, id);
         return answerOf(trx, id);
+      });
+    },
+
+    /**
+     * Turns the user's second factor off, for a user who lost the phone with the codes, and ends
+     * all of that user's sessions. An administrator turns off their own factor like anyone else
+     * (password and a code), so a session left open cannot strip it.
+     */
+    async resetTwoFactor(actor: Actor, id: string): Promise<void> {
+      if (actor.userId === id) throw conflict(twoFactorMessages.adminSelf);
+      await db.transaction().execute(async (trx) => {
+        // The user's row first, as the user's own changes of the factor take it.
+        if (!(await users.findUserForChange(trx, id))) throw recordNotFound();
+        if (!(await twoFactor.deleteFactorOfUser(trx, id))) {
+          throw conflict(twoFactorMessages.adminNotOn);
+        }
+        await sessions.deleteSessionsOfUser(trx, id);
       });
     },
 

@@ -52,6 +52,18 @@ export class DocumentFileStore {
     return this.#directory.view(name, mimeTypeOf(document));
   }
 
+  /** The copy's bytes, for reading its content; nothing when the document has none. */
+  async contentOf(document: KeptFileOf): Promise<Blob | undefined> {
+    const viewable = await this.view(document);
+    if (!viewable) return undefined;
+    try {
+      const answer = await fetch(viewable.url);
+      return answer.ok ? await answer.blob() : undefined;
+    } finally {
+      viewable.release();
+    }
+  }
+
   async open(document: KeptFileOf): Promise<void> {
     const name = this.#nameOf(document.id);
     if (name) await this.#directory.open(name, mimeTypeOf(document));

@@ -6,6 +6,11 @@ import {
   transactionTypeApiValue,
   transactionTypeFromApi,
 } from '@/shared/enums/transactionType';
+import {
+  readingFromJson,
+  readingToJson,
+  type DocumentReading,
+} from '@/features/documents/reading/documentReading';
 import { DocumentStatus, documentStatusFromJson } from './documentStatus';
 
 export { DocumentStatus };
@@ -19,6 +24,7 @@ export interface DocumentChanges {
   suggestedType?: TransactionType;
   transferredToTransaction?: boolean;
   errorMessage?: string;
+  reading?: DocumentReading;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -44,6 +50,8 @@ export class DocumentModel {
     readonly suggestedType: TransactionType | undefined,
     readonly transferredToTransaction: boolean,
     readonly errorMessage: string | undefined,
+    /** What reading the content gave; none for a document whose content was never read. */
+    readonly reading: DocumentReading | undefined = undefined,
   ) {}
 
   /** A file just picked: being recognised, nothing proposed yet. */
@@ -82,12 +90,13 @@ export class DocumentModel {
       type === null || type === undefined ? undefined : transactionTypeFromApi(type),
       json['transferredToTransaction'] === true,
       optionalText(json['errorMessage']),
+      readingFromJson(json['reading']),
     );
   }
 
-  /** The cache form: all eleven keys, absent values as null. */
+  /** The cache form: all eleven keys, absent values as null, and what was read when it was. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       fileName: this.fileName,
       extension: this.extension,
@@ -100,6 +109,8 @@ export class DocumentModel {
       transferredToTransaction: this.transferredToTransaction,
       errorMessage: this.errorMessage ?? null,
     };
+    if (this.reading) json['reading'] = readingToJson(this.reading);
+    return json;
   }
 
   /** A category, an amount above 0 and a type are all proposed. */
@@ -153,6 +164,7 @@ export class DocumentModel {
       changes.suggestedType ?? this.suggestedType,
       changes.transferredToTransaction ?? this.transferredToTransaction,
       changes.errorMessage ?? this.errorMessage,
+      changes.reading ?? this.reading,
     );
   }
 }

@@ -3,6 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import type { DocumentModel } from '@/features/documents/model/documentModel';
 import { DocumentChips } from './DocumentChips';
 import { DocumentPreview } from './DocumentPreview';
+import { DocumentReadingCard } from './DocumentReadingCard';
 import { STATUS_VIEWS, suggestionMoneyText } from './documentStatusView';
 
 /** The cards above the detail form: the file, its copy, its chips, its transfer state and more. */
@@ -44,6 +45,7 @@ export function DocumentDetailCards({ document }: { document: DocumentModel }) {
           </p>
         </div>
       )}
+      <DocumentReadingCard document={document} />
     </>
   );
 }

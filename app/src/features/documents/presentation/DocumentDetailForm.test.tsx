@@ -155,4 +155,41 @@ describe('DocumentDetailForm', () => {
     expect(form.value('Tutar (TRY)')).toBe('');
     expect((screen.getByLabelText('OCR Metni') as HTMLTextAreaElement).disabled).toBe(false);
   });
+
+  it('offers the title read from a document, also when it was opened while being read', async () => {
+    const document = picked('IMG_2041.jpg');
+    const form = setup(document);
+    expect(screen.queryByLabelText('Başlık')).toBeNull();
+    const read = document.copyWith({
+      status: DocumentStatus.processed,
+      ocrText: 'LİMAN KAFE\nTOPLAM *186,50',
+      suggestedCategory: 'Market',
+      suggestedTryAmount: 186.5,
+      suggestedType: TransactionType.expense,
+      reading: {
+        source: 'document',
+        failure: undefined,
+        kind: 'receipt',
+        title: 'LİMAN KAFE',
+        amountAmbiguous: false,
+        date: '2026-12-30',
+        dueDate: undefined,
+        invoiceNo: undefined,
+        plannedEntryId: undefined,
+      },
+    });
+    form.show(read);
+    expect(form.value('Başlık')).toBe('LİMAN KAFE');
+    form.fill('Başlık', 'Liman Kafe Moda');
+    form.fill('Tutar (TRY)', '186,50');
+    form.fill('OCR Metni', 'fiş');
+    await form.press('Islemlere Aktar');
+    expect(form.posted()).toEqual([
+      expect.objectContaining({ title: 'Liman Kafe Moda', tryAmount: 186.5 }),
+    ]);
+    const day = new Date((form.posted()[0] as { transactionDateUtc: string }).transactionDateUtc);
+    expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 11, 30]);
+    // A receipt has no due date: nothing to plan.
+    expect(screen.queryByRole('button', { name: 'Planla' })).toBeNull();
+  });
 });

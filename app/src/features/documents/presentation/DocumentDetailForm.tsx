@@ -12,8 +12,15 @@ import {
   useCategoriesList,
 } from '@/features/categories/provider/categoriesNotifier';
 import type { DocumentModel } from '@/features/documents/model/documentModel';
-import { createTransactionFromDocument } from '@/features/documents/provider/documentTransfer';
+import { dayText } from '@/features/documents/reading/documentReading';
+import {
+  createTransactionFromDocument,
+  transactionTitleOf,
+} from '@/features/documents/provider/documentTransfer';
 import { useDocumentsNotifier } from '@/features/documents/provider/documentsNotifier';
+import { DocumentReadFields } from './DocumentReadFields';
+import { PlanBillButton } from './PlanBillButton';
+import { confirmedTitle, initialReadFields, type ReadFields } from './readFieldsForm';
 import {
   SAVED,
   canTransferFromForm,
@@ -42,6 +49,11 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
   const [fields, setFields] = useState<DocumentDetailFields>(() => initialDetailFields(document));
   const [errors, setErrors] = useState<DocumentDetailErrors>({});
   const [busy, setBusy] = useState(false);
+  // The title and day of a document read from its content; none for any other document. Opened
+  // while the document was being read, they start from the reading once it has ended (unlike
+  // the other fields, they were not shown before, so nothing the user typed is replaced).
+  const [edited, setRead] = useState<ReadFields | undefined>(() => initialReadFields(document));
+  const read = edited ?? initialReadFields(document);
   const running = useRef(false);
 
   const categories = useCategoriesList();
@@ -74,6 +86,13 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
       fields.type,
       check.amount,
     );
+    const title = confirmedTitle(read);
+    if (read) {
+      notifier.updateReading(document.id, {
+        ...(title ? { title } : {}),
+        ...(read.day ? { date: dayText(read.day) } : {}),
+      });
+    }
     void showMessage(SAVED);
   };
 
@@ -93,6 +112,8 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
       ocrText: fields.ocrText,
       type: fields.type,
       amount: check.amount,
+      title: confirmedTitle(read),
+      day: read?.day,
     });
     running.current = false;
     if (!mounted.current) return;
@@ -113,6 +134,7 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
         errorText={errors.ocrText}
         onIonInput={(event) => set({ ocrText: String(event.detail.value ?? '') })}
       />
+      {read && <DocumentReadFields value={read} disabled={!editable} onChange={setRead} />}
       <TransactionTypeSegment value={fields.type} disabled={!editable} onChange={chooseType} />
       <OutlinedSelect
         label="Kategori"
@@ -158,6 +180,15 @@ export function DocumentDetailForm({ document }: { document: DocumentModel }) {
         )}
         {transferLabel(busy, document.transferredToTransaction)}
       </IonButton>
+      {read && (
+        <PlanBillButton
+          document={document}
+          categoryName={categoryName}
+          amountText={fields.amountText}
+          type={fields.type}
+          title={confirmedTitle(read) ?? transactionTitleOf(document.fileName)}
+        />
+      )}
     </form>
   );
 }

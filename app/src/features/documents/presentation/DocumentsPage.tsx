@@ -46,13 +46,15 @@ export function DocumentsPage() {
       void showMessage(FILE_TOO_LARGE);
       return;
     }
+    let kept;
     try {
-      await notifier.addPickedDocument(file);
+      kept = await notifier.addPickedDocument(file);
     } catch (failure) {
       if (mounted.current) void showMessage(`Belge kaydedilemedi: ${failureText(failure)}`);
       return;
     }
-    if (mounted.current) void showMessage(`${file.name} kuyruga alindi`);
+    // A document removed while it was read says nothing more: its "Geri al" stays offered.
+    if (mounted.current && kept) void showMessage(`${file.name} kuyruga alindi`);
   };
 
   const deleteDocument = ({ document, position }: Removal) => {

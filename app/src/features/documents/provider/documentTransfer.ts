@@ -5,11 +5,15 @@ import type { TransactionType } from '@/shared/enums/transactionType';
 import { loadCategoriesList } from '@/features/categories/provider/categoriesNotifier';
 import { transactionsNotifierProvider } from '@/features/transactions/provider/transactionsNotifier';
 import type { DocumentModel } from '@/features/documents/model/documentModel';
+import { dayText } from '@/features/documents/reading/documentReading';
 import { documentsProvider } from './documentsNotifier';
+import { completePlannedBill } from './plannedBillPayment';
 
 export const CATEGORY_NOT_FOUND = 'Secilen kategori bulunamadi';
 export const TRANSFERRED = 'Belge basariyla islemlere aktarildi';
 export const TRANSFER_FAILED = 'Aktarim sirasinda hata olustu: ';
+export const PAID_IN_PLANNER =
+  'Bu fatura planlayıcıda zaten ödendi olarak işaretlenmiş; belge aktarıldı sayıldı';
 
 export interface DocumentTransfer {
   document: DocumentModel;
@@ -17,6 +21,23 @@ export interface DocumentTransfer {
   ocrText: string;
   type: TransactionType;
   amount: number;
+  /** The title confirmed for a document that was read; else the file name gives it. */
+  title?: string;
+  /** The day confirmed for a document that was read (at the current time of day); else now. */
+  day?: Date;
+}
+
+/** The transaction's moment: the confirmed day at the current time of day. */
+function momentOn(day: Date | undefined, now: Date): Date {
+  if (!day) return now;
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
 }
 
 /** The transaction's title: the file name without its extension, unless the name starts there. */
@@ -26,9 +47,10 @@ export function transactionTitleOf(fileName: string): string {
 }
 
 /**
- * Turns a document into a lira transaction of the chosen category and type, dated now: the
- * document first takes the values used, then the transaction is created (which reloads the
- * transactions and the budgets), then the document is marked as transferred. Resolves with the
+ * Turns a document into a lira transaction of the chosen category and type: the document first
+ * takes the values used, then the transaction is created (which reloads the transactions and the
+ * budgets), then the document is marked as transferred. A bill planned from the document
+ * completes its planned entry instead, so the payment is recorded once. Resolves with the
  * message to show; on a failure the document keeps the values but is not marked.
  */
 export async function createTransactionFromDocument(
@@ -43,17 +65,30 @@ export async function createTransactionFromDocument(
     const category = categories.find((c) => c.name === categoryName && c.type === type);
     if (!category) return CATEGORY_NOT_FOUND;
     documents.updateSuggestions(document.id, categoryName, ocrText.trim(), type, amount);
-    await transactionsNotifierProvider(context).addTransaction({
-      category,
-      currency: AppCurrency.tl,
-      date: new Date(),
-      title: transactionTitleOf(document.fileName),
-      type,
-      originalAmount: amount,
-      tryAmount: amount,
-    });
+    const title = transfer.title ?? transactionTitleOf(document.fileName);
+    if (document.reading && transfer.title !== undefined) {
+      documents.updateReading(document.id, {
+        title: transfer.title,
+        ...(transfer.day ? { date: dayText(transfer.day) } : {}),
+      });
+    }
+    const planned = document.reading?.plannedEntryId;
+    const payment = planned
+      ? await completePlannedBill(context, planned, { title, amount, type, category })
+      : 'gone';
+    if (payment === 'gone') {
+      await transactionsNotifierProvider(context).addTransaction({
+        category,
+        currency: AppCurrency.tl,
+        date: momentOn(transfer.day, new Date()),
+        title,
+        type,
+        originalAmount: amount,
+        tryAmount: amount,
+      });
+    }
     documents.markAsTransferred(document.id);
-    return TRANSFERRED;
+    return payment === 'alreadyCompleted' ? PAID_IN_PLANNER : TRANSFERRED;
   } catch (failure) {
     return `${TRANSFER_FAILED}${failureText(failure)}`;
   }

@@ -13,6 +13,14 @@ import { documentFileStoreProvider } from '@/features/documents/data/documentFil
 import { documentStorageServiceProvider } from '@/features/documents/data/documentStorageService';
 import { DocumentModel, DocumentStatus } from '@/features/documents/model/documentModel';
 import { recogniseByFileName } from '@/features/documents/model/fileNameRecogniser';
+import { abortion } from '@/features/documents/reading/abortion';
+import type { DocumentReading } from '@/features/documents/reading/documentReading';
+import { readDocumentText } from '@/features/documents/reading/readDocumentText';
+import {
+  earlierChoices,
+  recogniseDocument,
+  type TextReader,
+} from '@/features/documents/reading/recogniseDocument';
 
 export { DocumentModel, DocumentStatus };
 
@@ -30,7 +38,15 @@ export interface DocumentsNotifierOptions {
   wait?: (milliseconds: number) => Promise<void>;
   /** The current time; tests pass a fixed one. */
   now?: () => Date;
+  /**
+   * Reads a picked file's text on the device (the app passes the reading engine); without it
+   * only the file name is recognised.
+   */
+  readText?: TextReader;
 }
+
+/** What the user may correct of a document's reading, and the planned entry made for it. */
+export type ReadingChanges = Partial<Pick<DocumentReading, 'title' | 'date' | 'plannedEntryId'>>;
 
 const sleep = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -70,6 +86,11 @@ export class DocumentsNotifier {
   #lastId = 0n;
   readonly #wait: (milliseconds: number) => Promise<void>;
   readonly #now: () => Date;
+  readonly #readText: TextReader | undefined;
+  /** The reads running or waiting, by document id; a removal gives its read up. */
+  readonly #reads = new Map<string, AbortController>();
+  /** Reads run one after another, so two photos never load the phone twice over. */
+  #readQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly context: AppContext,
@@ -77,6 +98,7 @@ export class DocumentsNotifier {
   ) {
     this.#wait = options.wait ?? sleep;
     this.#now = options.now ?? (() => new Date());
+    this.#readText = options.readText;
     const scope = userScopeProvider(context);
     this.build(scope.getState());
     scope.subscribe((next) => this.build(next));
@@ -118,26 +140,102 @@ export class DocumentsNotifier {
    * list fails the operation (the list keeps the document); a failure to keep the copy only
    * leaves the document without a preview. The document belongs to the user who picked it: a
    * recognition that ends after that user signed out lands in their file, not on screen.
+   * Resolves with whether the document is still there: false when it was removed meanwhile.
    */
-  async addPickedDocument(file: PickedFile): Promise<void> {
+  async addPickedDocument(file: PickedFile): Promise<boolean> {
     const holder = this.#held;
     if (!holder) throw new AppError('state', NO_SIGNED_IN_USER);
     const document = DocumentModel.picked(this.#nextId(), file.name, this.#now());
     this.#set([document, ...this.documents]);
     const copied = this.#keepCopy(holder.userKey, document.id, file);
     await this.#persist();
-    await Promise.all([this.#wait(RECOGNITION_DELAY_MS), copied]);
-    const recognised = recogniseByFileName(document);
-    await this.#enqueue(async () => {
+    const content =
+      file.content.kind === 'blob'
+        ? Promise.resolve(file.content.blob)
+        : copied.then(() => this.#keptContent(holder.userKey, document));
+    const [, , recognised] = await Promise.all([
+      this.#wait(RECOGNITION_DELAY_MS),
+      copied,
+      this.#recognise(document, content),
+    ]);
+    // Given up: the document was removed while it was read.
+    if (recognised === undefined) return false;
+    return this.#land(holder, recognised);
+  }
+
+  /**
+   * Recognises a document: its content read on the device when a reader is given, else its
+   * file name. Resolves with nothing when the read is given up (the document was removed).
+   */
+  async #recognise(
+    document: DocumentModel,
+    content: Promise<Blob | undefined>,
+  ): Promise<DocumentModel | undefined> {
+    const readText = this.#readText;
+    if (!readText) return recogniseByFileName(document);
+    const controller = new AbortController();
+    this.#reads.get(document.id)?.abort();
+    this.#reads.set(document.id, controller);
+    const read = this.#readQueue.then(async () => {
+      const blob = await content.catch(() => undefined);
+      // A read given up is not waited for, so the reads queued behind it go on at once.
+      return Promise.race([
+        recogniseDocument(
+          document,
+          blob,
+          earlierChoices(this.documents),
+          readText,
+          controller.signal,
+        ),
+        abortion(controller.signal),
+      ]);
+    });
+    this.#readQueue = read.catch(() => {});
+    try {
+      return await read;
+    } catch {
+      return undefined;
+    } finally {
+      if (this.#reads.get(document.id) === controller) this.#reads.delete(document.id);
+    }
+  }
+
+  /** The kept copy's bytes, for a file picked by path (on a device). */
+  async #keptContent(userKey: string, document: DocumentModel): Promise<Blob | undefined> {
+    try {
+      return await this.#filesOf(userKey).contentOf(document);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads a document again from its kept copy: one whose read was given up and then undone, or
+   * one the app was closed on while it was read.
+   */
+  async #recogniseKept(holder: Holder, document: DocumentModel): Promise<void> {
+    if (this.#reads.get(document.id)?.signal.aborted === false) return;
+    const recognised = await this.#recognise(document, this.#keptContent(holder.userKey, document));
+    if (recognised !== undefined) await this.#land(holder, recognised).catch(() => {});
+  }
+
+  /**
+   * Puts a recognised document in place of its earlier self, in the list on screen or, when
+   * its user is no longer the one shown, in that user's file; a removed document stays removed.
+   */
+  async #land(holder: Holder, recognised: DocumentModel): Promise<boolean> {
+    const document = recognised;
+    return this.#enqueue(async () => {
       if (this.#held?.userKey === holder.userKey && this.#restored) {
         this.#set(this.documents.map((d) => (d.id === document.id ? recognised : d)));
         await this.#storageOf(holder.userKey).writeAll(this.documents);
-        return;
+        return this.documents.some((d) => d.id === document.id);
       }
       const storage = this.#storageOf(holder.userKey);
       const stored = await storage.readAll();
-      if (!stored.some((d) => d.id === document.id)) return;
+      if (!stored.some((d) => d.id === document.id)) return false;
       await storage.writeAll(stored.map((d) => (d.id === document.id ? recognised : d)));
+      return true;
     });
   }
 
@@ -163,8 +261,19 @@ export class DocumentsNotifier {
               type,
               d.transferredToTransaction,
               d.errorMessage,
+              d.reading,
             )
           : d,
+      ),
+    );
+    this.#persistInBackground();
+  }
+
+  /** Keeps the user's corrections of what was read, and the planned entry made for a bill. */
+  updateReading(id: string, changes: ReadingChanges): void {
+    this.#set(
+      this.documents.map((d) =>
+        d.id === id && d.reading ? d.copyWith({ reading: { ...d.reading, ...changes } }) : d,
       ),
     );
     this.#persistInBackground();
@@ -188,6 +297,7 @@ export class DocumentsNotifier {
   removeDocument(id: string): void {
     const remaining = this.documents.filter((d) => d.id !== id);
     if (remaining.length !== this.documents.length) this.#removedWithFile.add(id);
+    this.#reads.get(id)?.abort();
     this.#set(remaining);
     this.#persistInBackground();
   }
@@ -200,6 +310,11 @@ export class DocumentsNotifier {
     this.#removedWithFile.delete(document.id);
     this.#set(list);
     this.#persistInBackground();
+    // Its read was given up with the removal: it is read again from the kept copy.
+    const holder = this.#held;
+    if (holder && this.#readText && document.status === DocumentStatus.processing) {
+      void this.#recogniseKept(holder, document);
+    }
   }
 
   /** The undo of a removal was given up: the document's file copy goes too. */
@@ -217,6 +332,7 @@ export class DocumentsNotifier {
   async clearLocalCache(): Promise<void> {
     const holder = this.#held;
     this.#removedWithFile.clear();
+    for (const read of this.#reads.values()) read.abort();
     this.#set([]);
     if (!holder) return;
     await this.#enqueue(async () => {
@@ -265,6 +381,14 @@ export class DocumentsNotifier {
       this.#set(list);
       this.#restored = true;
       if (current.length > 0) await this.#storageOf(holder.userKey).writeAll(list);
+      // A document the app was closed on while it was read is read again.
+      if (this.#readText) {
+        for (const d of stored) {
+          if (d.status === DocumentStatus.processing && !known.has(d.id)) {
+            void this.#recogniseKept(holder, d);
+          }
+        }
+      }
       // Copies whose document is gone (an app closed while an undo was offered) are deleted.
       await this.#filesOf(holder.userKey).removeAllExcept(
         new Set([...list.map((d) => d.id), ...this.#removedWithFile]),
@@ -317,7 +441,9 @@ export class DocumentsNotifier {
 
 const EMPTY_LIST: readonly DocumentModel[] = [];
 
-export const documentsProvider = defineProvider((context) => new DocumentsNotifier(context));
+export const documentsProvider = defineProvider(
+  (context) => new DocumentsNotifier(context, { readText: readDocumentText }),
+);
 
 export function useDocumentsNotifier(): DocumentsNotifier {
   return documentsProvider(useAppContext());

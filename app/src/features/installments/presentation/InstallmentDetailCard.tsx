@@ -1,37 +1,35 @@
-import { IonCard, IonCardContent } from '@ionic/react';
+import { formatLira } from '@/core/currency/appCurrency';
+import { dayText } from '@/core/format/dateTimeText';
+import { PaymentDetailCard } from '@/shared/presentation/payments/PaymentDetailCard';
 import {
-  formatInstallmentDate,
-  type InstallmentPlanModel,
-} from '@/features/installments/model/installmentPlanModel';
+  planNextDueText,
+  planProgress,
+  planRemainingAmountText,
+  planRemainingCount,
+  planStatusText,
+  type InstallmentPlan,
+} from '@/features/installments/model/installmentPlan';
 import { ProgressLine } from './ProgressLine';
 
-/** Every figure of one plan, one line each. */
-export function InstallmentDetailCard({ plan }: { plan: InstallmentPlanModel }) {
+/** Every figure of one plan, one line each, and how much of it is paid. */
+export function InstallmentDetailCard({ plan }: { plan: InstallmentPlan }) {
   const lines = [
     `Kategori: ${plan.categoryName ?? 'Yok'}`,
-    `Toplam borç: ${plan.totalAmountText}`,
-    `Aylık taksit: ${plan.monthlyAmountText}`,
+    `Toplam borç: ${formatLira(plan.totalAmount)}`,
+    `Aylık taksit: ${formatLira(plan.monthlyAmount)}`,
     `Ödenen: ${plan.paidInstallmentCount}`,
     `Toplam taksit: ${plan.totalInstallmentCount}`,
-    `Kalan taksit: ${plan.remainingInstallmentCount}`,
-    `Kalan tutar: ${plan.remainingAmountText}`,
-    `Başlangıç: ${formatInstallmentDate(plan.startDateLocal)}`,
-    `İlk vade: ${formatInstallmentDate(plan.firstDueDateLocal)}`,
-    `Sonraki vade: ${plan.nextDueDateText}`,
-    `Durum: ${plan.statusText}`,
+    `Kalan taksit: ${planRemainingCount(plan)}`,
+    `Kalan tutar: ${planRemainingAmountText(plan)}`,
+    `Başlangıç: ${dayText(plan.startDate)}`,
+    `İlk vade: ${dayText(plan.firstDueDate)}`,
+    `Sonraki vade: ${planNextDueText(plan)}`,
+    `Durum: ${planStatusText(plan)}`,
   ];
   if (plan.note && plan.note.trim() !== '') lines.push(`Not: ${plan.note}`);
   return (
-    <IonCard className="installment-detail-card">
-      <IonCardContent>
-        <h2 className="installment-detail-card__title">{plan.title}</h2>
-        {lines.map((line) => (
-          <p key={line.slice(0, line.indexOf(':'))} className="installment-detail-card__line">
-            {line}
-          </p>
-        ))}
-        <ProgressLine progress={plan.progress} />
-      </IonCardContent>
-    </IonCard>
+    <PaymentDetailCard title={plan.title} lines={lines}>
+      <ProgressLine progress={planProgress(plan)} />
+    </PaymentDetailCard>
   );
 }

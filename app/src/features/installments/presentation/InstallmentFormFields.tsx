@@ -1,40 +1,39 @@
-import { IonTextarea, IonToggle } from '@ionic/react';
-import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
-import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
-import {
-  FORM_TEXTS,
-  PLAN_DATE_RANGE,
-  shownCategoryId,
-  type InstallmentFormValues,
-} from './installmentForm';
+import { IonToggle } from '@ionic/react';
+import { AmountField, OutlinedInput } from '@/shared/presentation/OutlinedFields';
 import { DateChoiceRow } from '@/shared/presentation/DateChoiceRow';
+import { PAYMENT_DATE_RANGE } from '@/shared/presentation/payments/paymentForm';
+import {
+  PaymentCategoryField,
+  PaymentNameField,
+  PaymentNoteField,
+} from '@/shared/presentation/payments/PaymentFormFields';
+import type { Category } from '@/features/categories/queries/categoriesQueries';
+import type { InstallmentFormValues } from './installmentForm';
 
 /** The plan form's fields, top to bottom; every change goes to `onChange`. */
 export function InstallmentFormFields({
   values,
   offered,
-  titleError,
+  titleMissing,
   onChange,
 }: {
   values: InstallmentFormValues;
-  offered: readonly CategoryModel[];
-  titleError: boolean;
+  /** The expense categories, in the list's order. */
+  offered: readonly Category[];
+  titleMissing: boolean;
   onChange: (changes: Partial<InstallmentFormValues>) => void;
 }) {
   return (
-    <div className="installment-form">
-      <OutlinedInput
+    <div className="payment-form">
+      <PaymentNameField
         label="Plan başlığı"
         value={values.title}
-        maxlength={200}
-        autocapitalize="sentences"
-        error={titleError ? FORM_TEXTS.required : undefined}
+        missing={titleMissing}
         onChange={(title) => onChange({ title })}
       />
-      <OutlinedSelect
-        label="Kategori"
-        value={shownCategoryId(offered, values.categoryId)}
-        options={offered.map((category) => ({ value: category.id, label: category.name }))}
+      <PaymentCategoryField
+        offered={offered}
+        categoryId={values.categoryId}
         onChange={(categoryId) => onChange({ categoryId })}
       />
       <AmountField
@@ -65,13 +64,13 @@ export function InstallmentFormFields({
       <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
-        range={PLAN_DATE_RANGE}
+        range={PAYMENT_DATE_RANGE}
         onPicked={(startDate) => onChange({ startDate })}
       />
       <DateChoiceRow
         label="İlk ödeme tarihi"
         value={values.firstDueDate}
-        range={PLAN_DATE_RANGE}
+        range={PAYMENT_DATE_RANGE}
         onPicked={(firstDueDate) => onChange({ firstDueDate })}
       />
       <IonToggle
@@ -82,17 +81,7 @@ export function InstallmentFormFields({
       >
         Aktif
       </IonToggle>
-      <IonTextarea
-        className="outlined-field installment-form__note"
-        label="Not"
-        labelPlacement="floating"
-        fill="outline"
-        rows={3}
-        autoGrow
-        maxlength={1000}
-        value={values.note}
-        onIonInput={(event) => onChange({ note: String(event.detail.value ?? '') })}
-      />
+      <PaymentNoteField value={values.note} onChange={(note) => onChange({ note })} />
     </div>
   );
 }

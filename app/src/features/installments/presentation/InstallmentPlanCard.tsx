@@ -1,15 +1,20 @@
 import { memo } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
+import { formatLira } from '@/core/currency/appCurrency';
 import {
-  formatInstallmentDate,
-  type InstallmentPlanModel,
-} from '@/features/installments/model/installmentPlanModel';
+  planNextDueText,
+  planPaidSummaryText,
+  planProgress,
+  planRemainingAmountText,
+  planStatusText,
+  type InstallmentPlan,
+} from '@/features/installments/model/installmentPlan';
 import { ProgressLine } from './ProgressLine';
 
 /** The status's colour class: green when completed, blue-grey when active, orange when passive. */
-export function statusClass(plan: InstallmentPlanModel): string {
-  const tone = { Tamamlandı: 'done', Aktif: 'active', Pasif: 'passive' }[plan.statusText];
+function statusClass(plan: InstallmentPlan): string {
+  const tone = { Tamamlandı: 'done', Aktif: 'active', Pasif: 'passive' }[planStatusText(plan)];
   return `installment-status installment-status--${tone}`;
 }
 
@@ -18,10 +23,9 @@ export const InstallmentPlanCard = memo(function InstallmentPlanCard({
   plan,
   onOpen,
 }: {
-  plan: InstallmentPlanModel;
-  onOpen: (plan: InstallmentPlanModel) => void;
+  plan: InstallmentPlan;
+  onOpen: (plan: InstallmentPlan) => void;
 }) {
-  const next = plan.nextDueDateLocal;
   return (
     <IonItem
       button
@@ -35,15 +39,15 @@ export const InstallmentPlanCard = memo(function InstallmentPlanCard({
         <div className="installment-card__heading">
           <IonIcon icon={cardOutline} className="installment-card__icon" aria-hidden="true" />
           <h3 className="installment-card__title">{plan.title}</h3>
-          <span className={statusClass(plan)}>{plan.statusText}</span>
+          <span className={statusClass(plan)}>{planStatusText(plan)}</span>
         </div>
         <p>{`Kategori: ${plan.categoryName ?? 'Yok'}`}</p>
-        <p>{`Toplam: ${plan.totalAmountText}`}</p>
-        <p>{`Aylık taksit: ${plan.monthlyAmountText}`}</p>
-        <p>{`Durum: ${plan.paidSummaryText}`}</p>
-        <p>{`Sonraki vade: ${next ? formatInstallmentDate(next) : 'Tamamlandı'}`}</p>
-        <p>{`Kalan: ${plan.remainingAmountText}`}</p>
-        <ProgressLine progress={plan.progress} />
+        <p>{`Toplam: ${formatLira(plan.totalAmount)}`}</p>
+        <p>{`Aylık taksit: ${formatLira(plan.monthlyAmount)}`}</p>
+        <p>{`Durum: ${planPaidSummaryText(plan)}`}</p>
+        <p>{`Sonraki vade: ${planNextDueText(plan)}`}</p>
+        <p>{`Kalan: ${planRemainingAmountText(plan)}`}</p>
+        <ProgressLine progress={planProgress(plan)} />
       </IonLabel>
     </IonItem>
   );

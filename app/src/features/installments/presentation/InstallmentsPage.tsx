@@ -10,27 +10,28 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, cardOutline, refreshOutline } from 'ionicons/icons';
+import { useAppContext } from '@/core/context/appContext';
 import { asyncStateOf } from '@/core/query/asyncState';
 import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
 import { NavBackButton } from '@/shared/presentation/NavBackButton';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { useNavigation } from '@/shared/presentation/navigation';
-import type { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
-import {
-  useInstallmentsNotifier,
-  useInstallmentsQuery,
-} from '@/features/installments/provider/installmentsNotifier';
-import { InstallmentPlanCard } from './InstallmentPlanCard';
 import { LoadStateView } from '@/shared/presentation/LoadStateView';
+import type { InstallmentPlan } from '@/features/installments/model/installmentPlan';
+import {
+  reloadInstallments,
+  useInstallmentsQuery,
+} from '@/features/installments/queries/installmentsQueries';
+import { InstallmentPlanCard } from './InstallmentPlanCard';
 import './installments.css';
 
 /** The signed-in user's installment plans as cards, in the backend's order. */
 export function InstallmentsPage() {
   const state = asyncStateOf(useInstallmentsQuery());
-  const notifier = useInstallmentsNotifier();
+  const context = useAppContext();
   const { push } = useNavigation();
   const openPlan = useCallback(
-    (plan: InstallmentPlanModel) => push(`/installments/${encodeURIComponent(plan.id)}`),
+    (plan: InstallmentPlan) => push(`/installments/${encodeURIComponent(plan.id)}`),
     [push],
   );
 
@@ -41,14 +42,18 @@ export function InstallmentsPage() {
           <NavBackButton />
           <IonTitle>Taksit Planları</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Yenile" title="Yenile" onClick={() => void notifier.refresh()}>
+            <IonButton
+              aria-label="Yenile"
+              title="Yenile"
+              onClick={() => void reloadInstallments(context)}
+            >
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <PullToRefresh onRefresh={() => notifier.refresh()} />
+        <PullToRefresh onRefresh={() => reloadInstallments(context)} />
         {state.status === 'loading' && (
           <LoadStateView status="loading" failedText="Taksit planları yüklenemedi." />
         )}

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError, TransportError } from '@/core/network/errors';
-import { TransactionType } from '@/shared/enums/transactionType';
-import { pickerStartWithin } from '@/shared/presentation/pickedDay';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
-import { InstallmentPlanModel } from '@/features/installments/model/installmentPlanModel';
-import {
-  checkForm,
-  initialFormValues,
-  offeredCategories,
-  PLAN_DATE_RANGE,
-  saveFailureMessage,
-  shownCategoryId,
-  type InstallmentFormValues,
-} from './installmentForm';
+import { readInstallmentPlan } from '@/features/installments/model/installmentPlan';
+import { checkForm, initialFormValues, type InstallmentFormValues } from './installmentForm';
 
 const NOW = new Date(2025, 2, 15, 10, 30);
 
 const plan = (fields: Record<string, unknown> = {}) =>
-  InstallmentPlanModel.fromJson({
+  readInstallmentPlan({
     id: 'p1',
     title: 'Telefon',
     totalAmount: 249.6,
@@ -79,14 +67,14 @@ describe('the installment form', () => {
       expect([values.totalAmount, values.monthlyAmount]).toEqual([totalText, monthlyText]);
       expect(checkForm(values)).toMatchObject({
         kind: 'ready',
-        fields: { totalAmount, monthlyAmount, categoryId: 'salary' },
+        input: { totalAmount, monthlyAmount, categoryId: 'salary' },
       });
     },
   );
 
   it.each([
-    [{ title: '  ' }, { kind: 'titleMissing' }],
-    [{ title: '', totalAmount: '' }, { kind: 'titleMissing' }],
+    [{ title: '  ' }, { kind: 'nameMissing' }],
+    [{ title: '', totalAmount: '' }, { kind: 'nameMissing' }],
     [{ totalAmount: '' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
     [{ totalAmount: '0' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
     [{ totalAmount: '1,2,3' }, { kind: 'refused', message: 'Geçerli bir toplam tutar gir.' }],
@@ -126,46 +114,6 @@ describe('the installment form', () => {
     [{ paidInstallmentCount: 'x' }, { paidInstallmentCount: 0 }],
   ])('reads %j', (fields, expected) => {
     const check = checkForm(values(fields));
-    expect(check).toMatchObject({ kind: 'ready', fields: expected });
-  });
-
-  it('offers only expense categories, showing the selected one only when offered', () => {
-    const market = new CategoryModel('c1', 'Market', TransactionType.expense, NOW);
-    const salary = new CategoryModel('salary', 'Maaş', TransactionType.income, NOW);
-    const offered = offeredCategories([market, salary]);
-    expect(offered).toEqual([market]);
-    expect([shownCategoryId(offered, 'c1'), shownCategoryId(offered, 'salary')]).toEqual([
-      'c1',
-      undefined,
-    ]);
-  });
-
-  it.each([
-    [
-      new HttpError(400, {
-        message: 'Girilen bilgiler geçersiz.',
-        errors: { totalAmount: ['Çok küçük.'] },
-      }),
-      'Kaydedilemedi: Çok küçük.',
-    ],
-    [
-      new HttpError(400, { message: 'Kategori bulunamadı.' }),
-      'Kaydedilemedi: Kategori bulunamadı.',
-    ],
-    [
-      new TransportError('Sunucuya ulaşılamadı.', 'offline'),
-      'Kaydedilemedi: Sunucuya ulaşılamadı.',
-    ],
-    [new Error('boom'), 'Kaydedilemedi: Exception: boom'],
-  ])('reports a failed save of %s', (failure, text) => {
-    expect(saveFailureMessage(failure)).toBe(text);
-  });
-
-  it.each([
-    [new Date(2025, 2, 5, 14, 0), '2025-03-05'],
-    [new Date(2019, 11, 31), '2020-01-01'],
-    [new Date(2150, 0, 1), '2100-01-01'],
-  ])('opens the picker for %s on %s', (value, day) => {
-    expect(pickerStartWithin(value, PLAN_DATE_RANGE)).toBe(day);
+    expect(check).toMatchObject({ kind: 'ready', input: expected });
   });
 });

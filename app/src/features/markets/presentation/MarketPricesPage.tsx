@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { useAppContext } from '@/core/context/appContext';
 import { failureText } from '@/core/network/failureText';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { GoldBoardType } from '@/features/markets/model/marketSnapshot';
 import {
+  refreshMarketPrices,
+  timedMarketPricesRefresh,
   useMarketPrices,
-  useMarketPricesNotifier,
-} from '@/features/markets/provider/marketPricesNotifier';
+} from '@/features/markets/queries/marketPricesQueries';
 import { MarketPricesList } from './MarketPricesList';
 import { useAutoRefresh } from './useAutoRefresh';
 import '@/shared/presentation/surfaceCard.css';
@@ -19,12 +21,12 @@ const AUTO_REFRESH_MS = 30_000;
 
 /** Dollar and euro rates and the gold prices of two boards, refreshed every 30 seconds. */
 export function MarketPricesPage() {
+  const context = useAppContext();
   const state = useMarketPrices();
-  const notifier = useMarketPricesNotifier();
   const [board, setBoard] = useState<GoldBoardType>(GoldBoardType.jeweler);
 
-  useAutoRefresh(() => void notifier.timedRefresh(), AUTO_REFRESH_MS);
-  const manualRefresh = () => notifier.refresh({ showLoading: true });
+  useAutoRefresh(() => void timedMarketPricesRefresh(context), AUTO_REFRESH_MS);
+  const manualRefresh = () => refreshMarketPrices(context, { showLoading: true });
 
   return (
     <IonPage className="markets-page">

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
+import type { StocksPageResult } from '@/features/markets/model/stockQuote';
 import { pageWindow } from './stocksView';
 
 interface PaginationCardProps {

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { AsyncState } from '@/core/query/asyncState';
-import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
+import type { StockQuote } from '@/features/markets/model/stockQuote';
 import { ErrorCard } from './ErrorCard';
 import { HeaderCard } from './HeaderCard';
 import { StockCard } from './StockCard';
@@ -17,12 +17,12 @@ import {
 interface SearchResultViewProps {
   query: string;
   /** The quotes of the page shown, searched at once while all pages are read. */
-  pageItems: readonly StockQuoteModel[];
-  allStocks: AsyncState<readonly StockQuoteModel[]>;
+  pageItems: readonly StockQuote[];
+  allStocks: AsyncState<readonly StockQuote[]>;
   onRefresh: () => void;
 }
 
-function StockCards({ items }: { items: readonly StockQuoteModel[] }) {
+function StockCards({ items }: { items: readonly StockQuote[] }) {
   return items.map((quote) => (
     <StockCard key={quote.symbol} quote={quote} money={moneyFormat} volume={volumeFormat} />
   ));

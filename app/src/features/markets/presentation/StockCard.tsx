@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trendingUpOutline } from 'ionicons/icons';
-import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
+import { stockDisplayName, type StockQuote } from '@/features/markets/model/stockQuote';
 import { changePillColour, changePillText } from './stocksView';
 
 /** A label in small grey text over its value in bold. */
@@ -15,7 +15,7 @@ function MetricItem({ label, value }: { label: string; value: string }) {
 }
 
 interface StockCardProps {
-  quote: StockQuoteModel;
+  quote: StockQuote;
   money: Intl.NumberFormat;
   volume: Intl.NumberFormat;
 }
@@ -31,7 +31,7 @@ export const StockCard = memo(function StockCard({ quote, money, volume }: Stock
         </span>
         <div className="stock-card__names">
           <strong className="stock-card__symbol">{quote.symbol}</strong>
-          <span className="stock-card__name">{quote.displayName}</span>
+          <span className="stock-card__name">{stockDisplayName(quote)}</span>
         </div>
         <span
           className="stock-card__change"

@@ -1,18 +1,18 @@
-import type { StocksPageResult } from '@/features/markets/model/stockQuoteModel';
-import type { StocksNotifier } from '@/features/markets/provider/stocksNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import type { StocksPageResult } from '@/features/markets/model/stockQuote';
+import {
+  goToStockPage,
+  nextStockPage,
+  previousStockPage,
+} from '@/features/markets/queries/stocksQueries';
 import { HeaderCard } from './HeaderCard';
 import { PaginationCard } from './PaginationCard';
 import { StockCard } from './StockCard';
 import { moneyFormat, pageSubtitle, pageTitle, volumeFormat } from './stocksView';
 
 /** One page of the list: its header, a card per share, and the pagination bar. */
-export function StockPageList({
-  result,
-  notifier,
-}: {
-  result: StocksPageResult;
-  notifier: StocksNotifier;
-}) {
+export function StockPageList({ result }: { result: StocksPageResult }) {
+  const context = useAppContext();
   return (
     <div className="market-list">
       <HeaderCard
@@ -24,9 +24,9 @@ export function StockPageList({
       ))}
       <PaginationCard
         result={result}
-        onPrevious={() => void notifier.previousPage()}
-        onNext={() => void notifier.nextPage()}
-        onPage={(page) => void notifier.goToPage(page)}
+        onPrevious={() => void previousStockPage(context)}
+        onNext={() => void nextStockPage(context)}
+        onPage={(page) => void goToStockPage(context, page)}
       />
     </div>
   );

@@ -6,13 +6,13 @@ import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import {
   refreshStocksScreen,
   useAllStocks,
-  useStockQuotes,
-  useStocksNotifier,
-} from '@/features/markets/provider/stocksNotifier';
+  useStockPage,
+} from '@/features/markets/queries/stocksQueries';
 import { ErrorCard } from './ErrorCard';
 import { SearchResultView } from './SearchResultView';
 import { StockPageList } from './StockPageList';
 import { StocksAppBar } from './StocksAppBar';
+import { useStockPageAutoRefresh } from './useStockPageAutoRefresh';
 import { useStockSearch } from './useStockSearch';
 import '@/shared/presentation/surfaceCard.css';
 import './marketScreens.css';
@@ -23,11 +23,12 @@ const NO_ITEMS: never[] = [];
 /** The stock list one page at a time, with a search over every page. */
 export function StocksPage() {
   const context = useAppContext();
-  const state = useStockQuotes();
-  const notifier = useStocksNotifier();
+  const state = useStockPage();
   const search = useStockSearch();
   const query = search.typed.trim();
   const allStocks = useAllStocks(search.settled !== '');
+
+  useStockPageAutoRefresh();
 
   const handleRefresh = useCallback(
     () => refreshStocksScreen(context, search.settled !== ''),
@@ -57,7 +58,7 @@ export function StocksPage() {
       </div>
     );
   } else {
-    body = <StockPageList result={state.data} notifier={notifier} />;
+    body = <StockPageList result={state.data} />;
   }
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
+import type { StockQuote } from '@/features/markets/model/stockQuote';
 import {
   changePillColour,
   changePillText,
@@ -10,6 +10,19 @@ import {
   timeFormat,
   volumeFormat,
 } from './stocksView';
+
+const quote = (symbol: string, name: string, fetchedAt = new Date()): StockQuote => ({
+  symbol,
+  name,
+  lastPrice: 1,
+  previousClose: 1,
+  changePercent: 0,
+  high: 1,
+  low: 1,
+  volumeLot: 1,
+  volumeTl: 1,
+  fetchedAt,
+});
 
 describe('stock formats', () => {
   it.each([
@@ -44,9 +57,7 @@ describe('stock formats', () => {
   });
 
   it('names the time of the first quote of a page, or says when refreshes come', () => {
-    const quote = (symbol: string, fetchedAt: Date) =>
-      new StockQuoteModel(symbol, '', 1, 1, 0, 1, 1, 1, 1, fetchedAt);
-    expect(pageSubtitle([quote('KAREN', new Date(2026, 1, 14, 10, 15, 32))])).toBe(
+    expect(pageSubtitle([quote('KAREN', '', new Date(2026, 1, 14, 10, 15, 32))])).toBe(
       'Son güncelleme: 10:15:32 • 30 sn otomatik yenileme',
     );
     expect(pageSubtitle([])).toBe('Her 30 saniyede otomatik yenilenir');
@@ -54,11 +65,10 @@ describe('stock formats', () => {
 });
 
 describe('filterItems', () => {
-  const at = new Date();
   const items = [
-    new StockQuoteModel('KAREN', 'Kartal Enerji A.Ş.', 1, 1, 0, 1, 1, 1, 1, at),
-    new StockQuoteModel('ZEYTN', 'Zeytindalı Gıda', 1, 1, 0, 1, 1, 1, 1, at),
-    new StockQuoteModel('POYEN', '  ', 1, 1, 0, 1, 1, 1, 1, at),
+    quote('KAREN', 'Kartal Enerji A.Ş.'),
+    quote('ZEYTN', 'Zeytindalı Gıda'),
+    quote('POYEN', '  '),
   ];
 
   it.each([

@@ -1,5 +1,5 @@
 import { foldForSearch } from '@/core/text/foldForSearch';
-import type { StockQuoteModel } from '@/features/markets/model/stockQuoteModel';
+import { stockDisplayName, type StockQuote } from '@/features/markets/model/stockQuote';
 import { FALL_COLOUR, RISE_COLOUR } from './marketFormat';
 
 /** "₺1.234,50": Turkish currency format with exactly two decimals. */
@@ -35,12 +35,12 @@ export function changePillColour(changePercent: number): string {
 }
 
 /** Worked out once per quote: Turkish folding is slow enough to feel on every key press. */
-const foldedTexts = new WeakMap<StockQuoteModel, readonly string[]>();
+const foldedTexts = new WeakMap<StockQuote, readonly string[]>();
 
-function searchTextsOf(item: StockQuoteModel): readonly string[] {
+function searchTextsOf(item: StockQuote): readonly string[] {
   let texts = foldedTexts.get(item);
   if (!texts) {
-    texts = [...foldForSearch(item.symbol), ...foldForSearch(item.displayName)];
+    texts = [...foldForSearch(item.symbol), ...foldForSearch(stockDisplayName(item))];
     foldedTexts.set(item, texts);
   }
   return texts;
@@ -51,10 +51,7 @@ function searchTextsOf(item: StockQuoteModel): readonly string[] {
  * order. Case is folded both the plain and the Turkish way, so "GIDA" finds "Gıda" and "kar"
  * finds "KAREN".
  */
-export function filterItems(
-  items: readonly StockQuoteModel[],
-  query: string,
-): readonly StockQuoteModel[] {
+export function filterItems(items: readonly StockQuote[], query: string): readonly StockQuote[] {
   const trimmed = query.trim();
   if (trimmed === '') return items;
   const needles = foldForSearch(trimmed);
@@ -91,7 +88,7 @@ export function pageTitle(page: number, maxPage: number): string {
   return `BIST Hisse Listesi • Sayfa ${page}/${maxPage}`;
 }
 
-export function pageSubtitle(items: readonly StockQuoteModel[]): string {
+export function pageSubtitle(items: readonly StockQuote[]): string {
   if (items.length === 0) return 'Her 30 saniyede otomatik yenilenir';
   return `Son güncelleme: ${timeFormat(items[0].fetchedAt)} • 30 sn otomatik yenileme`;
 }

@@ -42,4 +42,19 @@ describe('useAutoRefresh', () => {
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(tick).toHaveBeenCalledTimes(2);
   });
+
+  it('with "skip", keeps its pace in the background and lets those ticks pass', async () => {
+    const tick = vi.fn();
+    renderHook(() => useAutoRefresh(tick, 30_000, { inBackground: 'skip' }));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    act(() => setVisibility('hidden'));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(tick).not.toHaveBeenCalled();
+
+    // Back in front at 80 s: nothing at once; the next tick of the old pace comes at 90 s.
+    act(() => setVisibility('visible'));
+    expect(tick).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(10_100));
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,7 +8,7 @@ import {
   monthLabel,
   selectedDayIn,
 } from './calendarMonth';
-import { PlannedEntryModel } from './plannedEntryModel';
+import { readPlannedEntry } from './plannedEntry';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
@@ -49,7 +49,7 @@ describe('months', () => {
 });
 
 describe('entries on days', () => {
-  const entry = (id: string, dueDate: string) => PlannedEntryModel.fromJson({ id, dueDate });
+  const entry = (id: string, dueDate: string) => readPlannedEntry({ id, dueDate });
 
   it('counts an entry on its local day: 22:30 UTC is the next day in Istanbul', () => {
     const late = entry('late', '2025-03-07T22:30:00Z');

@@ -1,6 +1,6 @@
 // The month calendar's pure logic: months as local dates at 00:00 on their first day, the 42 day
 // cells of a month, and which entries fall on a day (due dates in local time).
-import type { PlannedEntryModel } from './plannedEntryModel';
+import type { PlannedEntry } from './plannedEntry';
 
 export const MONTH_NAMES = [
   'Ocak',
@@ -76,7 +76,7 @@ export function isInMonth(day: Date, month: Date): boolean {
 }
 
 /** The number of entries due on each local day, by dateKey. */
-export function countsByDay(entries: readonly PlannedEntryModel[]): Map<string, number> {
+export function countsByDay(entries: readonly PlannedEntry[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const entry of entries) {
     const key = dateKey(entry.dueDate);
@@ -86,10 +86,7 @@ export function countsByDay(entries: readonly PlannedEntryModel[]): Map<string, 
 }
 
 /** The entries due on the day, earliest due time first. */
-export function entriesOfDay(
-  entries: readonly PlannedEntryModel[],
-  day: Date,
-): PlannedEntryModel[] {
+export function entriesOfDay(entries: readonly PlannedEntry[], day: Date): PlannedEntry[] {
   return entries
     .filter((entry) => sameDay(entry.dueDate, day))
     .sort((a, b) => a.dueDate.getTime() - b.dueDate.getTime());

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { plannerSections } from './plannedEntriesView';
-import { PlannedEntryModel } from './plannedEntryModel';
+import { readPlannedEntry } from './plannedEntry';
 
 const entry = (id: string, fields: Record<string, unknown>) =>
-  PlannedEntryModel.fromJson({ id, createdAtUtc: '2025-03-01T00:00:00Z', ...fields });
+  readPlannedEntry({ id, createdAtUtc: '2025-03-01T00:00:00Z', ...fields });
 
 describe('plannerSections', () => {
   it('sorts open entries by due date and completed ones newest completion first', () => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseSourceType, PlannedEntrySourceType } from './plannedEntrySourceType';
+import {
+  parseSourceType,
+  plannedEntrySourceLabel,
+  PlannedEntrySourceType,
+} from './plannedEntrySourceType';
 
 describe('parseSourceType', () => {
   it.each([
@@ -18,7 +22,7 @@ describe('parseSourceType', () => {
   });
 
   it('labels each source for the cards', () => {
-    expect(PlannedEntrySourceType.values.map((source) => source.label)).toEqual([
+    expect(Object.values(PlannedEntrySourceType).map(plannedEntrySourceLabel)).toEqual([
       'Manuel',
       'Abonelik',
       'Taksit',

@@ -1,29 +1,27 @@
 import { textOr } from '@/core/json/jsonText';
 
 /** Where a planned entry came from. */
-export class PlannedEntrySourceType {
-  static readonly manual = new PlannedEntrySourceType('manual', 'Manuel');
-  static readonly subscription = new PlannedEntrySourceType('subscription', 'Abonelik');
-  static readonly installment = new PlannedEntrySourceType('installment', 'Taksit');
-  static readonly recurringRule = new PlannedEntrySourceType('recurringRule', 'Tekrarlı');
-  static readonly unknown = new PlannedEntrySourceType('unknown', 'Diğer');
-  static readonly values: readonly PlannedEntrySourceType[] = [
-    PlannedEntrySourceType.manual,
-    PlannedEntrySourceType.subscription,
-    PlannedEntrySourceType.installment,
-    PlannedEntrySourceType.recurringRule,
-    PlannedEntrySourceType.unknown,
-  ];
+export const PlannedEntrySourceType = {
+  manual: 'manual',
+  subscription: 'subscription',
+  installment: 'installment',
+  recurringRule: 'recurringRule',
+  unknown: 'unknown',
+} as const;
+export type PlannedEntrySourceType =
+  (typeof PlannedEntrySourceType)[keyof typeof PlannedEntrySourceType];
 
-  private constructor(
-    readonly name: 'manual' | 'subscription' | 'installment' | 'recurringRule' | 'unknown',
-    /** The chip text of the entry cards. */
-    readonly label: string,
-  ) {}
+const LABELS = {
+  manual: 'Manuel',
+  subscription: 'Abonelik',
+  installment: 'Taksit',
+  recurringRule: 'Tekrarlı',
+  unknown: 'Diğer',
+} as const satisfies Record<PlannedEntrySourceType, string>;
 
-  toString(): string {
-    return `PlannedEntrySourceType.${this.name}`;
-  }
+/** The chip text of the entry cards: "Manuel", "Abonelik", "Taksit", "Tekrarlı", "Diğer". */
+export function plannedEntrySourceLabel(source: PlannedEntrySourceType): string {
+  return LABELS[source];
 }
 
 /**

@@ -7,12 +7,12 @@ import {
   sameDay,
   WEEKDAY_HEADERS,
 } from '@/features/planner/model/calendarMonth';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import type { PlannedEntry } from '@/features/planner/model/plannedEntry';
 import './PlannerCalendarPage.css';
 
 export interface CalendarGridProps {
   month: Date;
-  entries: readonly PlannedEntryModel[];
+  entries: readonly PlannedEntry[];
   selectedDay: Date;
   onSelect: (day: Date) => void;
 }

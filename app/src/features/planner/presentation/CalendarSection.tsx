@@ -3,7 +3,7 @@ import { dayText, timeText } from '@/core/format/dateTimeText';
 import { failureText } from '@/core/network/failureText';
 import { asyncStateOf } from '@/core/query/asyncState';
 import { entriesOfDay } from '@/features/planner/model/calendarMonth';
-import { usePlannerCalendarQuery } from '@/features/planner/provider/plannerCalendarNotifier';
+import { usePlannerCalendarQuery } from '@/features/planner/queries/plannerQueries';
 import { CalendarGrid } from './CalendarGrid';
 import { PlannedEntryContent } from './PlannedEntryContent';
 import './PlannerCalendarPage.css';

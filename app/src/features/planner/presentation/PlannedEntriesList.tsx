@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import type { PlannedEntry } from '@/features/planner/model/plannedEntry';
 import { plannerSections } from '@/features/planner/model/plannedEntriesView';
 import { PlannedEntriesSummaryCard } from './PlannedEntriesSummaryCard';
 import { PlannedEntryCard } from './PlannedEntryCard';
@@ -9,10 +9,10 @@ import './PlannedEntriesPage.css';
 import './plannerCards.css';
 
 export interface PlannedEntriesListProps {
-  entries: readonly PlannedEntryModel[];
-  onEdit: (entry: PlannedEntryModel) => void;
-  onComplete: (entry: PlannedEntryModel) => void;
-  onDelete: (entry: PlannedEntryModel) => void;
+  entries: readonly PlannedEntry[];
+  onEdit: (entry: PlannedEntry) => void;
+  onComplete: (entry: PlannedEntry) => void;
+  onDelete: (entry: PlannedEntry) => void;
 }
 
 /** The summary, the open entries soonest first, then the completed ones newest first. */

@@ -1,18 +1,22 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarNumberOutline, repeatOutline } from 'ionicons/icons';
+import { useAppContext } from '@/core/context/appContext';
 import { failureText } from '@/core/network/failureText';
 import { asyncStateOf } from '@/core/query/asyncState';
 import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
 import { PageToolbar, type ToolbarLink } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { completedStatusText, type PlannedEntry } from '@/features/planner/model/plannedEntry';
 import {
-  usePlannedEntriesNotifier,
+  useCompletePlannedEntry,
+  useRemovePlannedEntry,
+} from '@/features/planner/queries/plannedEntriesMutations';
+import {
+  reloadPlannedEntries,
   usePlannedEntriesQuery,
-} from '@/features/planner/provider/plannedEntriesNotifier';
+} from '@/features/planner/queries/plannerQueries';
 import { PlannedEntriesList } from './PlannedEntriesList';
 import { PlannedEntryDialogs, useEntryQuestions } from './PlannedEntryDialogs';
 import { PlannedEntrySheetModal, type PlannedEntrySheetRequest } from './PlannedEntrySheet';
@@ -26,38 +30,32 @@ const LINKS: readonly ToolbarLink[] = [
 
 /** The planner's home: open and completed planned entries, with add, edit, complete and delete. */
 export function PlannedEntriesPage() {
+  const context = useAppContext();
   const state = asyncStateOf(usePlannedEntriesQuery());
-  const notifier = usePlannedEntriesNotifier();
-  const mounted = useMountedRef();
+  const complete = useCompletePlannedEntry();
+  const remove = useRemovePlannedEntry();
   const [sheet, setSheet] = useState<PlannedEntrySheetRequest | null>(null);
 
   const openSheet = useCallback(
-    (entry?: PlannedEntryModel) => {
+    (entry?: PlannedEntry) => {
       setSheet((current) => ({ key: (current?.key ?? 0) + 1, entry }));
     },
     [setSheet],
   );
 
+  // The messages are the screen's: they are shown only while it is.
   const questions = useEntryQuestions({
-    complete: async (entry) => {
-      const status = entry.isIncome ? 'Tahsil edildi' : 'Ödendi';
-      try {
-        await notifier.completeEntry(entry.id);
-      } catch (failure) {
-        if (mounted.current) void showMessage(`Kayıt işaretlenemedi: ${failureText(failure)}`);
-        return;
-      }
-      if (mounted.current) void showMessage(`Kayıt ${status} ve İşlemler bölümüne aktarıldı.`);
-    },
-    remove: async (entry) => {
-      try {
-        await notifier.deleteEntry(entry.id);
-      } catch (failure) {
-        if (mounted.current) void showMessage(`Kayıt silinemedi: ${failureText(failure)}`);
-        return;
-      }
-      if (mounted.current) void showMessage('Kayıt silindi.');
-    },
+    complete: (entry) =>
+      complete.mutate(entry.id, {
+        onSuccess: () =>
+          void showMessage(`Kayıt ${completedStatusText(entry)} ve İşlemler bölümüne aktarıldı.`),
+        onError: (failure) => void showMessage(`Kayıt işaretlenemedi: ${failureText(failure)}`),
+      }),
+    remove: (entry) =>
+      remove.mutate(entry.id, {
+        onSuccess: () => void showMessage('Kayıt silindi.'),
+        onError: (failure) => void showMessage(`Kayıt silinemedi: ${failureText(failure)}`),
+      }),
   });
 
   return (
@@ -66,7 +64,9 @@ export function PlannedEntriesPage() {
 
       <IonContent>
         {/* Kept while the list reloads, so the pull's own indicator can finish. */}
-        {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
+        {state.status !== 'error' && (
+          <PullToRefresh onRefresh={() => reloadPlannedEntries(context)} />
+        )}
         {state.status === 'loading' && (
           <div className="list-screen__center">
             <IonSpinner name="crescent" color="primary" />

@@ -1,24 +1,22 @@
 import { memo, useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import {
-  formatPlannerDate,
-  type PlannedEntryModel,
-} from '@/features/planner/model/plannedEntryModel';
+import { formatPlannerDate } from '@/core/format/dateTimeText';
+import { completedStatusText, type PlannedEntry } from '@/features/planner/model/plannedEntry';
 import { PlannedEntryContent } from './PlannedEntryContent';
 import './plannerCards.css';
 
 /** "Tahsil edildi olarak işaretle" for an income, "Ödendi olarak işaretle" for an expense. */
-export function completeActionText(entry: PlannedEntryModel): string {
-  return `${entry.isIncome ? 'Tahsil edildi' : 'Ödendi'} olarak işaretle`;
+export function completeActionText(entry: PlannedEntry): string {
+  return `${completedStatusText(entry)} olarak işaretle`;
 }
 
 export interface PlannedEntryCardProps {
-  entry: PlannedEntryModel;
+  entry: PlannedEntry;
   now: Date;
-  onEdit: (entry: PlannedEntryModel) => void;
-  onComplete: (entry: PlannedEntryModel) => void;
-  onDelete: (entry: PlannedEntryModel) => void;
+  onEdit: (entry: PlannedEntry) => void;
+  onComplete: (entry: PlannedEntry) => void;
+  onDelete: (entry: PlannedEntry) => void;
 }
 
 /**
@@ -36,7 +34,7 @@ export const PlannedEntryCard = memo(function PlannedEntryCard({
   const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
   const open = !entry.isCompleted;
 
-  const choose = (action: (entry: PlannedEntryModel) => void) => {
+  const choose = (action: (entry: PlannedEntry) => void) => {
     setMenu((current) => current && { ...current, open: false });
     action(entry);
   };

@@ -8,12 +8,19 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import {
+  entryStatusText,
+  isEntryOverdue,
+  isIncomeEntry,
+  plannedAmountText,
+  type PlannedEntry,
+} from '@/features/planner/model/plannedEntry';
+import { plannedEntrySourceLabel } from '@/features/planner/model/plannedEntrySourceType';
 import '@/shared/presentation/directionBadge.css';
 import './plannerCards.css';
 
 export interface PlannedEntryContentProps {
-  entry: PlannedEntryModel;
+  entry: PlannedEntry;
   /** "Son tarih: 07.03.2025 09:05" on the planner, "Saat: 09:05" on the calendar. */
   dateLine: string;
   /** For a stable "now" across one drawing of the list. */
@@ -25,10 +32,11 @@ export interface PlannedEntryContentProps {
  * the category, the amount in green or red, the date line and the note.
  */
 export function PlannedEntryContent({ entry, dateLine, now }: PlannedEntryContentProps) {
-  const kind = entry.isIncome ? 'income' : 'expense';
+  const isIncome = isIncomeEntry(entry);
+  const kind = isIncome ? 'income' : 'expense';
   const statusIcon = entry.isCompleted
     ? checkmarkCircleOutline
-    : entry.isOverdueAt(now)
+    : isEntryOverdue(entry, now)
       ? warningOutline
       : timeOutline;
   const note = entry.note?.trim() ?? '';
@@ -36,22 +44,22 @@ export function PlannedEntryContent({ entry, dateLine, now }: PlannedEntryConten
     <div className="planned-entry">
       {/* A south-west arrow for money coming in, a north-east one for money going out. */}
       <span className={`direction-badge direction-badge--${kind}`} aria-hidden="true">
-        <IonIcon icon={entry.isIncome ? arrowDown : arrowUp} />
+        <IonIcon icon={isIncome ? arrowDown : arrowUp} />
       </span>
       <div className="planned-entry__body">
         <h3 className="planned-entry__title">{entry.title}</h3>
         <div className="planned-entry__chips">
           <span className="planned-entry__chip">
-            <IonIcon icon={entry.isIncome ? arrowDown : arrowUp} aria-hidden="true" />
+            <IonIcon icon={isIncome ? arrowDown : arrowUp} aria-hidden="true" />
             {transactionTypeLabel(entry.type)}
           </span>
           <span className="planned-entry__chip">
             <IonIcon icon={layersOutline} aria-hidden="true" />
-            {entry.sourceType.label}
+            {plannedEntrySourceLabel(entry.sourceType)}
           </span>
           <span className="planned-entry__chip planned-entry__chip--status">
             <IonIcon icon={statusIcon} aria-hidden="true" />
-            {entry.statusTextAt(now)}
+            {entryStatusText(entry, now)}
           </span>
         </div>
         <p className="planned-entry__line">
@@ -60,7 +68,7 @@ export function PlannedEntryContent({ entry, dateLine, now }: PlannedEntryConten
         <p className="planned-entry__line">
           {'Tutar: '}
           <strong className={`planned-entry__amount planned-entry__amount--${kind}`}>
-            {entry.amountText}
+            {plannedAmountText(entry)}
           </strong>
         </p>
         <p className="planned-entry__line">{dateLine}</p>

@@ -2,29 +2,29 @@ import { IonButton } from '@ionic/react';
 import { AppDialog } from '@/shared/presentation/AppDialog';
 import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
 import { useConfirmQuestion, type ConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { completedStatusText, type PlannedEntry } from '@/features/planner/model/plannedEntry';
 import { completeActionText } from './PlannedEntryCard';
 
 export interface EntryQuestions {
-  complete: ConfirmQuestion<PlannedEntryModel>;
-  remove: ConfirmQuestion<PlannedEntryModel>;
-  askComplete: (entry: PlannedEntryModel) => void;
-  askDelete: (entry: PlannedEntryModel) => void;
+  complete: ConfirmQuestion<PlannedEntry>;
+  remove: ConfirmQuestion<PlannedEntry>;
+  askComplete: (entry: PlannedEntry) => void;
+  askDelete: (entry: PlannedEntry) => void;
 }
 
 /** The two questions of the entry menu; a yes runs the given step once the dialog is gone. */
 export function useEntryQuestions(onYes: {
-  complete: (entry: PlannedEntryModel) => Promise<void>;
-  remove: (entry: PlannedEntryModel) => Promise<void>;
+  complete: (entry: PlannedEntry) => void;
+  remove: (entry: PlannedEntry) => void;
 }): EntryQuestions {
-  const complete = useConfirmQuestion<PlannedEntryModel>((entry) => void onYes.complete(entry));
-  const remove = useConfirmQuestion<PlannedEntryModel>((entry) => void onYes.remove(entry));
+  const complete = useConfirmQuestion<PlannedEntry>(onYes.complete);
+  const remove = useConfirmQuestion<PlannedEntry>(onYes.remove);
   return { complete, remove, askComplete: complete.ask, askDelete: remove.ask };
 }
 
 /** "Ödendi" in lower case for the question: "ödendi", "tahsil edildi". */
-function statusWord(entry: PlannedEntryModel): string {
-  return (entry.isIncome ? 'Tahsil edildi' : 'Ödendi').toLocaleLowerCase('tr-TR');
+function statusWord(entry: PlannedEntry): string {
+  return completedStatusText(entry).toLocaleLowerCase('tr-TR');
 }
 
 /** The completion and deletion questions; closing either another way counts as no. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { parseAmount } from '@/core/currency/parseAmount';
 import { failureText } from '@/core/network/failureText';
@@ -11,16 +11,13 @@ import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentatio
 import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
-import { useCategoriesQuery } from '@/features/categories/provider/categoriesNotifier';
+import { useCategoriesQuery } from '@/features/categories/queries/categoriesQueries';
+import type { PlannedEntry, PlannedEntryInput } from '@/features/planner/model/plannedEntry';
 import {
-  formatPlannerDate,
-  type PlannedEntryModel,
-} from '@/features/planner/model/plannedEntryModel';
-import { PlannedEntryUpsertRequest } from '@/features/planner/model/plannedEntryUpsertRequest';
-import { usePlannedEntriesNotifier } from '@/features/planner/provider/plannedEntriesNotifier';
-import { DueDatePicker } from './DueDatePicker';
+  useAddPlannedEntry,
+  useUpdatePlannedEntry,
+} from '@/features/planner/queries/plannedEntriesMutations';
+import { DueDateRow } from './DueDateRow';
 import {
   amountFieldText,
   defaultDueDate,
@@ -30,6 +27,7 @@ import {
   keptCategoryId,
   offeredCategories,
   OWNED_ENTRY_TEXTS,
+  ownedEntryInput,
   validatePlannedEntryForm,
   type PlannedEntryFormErrors,
 } from './plannedEntryForm';
@@ -40,7 +38,7 @@ const INCOME_FIRST = [TransactionType.income, TransactionType.expense] as const;
 
 export interface PlannedEntrySheetProps {
   /** The entry to edit; without one the sheet creates a new entry. */
-  entry?: PlannedEntryModel;
+  entry?: PlannedEntry;
   onClose: () => void;
 }
 
@@ -51,9 +49,12 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
   const owner = entryOwner(entry);
   const fixedEntry = owner ? entry : undefined;
   const fixed = fixedEntry !== undefined;
-  const notifier = usePlannedEntriesNotifier();
+  const add = useAddPlannedEntry();
+  const update = useUpdatePlannedEntry();
+  const saveMutation = isEdit ? update : add;
+  // Also once it went through, while the sheet slides away.
+  const saving = saveMutation.isPending || saveMutation.isSuccess;
   const categoriesState = asyncStateOf(useCategoriesQuery());
-  const mounted = useMountedRef();
 
   const [title, setTitle] = useState(entry?.title ?? '');
   const [note, setNote] = useState(entry?.note ?? '');
@@ -65,7 +66,6 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
   const [chosenCategoryId, setChosenCategoryId] = useState(entry?.categoryId);
   // Checked first by a save; from then on the messages follow what is typed.
   const [checked, setChecked] = useState(false);
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const categories = categoriesState.status === 'data' ? categoriesState.data : [];
   const offered = offeredCategories(categories, selectedType);
@@ -77,58 +77,43 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
     ? validatePlannedEntryForm({ title, amount, categoryId })
     : {};
 
-  /** The request of a save, or undefined when the form is not complete. */
-  const requestOf = (): PlannedEntryUpsertRequest | undefined => {
-    if (fixedEntry) {
-      // Sent as the entry has them, so the backend sees only the note change.
-      if (fixedEntry.categoryId === undefined) return undefined;
-      return new PlannedEntryUpsertRequest(
-        fixedEntry.title,
-        note.trim(),
-        fixedEntry.amount,
-        fixedEntry.currencyCode,
-        fixedEntry.type,
-        fixedEntry.categoryId,
-        fixedEntry.dueDate,
-      );
-    }
+  /** What a save sends, or undefined when the form is not complete. */
+  const inputOf = (): PlannedEntryInput | undefined => {
+    // Sent as the entry has it, so the backend sees only the note change.
+    if (fixedEntry) return ownedEntryInput(fixedEntry, note);
     const found = validatePlannedEntryForm({ title, amount, categoryId });
     setChecked(true);
     const parsed = parseAmount(amount);
     if (hasFormErrors(found) || categoryId === undefined || parsed === undefined) return undefined;
-    return new PlannedEntryUpsertRequest(
-      title.trim(),
-      note.trim(),
-      parsed,
-      'TRY',
-      selectedType,
+    return {
+      title: title.trim(),
+      note: note.trim(),
+      amount: parsed,
+      currencyCode: 'TRY',
+      type: selectedType,
       categoryId,
-      selectedDueDate,
-    );
+      dueDate: selectedDueDate,
+    };
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    const request = requestOf();
-    if (request === undefined) {
+  const save = () => {
+    if (saving) return;
+    const input = inputOf();
+    if (input === undefined) {
       void showMessage(FORM_INVALID);
       return;
     }
     blurFocus();
-    setSaving(true);
-    try {
-      if (isEdit) await notifier.updateEntry(entry.id, request);
-      else await notifier.createEntry(request);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      void showMessage(`Kayıt kaydedilemedi: ${failureText(failure)}`);
-      return;
-    }
-    if (!mounted.current) return;
-    // The flag stays set while the sheet slides away, so no second press can send it again.
-    onClose();
-    void showMessage(isEdit ? 'Plan kaydı güncellendi.' : 'Plan kaydı oluşturuldu.');
+    // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Plan kaydı güncellendi.' : 'Plan kaydı oluşturuldu.');
+      },
+      onError: (failure: Error) => void showMessage(`Kayıt kaydedilemedi: ${failureText(failure)}`),
+    };
+    if (isEdit) update.mutate({ id: entry.id, ...input }, done);
+    else add.mutate(input, done);
   };
 
   if (categoriesState.status !== 'data') {
@@ -165,7 +150,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
             order={INCOME_FIRST}
             disabled={saving || fixed}
             onChange={(type) => {
-              if (type === selectedType || savingRef.current) return;
+              if (type === selectedType || saving) return;
               setSelectedType(type);
               setChosenCategoryId(undefined);
             }}
@@ -200,32 +185,17 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
           disabled={saving || noteFixed}
           onIonInput={(event) => setNote(String(event.detail.value ?? ''))}
         />
-        <div className="planned-entry-sheet__due">
-          <div>
-            <span className="planned-entry-sheet__label">Son tarih</span>
-            <span className="planned-entry-sheet__due-value">
-              {formatPlannerDate(selectedDueDate)}
-            </span>
-          </div>
-          <DueDatePicker
-            dueDate={selectedDueDate}
-            disabled={saving || fixed}
-            isShown={() => mounted.current}
-            onPicked={setSelectedDueDate}
-          >
-            {(open) => (
-              <IonButton fill="outline" disabled={saving || fixed} onClick={open}>
-                Seç
-              </IonButton>
-            )}
-          </DueDatePicker>
-        </div>
+        <DueDateRow
+          dueDate={selectedDueDate}
+          disabled={saving || fixed}
+          onPicked={setSelectedDueDate}
+        />
         {!noteFixed && (
           <SheetSaveButton
             label={isEdit ? 'Güncelle' : 'Kaydet'}
             icon={saveOutline}
             saving={saving}
-            onPress={() => void save()}
+            onPress={save}
           />
         )}
       </form>
@@ -235,7 +205,7 @@ export function PlannedEntrySheet({ entry, onClose }: PlannedEntrySheetProps) {
 
 /** What the planner screen asks the sheet to open with; `key` starts a fresh form. */
 export interface PlannedEntrySheetRequest extends SheetRequest {
-  entry?: PlannedEntryModel;
+  entry?: PlannedEntry;
 }
 
 /** The entry sheet as a bottom sheet as tall as its form. */

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { useAppContext } from '@/core/context/appContext';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { isInMonth, monthOf, startOfDay } from '@/features/planner/model/calendarMonth';
-import { usePlannerCalendarNotifier } from '@/features/planner/provider/plannerCalendarNotifier';
-import { usePlannerSelectedMonth } from '@/features/planner/provider/plannerSelectedMonth';
-import { usePlannerSummaryNotifier } from '@/features/planner/provider/plannerSummaryNotifier';
+import { usePlannerMonth } from '@/features/planner/queries/plannerMonthStore';
+import {
+  reloadPlannerCalendar,
+  reloadPlannerSummary,
+} from '@/features/planner/queries/plannerQueries';
 import { CalendarSection } from './CalendarSection';
 import { MonthHeader } from './MonthHeader';
 import { PlannerSummarySection } from './PlannerSummarySection';
@@ -13,9 +16,8 @@ import './PlannerCalendarPage.css';
 
 /** One month of planned entries as a grid with counts, the chosen day's entries and a summary. */
 export function PlannerCalendarPage() {
-  const { month, nextMonth, previousMonth } = usePlannerSelectedMonth();
-  const summaryNotifier = usePlannerSummaryNotifier();
-  const calendarNotifier = usePlannerCalendarNotifier();
+  const context = useAppContext();
+  const { month, nextMonth, previousMonth } = usePlannerMonth();
   const [selectedDay, setSelectedDay] = useState(() => startOfDay(new Date()));
 
   // A selection outside the shown month moves to the month's first day.
@@ -27,8 +29,8 @@ export function PlannerCalendarPage() {
 
   // The summary first, then the month's entries.
   const refresh = async () => {
-    await summaryNotifier.refresh();
-    await calendarNotifier.refresh();
+    await reloadPlannerSummary(context);
+    await reloadPlannerCalendar(context);
   };
 
   return (

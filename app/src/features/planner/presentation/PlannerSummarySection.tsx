@@ -2,8 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alarmOutline, hourglassOutline, layersOutline, repeatOutline } from 'ionicons/icons';
 import { failureText } from '@/core/network/failureText';
 import { asyncStateOf } from '@/core/query/asyncState';
-import type { PlannerSummaryModel } from '@/features/planner/model/plannerSummaryModel';
-import { usePlannerSummaryQuery } from '@/features/planner/provider/plannerSummaryNotifier';
+import { summaryTotalText, type PlannerSummary } from '@/features/planner/model/plannerSummary';
+import { usePlannerSummaryQuery } from '@/features/planner/queries/plannerQueries';
 import './PlannerCalendarPage.css';
 
 interface Figure {
@@ -14,34 +14,34 @@ interface Figure {
   tone: string;
 }
 
-function figuresOf(summary: PlannerSummaryModel): Figure[] {
+function figuresOf(summary: PlannerSummary): Figure[] {
   return [
     {
       title: 'Yaklaşan',
       icon: hourglassOutline,
       count: summary.upcomingCount,
-      total: summary.upcomingTotalText,
+      total: summaryTotalText(summary.upcomingTotal),
       tone: 'upcoming',
     },
     {
       title: 'Geciken',
       icon: alarmOutline,
       count: summary.overdueCount,
-      total: summary.overdueTotalText,
+      total: summaryTotalText(summary.overdueTotal),
       tone: 'overdue',
     },
     {
       title: 'Abonelik',
       icon: repeatOutline,
       count: summary.activeSubscriptionCount,
-      total: summary.monthlySubscriptionTotalText,
+      total: summaryTotalText(summary.monthlySubscriptionTotal),
       tone: 'subscription',
     },
     {
       title: 'Taksit',
       icon: layersOutline,
       count: summary.activeInstallmentCount,
-      total: summary.monthlyInstallmentTotalText,
+      total: summaryTotalText(summary.monthlyInstallmentTotal),
       tone: 'installment',
     },
   ];

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { pickerStartWithin } from '@/shared/presentation/pickedDay';
-import { CategoryModel } from '@/features/categories/model/categoryModel';
-import { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import { categoryOf } from '@/testing/signedInContext';
+import { readPlannedEntry } from '@/features/planner/model/plannedEntry';
 import {
   amountFieldText,
   dueDatePickerRange,
   entryOwner,
   keptCategoryId,
   offeredCategories,
+  ownedEntryInput,
   pickedDueDate,
   timePickerStart,
   validatePlannedEntryForm,
@@ -35,8 +36,8 @@ describe('validatePlannedEntryForm', () => {
 });
 
 describe('categories of the sheet', () => {
-  const rent = new CategoryModel('c1', 'Kira', TransactionType.expense, new Date());
-  const salary = new CategoryModel('c2', 'Maaş', TransactionType.income, new Date());
+  const rent = categoryOf('c1', 'Kira', TransactionType.expense);
+  const salary = categoryOf('c2', 'Maaş', TransactionType.income);
 
   it('offers only the chosen type and drops a selection that is not offered', () => {
     const incomes = offeredCategories([rent, salary], TransactionType.income);
@@ -78,7 +79,7 @@ describe('due date picking', () => {
 
 describe('entryOwner', () => {
   const entry = (fields: Record<string, unknown>) =>
-    PlannedEntryModel.fromJson({
+    readPlannedEntry({
       id: 'e1',
       title: 'Telefon (1/3)',
       amount: 333.33,
@@ -102,5 +103,37 @@ describe('entryOwner', () => {
 
   it('is nobody for a new entry', () => {
     expect(entryOwner(undefined)).toBeUndefined();
+  });
+});
+
+describe('ownedEntryInput', () => {
+  const owned = (fields: Record<string, unknown>) =>
+    readPlannedEntry({
+      id: 'e1',
+      title: 'Telefon (1/3)',
+      amount: 333.33,
+      currencyCode: 'TRY',
+      type: 2,
+      categoryId: 'c1',
+      dueDate: '2025-04-20T00:00:00.000Z',
+      sourceType: 'installment',
+      note: 'eski',
+      ...fields,
+    });
+
+  it('sends everything as the entry has it but the note, trimmed', () => {
+    expect(ownedEntryInput(owned({}), '  taksit  ')).toEqual({
+      title: 'Telefon (1/3)',
+      note: 'taksit',
+      amount: 333.33,
+      currencyCode: 'TRY',
+      type: TransactionType.expense,
+      categoryId: 'c1',
+      dueDate: new Date('2025-04-20T00:00:00.000Z'),
+    });
+  });
+
+  it('sends nothing for an entry whose category is gone', () => {
+    expect(ownedEntryInput(owned({ categoryId: null }), 'not')).toBeUndefined();
   });
 });

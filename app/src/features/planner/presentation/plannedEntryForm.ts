@@ -2,8 +2,8 @@ import { toFixed2 } from '@/core/currency/appCurrency';
 import { parseAmount } from '@/core/currency/parseAmount';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import { pickerDayOf, type PickerRange } from '@/shared/presentation/pickedDay';
-import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
-import type { PlannedEntryModel } from '@/features/planner/model/plannedEntryModel';
+import type { Category } from '@/features/categories/model/category';
+import type { PlannedEntry, PlannedEntryInput } from '@/features/planner/model/plannedEntry';
 import { PlannedEntrySourceType } from '@/features/planner/model/plannedEntrySourceType';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
@@ -26,11 +26,28 @@ export type EntryOwner = keyof typeof OWNED_ENTRY_TEXTS;
  * installment plan or subscription says, and the backend refuses a change of anything but the
  * note, so the sheet offers only the note.
  */
-export function entryOwner(entry: PlannedEntryModel | undefined): EntryOwner | undefined {
+export function entryOwner(entry: PlannedEntry | undefined): EntryOwner | undefined {
   if (!entry || entry.isCompleted) return undefined;
   if (entry.sourceType === PlannedEntrySourceType.installment) return 'installment';
   if (entry.sourceType === PlannedEntrySourceType.subscription) return 'subscription';
   return undefined;
+}
+
+/**
+ * What a save of such an entry sends: everything as the entry has it but the note. Undefined when
+ * the entry lost its category (deleted since): it cannot be sent back as it is.
+ */
+export function ownedEntryInput(entry: PlannedEntry, note: string): PlannedEntryInput | undefined {
+  if (entry.categoryId === undefined) return undefined;
+  return {
+    title: entry.title,
+    note: note.trim(),
+    amount: entry.amount,
+    currencyCode: entry.currencyCode,
+    type: entry.type,
+    categoryId: entry.categoryId,
+    dueDate: entry.dueDate,
+  };
 }
 
 const DAY_MS = 86_400_000;
@@ -62,15 +79,15 @@ export function hasFormErrors(errors: PlannedEntryFormErrors): boolean {
 
 /** The categories of the chosen type, each offered by its name. */
 export function offeredCategories(
-  categories: readonly CategoryModel[],
+  categories: readonly Category[],
   type: TransactionType,
-): CategoryModel[] {
+): Category[] {
   return categories.filter((category) => category.type === type);
 }
 
 /** The selected category id while it is still offered; otherwise no selection. */
 export function keptCategoryId(
-  offered: readonly CategoryModel[],
+  offered: readonly Category[],
   selectedId: string | undefined,
 ): string | undefined {
   return offered.some((category) => category.id === selectedId) ? selectedId : undefined;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseCycle, RecurringRuleCycle } from './recurringRuleCycle';
+import {
+  cycleChoiceNamed,
+  cycleLabel,
+  cycleWireValue,
+  parseCycle,
+  RECURRING_RULE_CYCLE_CHOICES,
+  RecurringRuleCycle,
+} from './recurringRuleCycle';
 
 describe('parseCycle', () => {
   it.each([
@@ -30,12 +37,21 @@ describe('parseCycle', () => {
   });
 
   it('lists the members in order with their wire values and labels', () => {
-    expect(RecurringRuleCycle.values.map((c) => [c.name, c.wireValue, c.label])).toEqual([
+    expect(
+      Object.values(RecurringRuleCycle).map((c) => [c, cycleWireValue(c), cycleLabel(c)]),
+    ).toEqual([
       ['daily', 1, 'Günlük'],
       ['weekly', 2, 'Haftalık'],
       ['monthly', 3, 'Aylık'],
       ['yearly', 4, 'Yıllık'],
       ['unknown', 0, 'Bilinmiyor'],
     ]);
+  });
+
+  it('offers every cycle but the unknown one, and finds a choice by its name', () => {
+    expect(RECURRING_RULE_CYCLE_CHOICES).toEqual(['daily', 'weekly', 'monthly', 'yearly']);
+    expect(cycleChoiceNamed('weekly')).toBe(RecurringRuleCycle.weekly);
+    expect(cycleChoiceNamed('unknown')).toBeUndefined();
+    expect(cycleChoiceNamed('Haftalık')).toBeUndefined();
   });
 });

@@ -4,34 +4,54 @@ import { textOr } from '@/core/json/jsonText';
  * How often something repeats: the cycle of recurring rules, and the billing cycle of
  * subscriptions. On the wire: 1 daily, 2 weekly, 3 monthly, 4 yearly, 0 unknown.
  */
-export class RecurringRuleCycle {
-  static readonly daily = new RecurringRuleCycle('daily', 1, 'Günlük');
-  static readonly weekly = new RecurringRuleCycle('weekly', 2, 'Haftalık');
-  static readonly monthly = new RecurringRuleCycle('monthly', 3, 'Aylık');
-  static readonly yearly = new RecurringRuleCycle('yearly', 4, 'Yıllık');
-  static readonly unknown = new RecurringRuleCycle('unknown', 0, 'Bilinmiyor');
+export const RecurringRuleCycle = {
+  daily: 'daily',
+  weekly: 'weekly',
+  monthly: 'monthly',
+  yearly: 'yearly',
+  unknown: 'unknown',
+} as const;
+export type RecurringRuleCycle = (typeof RecurringRuleCycle)[keyof typeof RecurringRuleCycle];
 
-  /** Every member, in order. */
-  static readonly values: readonly RecurringRuleCycle[] = [
-    RecurringRuleCycle.daily,
-    RecurringRuleCycle.weekly,
-    RecurringRuleCycle.monthly,
-    RecurringRuleCycle.yearly,
-    RecurringRuleCycle.unknown,
-  ];
+/** The cycles a form offers, in order: all but `unknown`. */
+export const RECURRING_RULE_CYCLE_CHOICES: readonly RecurringRuleCycle[] = [
+  'daily',
+  'weekly',
+  'monthly',
+  'yearly',
+];
 
-  /** The members a form offers: all but `unknown`. */
-  static readonly choices: readonly RecurringRuleCycle[] = RecurringRuleCycle.values.slice(0, 4);
+const WIRE_VALUES = {
+  daily: 1,
+  weekly: 2,
+  monthly: 3,
+  yearly: 4,
+  unknown: 0,
+} as const satisfies Record<RecurringRuleCycle, number>;
 
-  private constructor(
-    readonly name: 'daily' | 'weekly' | 'monthly' | 'yearly' | 'unknown',
-    readonly wireValue: 0 | 1 | 2 | 3 | 4,
-    readonly label: 'Günlük' | 'Haftalık' | 'Aylık' | 'Yıllık' | 'Bilinmiyor',
-  ) {}
+const LABELS = {
+  daily: 'Günlük',
+  weekly: 'Haftalık',
+  monthly: 'Aylık',
+  yearly: 'Yıllık',
+  unknown: 'Bilinmiyor',
+} as const satisfies Record<RecurringRuleCycle, string>;
 
-  toString(): string {
-    return `RecurringRuleCycle.${this.name}`;
-  }
+/** The cycle's number on the wire: 1 daily, 2 weekly, 3 monthly, 4 yearly, 0 unknown. */
+export function cycleWireValue(cycle: RecurringRuleCycle): 0 | 1 | 2 | 3 | 4 {
+  return WIRE_VALUES[cycle];
+}
+
+/** "Günlük", "Haftalık", "Aylık", "Yıllık" or "Bilinmiyor". */
+export function cycleLabel(
+  cycle: RecurringRuleCycle,
+): 'Günlük' | 'Haftalık' | 'Aylık' | 'Yıllık' | 'Bilinmiyor' {
+  return LABELS[cycle];
+}
+
+/** The offered cycle of a form's choice (its name), if it is one. */
+export function cycleChoiceNamed(name: string): RecurringRuleCycle | undefined {
+  return RECURRING_RULE_CYCLE_CHOICES.find((cycle) => cycle === name);
 }
 
 const BY_TEXT: Readonly<Record<string, RecurringRuleCycle>> = {
@@ -52,7 +72,7 @@ const BY_TEXT: Readonly<Record<string, RecurringRuleCycle>> = {
  */
 export function parseCycle(value: unknown): RecurringRuleCycle {
   if (typeof value === 'number' && Number.isInteger(value)) {
-    const found = RecurringRuleCycle.choices.find((cycle) => cycle.wireValue === value);
+    const found = RECURRING_RULE_CYCLE_CHOICES.find((cycle) => WIRE_VALUES[cycle] === value);
     if (found) return found;
   }
   const text = textOr(value, '').trim().toLowerCase();

@@ -9,20 +9,21 @@ import {
   repeatOutline,
 } from 'ionicons/icons';
 import { TransactionType, transactionTypeLabel } from '@/shared/enums/transactionType';
-import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import { plannedAmountText } from '@/features/planner/model/plannedEntry';
+import { ruleCycleText, type RecurringRule } from '@/features/recurringRules/model/recurringRule';
 import { dateText } from './recurringRuleForm';
 import '@/shared/presentation/directionBadge.css';
 import './recurringRules.css';
 
 export interface RuleCardActions {
-  onEdit: (rule: RecurringRuleModel) => void;
-  onToggle: (rule: RecurringRuleModel) => void;
-  onGenerate: (rule: RecurringRuleModel) => void;
-  onDelete: (rule: RecurringRuleModel) => void;
+  onEdit: (rule: RecurringRule) => void;
+  onToggle: (rule: RecurringRule) => void;
+  onGenerate: (rule: RecurringRule) => void;
+  onDelete: (rule: RecurringRule) => void;
 }
 
 /** The menu of a rule card, in its order. */
-export function ruleMenuItems(rule: RecurringRuleModel, actions: RuleCardActions) {
+export function ruleMenuItems(rule: RecurringRule, actions: RuleCardActions) {
   return [
     { label: 'Düzenle', run: actions.onEdit },
     { label: rule.isActive ? 'Pasife al' : 'Aktifleştir', run: actions.onToggle },
@@ -35,7 +36,7 @@ export function ruleMenuItems(rule: RecurringRuleModel, actions: RuleCardActions
 export const RecurringRuleCard = memo(function RecurringRuleCard({
   rule,
   ...actions
-}: { rule: RecurringRuleModel } & RuleCardActions) {
+}: { rule: RecurringRule } & RuleCardActions) {
   const isIncome = rule.type === TransactionType.income;
   const kind = isIncome ? 'income' : 'expense';
   const note = rule.note?.trim() ?? '';
@@ -67,7 +68,7 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
             </span>
             <span className="rule-card__chip">
               <IonIcon icon={repeatOutline} aria-hidden="true" />
-              {rule.cycleText}
+              {ruleCycleText(rule)}
             </span>
             <span className={`rule-card__chip rule-card__chip--${rule.isActive ? 'on' : 'off'}`}>
               <IonIcon
@@ -77,7 +78,7 @@ export const RecurringRuleCard = memo(function RecurringRuleCard({
               {rule.isActive ? 'Aktif' : 'Pasif'}
             </span>
           </div>
-          <p className="rule-card__line">{`Tutar: ${rule.amountText}`}</p>
+          <p className="rule-card__line">{`Tutar: ${plannedAmountText(rule)}`}</p>
           <p className="rule-card__line">{`Başlangıç: ${dateText(rule.startDate)}`}</p>
           {rule.nextGenerateDate && (
             <p className="rule-card__line">{`Sonraki üretim: ${dateText(rule.nextGenerateDate)}`}</p>

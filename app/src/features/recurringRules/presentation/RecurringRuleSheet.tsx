@@ -11,16 +11,20 @@ import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentatio
 import { SheetSaveButton } from '@/shared/presentation/SheetSaveButton';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { TransactionTypeSegment } from '@/shared/presentation/TransactionTypeSegment';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
 import {
   categoriesByType,
   useCategoriesQuery,
-} from '@/features/categories/provider/categoriesNotifier';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
-import { RecurringRuleUpsertRequest } from '@/features/recurringRules/model/recurringRuleUpsertRequest';
-import { useRecurringRulesNotifier } from '@/features/recurringRules/provider/recurringRulesNotifier';
+} from '@/features/categories/queries/categoriesQueries';
+import type { RecurringRule } from '@/features/recurringRules/model/recurringRule';
+import {
+  cycleChoiceNamed,
+  cycleLabel,
+  RECURRING_RULE_CYCLE_CHOICES,
+} from '@/features/recurringRules/model/recurringRuleCycle';
+import {
+  useAddRecurringRule,
+  useUpdateRecurringRule,
+} from '@/features/recurringRules/queries/recurringRulesMutations';
 import {
   FORM_INVALID,
   initialRuleForm,
@@ -40,19 +44,21 @@ export function RecurringRuleSheet({
   onClose,
 }: {
   /** The rule to edit; without one the sheet creates a new rule. */
-  rule?: RecurringRuleModel;
+  rule?: RecurringRule;
   onClose: () => void;
 }) {
   const isEdit = rule !== undefined;
-  const notifier = useRecurringRulesNotifier();
+  const add = useAddRecurringRule();
+  const update = useUpdateRecurringRule();
+  const saveMutation = isEdit ? update : add;
+  // Also once it went through, while the sheet slides away.
+  const saving = saveMutation.isPending || saveMutation.isSuccess;
   const categoriesState = asyncStateOf(useCategoriesQuery());
-  const mounted = useMountedRef();
   const [values, setValues] = useState<RuleFormValues>(() => initialRuleForm(rule, new Date()));
   const change = (changes: Partial<RuleFormValues>) =>
     setValues((current) => ({ ...current, ...changes }));
   // Checked first by a save; from then on the messages follow what is typed.
   const [checked, setChecked] = useState(false);
-  const { saving, savingRef, setSaving } = useSavingFlag();
 
   const offered =
     categoriesState.status === 'data' ? categoriesByType(categoriesState.data, values.type) : [];
@@ -62,8 +68,8 @@ export function RecurringRuleSheet({
     : undefined;
   const errors = checked ? validateRuleForm(values, categoryId) : {};
 
-  const save = async () => {
-    if (savingRef.current) return;
+  const save = () => {
+    if (saving) return;
     setChecked(true);
     const amount = parseAmount(values.amount);
     const interval = parseInterval(values.interval);
@@ -73,8 +79,7 @@ export function RecurringRuleSheet({
       return;
     }
     blurFocus();
-    setSaving(true);
-    const request = new RecurringRuleUpsertRequest({
+    const input = {
       title: values.title.trim(),
       amount,
       currencyCode: 'TRY',
@@ -89,22 +94,17 @@ export function RecurringRuleSheet({
       isActive: values.isActive,
       autoCreatePlannedEntry: values.autoCreate,
       note: values.note.trim(),
-    });
-    try {
-      if (isEdit) await notifier.updateRule(rule.id, request);
-      else await notifier.createRule(request);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      void showMessage(`Kural kaydedilemedi: ${refusalText(failure)}`);
-      return;
-    }
-    if (mounted.current) {
-      // The flag stays set while the sheet slides away, so no second press can send it again.
-      onClose();
-      void showMessage(isEdit ? 'Kural güncellendi.' : 'Kural oluşturuldu.');
-    }
-    await notifier.followUpPlanner();
+    };
+    // Shown only while the sheet is: closed meanwhile, it has nothing left to say.
+    const done = {
+      onSuccess: () => {
+        onClose();
+        void showMessage(isEdit ? 'Kural güncellendi.' : 'Kural oluşturuldu.');
+      },
+      onError: (failure: Error) => void showMessage(`Kural kaydedilemedi: ${refusalText(failure)}`),
+    };
+    if (isEdit) update.mutate({ id: rule.id, ...input }, done);
+    else add.mutate(input, done);
   };
 
   if (categoriesState.status !== 'data') {
@@ -142,8 +142,7 @@ export function RecurringRuleSheet({
             order={INCOME_FIRST}
             disabled={saving}
             onChange={(type) => {
-              if (type !== values.type && !savingRef.current)
-                change({ type, categoryId: undefined });
+              if (type !== values.type && !saving) change({ type, categoryId: undefined });
             }}
           />
         </div>
@@ -164,14 +163,14 @@ export function RecurringRuleSheet({
         />
         <OutlinedSelect
           label="Tekrar tipi"
-          value={values.cycle.name}
-          options={RecurringRuleCycle.choices.map((cycle) => ({
-            value: cycle.name,
-            label: cycle.label,
+          value={values.cycle}
+          options={RECURRING_RULE_CYCLE_CHOICES.map((cycle) => ({
+            value: cycle,
+            label: cycleLabel(cycle),
           }))}
           disabled={saving}
           onChange={(name) => {
-            const cycle = RecurringRuleCycle.choices.find((choice) => choice.name === name);
+            const cycle = cycleChoiceNamed(name);
             if (cycle) change({ cycle });
           }}
         />
@@ -225,7 +224,7 @@ export function RecurringRuleSheet({
           label={isEdit ? 'Güncelle' : 'Kaydet'}
           icon={saveOutline}
           saving={saving}
-          onPress={() => void save()}
+          onPress={save}
         />
       </form>
     </div>
@@ -234,7 +233,7 @@ export function RecurringRuleSheet({
 
 /** What the rules screen asks the sheet to open with; `key` starts a fresh form. */
 export interface RuleSheetRequest extends SheetRequest {
-  rule?: RecurringRuleModel;
+  rule?: RecurringRule;
 }
 
 /** The rule sheet as a bottom sheet as tall as its form. */

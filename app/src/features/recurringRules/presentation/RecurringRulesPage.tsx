@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { repeatOutline } from 'ionicons/icons';
+import { useAppContext } from '@/core/context/appContext';
 import { failureText } from '@/core/network/failureText';
 import { asyncStateOf } from '@/core/query/asyncState';
 import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
@@ -9,12 +10,16 @@ import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import type { RecurringRule } from '@/features/recurringRules/model/recurringRule';
 import {
-  useRecurringRulesNotifier,
+  useGenerateRecurringRule,
+  useRemoveRecurringRule,
+  useToggleRecurringRule,
+} from '@/features/recurringRules/queries/recurringRulesMutations';
+import {
+  reloadRecurringRules,
   useRecurringRulesQuery,
-} from '@/features/recurringRules/provider/recurringRulesNotifier';
+} from '@/features/recurringRules/queries/recurringRulesQueries';
 import { RecurringRuleCard } from './RecurringRuleCard';
 import { RecurringRuleSheetModal, type RuleSheetRequest } from './RecurringRuleSheet';
 import { sortRules } from './recurringRuleForm';
@@ -25,55 +30,39 @@ import './recurringRules.css';
 export function RecurringRulesPage() {
   const query = useRecurringRulesQuery();
   const state = asyncStateOf(query);
-  const notifier = useRecurringRulesNotifier();
-  const mounted = useMountedRef();
+  const context = useAppContext();
+  const removeRule = useRemoveRecurringRule();
+  const toggleRule = useToggleRecurringRule();
+  const generateRule = useGenerateRecurringRule();
   const [sheet, setSheet] = useState<RuleSheetRequest | null>(null);
   const rules = useMemo(() => (state.status === 'data' ? sortRules(state.data) : []), [state]);
 
   const openSheet = useCallback(
-    (rule?: RecurringRuleModel) => setSheet((current) => ({ key: (current?.key ?? 0) + 1, rule })),
+    (rule?: RecurringRule) => setSheet((current) => ({ key: (current?.key ?? 0) + 1, rule })),
     [],
   );
 
-  /** Runs a card's action; a refusal is shown with the backend's reason and nothing follows. */
-  const act = async (work: () => Promise<void>, failed: string, done?: string) => {
-    try {
-      await work();
-    } catch (failure) {
-      if (mounted.current) void showMessage(`${failed}${failureText(failure)}`);
-      return;
-    }
-    if (done && mounted.current) void showMessage(done);
-  };
-
-  const remove = useConfirmQuestion<RecurringRuleModel>((rule) => {
-    void act(
-      async () => {
-        await notifier.deleteRule(rule.id);
-        await notifier.followUpPlanner();
-      },
-      'Kural silinemedi: ',
-      'Kural silindi.',
-    );
+  /**
+   * What a card's action says once it went through, or, refused, with the backend's reason. The
+   * messages are the screen's: they are shown only while it is.
+   */
+  const says = (failed: string, done?: string) => ({
+    onSuccess: () => {
+      if (done) void showMessage(done);
+    },
+    onError: (failure: Error) => void showMessage(`${failed}${failureText(failure)}`),
   });
+
+  const remove = useConfirmQuestion<RecurringRule>((rule) =>
+    removeRule.mutate(rule.id, says('Kural silinemedi: ', 'Kural silindi.')),
+  );
 
   const actions = {
     onEdit: openSheet,
     onDelete: remove.ask,
-    onToggle: (rule: RecurringRuleModel) =>
-      void act(async () => {
-        await notifier.toggleRule(rule.id);
-        await notifier.followUpPlanner();
-      }, 'Kural güncellenemedi: '),
-    onGenerate: (rule: RecurringRuleModel) =>
-      void act(
-        async () => {
-          await notifier.generateNow(rule.id);
-          await notifier.followUpPlanner();
-        },
-        'Planlı kayıt üretilemedi: ',
-        'Planlı kayıt üretildi.',
-      ),
+    onToggle: (rule: RecurringRule) => toggleRule.mutate(rule.id, says('Kural güncellenemedi: ')),
+    onGenerate: (rule: RecurringRule) =>
+      generateRule.mutate(rule.id, says('Planlı kayıt üretilemedi: ', 'Planlı kayıt üretildi.')),
   };
 
   return (
@@ -81,7 +70,9 @@ export function RecurringRulesPage() {
       <PageToolbar title="Tekrarlı Kurallar" back />
       <IonContent>
         {/* Kept while the list reloads, so the pull's own indicator can finish. */}
-        {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
+        {state.status !== 'error' && (
+          <PullToRefresh onRefresh={() => reloadRecurringRules(context)} />
+        )}
         {state.status === 'loading' && (
           <div className="list-screen__center">
             <IonSpinner name="crescent" color="primary" />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
+import { readRecurringRule } from '@/features/recurringRules/model/recurringRule';
 import {
   dateText,
   endPickerDay,
@@ -15,7 +15,7 @@ import {
 } from './recurringRuleForm';
 
 const rule = (extra: Record<string, unknown> = {}) =>
-  RecurringRuleModel.fromJson({
+  readRecurringRule({
     id: 'r1',
     title: 'Kira',
     amount: 1250.5,

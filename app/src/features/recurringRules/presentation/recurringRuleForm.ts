@@ -2,8 +2,8 @@ import { toFixed2 } from '@/core/currency/appCurrency';
 import { parseAmount } from '@/core/currency/parseAmount';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { pickerDayOf, type PickerRange } from '@/shared/presentation/pickedDay';
+import type { RecurringRule } from '@/features/recurringRules/model/recurringRule';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import type { RecurringRuleModel } from '@/features/recurringRules/model/recurringRuleModel';
 
 export const TITLE_REQUIRED = 'Başlık zorunlu';
 export const CATEGORY_REQUIRED = 'Kategori seç';
@@ -32,7 +32,7 @@ export interface RuleFormValues {
 }
 
 /** A new rule starts now, monthly, active, as an expense; an edited one as it is stored. */
-export function initialRuleForm(rule: RecurringRuleModel | undefined, now: Date): RuleFormValues {
+export function initialRuleForm(rule: RecurringRule | undefined, now: Date): RuleFormValues {
   if (!rule) {
     return {
       title: '',
@@ -130,7 +130,7 @@ export function pickedStartDate(day: Date, previous: Date): Date {
 }
 
 /** Earliest next production first, a rule without one by its start; ties in no set order. */
-export function sortRules(rules: readonly RecurringRuleModel[]): RecurringRuleModel[] {
-  const key = (rule: RecurringRuleModel) => (rule.nextGenerateDate ?? rule.startDate).getTime();
+export function sortRules(rules: readonly RecurringRule[]): RecurringRule[] {
+  const key = (rule: RecurringRule) => (rule.nextGenerateDate ?? rule.startDate).getTime();
   return [...rules].sort((a, b) => key(a) - key(b));
 }

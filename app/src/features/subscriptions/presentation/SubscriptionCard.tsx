@@ -1,24 +1,27 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pauseCircleOutline, repeatOutline } from 'ionicons/icons';
+import { formatLira } from '@/core/currency/appCurrency';
 import { CardMenu, type CardMenuItem } from '@/shared/presentation/CardMenu';
-import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import {
+  subscriptionCycleText,
+  subscriptionNextPaymentText,
+  subscriptionStatusText,
+  type Subscription,
+} from '@/features/subscriptions/model/subscription';
 import { MiniInfo } from './MiniInfo';
 import './subscriptions.css';
 
 export interface SubscriptionCardActions {
-  onOpen: (subscription: SubscriptionModel) => void;
-  onEdit: (subscription: SubscriptionModel) => void;
-  onToggle: (subscription: SubscriptionModel) => void;
-  onMarkPaid: (subscription: SubscriptionModel) => void;
-  onDelete: (subscription: SubscriptionModel) => void;
+  onOpen: (subscription: Subscription) => void;
+  onEdit: (subscription: Subscription) => void;
+  onToggle: (subscription: Subscription) => void;
+  onMarkPaid: (subscription: Subscription) => void;
+  onDelete: (subscription: Subscription) => void;
 }
 
 /** The menu of a card, in its order. */
-export function subscriptionMenuItems(
-  subscription: SubscriptionModel,
-  actions: SubscriptionCardActions,
-): CardMenuItem[] {
+function menuItems(subscription: Subscription, actions: SubscriptionCardActions): CardMenuItem[] {
   return [
     { label: 'Düzenle', run: () => actions.onEdit(subscription) },
     {
@@ -34,7 +37,7 @@ export function subscriptionMenuItems(
 export const SubscriptionCard = memo(function SubscriptionCard({
   subscription,
   ...actions
-}: { subscription: SubscriptionModel } & SubscriptionCardActions) {
+}: { subscription: Subscription } & SubscriptionCardActions) {
   const open = () => actions.onOpen(subscription);
 
   return (
@@ -72,19 +75,19 @@ export const SubscriptionCard = memo(function SubscriptionCard({
           </div>
         </div>
         <div className="subscription-card__row">
-          <MiniInfo label="Tutar" value={subscription.amountText} />
-          <MiniInfo label="Sonraki ödeme" value={subscription.nextPaymentText} />
+          <MiniInfo label="Tutar" value={formatLira(subscription.amount)} />
+          <MiniInfo label="Sonraki ödeme" value={subscriptionNextPaymentText(subscription)} />
         </div>
         <div className="subscription-card__row">
           <MiniInfo
             label="Döngü"
-            value={`${subscription.cycleText} / ${subscription.billingInterval}`}
+            value={`${subscriptionCycleText(subscription)} / ${subscription.billingInterval}`}
           />
-          <MiniInfo label="Durum" value={subscription.isActive ? 'Aktif' : 'Pasif'} />
+          <MiniInfo label="Durum" value={subscriptionStatusText(subscription)} />
         </div>
       </div>
       <CardMenu
-        items={subscriptionMenuItems(subscription, actions)}
+        items={menuItems(subscription, actions)}
         buttonClassName="subscription-card__menu"
         popoverClassName="subscription-card__popover"
       />

@@ -1,19 +1,15 @@
-import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
+import { PaymentDeleteDialog } from '@/shared/presentation/payments/PaymentDeleteDialog';
 import type { ConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
-import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import type { Subscription } from '@/features/subscriptions/model/subscription';
+
+const questionOf = (subscription: Subscription) =>
+  `"${subscription.name}" aboneliğini silmek istiyor musun? Aboneliğin ödeme takibi de silinir; yapılan ödemeler İşlemler bölümünde kalır.`;
 
 /** The question before a subscription is deleted; its payments stay among the transactions. */
 export function SubscriptionDeleteDialog({
   question,
 }: {
-  question: ConfirmQuestion<SubscriptionModel>;
+  question: ConfirmQuestion<Subscription>;
 }) {
-  return (
-    <DeleteDialog question={question} title="Aboneliği sil" cancelLabel="Vazgeç" emphasis="strong">
-      <p>
-        {question.asked &&
-          `"${question.asked.name}" aboneliğini silmek istiyor musun? Aboneliğin ödeme takibi de silinir; yapılan ödemeler İşlemler bölümünde kalır.`}
-      </p>
-    </DeleteDialog>
-  );
+  return <PaymentDeleteDialog question={question} title="Aboneliği sil" text={questionOf} />;
 }

@@ -1,51 +1,59 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
+import { powerOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { asyncStateOf } from '@/core/query/asyncState';
-import { LoadStateView } from '@/shared/presentation/LoadStateView';
-import { PageToolbar } from '@/shared/presentation/PageToolbar';
-import { useSubscriptionDetailQuery } from '@/features/subscriptions/provider/subscriptionsNotifier';
-import { SubscriptionActions } from './SubscriptionActions';
+import { useNavigation } from '@/shared/presentation/navigation';
+import { PaymentActions } from '@/shared/presentation/payments/PaymentActions';
+import { PaymentDetailFrame } from '@/shared/presentation/payments/PaymentDetailFrame';
+import { usePaymentActions } from '@/shared/presentation/payments/usePaymentActions';
+import { showMessage } from '@/shared/presentation/showMessage';
+import { useSubscriptionAction } from '@/features/subscriptions/queries/subscriptionsMutations';
+import { useSubscriptionDetailQuery } from '@/features/subscriptions/queries/subscriptionsQueries';
 import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import { SubscriptionDetailCard } from './SubscriptionDetailCard';
-import { useSubscriptionActions } from './useSubscriptionActions';
 import './subscriptions.css';
 
-/** One subscription with every field, and its pay, switch and delete buttons. */
+/**
+ * One subscription with every field, and under it "Ödendi olarak işaretle" (the screen stays),
+ * "Pasif yap" or "Aktif yap", and "Sil" (which asks first); after a switch or a deletion the
+ * screen goes back.
+ */
 export function SubscriptionDetailPage() {
   const { id = '' } = useParams();
-  const actions = useSubscriptionActions();
+  const { back, canGoBack, go } = useNavigation();
+  const leave = () => {
+    if (canGoBack) back();
+    else go('/subscriptions');
+  };
+  const actions = usePaymentActions(useSubscriptionAction(), {
+    pay: () => void showMessage('Ödeme işlendi.'),
+    switch: leave,
+    remove: leave,
+  });
   // A deleted subscription is not asked for again while the screen waits to leave.
-  const state = asyncStateOf(useSubscriptionDetailQuery(id, actions.busy !== 'delete'));
+  const state = asyncStateOf(useSubscriptionDetailQuery(id, actions.busy !== 'remove'));
 
   return (
-    <IonPage className="subscription-detail-page">
-      <PageToolbar
-        title="Abonelik Detayı"
-        back
-        links={[
-          {
-            label: 'Düzenle',
-            icon: createOutline,
-            path: `/subscriptions/${encodeURIComponent(id)}/edit`,
-          },
-        ]}
-      />
-      <IonContent>
-        {state.status === 'loading' && (
-          <LoadStateView status="loading" failedText="Detay yüklenemedi." />
-        )}
-        {state.status === 'error' && (
-          <LoadStateView status="error" error={state.error} failedText="Detay yüklenemedi." />
-        )}
-        {state.status === 'data' && (
-          <div className="subscription-detail">
-            <SubscriptionDetailCard subscription={state.data} />
-            <SubscriptionActions subscription={state.data} actions={actions} />
-          </div>
-        )}
-      </IonContent>
-      <SubscriptionDeleteDialog question={actions.deleteQuestion} />
-    </IonPage>
+    <PaymentDetailFrame
+      title="Abonelik Detayı"
+      className="subscription-detail-page"
+      editPath={`/subscriptions/${encodeURIComponent(id)}/edit`}
+      state={state}
+      dialog={<SubscriptionDeleteDialog question={actions.deleteQuestion} />}
+    >
+      {(subscription) => (
+        <>
+          <SubscriptionDetailCard subscription={subscription} />
+          <PaymentActions
+            record={subscription}
+            actions={actions}
+            payLabel="Ödendi olarak işaretle"
+            switchButton={{
+              label: subscription.isActive ? 'Pasif yap' : 'Aktif yap',
+              icon: powerOutline,
+            }}
+          />
+        </>
+      )}
+    </PaymentDetailFrame>
   );
 }

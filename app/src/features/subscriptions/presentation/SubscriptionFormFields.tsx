@@ -1,32 +1,33 @@
-import { IonTextarea, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { DateChoiceRow } from '@/shared/presentation/DateChoiceRow';
 import { AmountField, OutlinedInput, OutlinedSelect } from '@/shared/presentation/OutlinedFields';
-import type { CategoryModel } from '@/features/categories/provider/categoriesNotifier';
-import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
+import { PAYMENT_DATE_RANGE } from '@/shared/presentation/payments/paymentForm';
 import {
-  FORM_TEXTS,
-  SUBSCRIPTION_DATE_RANGE,
-  withStartDate,
-  type SubscriptionFormValues,
-} from './subscriptionForm';
+  PaymentCategoryField,
+  PaymentNameField,
+  PaymentNoteField,
+} from '@/shared/presentation/payments/PaymentFormFields';
+import type { Category } from '@/features/categories/queries/categoriesQueries';
+import {
+  cycleChoiceNamed,
+  cycleLabel,
+  RECURRING_RULE_CYCLE_CHOICES,
+} from '@/features/recurringRules/model/recurringRuleCycle';
+import { withStartDate, type SubscriptionFormValues } from './subscriptionForm';
 
 /** The subscription form's fields, top to bottom; every change goes to `onChange`. */
 export function SubscriptionFormFields({
   values,
   offered,
-  nameError,
+  nameMissing,
   onChange,
 }: {
   values: SubscriptionFormValues;
   /** The expense categories, in the list's order. */
-  offered: readonly CategoryModel[];
-  nameError: boolean;
+  offered: readonly Category[];
+  nameMissing: boolean;
   onChange: (changes: Partial<SubscriptionFormValues>) => void;
 }) {
-  // The subscription's category stays chosen even when it is not offered (then none is shown).
-  const shownCategory = offered.some((c) => c.id === values.categoryId)
-    ? values.categoryId
-    : undefined;
   const toggle = (
     label: string,
     key: 'isActive' | 'autoCreatePlannedEntry' | 'notifyBeforeDue',
@@ -42,19 +43,16 @@ export function SubscriptionFormFields({
   );
 
   return (
-    <div className="subscription-form">
-      <OutlinedInput
+    <div className="payment-form">
+      <PaymentNameField
         label="Abonelik adı"
         value={values.name}
-        maxlength={200}
-        autocapitalize="sentences"
-        error={nameError ? FORM_TEXTS.required : undefined}
+        missing={nameMissing}
         onChange={(name) => onChange({ name })}
       />
-      <OutlinedSelect
-        label="Kategori"
-        value={shownCategory}
-        options={offered.map((category) => ({ value: category.id, label: category.name }))}
+      <PaymentCategoryField
+        offered={offered}
+        categoryId={values.categoryId}
         onChange={(categoryId) => onChange({ categoryId })}
       />
       <AmountField
@@ -64,17 +62,13 @@ export function SubscriptionFormFields({
       />
       <OutlinedSelect
         label="Ödeme döngüsü"
-        value={values.billingCycle.name}
-        options={RecurringRuleCycle.choices.map((cycle) => ({
-          value: cycle.name,
-          label: cycle.label,
+        value={values.billingCycle}
+        options={RECURRING_RULE_CYCLE_CHOICES.map((cycle) => ({
+          value: cycle,
+          label: cycleLabel(cycle),
         }))}
         onChange={(name) =>
-          onChange({
-            billingCycle:
-              RecurringRuleCycle.choices.find((cycle) => cycle.name === name) ??
-              values.billingCycle,
-          })
+          onChange({ billingCycle: cycleChoiceNamed(name) ?? values.billingCycle })
         }
       />
       <OutlinedInput
@@ -86,13 +80,13 @@ export function SubscriptionFormFields({
       <DateChoiceRow
         label="Başlangıç tarihi"
         value={values.startDate}
-        range={SUBSCRIPTION_DATE_RANGE}
+        range={PAYMENT_DATE_RANGE}
         onPicked={(startDate) => onChange(withStartDate(values, startDate))}
       />
       <DateChoiceRow
         label="Sonraki ödeme tarihi"
         value={values.nextPaymentDate}
-        range={SUBSCRIPTION_DATE_RANGE}
+        range={PAYMENT_DATE_RANGE}
         opensOn={values.nextPaymentDate ?? values.startDate}
         onPicked={(nextPaymentDate) => onChange({ nextPaymentDate })}
       />
@@ -109,17 +103,7 @@ export function SubscriptionFormFields({
           onChange={(notifyDays) => onChange({ notifyDays })}
         />
       )}
-      <IonTextarea
-        className="outlined-field subscription-form__note"
-        label="Not"
-        labelPlacement="floating"
-        fill="outline"
-        rows={3}
-        autoGrow
-        maxlength={1000}
-        value={values.note}
-        onIonInput={(event) => onChange({ note: String(event.detail.value ?? '') })}
-      />
+      <PaymentNoteField value={values.note} onChange={(note) => onChange({ note })} />
     </div>
   );
 }

@@ -1,88 +1,80 @@
-import { useMemo, type RefObject } from 'react';
+import { useCallback, useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { failureText } from '@/core/network/failureText';
+import { useAppContext } from '@/core/context/appContext';
 import { asyncStateOf } from '@/core/query/asyncState';
+import type { PaymentActionKind } from '@/shared/queries/paymentSource';
 import { ExtendedFab } from '@/shared/presentation/ExtendedFab';
 import { LoadStateView } from '@/shared/presentation/LoadStateView';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
 import { RetryButton } from '@/shared/presentation/RetryButton';
 import { useNavigation } from '@/shared/presentation/navigation';
+import { actionFailureMessage } from '@/shared/presentation/payments/usePaymentActions';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { useConfirmQuestion } from '@/shared/presentation/useConfirmQuestion';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import type { Subscription } from '@/features/subscriptions/model/subscription';
+import { useSubscriptionCardAction } from '@/features/subscriptions/queries/subscriptionsMutations';
 import {
-  useSubscriptionsNotifier,
+  reloadSubscriptions,
   useSubscriptionsQuery,
-  type SubscriptionsNotifier,
-} from '@/features/subscriptions/provider/subscriptionsNotifier';
+} from '@/features/subscriptions/queries/subscriptionsQueries';
 import { SubscriptionCard, type SubscriptionCardActions } from './SubscriptionCard';
 import { SubscriptionDeleteDialog } from './SubscriptionDeleteDialog';
 import './subscriptions.css';
 
-const pathOf = (subscription: SubscriptionModel) =>
+const pathOf = (subscription: Subscription) =>
   `/subscriptions/${encodeURIComponent(subscription.id)}`;
 
 /**
- * A menu action, then what the backend derived from it (planner, transactions, budgets); the
- * list itself was reloaded by the action. A failure is shown and nothing follows.
+ * The user's subscriptions as cards, in the backend's order, each with its menu. A menu's
+ * switch, payment or deletion (which asks first) is followed by the list and what the backend
+ * derived from it (planner, transactions, budgets); a failure says why.
  */
-async function act(
-  notifier: SubscriptionsNotifier,
-  mounted: RefObject<boolean>,
-  work: () => Promise<void>,
-): Promise<void> {
-  try {
-    await work();
-    await notifier.followUpPayments();
-  } catch (failure) {
-    if (mounted.current) void showMessage(`İşlem başarısız: ${failureText(failure)}`);
-  }
-}
-
-/** The user's subscriptions as cards, in the backend's order, each with its menu. */
 export function SubscriptionsPage() {
+  const context = useAppContext();
   const state = asyncStateOf(useSubscriptionsQuery());
-  const notifier = useSubscriptionsNotifier();
   const { push } = useNavigation();
-  const mounted = useMountedRef();
+  const { mutate } = useSubscriptionCardAction();
 
-  // Deleting asks first; a yes deletes, then what the backend derived reloads.
-  const deleteQuestion = useConfirmQuestion<SubscriptionModel>((subscription) => {
-    void act(notifier, mounted, () => notifier.deleteSubscription(subscription.id));
-  });
+  const run = useCallback(
+    (kind: PaymentActionKind, subscription: Subscription) =>
+      mutate(
+        { kind, record: subscription },
+        { onError: (failure) => void showMessage(actionFailureMessage(failure)) },
+      ),
+    [mutate],
+  );
+  const deleteQuestion = useConfirmQuestion<Subscription>((subscription) =>
+    run('remove', subscription),
+  );
   const askDelete = deleteQuestion.ask;
 
-  const actions = useMemo((): SubscriptionCardActions => {
-    return {
+  const actions = useMemo(
+    (): SubscriptionCardActions => ({
       onOpen: (subscription) => push(pathOf(subscription)),
-      onEdit: (subscription) => {
-        if (mounted.current) push(`${pathOf(subscription)}/edit`);
-      },
-      onToggle: (subscription) =>
-        void act(notifier, mounted, () => notifier.toggleSubscription(subscription.id)),
-      onMarkPaid: (subscription) =>
-        void act(notifier, mounted, () =>
-          notifier.markPaid(subscription.id, subscription.nextPaymentDate),
-        ),
+      onEdit: (subscription) => push(`${pathOf(subscription)}/edit`),
+      onToggle: (subscription) => run('switch', subscription),
+      onMarkPaid: (subscription) => run('pay', subscription),
       onDelete: askDelete,
-    };
-  }, [notifier, push, mounted, askDelete]);
+    }),
+    [push, run, askDelete],
+  );
 
   return (
     <IonPage className="subscriptions-page">
       <PageToolbar title="Abonelikler" back />
       <IonContent>
         {/* Kept while the list reloads, so the pull's own indicator can finish. */}
-        {state.status !== 'error' && <PullToRefresh onRefresh={() => notifier.refresh()} />}
+        {state.status !== 'error' && (
+          <PullToRefresh onRefresh={() => reloadSubscriptions(context)} />
+        )}
         {state.status === 'loading' && (
           <LoadStateView status="loading" failedText="Abonelikler yüklenemedi." />
         )}
         {state.status === 'error' && (
           <LoadStateView status="error" error={state.error} failedText="Abonelikler yüklenemedi.">
-            <RetryButton onRetry={() => void notifier.refresh()} />
+            <RetryButton onRetry={() => void reloadSubscriptions(context)} />
           </LoadStateView>
         )}
         {state.status === 'data' && state.data.length === 0 && (

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '@/core/network/errors';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
+import { readSubscription } from '@/features/subscriptions/model/subscription';
 import {
   checkForm,
   initialFormValues,
-  saveFailureMessage,
   withStartDate,
   type SubscriptionFormValues,
 } from './subscriptionForm';
@@ -13,7 +11,7 @@ import {
 const NOW = new Date(2025, 2, 15, 10, 30);
 
 const subscription = (fields: Record<string, unknown> = {}) =>
-  SubscriptionModel.fromJson({
+  readSubscription({
     id: 's1',
     name: 'Müzik',
     amount: 99.9,
@@ -71,7 +69,7 @@ describe('subscription form', () => {
     expect(values.nextPaymentDate).toEqual(values.startDate);
     // Saved unchanged, the amount stays 99.90 and the category id the subscription's.
     const check = checkForm(values);
-    expect(check.kind === 'ready' && [check.fields.amount, check.fields.categoryId]).toEqual([
+    expect(check.kind === 'ready' && [check.input.amount, check.input.categoryId]).toEqual([
       99.9,
       'income-1',
     ]);
@@ -100,7 +98,7 @@ describe('subscription form', () => {
     }
   });
 
-  it('reads the amount, the interval and the notify days as the Part of a save', () => {
+  it('reads the amount, the interval and the notify days of a save', () => {
     const cases: [Partial<SubscriptionFormValues>, Record<string, unknown>][] = [
       [{ amount: '12,5' }, { amount: 12.5 }],
       [{ amount: '1.500' }, { amount: 1500 }],
@@ -117,26 +115,7 @@ describe('subscription form', () => {
     ];
     for (const [fields, expected] of cases) {
       const check = checkForm(filled(fields));
-      expect(check.kind === 'ready' && check.fields, JSON.stringify(fields)).toMatchObject(
-        expected,
-      );
+      expect(check.kind === 'ready' && check.input, JSON.stringify(fields)).toMatchObject(expected);
     }
-  });
-
-  it.each([
-    [
-      new HttpError(400, {
-        message: 'Girilen bilgiler geçersiz.',
-        errors: { billingInterval: ['Ödeme aralığı 1 ile 999 arasında bir tam sayı olmalıdır.'] },
-      }),
-      'Kaydedilemedi: Ödeme aralığı 1 ile 999 arasında bir tam sayı olmalıdır.',
-    ],
-    [
-      new HttpError(400, { message: 'Kategori bulunamadı.' }),
-      'Kaydedilemedi: Kategori bulunamadı.',
-    ],
-    [new Error('boom'), 'Kaydedilemedi: Exception: boom'],
-  ])('reports a failed save of %s', (failure, text) => {
-    expect(saveFailureMessage(failure)).toBe(text);
   });
 });

@@ -1,11 +1,13 @@
 // The subscription form's values, their first state and the checks of a save, apart from the screen.
 import { toFixed2 } from '@/core/currency/appCurrency';
 import { parseAmount } from '@/core/currency/parseAmount';
-import { refusalText } from '@/core/network/failureText';
-import type { PickerRange } from '@/shared/presentation/pickedDay';
+import {
+  integerOr,
+  PAYMENT_FORM_TEXTS,
+  type PaymentFormCheck,
+} from '@/shared/presentation/payments/paymentForm';
 import { RecurringRuleCycle } from '@/features/recurringRules/model/recurringRuleCycle';
-import type { SubscriptionModel } from '@/features/subscriptions/model/subscriptionModel';
-import type { SubscriptionFields } from '@/features/subscriptions/model/subscriptionRequest';
+import type { Subscription, SubscriptionInput } from '@/features/subscriptions/model/subscription';
 
 export interface SubscriptionFormValues {
   name: string;
@@ -23,12 +25,7 @@ export interface SubscriptionFormValues {
   notifyBeforeDue: boolean;
 }
 
-export const FORM_TEXTS = {
-  required: 'Zorunlu alan',
-  invalidAmount: 'Geçerli bir tutar gir.',
-  noCategory: 'Kategori seç.',
-  failed: 'Kaydedilemedi: ',
-} as const;
+export const INVALID_AMOUNT = 'Geçerli bir tutar gir.';
 
 /**
  * The form's first values: the subscription's, or for a new one today (also as the next
@@ -36,7 +33,7 @@ export const FORM_TEXTS = {
  * its kuruş (99.90), so saving it unchanged keeps it.
  */
 export function initialFormValues(
-  subscription: SubscriptionModel | undefined,
+  subscription: Subscription | undefined,
   now: Date,
 ): SubscriptionFormValues {
   if (!subscription) {
@@ -55,7 +52,7 @@ export function initialFormValues(
       notifyBeforeDue: true,
     };
   }
-  const startDate = subscription.startDateLocal;
+  const startDate = subscription.startDate;
   return {
     name: subscription.name,
     amount: toFixed2(subscription.amount),
@@ -64,7 +61,7 @@ export function initialFormValues(
     note: subscription.note ?? '',
     categoryId: subscription.categoryId,
     startDate,
-    nextPaymentDate: subscription.nextPaymentDateLocal ?? startDate,
+    nextPaymentDate: subscription.nextPaymentDate ?? startDate,
     billingCycle: subscription.billingCycle,
     isActive: subscription.isActive,
     autoCreatePlannedEntry: subscription.autoCreatePlannedEntry,
@@ -77,27 +74,17 @@ export function withStartDate(values: SubscriptionFormValues, startDate: Date) {
   return { startDate, nextPaymentDate: values.nextPaymentDate ?? startDate };
 }
 
-function integerOr(text: string, fallback: number): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : fallback;
-}
-
-export type FormCheck =
-  | { kind: 'nameMissing' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'ready'; fields: SubscriptionFields };
-
 /** The checks of a save, in their order; the first that fails decides. */
-export function checkForm(values: SubscriptionFormValues): FormCheck {
+export function checkForm(values: SubscriptionFormValues): PaymentFormCheck<SubscriptionInput> {
   if (values.name.trim() === '') return { kind: 'nameMissing' };
   const amount = parseAmount(values.amount);
   if (amount === undefined || !(amount > 0)) {
-    return { kind: 'refused', message: FORM_TEXTS.invalidAmount };
+    return { kind: 'refused', message: INVALID_AMOUNT };
   }
-  if (!values.categoryId) return { kind: 'refused', message: FORM_TEXTS.noCategory };
+  if (!values.categoryId) return { kind: 'refused', message: PAYMENT_FORM_TEXTS.noCategory };
   return {
     kind: 'ready',
-    fields: {
+    input: {
       name: values.name.trim(),
       amount,
       currencyCode: 'TRY',
@@ -115,11 +102,3 @@ export function checkForm(values: SubscriptionFormValues): FormCheck {
     },
   };
 }
-
-/** "Kaydedilemedi: " and the backend's texts for what it refused, else the failure's text. */
-export function saveFailureMessage(failure: unknown): string {
-  return `${FORM_TEXTS.failed}${refusalText(failure)}`;
-}
-
-/** The dates may be picked from 1 January 2020 to 1 January 2100. */
-export const SUBSCRIPTION_DATE_RANGE: PickerRange = { min: '2020-01-01', max: '2100-01-01' };
