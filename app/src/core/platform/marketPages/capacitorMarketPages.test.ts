@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fixtureGoldPage as goldPage,
-  windows1254,
-  windows1254Page,
-} from '@/testing/marketSite';
+import { fixtureGoldPage as goldPage, windows1254, windows1254Page } from '@/testing/marketSite';
 import { nativeHttpAnswer, type NativePlatform } from '@/testing/nativeHttp';
 import { TransportError } from '@/core/network/errors';
 import { CapacitorMarketPages } from './capacitorMarketPages';
