@@ -56,15 +56,10 @@ const moduleBoundaries = serverModules.map((module) => ({
 // so the import rules below see through it.
 const appSource = fileURLToPath(new URL('./app/src', import.meta.url));
 
-// The features (and platform folders) whose code has not moved to the recipe of
-// docs/how-a-feature-plugs-in.md yet. Each leaves this list when it moves; the recipe's rules
-// (imports through "@/" only) then hold for it too. Of the platform, the local notifications
-// (the reminders' own) have moved.
-const notOnRecipeYet = [
-  ...['auth', 'documents', 'profile', 'reports'].map((feature) => `app/src/features/${feature}/**`),
-  'app/src/core/platform/!(localNotifications)/**',
-  'app/src/core/platform/*.ts',
-];
+// The features whose code has not moved to the recipe of docs/how-a-feature-plugs-in.md yet.
+// Each leaves this list when it moves; the recipe's rules (imports through "@/" only) then hold
+// for it too.
+const notOnRecipeYet = [...['documents'].map((feature) => `app/src/features/${feature}/**`)];
 
 // The old names a moved feature keeps for the features not on the recipe yet; its own code and
 // the other moved code import its queries and model instead. Deleted with the last of them.
@@ -76,9 +71,16 @@ const OLD_NAMES = {
     '@/features/categories/model/categoryModel',
     '@/features/transactions/provider/*',
     '@/features/transactions/model/transactionModel',
+    // The session's: the user record with `fromJson`, `userScopeProvider`, the session version.
+    '@/features/auth/provider/*',
+    '@/features/auth/model/authUserModel',
+    '@/shared/providers/sessionVersionProvider',
   ],
   message: 'Kept for the features not on the recipe yet: import the queries or the model.',
 };
+
+// The modules that hand the tests what lies outside the app's source.
+const outsideSourceHandOvers = ['app/src/testing/marketSite.ts', 'app/src/testing/shellConfig.ts'];
 
 const NO_PARENT_IMPORTS = {
   regex: '^\\.\\./',
@@ -219,8 +221,9 @@ export default tseslint.config(
     // The folders on the recipe: imports through "@/" only, and the app context (the one
     // container every query function reads its clients from) is no part of a query key.
     files: ['app/src/**/*.{ts,tsx}'],
-    // testing/marketSite.ts hands the unit tests the browser tests' fixture site, outside app/src.
-    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx', 'app/src/testing/marketSite.ts'],
+    // testing/marketSite.ts hands the unit tests the browser tests' fixture site, and
+    // testing/shellConfig.ts the Capacitor configuration, both outside app/src.
+    ignores: [...notOnRecipeYet, 'app/src/app/routes.tsx', ...outsideSourceHandOvers],
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_PARENT_IMPORTS, OLD_NAMES] }],
       '@tanstack/query/exhaustive-deps': ['error', { allowlist: { types: ['AppContext'] } }],

@@ -22,8 +22,8 @@ import { keptSessionLocation } from './app/keptSession';
 import { composeFeatures } from './app/composeFeatures';
 import { prefetchScreens } from './app/lazyScreen';
 import { loadScreenCodeAt, loadScreenDataAt } from './app/routes';
-import { authProvider } from './features/auth/provider/authNotifier';
-import { userScopeProvider } from './features/auth/provider/userScope';
+import { sessionQueryOptions } from './features/auth/queries/sessionQueries';
+import { userScopeStore } from './features/auth/queries/userScope';
 import {
   moveUnscopedDocuments,
   unscopedDocumentsOwner,
@@ -48,9 +48,9 @@ async function start(): Promise<void> {
   // while the rest of the start runs: the first screen waits for both. Once a user is known,
   // that screen's data loads too, while the shell is still being drawn.
   const firstPath = window.location.pathname;
-  void context.queryClient.prefetchQuery(authProvider(context)).then(() => {
-    const user = context.queryClient.getQueryData(authProvider(context).queryKey);
-    if (user && userScopeProvider(context).getState().userKey) {
+  void context.queryClient.prefetchQuery(sessionQueryOptions(context)).then(() => {
+    const user = context.queryClient.getQueryData(sessionQueryOptions(context).queryKey);
+    if (user && userScopeStore(context).getState().userKey) {
       loadScreenDataAt(firstPath, context, user);
     }
   });

@@ -19,15 +19,13 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { AppCurrency } from '../../app/src/core/currency/appCurrency';
-import { TransactionType } from '../../app/src/shared/enums/transactionType';
-import { BudgetSummary } from '../../app/src/features/budgets/model/budgetModel';
-import { TransactionModel } from '../../app/src/features/transactions/model/transactionModel';
+import { readBudgetSummary } from '../../app/src/features/budgets/model/budget';
+import { readTransaction } from '../../app/src/features/transactions/model/transaction';
 import {
   budgetUsageReport,
   expenseByCategoryReport,
   monthlyFinanceReport,
-} from '../../app/src/features/reports/provider/reportProviders';
+} from '../../app/src/features/reports/model/reports';
 import { createUser } from '../support/accounts';
 import globalSetup from '../support/globalSetup';
 import { findChromium } from '../support/paths';
@@ -170,26 +168,31 @@ async function printProfile(cdp: CDPSession): Promise<void> {
     console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
-/** Ten categories, two of them incomes, over about two years, and a dozen budgets. */
+/**
+ * Ten categories, two of them incomes, over about two years, and a dozen budgets, read from the
+ * backend's JSON as the app reads its answers.
+ */
 function localLedger(count: number) {
   const names = ['Market', 'Fatura', 'Ulaşım', 'Kira', 'Sağlık', 'Eğlence', 'Giyim', 'Kafe'];
   const now = Date.now();
   const transactions = Array.from({ length: count }, (_, i) => {
     const income = i % 6 === 0;
-    return new TransactionModel(
-      String(i + 1),
-      'c',
-      `İşlem ${i + 1}`,
-      income ? (i % 12 === 0 ? 'Maaş' : 'Ek Gelir') : names[i % names.length],
-      new Date(now - ((i * 7_919 * 3_600_000) % (730 * 86_400_000))),
-      income ? TransactionType.income : TransactionType.expense,
-      AppCurrency.tl,
-      100 + (i % 900),
-      100 + (i % 900),
-    );
+    return readTransaction({
+      id: String(i + 1),
+      categoryId: 'c',
+      title: `İşlem ${i + 1}`,
+      categoryName: income ? (i % 12 === 0 ? 'Maaş' : 'Ek Gelir') : names[i % names.length],
+      transactionDateUtc: new Date(
+        now - ((i * 7_919 * 3_600_000) % (730 * 86_400_000)),
+      ).toISOString(),
+      type: income ? 1 : 2,
+      currencyCode: 'TRY',
+      originalAmount: 100 + (i % 900),
+      tryAmount: 100 + (i % 900),
+    });
   });
   const budgets = names.map((name, i) =>
-    BudgetSummary.fromJson({
+    readBudgetSummary({
       budget: {
         id: String(i),
         title: name,

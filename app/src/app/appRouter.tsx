@@ -3,9 +3,9 @@ import { IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Outlet, Route, Routes, useLocation } from 'react-router-dom';
 import type { AsyncState } from '@/core/query/asyncState';
-import type { AuthUserModel } from '@/features/auth/model/authUserModel';
-import { passwordChangeRedirect } from '@/features/auth/provider/passwordChangeRule';
-import { useAuthState, useSessionUser } from '@/features/auth/provider/useAuth';
+import { isAdmin, type AuthUser } from '@/features/auth/model/authUser';
+import { passwordChangeRedirect } from '@/features/auth/model/passwordChangeRule';
+import { useSessionState, useSessionUser } from '@/features/auth/queries/sessionQueries';
 import { FullScreenSpinner } from '@/shared/presentation/FullScreenSpinner';
 import { MainShell } from '@/shared/presentation/MainShell';
 import {
@@ -18,8 +18,8 @@ import { NotFoundPage } from './NotFoundPage';
 import { shellRoutes, signInRoutes } from './routes';
 
 /** An administrator only when the session holds a user who is one; never while loading or failed. */
-export function isAdministrator(session: AsyncState<AuthUserModel | null>): boolean {
-  return session.status === 'data' && session.data !== null && session.data.isAdmin;
+export function isAdministrator(session: AsyncState<AuthUser | null>): boolean {
+  return session.status === 'data' && session.data !== null && isAdmin(session.data);
 }
 
 /**
@@ -49,7 +49,7 @@ export const appRouter = {
  */
 function ShellFrame() {
   const location = useLocation();
-  const session = useAuthState();
+  const session = useSessionState();
   const user = useSessionUser();
   const { go } = useNavigation();
   const signedOut = user === null;

@@ -4,8 +4,8 @@ import { declaredChanges } from '@/core/followUps/featureChange';
 import { createFakeFetch } from '@/testing/fakeFetch';
 import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
-import { authKeys } from '@/features/auth/provider/authNotifier';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { readAuthUser } from '@/features/auth/model/authUser';
 import { categoryOf } from '@/testing/signedInContext';
 import { completePlannedEntryMutation } from '@/features/planner/queries/plannedEntriesMutations';
 import { runMutation } from '@/core/query/mutations';
@@ -13,7 +13,7 @@ import { addTransactionMutation } from '@/features/transactions/queries/transact
 import { readInstallmentPlan } from '@/features/installments/model/installmentPlan';
 import { installmentPlanActionMutation } from '@/features/installments/queries/installmentsMutations';
 import { installmentsQueryOptions } from '@/features/installments/queries/installmentsQueries';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { composeFeatures } from './composeFeatures';
 
 // Every module of every feature's queries (or provider) folder, so each change a feature
@@ -34,7 +34,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     fake.on('POST', '/api/Transactions', { status: 201, json: {} });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
@@ -58,7 +58,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });
     fake.on('GET', '/api/PlannedEntries', { json: [] });
     fake.on('GET', '/api/Transactions', { json: [] });
@@ -76,7 +76,7 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
     const plan = { id: 'p1', startDate: '2025-03-01', firstDueDate: '2025-03-20' };
     fake.on('POST', '/api/Installments/p1/mark-paid', { json: plan });
     fake.on('GET', '/api/Installments', { json: [plan] });
@@ -104,8 +104,8 @@ describe('composeFeatures', () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u1' }));
-    const plans = installmentsQueryOptions(context, userScopeProvider(context).getState());
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
+    const plans = installmentsQueryOptions(context, userScopeStore(context).getState());
     fake.on('GET', '/api/Installments', { json: [] });
     await context.queryClient.fetchQuery(plans);
     fake.on('POST', '/api/PlannedEntries/e1/complete', { json: { id: 'e1', isCompleted: true } });

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context/appContext';
-import { authNotifierProvider } from '@/features/auth/provider/authNotifier';
-import { HOME_LOCATION } from '@/features/auth/provider/passwordChangeRule';
+import { HOME_LOCATION } from '@/features/auth/model/passwordChangeRule';
+import { keepsSessionOpen } from '@/features/auth/queries/sessionQueries';
 
 /**
  * Where a start opens when the user chose "Oturumu açık tut" and the session is still stored:
@@ -13,5 +13,5 @@ import { HOME_LOCATION } from '@/features/auth/provider/passwordChangeRule';
  * dashboard once unlocked, and the rest of the start stays as it is.
  */
 export async function keptSessionLocation(context: AppContext): Promise<string | undefined> {
-  return (await authNotifierProvider(context).keepsSessionOpen()) ? HOME_LOCATION : undefined;
+  return (await keepsSessionOpen(context)) ? HOME_LOCATION : undefined;
 }

@@ -3,7 +3,7 @@ import { matchRoutes, type RouteObject } from 'react-router-dom';
 import { isAdministrator } from './appRouter';
 import { loadScreenDataAt, shellRoutes, signInRoutes } from './routes';
 import { createSignedInContext } from '@/testing/signedInContext';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { readAuthUser } from '@/features/auth/model/authUser';
 
 const NOT_FOUND = 'NotFoundPage';
 
@@ -76,7 +76,7 @@ describe('route table', () => {
 describe('loadScreenDataAt', () => {
   it('starts the loads of the dashboard for a signed-in user', async () => {
     const { context, fake } = createSignedInContext();
-    loadScreenDataAt('/dashboard', context, AuthUserModel.fromJson({ id: 'u1' }));
+    loadScreenDataAt('/dashboard', context, readAuthUser({ id: 'u1' }));
     expect(context.queryClient.isFetching()).toBe(2);
     await vi.waitFor(() =>
       expect(fake.requests.map((request) => request.path).sort()).toEqual([
@@ -88,7 +88,7 @@ describe('loadScreenDataAt', () => {
 
   it('starts nothing for an account that must pick a new password (the server refuses it)', () => {
     const { context, fake } = createSignedInContext();
-    const user = AuthUserModel.fromJson({ id: 'u1', forcePasswordChange: true });
+    const user = readAuthUser({ id: 'u1', forcePasswordChange: true });
     loadScreenDataAt('/dashboard', context, user);
     expect(context.queryClient.isFetching()).toBe(0);
     expect(fake.requests).toEqual([]);
@@ -96,7 +96,7 @@ describe('loadScreenDataAt', () => {
 });
 
 describe('isAdministrator', () => {
-  const user = (rol: string) => AuthUserModel.fromJson({ id: '1', rol });
+  const user = (rol: string) => readAuthUser({ id: '1', rol });
 
   it.each([
     ['loading', { status: 'loading' } as const, false],

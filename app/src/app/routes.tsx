@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
 import { LoginPage } from '@/features/auth/presentation/LoginPage';
 import type { AppContext } from '@/core/context/appContext';
-import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import type { AuthUser } from '@/features/auth/model/authUser';
 import { DashboardPage } from '@/features/dashboard/presentation/DashboardPage';
 import { prefetchDashboard } from '@/features/dashboard/queries/dashboardQueries';
 import { prefetchTransactionsScreen } from '@/features/transactions/queries/transactionsQueries';
@@ -205,7 +205,7 @@ export function loadScreenCodeAt(pathname: string): void {
  * Nothing while the account must pick a new password first: the shell offers only the password
  * dialog then, and the server refuses every other request.
  */
-export function loadScreenDataAt(pathname: string, context: AppContext, user: AuthUserModel): void {
+export function loadScreenDataAt(pathname: string, context: AppContext, user: AuthUser): void {
   if (user.forcePasswordChange) return;
   void routeAt(pathname)?.loadData?.(context);
 }

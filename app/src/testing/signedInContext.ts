@@ -1,7 +1,7 @@
 import { createTestAppContext } from '@/core/context/testAppContext';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
-import { authKeys } from '@/features/auth/provider/authNotifier';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { readAuthUser } from '@/features/auth/model/authUser';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import type { Category } from '@/features/categories/model/category';
 import { categoriesKeys } from '@/features/categories/queries/categoriesQueries';
@@ -30,12 +30,9 @@ export function createSignedInContext({
   const announced = recordFollowUps(context);
   /** Another user signs in; null signs out. */
   const signIn = (id: string | null) =>
-    context.queryClient.setQueryData(
-      authKeys.session(),
-      id === null ? null : AuthUserModel.fromJson({ id }),
-    );
+    context.queryClient.setQueryData(authKeys.session(), id === null ? null : readAuthUser({ id }));
   signIn(userId);
-  const scope = () => userScopeProvider(context).getState();
+  const scope = () => userScopeStore(context).getState();
   const setCategories = (list: readonly Category[]) =>
     context.queryClient.setQueryData(categoriesKeys.list(scope()), list);
   if (categories) setCategories(categories);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '@/core/errors/appError';
-import { StateError } from '@/core/errors/stateError';
 import { ApiException } from './apiException';
 import { HttpError, TransportError, transportMessages } from './errors';
 import { failureText, refusalText } from './failureText';
@@ -33,11 +32,6 @@ describe('failureText', () => {
     [
       'a state failure',
       new AppError('state', 'Aktif kullanıcı bulunamadı.'),
-      'Bad state: Aktif kullanıcı bulunamadı.',
-    ],
-    [
-      'a state failure under its old name',
-      new StateError('Aktif kullanıcı bulunamadı.'),
       'Bad state: Aktif kullanıcı bulunamadı.',
     ],
     [

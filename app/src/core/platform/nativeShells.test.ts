@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parse as parsePlist, parseOpenStep } from 'plist';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import shellConfig from '../../../capacitor.config';
+import { shellConfig } from '@/testing/shellConfig';
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const repoRoot = path.resolve(appRoot, '..');

@@ -1,18 +1,6 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { defineProvider } from '@/core/context/appContext';
-
-/**
- * A counter that moves on every sign-in and sign-out. User-scoped lists key their cache entries
- * by it, so nothing loaded in one session is ever shown in the next.
- */
-export interface SessionVersionNotifier {
-  version: number;
-  bump: () => void;
-}
-
-export const sessionVersionProvider = defineProvider((): StoreApi<SessionVersionNotifier> =>
-  createStore<SessionVersionNotifier>((set) => ({
-    version: 0,
-    bump: () => set((state) => ({ version: state.version + 1 })),
-  })),
-);
+// The session version under its old names, kept for the features that have not moved to the
+// recipe yet. Nothing new imports this file; it goes once the last of them has moved.
+export {
+  sessionVersionStore as sessionVersionProvider,
+  type SessionVersion as SessionVersionNotifier,
+} from './sessionVersionStore';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import goldPage from '../../../../../e2e/fixtures/marketSite/goldPage.html?raw';
-import { windows1254, windows1254Page } from '../../../../../e2e/fixtures/marketSite/windows1254';
+import { fixtureGoldPage as goldPage, windows1254, windows1254Page } from '@/testing/marketSite';
 import { nativeHttpAnswer, type NativePlatform } from '@/testing/nativeHttp';
 import { TransportError } from '@/core/network/errors';
 import { CapacitorMarketPages } from './capacitorMarketPages';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { windows1254 } from '../../../../../e2e/fixtures/marketSite/windows1254';
+import { windows1254 } from '@/testing/marketSite';
 import { pageText } from './pageText';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,10 +1,74 @@
+import { useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import { failureText } from '@/core/network/failureText';
 import { AppDialog } from '@/shared/presentation/AppDialog';
-import type { RegisterResult } from '@/features/auth/model/authRequests';
+import { showMessage } from '@/shared/presentation/showMessage';
+import type { RegisterResult } from '@/features/auth/model/account';
+import { useResendActivation } from '@/features/auth/queries/accountMutations';
 import { ActivationLink } from './ActivationLink';
 
+/**
+ * What follows a sign-in refused until the mail address is confirmed: the question whether to
+ * send the activation link again (open while `email` is set), and the confirmation that it went
+ * out. A failed resend closes the question and says why.
+ */
+export function SignInActivation({
+  email,
+  onDidDismiss,
+}: {
+  /** The address the sign-in was refused for; null while nothing is to be asked. */
+  email: string | null;
+  /** The question has gone: the sign-in page is free again. */
+  onDidDismiss: () => void;
+}) {
+  const resend = useResendActivation();
+  const [answered, setAnswered] = useState(false);
+  const [sent, setSent] = useState<RegisterResult | null>(null);
+  const [sentOpen, setSentOpen] = useState(false);
+
+  const resendLink = () => {
+    if (email === null) return;
+    resend.mutate(email, {
+      onSuccess: (result) => {
+        setAnswered(true);
+        setSent(result);
+        setSentOpen(true);
+      },
+      onError: (failure) => {
+        setAnswered(true);
+        void showMessage(failureText(failure));
+      },
+    });
+  };
+
+  return (
+    <>
+      <ActivationRequiredDialog
+        isOpen={email !== null && !answered}
+        email={email ?? undefined}
+        sending={resend.isPending}
+        onResend={resendLink}
+        onClose={() => setAnswered(true)}
+        onDidDismiss={() => {
+          setAnswered(false);
+          onDidDismiss();
+        }}
+      />
+      <ActivationSentDialog
+        isOpen={sentOpen}
+        sent={sent}
+        onClose={() => setSentOpen(false)}
+        onDidDismiss={() => {
+          setSentOpen(false);
+          setSent(null);
+        }}
+      />
+    </>
+  );
+}
+
 /** Asked when a sign-in is refused until the mail address is confirmed. */
-export function ActivationRequiredDialog({
+function ActivationRequiredDialog({
   isOpen,
   email,
   sending,
@@ -45,7 +109,7 @@ export function ActivationRequiredDialog({
 }
 
 /** Confirms that the activation link went out again (with the link itself in development). */
-export function ActivationSentDialog({
+function ActivationSentDialog({
   isOpen,
   sent,
   onClose,

@@ -5,93 +5,50 @@ import { failureText } from '@/core/network/failureText';
 import { blurFocus } from '@/shared/presentation/blurFocus';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
-import type { RegisterResult } from '@/features/auth/model/authRequests';
-import { locationAfterSignIn } from '@/features/auth/provider/passwordChangeRule';
-import { useAuthNotifier } from '@/features/auth/provider/useAuth';
-import { ActivationRequiredDialog, ActivationSentDialog } from './ActivationDialogs';
+import { locationAfterSignIn } from '@/features/auth/model/passwordChangeRule';
+import { useSignIn } from '@/features/auth/queries/sessionMutations';
+import { SignInActivation } from './ActivationDialogs';
 import { AuthBrand } from './AuthBrand';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateLoginForm, type LoginForm } from './authValidators';
 import './authPages.css';
 
-interface ActivationRequest {
-  email: string;
-  sending: boolean;
-}
-
 export function LoginPage() {
-  const notifier = useAuthNotifier();
+  const signIn = useSignIn();
   const { go, push } = useNavigation();
-  const mounted = useMountedRef();
   const passwordRef = useRef<HTMLIonInputElement>(null);
 
   const [form, setForm] = useState<LoginForm>({ userName: '', password: '' });
   // Off unless chosen: by default every start asks for the password again.
   const [keepSession, setKeepSession] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<keyof LoginForm, string>>>({});
-  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
+  // The address a sign-in was refused for until it is confirmed; the page stays busy while the
+  // question about it is open.
+  const [activationEmail, setActivationEmail] = useState<string | null>(null);
+  const busy = signIn.isPending || activationEmail !== null;
 
-  const [activation, setActivation] = useState<ActivationRequest | null>(null);
-  const [activationOpen, setActivationOpen] = useState(false);
-  const [sent, setSent] = useState<RegisterResult | null>(null);
-  const [sentOpen, setSentOpen] = useState(false);
-
-  const submitLogin = async () => {
-    if (busyRef.current) return;
+  const submitLogin = () => {
+    if (busy) return;
     blurFocus();
     const found = validateLoginForm(form);
     setErrors(found);
     if (hasErrors(found)) return;
 
-    setBusy(true);
-    let dialogOpened = false;
-    try {
-      const user = await notifier.login(form.userName.trim(), form.password.trim(), keepSession);
-      if (mounted.current) go(locationAfterSignIn(user));
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (failure instanceof ApiException) {
-        if (failure.requiresEmailActivation && failure.email) {
-          dialogOpened = true;
-          showActivationDialog(failure.email);
-        } else {
-          void showMessage(failure.message);
-        }
-      } else {
-        void showMessage(failureText(failure));
-      }
-    } finally {
-      // With the activation dialog open the page stays busy until the dialog is gone.
-      if (mounted.current && !dialogOpened) setBusy(false);
-    }
+    signIn.mutate(
+      { userName: form.userName.trim(), password: form.password.trim(), keepSession },
+      {
+        onSuccess: (user) => go(locationAfterSignIn(user)),
+        onError: (failure) => {
+          if (failure instanceof ApiException && failure.requiresEmailActivation && failure.email) {
+            setActivationEmail(failure.email);
+          } else {
+            void showMessage(failureText(failure));
+          }
+        },
+      },
+    );
   };
-
-  const showActivationDialog = (email: string) => {
-    setActivation({ email, sending: false });
-    setActivationOpen(true);
-  };
-
-  const resendActivation = async () => {
-    if (!activation || activation.sending) return;
-    const { email } = activation;
-    setActivation({ email, sending: true });
-    try {
-      const result = await notifier.resendActivation(email);
-      if (!mounted.current) return;
-      setActivationOpen(false);
-      setSent(result);
-      setSentOpen(true);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setActivationOpen(false);
-      void showMessage(failureText(failure));
-    }
-  };
-
-  const sending = activation?.sending ?? false;
 
   return (
     <IonPage className="auth-page">
@@ -121,7 +78,7 @@ export function LoginPage() {
                   error={errors.password}
                   autocomplete="current-password"
                   enterkeyhint="done"
-                  onEnter={() => void submitLogin()}
+                  onEnter={submitLogin}
                   inputRef={passwordRef}
                   password={{ tooltips: true }}
                 />
@@ -145,7 +102,7 @@ export function LoginPage() {
                     Şifremi unuttum
                   </IonButton>
                 </div>
-                <SubmitButton label="Giriş Yap" busy={busy} onClick={() => void submitLogin()} />
+                <SubmitButton label="Giriş Yap" busy={busy} onClick={submitLogin} />
               </form>
               <div className="auth-row auth-row--center auth-switch">
                 <span>Hesabın yok mu?</span>
@@ -163,27 +120,7 @@ export function LoginPage() {
         </div>
       </IonContent>
 
-      <ActivationRequiredDialog
-        isOpen={activationOpen}
-        email={activation?.email}
-        sending={sending}
-        onResend={() => void resendActivation()}
-        onClose={() => setActivationOpen(false)}
-        onDidDismiss={() => {
-          setActivationOpen(false);
-          setActivation(null);
-          if (mounted.current) setBusy(false);
-        }}
-      />
-      <ActivationSentDialog
-        isOpen={sentOpen}
-        sent={sent}
-        onClose={() => setSentOpen(false)}
-        onDidDismiss={() => {
-          setSentOpen(false);
-          setSent(null);
-        }}
-      />
+      <SignInActivation email={activationEmail} onDidDismiss={() => setActivationEmail(null)} />
     </IonPage>
   );
 }

@@ -1,14 +1,11 @@
 import { useRef, useState, type RefObject } from 'react';
 import { IonButton } from '@ionic/react';
-import { ApiException } from '@/core/network/apiException';
 import { failureText } from '@/core/network/failureText';
 import { AppDialog } from '@/shared/presentation/AppDialog';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
-import type { RegisterResult } from '@/features/auth/model/authRequests';
-import { useAuthNotifier } from '@/features/auth/provider/useAuth';
+import type { RegisterResult } from '@/features/auth/model/account';
+import { useRegister } from '@/features/auth/queries/accountMutations';
 import { ActivationLink } from './ActivationLink';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
@@ -27,15 +24,15 @@ const EMPTY_FORM: RegisterForm = {
 const FIELD_ORDER = ['ad', 'soyad', 'kullaniciAdi', 'mail', 'sifre', 'sifreTekrar'] as const;
 
 export function RegisterPage() {
-  const notifier = useAuthNotifier();
+  const register = useRegister();
   const { go } = useNavigation();
-  const mounted = useMountedRef();
 
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<Partial<Record<keyof RegisterForm, string>>>({});
-  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
   const [result, setResult] = useState<RegisterResult | null>(null);
   const [resultOpen, setResultOpen] = useState(false);
+  // Once registered, the page stays busy until the dialog is closed; then sign-in replaces it.
+  const busy = register.isPending || result !== null;
 
   const refs: Record<keyof RegisterForm, RefObject<HTMLIonInputElement | null>> = {
     ad: useRef<HTMLIonInputElement>(null),
@@ -57,31 +54,28 @@ export function RegisterPage() {
     else (document.activeElement as HTMLElement | null)?.blur();
   };
 
-  const submitRegistration = async () => {
-    if (busyRef.current) return;
+  const submitRegistration = () => {
+    if (busy) return;
     const found = validateRegisterForm(form);
     setErrors(found);
     if (hasErrors(found)) return;
 
-    setBusy(true);
-    try {
-      const registered = await notifier.register(
-        form.ad.trim(),
-        form.kullaniciAdi.trim(),
-        form.mail.trim(),
-        form.sifre.trim(),
-        form.soyad.trim(),
-      );
-      if (!mounted.current) return;
-      // The page stays busy until the dialog is closed; then the sign-in page replaces the stack.
-      setResult(registered);
-      setResultOpen(true);
-      return;
-    } catch (failure) {
-      if (!mounted.current) return;
-      void showMessage(failure instanceof ApiException ? failure.message : failureText(failure));
-    }
-    if (mounted.current) setBusy(false);
+    register.mutate(
+      {
+        ad: form.ad.trim(),
+        soyad: form.soyad.trim(),
+        kullaniciAdi: form.kullaniciAdi.trim(),
+        mail: form.mail.trim(),
+        sifre: form.sifre.trim(),
+      },
+      {
+        onSuccess: (registered) => {
+          setResult(registered);
+          setResultOpen(true);
+        },
+        onError: (failure) => void showMessage(failureText(failure)),
+      },
+    );
   };
 
   const field = (
@@ -128,7 +122,7 @@ export function RegisterPage() {
             password: { tooltips: false },
             autocomplete: 'new-password',
           })}
-          <SubmitButton label="Kayıt Ol" busy={busy} onClick={() => void submitRegistration()} />
+          <SubmitButton label="Kayıt Ol" busy={busy} onClick={submitRegistration} />
         </>
       }
       footer={
@@ -144,8 +138,6 @@ export function RegisterPage() {
         title="Kayıt Başarılı"
         onDidDismiss={() => {
           setResultOpen(false);
-          if (!mounted.current) return;
-          setBusy(false);
           go('/login');
         }}
         actions={

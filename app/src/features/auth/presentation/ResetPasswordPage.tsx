@@ -3,19 +3,16 @@ import { failureText } from '@/core/network/failureText';
 import { blurFocus } from '@/shared/presentation/blurFocus';
 import { useNavigation, useRouteExtra } from '@/shared/presentation/navigation';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useSavingFlag } from '@/shared/presentation/useSavingFlag';
-import { useAuthNotifier } from '@/features/auth/provider/useAuth';
+import { useResetPassword } from '@/features/auth/queries/accountMutations';
 import { AuthField } from './AuthField';
 import { SubmitButton } from './SubmitButton';
 import { hasErrors, validateResetPasswordForm, type ResetPasswordForm } from './authValidators';
 import { AuthFormPage } from './AuthFormPage';
 
 export function ResetPasswordPage() {
-  const notifier = useAuthNotifier();
+  const resetPassword = useResetPassword();
   const { go } = useNavigation();
   const extra = useRouteExtra();
-  const mounted = useMountedRef();
   const codeRef = useRef<HTMLIonInputElement>(null);
   const passwordRef = useRef<HTMLIonInputElement>(null);
 
@@ -26,34 +23,27 @@ export function ResetPasswordPage() {
     newPassword: '',
   }));
   const [errors, setErrors] = useState<Partial<Record<keyof ResetPasswordForm, string>>>({});
-  const { saving: busy, savingRef: busyRef, setSaving: setBusy } = useSavingFlag();
 
   const set = (key: keyof ResetPasswordForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
+    if (resetPassword.isPending) return;
     blurFocus();
     const found = validateResetPasswordForm(form);
     setErrors(found);
     if (hasErrors(found)) return;
 
-    setBusy(true);
-    try {
-      const message = await notifier.resetPassword(
-        form.mail.trim(),
-        form.code.trim(),
-        form.newPassword.trim(),
-      );
-      if (!mounted.current) return;
-      void showMessage(message);
-      go('/login');
-    } catch (failure) {
-      if (!mounted.current) return;
-      void showMessage(`İşlem başarısız: ${failureText(failure)}`);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    resetPassword.mutate(
+      { mail: form.mail.trim(), token: form.code.trim(), yeniSifre: form.newPassword.trim() },
+      {
+        onSuccess: (message) => {
+          void showMessage(message);
+          go('/login');
+        },
+        onError: (failure) => void showMessage(`İşlem başarısız: ${failureText(failure)}`),
+      },
+    );
   };
 
   return (
@@ -89,11 +79,11 @@ export function ResetPasswordPage() {
             error={errors.newPassword}
             autocomplete="new-password"
             enterkeyhint="done"
-            onEnter={() => void submit()}
+            onEnter={submit}
             inputRef={passwordRef}
             password={{ tooltips: true }}
           />
-          <SubmitButton label="Şifreyi Güncelle" busy={busy} onClick={() => void submit()} />
+          <SubmitButton label="Şifreyi Güncelle" busy={resetPassword.isPending} onClick={submit} />
         </>
       }
     />

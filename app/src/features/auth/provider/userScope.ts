@@ -1,88 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
-import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
-import { cachedAsyncState } from '@/core/query/asyncState';
-import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
-import type { AuthUserModel } from '@/features/auth/model/authUserModel';
-import { authKeys } from './authNotifier';
-import { userScopeKeyOf } from './useAuth';
-
-/** Which session and user the user-scoped data belongs to. */
-export interface UserScope {
-  readonly version: number;
-  /** The signed-in user's id; absent while loading, on error and when signed out. */
-  readonly userKey: string | undefined;
-}
-
-const USER_SCOPE_MARK = 'user';
-
-/**
- * The query key of user-scoped data: the feature first, so a feature's entries can be found and
- * invalidated by prefix, then the session version and the user. Because it names both, a
- * sign-in, a sign-out or a change of user always starts from a fresh, empty entry.
- */
-export function userScopedKey<const F extends string, const P extends readonly unknown[]>(
-  feature: F,
-  scope: UserScope,
-  ...parts: P
-) {
-  return [feature, USER_SCOPE_MARK, scope.version, scope.userKey ?? null, ...parts] as const;
-}
-
-/** Whether a user-scoped key belongs to the given scope. */
-export function isKeyOfScope(key: readonly unknown[], scope: UserScope): boolean {
-  return (
-    key[1] === USER_SCOPE_MARK && key[2] === scope.version && key[3] === (scope.userKey ?? null)
-  );
-}
-
-/**
- * The key factory every user-scoped feature uses, `featureKeys('transactions')`:
- * `all` (every entry of the feature, any user), `scope` (the feature's entries of one session),
- * `list` and `detail(id)` under it.
- */
-export function featureKeys<const F extends string>(feature: F) {
-  return {
-    all: [feature] as const,
-    scope: (scope: UserScope) => userScopedKey(feature, scope),
-    list: (scope: UserScope) => userScopedKey(feature, scope, 'list'),
-    detail: (scope: UserScope, id: string) => userScopedKey(feature, scope, 'detail', id),
-  };
-}
-
-function readScope(context: AppContext): UserScope {
-  const session = cachedAsyncState<AuthUserModel | null>(context.queryClient, authKeys.session());
-  return {
-    version: sessionVersionProvider(context).getState().version,
-    userKey: userScopeKeyOf(session),
-  };
-}
-
-/** Forget every user-scoped entry of another scope, so none can be shown again. */
-function dropOtherScopes(queryClient: QueryClient, scope: UserScope): void {
-  queryClient.removeQueries({
-    predicate: (query) =>
-      query.queryKey[1] === USER_SCOPE_MARK && !isKeyOfScope(query.queryKey, scope),
-  });
-}
-
-export const userScopeProvider = defineProvider((context): StoreApi<UserScope> => {
-  const store = createStore<UserScope>(() => readScope(context));
-  const update = () => {
-    const next = readScope(context);
-    const current = store.getState();
-    if (next.version === current.version && next.userKey === current.userKey) return;
-    store.setState(next, true);
-    dropOtherScopes(context.queryClient, next);
-  };
-  sessionVersionProvider(context).subscribe(update);
-  context.queryClient.getQueryCache().subscribe((event) => {
-    if (event.query.queryKey[0] === authKeys.all[0]) update();
-  });
-  return store;
-});
-
-export function useUserScope(): UserScope {
-  return useStore(userScopeProvider(useAppContext()));
-}
+// The session scope under its old path and names, kept for the features that have not moved to
+// the recipe yet. Nothing new imports this file; it goes once the last of them has moved.
+export {
+  featureKeys,
+  isKeyOfScope,
+  userScopedKey,
+  userScopeStore as userScopeProvider,
+  useUserScope,
+  type UserScope,
+} from '@/features/auth/queries/userScope';

@@ -4,10 +4,10 @@ import { listOf } from '@/core/query/asyncState';
 import { defineCachedList } from '@/shared/queries/cachedList';
 import {
   featureKeys,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { budgetsApi } from '@/features/budgets/api/budgetsApi';
 import { budgetsCache } from '@/features/budgets/api/budgetsCache';
 import type { BudgetSummary } from '@/features/budgets/model/budget';
@@ -19,7 +19,7 @@ const budgetsList = defineCachedList<BudgetSummary>({
   cache: budgetsCache,
   fetch: (context) => budgetsApi.list(context.http),
   current: (context) => {
-    const scope = userScopeProvider(context).getState();
+    const scope = userScopeStore(context).getState();
     return { ...scope, queryKey: budgetsKeys.list(scope) };
   },
 });

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context/appContext';
 import { backendListResetSteps } from '@/shared/providers/resetSteps';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { budgetsApi } from '@/features/budgets/api/budgetsApi';
 import { budgetsCache } from '@/features/budgets/api/budgetsCache';
 import type { BudgetSummary } from '@/features/budgets/model/budget';
@@ -15,6 +15,6 @@ export function budgetsResetSteps(context: AppContext) {
     storage: budgetsCache(context),
     clearLocalCache: () => clearBudgetsCache(context),
     featureKey: budgetsKeys.all,
-    listKey: () => budgetsKeys.list(userScopeProvider(context).getState()),
+    listKey: () => budgetsKeys.list(userScopeStore(context).getState()),
   });
 }

@@ -4,7 +4,7 @@ import { HttpError, TransportError } from '@/core/network/errors';
 import { failureText } from '@/core/network/failureText';
 import { isJsonObject, textOf } from '@/core/json/jsonText';
 import { useSingleMutation } from '@/core/query/mutations';
-import { isKeyOfScope, userScopeProvider } from '@/features/auth/provider/userScope';
+import { isKeyOfScope, userScopeStore } from '@/features/auth/queries/userScope';
 import { categoriesApi } from '@/features/categories/api/categoriesApi';
 import {
   sortCategories,
@@ -42,7 +42,7 @@ export function categoryFailureText(failure: unknown): string {
 
 /** The key of the list on show now: a change writes its answer there. */
 function listKeyNow(context: AppContext): QueryKey {
-  return categoriesKeys.list(userScopeProvider(context).getState());
+  return categoriesKeys.list(userScopeStore(context).getState());
 }
 
 /** Writes the changed list, unless the user changed while the request was under way. */
@@ -51,7 +51,7 @@ function writeList(
   listKey: QueryKey,
   change: (list: readonly Category[]) => Category[],
 ): void {
-  if (!isKeyOfScope(listKey, userScopeProvider(context).getState())) return;
+  if (!isKeyOfScope(listKey, userScopeStore(context).getState())) return;
   context.queryClient.setQueryData<Category[]>(listKey, (list) => change(list ?? []));
 }
 

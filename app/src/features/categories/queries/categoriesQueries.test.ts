@@ -1,7 +1,9 @@
 import { transactionTypeLabel } from '@/shared/enums/transactionType';
 import { describe, expect, it } from 'vitest';
-import { authKeys, authNotifierProvider } from '@/features/auth/provider/authNotifier';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { runMutation } from '@/core/query/mutations';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { signOutMutation } from '@/features/auth/queries/sessionMutations';
+import { readAuthUser } from '@/features/auth/model/authUser';
 import type { Category } from '@/features/categories/model/category';
 import { categoryJson, createSignedInContext } from '@/testing/signedInContext';
 import {
@@ -31,7 +33,7 @@ describe('the categories query', () => {
 
   it('without a signed-in user yields an empty list and sends nothing', async () => {
     const { fake, context, load } = setup();
-    await authNotifierProvider(context).logout();
+    await runMutation(context.queryClient, signOutMutation(context), undefined);
     expect(await load()).toEqual([]);
     expect(fake.requests).toHaveLength(0);
   });
@@ -53,7 +55,7 @@ describe('the categories query', () => {
     const { context, load, scope } = setup();
     await load();
     const before = scope();
-    context.queryClient.setQueryData(authKeys.session(), AuthUserModel.fromJson({ id: 'u2' }));
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u2' }));
     expect(scope().userKey).toBe('u2');
     expect(context.queryClient.getQueryData(categoriesKeys.list(before))).toBeUndefined();
   });

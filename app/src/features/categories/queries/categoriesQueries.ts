@@ -5,10 +5,10 @@ import { asyncStateOf, listOf } from '@/core/query/asyncState';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import {
   featureKeys,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { categoriesApi } from '@/features/categories/api/categoriesApi';
 import {
   categoriesByType,
@@ -75,7 +75,7 @@ export async function reloadCategories(
   context: AppContext,
   { showLoading = false }: { showLoading?: boolean } = {},
 ): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   const options = categoriesQueryOptions(context, scope);
   const { queryClient } = context;
   if (!scope.userKey) {
@@ -97,6 +97,6 @@ export async function reloadCategories(
  * when nothing opened it yet (a cold start). Fails as the load fails.
  */
 export function loadCategoriesList(context: AppContext): Promise<Category[]> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   return context.queryClient.ensureQueryData(categoriesQueryOptions(context, scope));
 }

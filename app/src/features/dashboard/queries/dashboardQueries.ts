@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { AppContext } from '@/core/context/appContext';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { budgetsQueryOptions, useBudgetsList } from '@/features/budgets/queries/budgetsQueries';
 import {
   transactionsQueryOptions,
@@ -34,7 +34,7 @@ export function useDashboardFigures() {
 
 /** Starts loading the two lists of the dashboard before it is drawn (the app opening on it). */
 export async function prefetchDashboard(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   await Promise.all([
     context.queryClient.prefetchQuery(transactionsQueryOptions(context, scope)),
     context.queryClient.prefetchQuery(budgetsQueryOptions(context, scope)),

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { defineProvider, useAppContext, type AppContext } from '@/core/context/appContext';
-import { StateError } from '@/core/errors/stateError';
+import { AppError } from '@/core/errors/appError';
 import type { PickedFile } from '@/core/platform/filePicker/filePicker';
 import type { TransactionType } from '@/shared/enums/transactionType';
 import {
@@ -144,7 +144,7 @@ export class DocumentsNotifier {
    */
   async addPickedDocument(file: PickedFile): Promise<boolean> {
     const holder = this.#held;
-    if (!holder) throw new StateError(NO_SIGNED_IN_USER);
+    if (!holder) throw new AppError('state', NO_SIGNED_IN_USER);
     const document = DocumentModel.picked(this.#nextId(), file.name, this.#now());
     this.#set([document, ...this.documents]);
     const copied = this.#keepCopy(holder.userKey, document.id, file);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAppContext, type AppContext } from '@/core/context/appContext';
 import { definePaymentSource } from '@/shared/queries/paymentSource';
-import { featureKeys, userScopeProvider, useUserScope } from '@/features/auth/provider/userScope';
+import { featureKeys, userScopeStore, useUserScope } from '@/features/auth/queries/userScope';
 import { installmentsApi } from '@/features/installments/api/installmentsApi';
 import type {
   InstallmentPlan,
@@ -18,7 +18,7 @@ export const installmentsKeys = featureKeys('installments');
  */
 export const installmentPlans = definePaymentSource<InstallmentPlan, InstallmentPlanInput>({
   keys: installmentsKeys,
-  scopeNow: (context) => userScopeProvider(context).getState(),
+  scopeNow: (context) => userScopeStore(context).getState(),
   api: {
     list: installmentsApi.list,
     get: installmentsApi.get,

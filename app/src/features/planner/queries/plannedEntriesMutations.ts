@@ -1,7 +1,7 @@
 import { mutationOptions, useMutation } from '@tanstack/react-query';
 import { announceChange, useAppContext, type AppContext } from '@/core/context/appContext';
 import { useSingleMutation } from '@/core/query/mutations';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { plannerApi } from '@/features/planner/api/plannerApi';
 import type { PlannedEntryInput } from '@/features/planner/model/plannedEntry';
 import { plannedEntryCompleted } from './plannerChanges';
@@ -13,7 +13,7 @@ import { plannerKeys, reloadPlannedEntries } from './plannerQueries';
  * they load afresh when next shown.
  */
 async function afterChange(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   await Promise.all([
     context.queryClient.invalidateQueries({
       queryKey: plannerKeys.calendars(scope),

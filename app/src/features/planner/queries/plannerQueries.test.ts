@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sessionVersionProvider } from '@/shared/providers/sessionVersionProvider';
+import { sessionVersionStore } from '@/shared/providers/sessionVersionStore';
 import { requestLine } from '@/testing/fakeFetch';
 import { createSignedInContext } from '@/testing/signedInContext';
 import { EMPTY_PLANNER_SUMMARY } from '@/features/planner/model/plannerSummary';
@@ -114,7 +114,7 @@ describe('the planned entries', () => {
 
     // The user signs out while the list is on its way.
     signIn(null);
-    sessionVersionProvider(context).getState().bump();
+    sessionVersionStore(context).getState().bump();
     answer({ json: [record('a')] });
     await loading;
     await new Promise((resolve) => setTimeout(resolve, 0));

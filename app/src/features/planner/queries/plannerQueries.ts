@@ -5,10 +5,10 @@ import { reloadQuery } from '@/core/query/reloadQuery';
 import {
   featureKeys,
   userScopedKey,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { plannerApi } from '@/features/planner/api/plannerApi';
 import type { PlannedEntry } from '@/features/planner/model/plannedEntry';
 import {
@@ -45,7 +45,7 @@ async function loadPlannedEntries(context: AppContext, scope: UserScope): Promis
   const list = scope.userKey ? await plannerApi.list(context.http) : [];
   // A list that arrives after its session ended is not that of the device's user any more: its
   // reminders were cancelled with the session and must not come back.
-  if (sameScope(userScopeProvider(context).getState(), scope)) {
+  if (sameScope(userScopeStore(context).getState(), scope)) {
     await remindOfEntries(context, list);
   }
   return list;
@@ -63,7 +63,7 @@ export function usePlannedEntriesQuery() {
 
 /** Fetches the entries anew (and reminds of them); a failure becomes the list's state. */
 export function reloadPlannedEntries(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   return reloadQuery(context.queryClient, plannerKeys.entries(scope), () =>
     loadPlannedEntries(context, scope),
   );
@@ -90,7 +90,7 @@ export function usePlannerCalendarQuery() {
 
 /** Fetches the shown month anew; a failure becomes its state. */
 export function reloadPlannerCalendar(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   const { month } = plannerMonthStore(context).getState();
   return reloadQuery(
     context.queryClient,
@@ -117,7 +117,7 @@ export function usePlannerSummaryQuery() {
 
 /** Fetches the summary anew; a failure becomes its state. */
 export function reloadPlannerSummary(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   return reloadQuery(context.queryClient, plannerKeys.summary(scope), () =>
     loadSummary(context, scope),
   );

@@ -1,8 +1,8 @@
-import { useAppContext } from '@/core/context/appContext';
+import { useState } from 'react';
 import { AppDialog } from '@/shared/presentation/AppDialog';
 import { DialogActions } from '@/shared/presentation/DialogActions';
-import { useDialogAction } from '@/shared/presentation/useDialogAction';
-import { deviceDataServiceProvider } from '@/features/profile/provider/deviceDataService';
+import { useDeleteDeviceData } from '@/features/profile/queries/dataResetMutations';
+import { dialogOutcome } from './dialogOutcome';
 
 export const DELETE_DEVICE_DATA = 'Bu cihazdaki verilerimi sil';
 
@@ -16,27 +16,34 @@ export interface DeviceDataDialogProps {
  * does nothing.
  */
 export function DeviceDataDialog({ isOpen, onDidDismiss }: DeviceDataDialogProps) {
-  const service = deviceDataServiceProvider(useAppContext());
-  const dialog = useDialogAction({
-    success: 'Bu cihazdaki verilerin silindi',
-    failurePrefix: 'Silme başarısız: ',
-  });
+  const deletion = useDeleteDeviceData();
+  // False once "İptal" was pressed or the deletion went through: the dialog closes.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
 
   return (
     <AppDialog
-      isOpen={isOpen && dialog.open}
+      isOpen={isOpen && open}
       title={DELETE_DEVICE_DATA}
       onDidDismiss={() => {
-        dialog.reopen();
+        setOpen(true);
         onDidDismiss();
       }}
       actions={
         <DialogActions
           confirmLabel="Sil"
           danger
-          busy={dialog.busy}
-          onCancel={dialog.close}
-          onConfirm={() => void dialog.run(() => service.deleteMyDeviceData())}
+          busy={deletion.isPending}
+          onCancel={close}
+          onConfirm={() =>
+            deletion.mutate(
+              undefined,
+              dialogOutcome(close, {
+                success: 'Bu cihazdaki verilerin silindi',
+                failurePrefix: 'Silme başarısız: ',
+              }),
+            )
+          }
         />
       }
     >

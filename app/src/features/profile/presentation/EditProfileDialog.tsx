@@ -2,43 +2,50 @@ import { useState } from 'react';
 import { AppDialog } from '@/shared/presentation/AppDialog';
 import { DialogActions } from '@/shared/presentation/DialogActions';
 import { OutlinedInput } from '@/shared/presentation/OutlinedFields';
-import { useDialogAction } from '@/shared/presentation/useDialogAction';
-import { useProfileNotifier, type ProfileModel } from '@/features/profile/provider/profileNotifier';
+import type { Profile } from '@/features/profile/model/profile';
+import { useSaveProfile } from '@/features/profile/queries/profileMutations';
+import { dialogOutcome } from './dialogOutcome';
 
 export interface EditProfileDialogProps {
   /** The stored profile the fields start with; none while the dialog is closed. */
-  profile: ProfileModel | undefined;
+  profile: Profile | undefined;
   onDidDismiss: () => void;
 }
 
 /** "Profili Düzenle": the display name and e-mail address, saved as typed, without checks. */
 export function EditProfileDialog({ profile, onDidDismiss }: EditProfileDialogProps) {
-  const notifier = useProfileNotifier();
+  const save = useSaveProfile();
   const [texts, setTexts] = useState<{ name: string; email: string } | null>(null);
-  const dialog = useDialogAction({
-    success: 'Profil bilgileri güncellendi',
-    failurePrefix: 'Profil kaydedilemedi: ',
-    debugPrefix: 'Profil kaydetme hatası: ',
-  });
+  // False once "İptal" was pressed or the profile was saved: the dialog closes.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
   const name = texts?.name ?? profile?.displayName ?? '';
   const email = texts?.email ?? profile?.email ?? '';
-  const save = () => void dialog.run(() => notifier.saveProfile(name, email));
+  const saveTexts = () =>
+    save.mutate(
+      { displayName: name, email },
+      dialogOutcome(close, {
+        success: 'Profil bilgileri güncellendi',
+        failurePrefix: 'Profil kaydedilemedi: ',
+        debugPrefix: 'Profil kaydetme hatası: ',
+      }),
+    );
 
   return (
     <AppDialog
-      isOpen={profile !== undefined && dialog.open}
+      isOpen={profile !== undefined && open}
       title="Profili Düzenle"
       onDidDismiss={() => {
         setTexts(null);
-        dialog.reopen();
+        setOpen(true);
         onDidDismiss();
       }}
       actions={
         <DialogActions
           confirmLabel="Kaydet"
-          busy={dialog.busy}
-          onCancel={dialog.close}
-          onConfirm={save}
+          busy={save.isPending}
+          onCancel={close}
+          onConfirm={saveTexts}
         />
       }
     >
@@ -48,7 +55,7 @@ export function EditProfileDialog({ profile, onDidDismiss }: EditProfileDialogPr
           autocapitalize="words"
           enterkeyhint="next"
           value={name}
-          disabled={dialog.busy}
+          disabled={save.isPending}
           onChange={(text) => setTexts({ name: text, email })}
         />
         <OutlinedInput
@@ -57,9 +64,9 @@ export function EditProfileDialog({ profile, onDidDismiss }: EditProfileDialogPr
           autocapitalize="off"
           enterkeyhint="done"
           value={email}
-          disabled={dialog.busy}
+          disabled={save.isPending}
           onChange={(text) => setTexts({ name, email: text })}
-          onEnter={save}
+          onEnter={saveTexts}
         />
       </div>
     </AppDialog>

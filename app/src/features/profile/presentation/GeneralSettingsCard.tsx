@@ -1,16 +1,14 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { AppCurrency, APP_CURRENCIES } from '@/core/currency/appCurrency';
-import {
-  useSettingsNotifier,
-  type AppSettingsModel,
-} from '@/features/profile/provider/settingsNotifier';
+import type { AppSettings } from '@/features/profile/model/appSettings';
+import { useChangeSettings } from '@/features/profile/queries/settingsMutations';
 import { SettingSwitchRow, writeSetting } from './SettingSwitchRow';
 
 const currencyLabel = (currency: AppCurrency) => currency.toUpperCase();
 
 /** "Genel Ayarlar": the default currency and the three switches. */
-export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }) {
-  const notifier = useSettingsNotifier();
+export function GeneralSettingsCard({ settings }: { settings: AppSettings }) {
+  const change = useChangeSettings();
   const current = settings.defaultCurrency;
   return (
     <section className="page-card profile-card profile-settings" aria-label="Genel Ayarlar">
@@ -27,7 +25,7 @@ export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }
           onIonChange={(event) => {
             const chosen = APP_CURRENCIES.find((c) => c === event.detail.value);
             event.target.value = current;
-            if (chosen) void writeSetting(() => notifier.updateCurrency(chosen));
+            if (chosen) void writeSetting(() => change.mutateAsync({ defaultCurrency: chosen }));
           }}
         >
           {APP_CURRENCIES.map((currency) => (
@@ -40,17 +38,17 @@ export function GeneralSettingsCard({ settings }: { settings: AppSettingsModel }
       <SettingSwitchRow
         label="Bildirimler"
         checked={settings.notificationsEnabled}
-        onChange={(value) => notifier.setNotifications(value)}
+        onChange={(value) => change.mutateAsync({ notificationsEnabled: value })}
       />
       <SettingSwitchRow
         label="Bütçe uyarıları"
         checked={settings.budgetWarningsEnabled}
-        onChange={(value) => notifier.setBudgetWarnings(value)}
+        onChange={(value) => change.mutateAsync({ budgetWarningsEnabled: value })}
       />
       <SettingSwitchRow
         label="Dışa aktarma hazırlığı"
         checked={settings.exportReady}
-        onChange={(value) => notifier.setExportReady(value)}
+        onChange={(value) => change.mutateAsync({ exportReady: value })}
       />
     </section>
   );

@@ -1,4 +1,5 @@
-import { useAuthNotifier, useKeepSession } from '@/features/auth/provider/useAuth';
+import { useKeepSessionChange } from '@/features/auth/queries/sessionMutations';
+import { useKeepSession } from '@/features/auth/queries/sessionQueries';
 import { SettingSwitchRow } from './SettingSwitchRow';
 
 /**
@@ -7,7 +8,7 @@ import { SettingSwitchRow } from './SettingSwitchRow';
  */
 export function KeepSessionCard() {
   const state = useKeepSession();
-  const auth = useAuthNotifier();
+  const keepSession = useKeepSessionChange();
   return (
     <section className="page-card profile-card profile-settings" aria-label="Oturum">
       <SettingSwitchRow
@@ -15,7 +16,7 @@ export function KeepSessionCard() {
         subtitle="Uygulama açılırken şifre sorulmadan ana sayfa açılır"
         checked={state.status === 'data' && state.data}
         disabled={state.status !== 'data'}
-        onChange={(keep) => auth.setKeepSession(keep)}
+        onChange={(keep) => keepSession.mutateAsync(keep)}
       />
     </section>
   );

@@ -8,9 +8,10 @@ import {
 } from 'ionicons/icons';
 import { dataOf } from '@/core/query/asyncState';
 import { useNavigation } from '@/shared/presentation/navigation';
-import { useAuthState } from '@/features/auth/provider/useAuth';
-import type { ProfileModel } from '@/features/profile/model/profileModel';
-import type { AppSettingsModel } from '@/features/profile/provider/settingsNotifier';
+import { isAdmin } from '@/features/auth/model/authUser';
+import { useSessionState } from '@/features/auth/queries/sessionQueries';
+import type { AppSettings } from '@/features/profile/model/appSettings';
+import type { Profile } from '@/features/profile/model/profile';
 import { DELETE_DEVICE_DATA } from './DeviceDataDialog';
 import { GeneralSettingsCard } from './GeneralSettingsCard';
 import { KeepSessionCard } from './KeepSessionCard';
@@ -28,13 +29,13 @@ export function ProfileSettingsList({
   onOpen,
   onLogout,
 }: {
-  profile: ProfileModel;
-  settings: AppSettingsModel;
+  profile: Profile;
+  settings: AppSettings;
   onEditProfile: () => void;
   onOpen: (dialog: OpenDialog) => void;
   onLogout: () => void;
 }) {
-  const user = dataOf(useAuthState());
+  const user = dataOf(useSessionState());
   const { go, push } = useNavigation();
 
   return (
@@ -51,7 +52,7 @@ export function ProfileSettingsList({
         subtitle="Gelir ve gider kategorilerini görüntüle ve düzenle"
         onPress={() => push('/categories')}
       />
-      {user?.isAdmin && (
+      {user && isAdmin(user) && (
         <ProfileActionCard
           icon={peopleOutline}
           title="Kullanıcıları Yönet"

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { failureText } from '@/core/network/failureText';
-import { ChangePasswordDialog } from '@/shared/presentation/ChangePasswordDialog';
 import { useNavigation } from '@/shared/presentation/navigation';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { useAuthNotifier, useSessionUser } from '@/features/auth/provider/useAuth';
-import type { ProfileModel } from '@/features/profile/model/profileModel';
-import { useProfileState } from '@/features/profile/provider/profileNotifier';
-import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
+import { useSignOut } from '@/features/auth/queries/sessionMutations';
+import { useSessionUser } from '@/features/auth/queries/sessionQueries';
+import type { Profile } from '@/features/profile/model/profile';
+import { useProfileState } from '@/features/profile/queries/profileQueries';
+import { useSettingsState } from '@/features/profile/queries/settingsQueries';
+import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { DeviceDataDialog } from './DeviceDataDialog';
 import { EditProfileDialog } from './EditProfileDialog';
 import { ProfileSettingsList, type OpenDialog } from './ProfileSettingsList';
@@ -32,20 +32,16 @@ function CentredText({ text }: { text: string }) {
 export function ProfileSettingsPage() {
   const profile = useProfileState();
   const settings = useSettingsState();
-  const auth = useAuthNotifier();
+  const signOut = useSignOut();
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [editing, setEditing] = useState<ProfileModel | undefined>(undefined);
+  const [editing, setEditing] = useState<Profile | undefined>(undefined);
   const { go } = useNavigation();
-  const mounted = useMountedRef();
   // An account that must pick a new password finds the password dialog open, and it stays open
   // until the change goes through (or the user signs out).
   const mustChangePassword = useSessionUser()?.forcePasswordChange === true;
 
   // The list gives way to the spinner as soon as the session ends; the page stays.
-  const logout = async () => {
-    await auth.logout();
-    if (mounted.current) go('/login');
-  };
+  const logout = () => signOut.mutate(undefined, { onSuccess: () => go('/login') });
 
   let body;
   if (profile.status === 'loading' || settings.status === 'loading') {
@@ -65,7 +61,7 @@ export function ProfileSettingsPage() {
         settings={settings.data}
         onEditProfile={() => setEditing(profile.data)}
         onOpen={setDialog}
-        onLogout={() => void logout()}
+        onLogout={logout}
       />
     );
   }
@@ -78,8 +74,7 @@ export function ProfileSettingsPage() {
       <EditProfileDialog profile={editing} onDidDismiss={() => setEditing(undefined)} />
       <ChangePasswordDialog
         isOpen={dialog === 'password' || mustChangePassword}
-        changePassword={(current, next) => auth.changePassword(current, next)}
-        required={mustChangePassword ? { onSignOut: () => void logout() } : undefined}
+        required={mustChangePassword ? { onSignOut: logout } : undefined}
         onDidDismiss={() => setDialog(null)}
       />
       <ResetDataDialog isOpen={dialog === 'reset'} onDidDismiss={() => setDialog(null)} />

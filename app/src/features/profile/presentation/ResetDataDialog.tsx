@@ -1,8 +1,8 @@
-import { useAppContext } from '@/core/context/appContext';
+import { useState } from 'react';
 import { AppDialog } from '@/shared/presentation/AppDialog';
 import { DialogActions } from '@/shared/presentation/DialogActions';
-import { useDialogAction } from '@/shared/presentation/useDialogAction';
-import { appDataResetServiceProvider } from '@/features/profile/provider/appDataResetService';
+import { useResetAllData } from '@/features/profile/queries/dataResetMutations';
+import { dialogOutcome } from './dialogOutcome';
 
 export interface ResetDataDialogProps {
   isOpen: boolean;
@@ -11,28 +11,35 @@ export interface ResetDataDialogProps {
 
 /** "Verileri sıfırla": asks, then wipes the user's data; a press while it runs does nothing. */
 export function ResetDataDialog({ isOpen, onDidDismiss }: ResetDataDialogProps) {
-  const reset = appDataResetServiceProvider(useAppContext());
-  const dialog = useDialogAction({
-    success: 'Tüm veriler sıfırlandı',
-    failurePrefix: 'Sıfırlama başarısız: ',
-    debugPrefix: 'Veri sıfırlama hatası: ',
-  });
+  const reset = useResetAllData();
+  // False once "İptal" was pressed or the reset went through: the dialog closes.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
 
   return (
     <AppDialog
-      isOpen={isOpen && dialog.open}
+      isOpen={isOpen && open}
       title="Verileri sıfırla"
       onDidDismiss={() => {
-        dialog.reopen();
+        setOpen(true);
         onDidDismiss();
       }}
       actions={
         <DialogActions
           confirmLabel="Sıfırla"
           danger
-          busy={dialog.busy}
-          onCancel={dialog.close}
-          onConfirm={() => void dialog.run(() => reset.resetAllData())}
+          busy={reset.isPending}
+          onCancel={close}
+          onConfirm={() =>
+            reset.mutate(
+              undefined,
+              dialogOutcome(close, {
+                success: 'Tüm veriler sıfırlandı',
+                failurePrefix: 'Sıfırlama başarısız: ',
+                debugPrefix: 'Veri sıfırlama hatası: ',
+              }),
+            )
+          }
         />
       }
     >

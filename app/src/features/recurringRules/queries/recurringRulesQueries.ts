@@ -3,10 +3,10 @@ import { useAppContext, type AppContext } from '@/core/context/appContext';
 import { reloadQuery } from '@/core/query/reloadQuery';
 import {
   featureKeys,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { recurringRulesApi } from '@/features/recurringRules/api/recurringRulesApi';
 import type { RecurringRule } from '@/features/recurringRules/model/recurringRule';
 
@@ -30,7 +30,7 @@ export function useRecurringRulesQuery() {
 
 /** Fetches the rules anew; readers see loading meanwhile and a failure as the list's state. */
 export function reloadRecurringRules(context: AppContext): Promise<void> {
-  const scope = userScopeProvider(context).getState();
+  const scope = userScopeStore(context).getState();
   return reloadQuery(context.queryClient, recurringRulesKeys.list(scope), () =>
     loadRules(context, scope),
   );

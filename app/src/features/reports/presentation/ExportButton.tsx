@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { CsvFormat } from '@/features/reports/data/csvExportService';
+import { CsvFormat } from '@/features/reports/model/csvExport';
 
 export interface ExportButtonProps {
   /** Whether the export setting is on: the icon in its normal colour, else grey. */

@@ -3,13 +3,14 @@ import { failureText } from '@/core/network/failureText';
 import { asyncStateOf, dataOf } from '@/core/query/asyncState';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
 import { PullToRefresh } from '@/shared/presentation/PullToRefresh';
-import { useBudgetsNotifier, useBudgetsQuery } from '@/features/budgets/provider/budgetsNotifier';
-import { useSettingsState } from '@/features/profile/provider/settingsNotifier';
+import { useAppContext } from '@/core/context/appContext';
+import { reloadBudgets, useBudgetsQuery } from '@/features/budgets/queries/budgetsQueries';
+import { useSettingsState } from '@/features/profile/queries/settingsQueries';
 import {
-  useTransactionsNotifier,
+  reloadTransactions,
   useTransactionsQuery,
-} from '@/features/transactions/provider/transactionsNotifier';
-import { useReports } from '@/features/reports/provider/useReports';
+} from '@/features/transactions/queries/transactionsQueries';
+import { useReports } from '@/features/reports/queries/reportsQueries';
 import { BudgetUsageCard } from './BudgetUsageCard';
 import { CategoryExpenseCard } from './CategoryExpenseCard';
 import { ExportButton } from './ExportButton';
@@ -43,14 +44,13 @@ function ReportsBody() {
 export function ReportsPage() {
   const transactions = asyncStateOf(useTransactionsQuery());
   const budgets = asyncStateOf(useBudgetsQuery());
-  const transactionsNotifier = useTransactionsNotifier();
-  const budgetsNotifier = useBudgetsNotifier();
+  const context = useAppContext();
   const exportAllowed = dataOf(useSettingsState())?.exportReady === true;
   const exportCsv = useCsvExport();
 
   const refresh = async () => {
-    await transactionsNotifier.refresh();
-    await budgetsNotifier.refresh();
+    await reloadTransactions(context);
+    await reloadBudgets(context);
   };
 
   // The transactions' failure first, when both failed.
@@ -81,7 +81,7 @@ export function ReportsPage() {
           <ExportButton
             allowed={exportAllowed}
             onPress={() => exportCsv.mayExport(exportAllowed)}
-            onChoose={(format) => void exportCsv.exportAs(format)}
+            onChoose={(format) => exportCsv.exportAs(format)}
           />
         }
       />

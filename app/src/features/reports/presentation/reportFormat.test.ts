@@ -8,10 +8,10 @@ import {
   percentLabel,
   ringStats,
 } from './reportFormat';
-import { expenseByCategoryReport } from '@/features/reports/provider/reportProviders';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { TransactionType } from '@/shared/enums/transactionType';
 import { AppCurrency } from '@/core/currency/appCurrency';
+import { TransactionType } from '@/shared/enums/transactionType';
+import { transactionOf } from '@/features/transactions/model/transaction';
+import { expenseByCategoryReport } from '@/features/reports/model/reports';
 
 const months = (...values: number[]) =>
   values.map((value, i) => ({ label: `M${i}`, income: value, expense: value / 2 }));
@@ -70,19 +70,18 @@ describe('the money and share texts', () => {
 describe('the ring', () => {
   it('shows the five largest of seven categories, labelled with their shares of all seven', () => {
     const amounts = [700, 600, 500, 400, 300, 200, 100];
-    const transactions = amounts.map(
-      (amount, i) =>
-        new TransactionModel(
-          String(i),
-          'c',
-          'x',
-          `K${i}`,
-          new Date(),
-          TransactionType.expense,
-          AppCurrency.tl,
-          amount,
-          amount,
-        ),
+    const transactions = amounts.map((amount, i) =>
+      transactionOf({
+        id: String(i),
+        categoryId: 'c',
+        title: 'x',
+        categoryName: `K${i}`,
+        date: new Date(),
+        type: TransactionType.expense,
+        currency: AppCurrency.tl,
+        originalAmount: amount,
+        tryAmount: amount,
+      }),
     );
     const shown = ringStats(expenseByCategoryReport(transactions));
     expect(shown.map((stat) => [stat.categoryName, percentLabel(stat.ratio)])).toEqual([

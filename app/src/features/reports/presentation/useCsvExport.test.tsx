@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { AppContextReact } from '@/core/context/appContext';
 import { showMessage } from '@/shared/presentation/showMessage';
 import { createSignedInContext, transactionJson } from '@/testing/signedInContext';
-import { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
-import { CsvFormat } from '@/features/reports/data/csvExportService';
+import { readTransaction } from '@/features/transactions/model/transaction';
+import { transactionsKeys } from '@/features/transactions/queries/transactionsQueries';
+import { CsvFormat } from '@/features/reports/model/csvExport';
 import { EXPORT_OFF_HINT, NOTHING_TO_EXPORT, useCsvExport } from './useCsvExport';
 
 vi.mock('@/shared/presentation/showMessage', () => ({ showMessage: vi.fn() }));
@@ -21,7 +22,7 @@ function exportWith(ids: string[], { failingWrite = false, refusedShare = false 
   const { context, documents, scope } = createSignedInContext();
   context.queryClient.setQueryData(
     transactionsKeys.list(scope()),
-    ids.map((id) => TransactionModel.fromJson(transactionJson(id))),
+    ids.map((id) => readTransaction(transactionJson(id))),
   );
   if (failingWrite) {
     vi.spyOn(documents, 'writeText').mockRejectedValue(new Error('Depolama alanı dolu'));
@@ -33,19 +34,25 @@ function exportWith(ids: string[], { failingWrite = false, refusedShare = false 
     );
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContextReact.Provider value={context}>{children}</AppContextReact.Provider>
+    <AppContextReact.Provider value={context}>
+      <QueryClientProvider client={context.queryClient}>{children}</QueryClientProvider>
+    </AppContextReact.Provider>
   );
   const { result } = renderHook(() => useCsvExport(), { wrapper });
-  /** A press of the button and, when it offers the choice, the choice of `format`. */
+  /**
+   * A press of the button and, when it offers the choice, the choice of `format`; done once the
+   * message that ends it is shown.
+   */
   const run = async (allowed: boolean, format: CsvFormat = CsvFormat.standard) => {
     let offered = false;
     act(() => {
       offered = result.current.mayExport(allowed);
     });
-    if (offered) await act(() => result.current.exportAs(format));
+    if (offered) act(() => result.current.exportAs(format));
+    await waitFor(() => expect(showMessage).toHaveBeenCalled());
     return offered;
   };
-  return { documents, run };
+  return { documents, run, result };
 }
 
 describe('useCsvExport', () => {
@@ -98,6 +105,18 @@ describe('useCsvExport', () => {
     await run(true);
     expect(vi.mocked(showMessage).mock.calls).toEqual([
       [expect.stringMatching(/^CSV oluşturuldu: transactions_\d{8}_\d{6}\.csv$/)],
+    ]);
+  });
+
+  it('writes one file when a choice comes while the first one is written', async () => {
+    const { documents, result } = exportWith(['t1']);
+    act(() => {
+      result.current.exportAs(CsvFormat.standard);
+      result.current.exportAs(CsvFormat.excel);
+    });
+    await waitFor(() => expect(showMessage).toHaveBeenCalled());
+    expect(documents.handedOver.map((file) => file.name)).toEqual([
+      expect.stringMatching(/^transactions_\d{8}_\d{6}\.csv$/),
     ]);
   });
 });

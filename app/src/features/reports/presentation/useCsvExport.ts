@@ -1,14 +1,13 @@
-import { useRef } from 'react';
 import { useAppContext } from '@/core/context/appContext';
 import { failureText } from '@/core/network/failureText';
 import { HandOverFailure } from '@/core/platform/documentsDirectory/documentsDirectory';
 import { cachedAsyncState, dataOf } from '@/core/query/asyncState';
 import { showMessage } from '@/shared/presentation/showMessage';
-import { useMountedRef } from '@/shared/presentation/useMountedRef';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
-import type { TransactionModel } from '@/features/transactions/model/transactionModel';
-import { transactionsKeys } from '@/features/transactions/provider/transactionsNotifier';
-import { csvExportServiceProvider, type CsvFormat } from '@/features/reports/data/csvExportService';
+import { userScopeStore } from '@/features/auth/queries/userScope';
+import type { Transaction } from '@/features/transactions/model/transaction';
+import { transactionsKeys } from '@/features/transactions/queries/transactionsQueries';
+import type { CsvFormat } from '@/features/reports/model/csvExport';
+import { useExportCsv } from '@/features/reports/queries/csvExportMutations';
 
 export const EXPORT_OFF_HINT =
   'Önce Profil ve Ayarlar ekranında "Dışa aktarma hazırlığı" seçeneğini aç.';
@@ -21,19 +20,25 @@ export interface CsvExport {
    * why and answers false; otherwise true, and the choice of file is offered.
    */
   mayExport(allowed: boolean): boolean;
-  /** Writes all transactions in the chosen format; a press while an export runs does nothing. */
-  exportAs(format: CsvFormat): Promise<void>;
+  /** Writes all transactions in the chosen format; a choice while an export runs does nothing. */
+  exportAs(format: CsvFormat): void;
+}
+
+/** A file the share sheet refused is written all the same; what failed is the sharing. */
+function exportFailureText(failure: unknown): string {
+  return failure instanceof HandOverFailure
+    ? `CSV paylaşılamadı: ${failureText(failure.cause)}`
+    : `CSV oluşturulamadı: ${failureText(failure)}`;
 }
 
 /** The export of all transactions into a CSV file. The list is read when asked, not watched. */
 export function useCsvExport(): CsvExport {
   const context = useAppContext();
-  const mounted = useMountedRef();
-  const running = useRef(false);
+  const exportCsv = useExportCsv();
 
-  const transactions = (): TransactionModel[] => {
-    const scope = userScopeProvider(context).getState();
-    const state = cachedAsyncState<TransactionModel[]>(
+  const transactions = (): Transaction[] => {
+    const scope = userScopeStore(context).getState();
+    const state = cachedAsyncState<Transaction[]>(
       context.queryClient,
       transactionsKeys.list(scope),
     );
@@ -52,27 +57,19 @@ export function useCsvExport(): CsvExport {
       }
       return true;
     },
-    exportAs: async (format) => {
+    exportAs: (format) => {
       const list = transactions();
       if (list.length === 0) {
         void showMessage(NOTHING_TO_EXPORT);
         return;
       }
-      if (running.current) return;
-      running.current = true;
-      try {
-        const { shownAs } = await csvExportServiceProvider(context).saveToFile(list, format);
-        if (mounted.current) void showMessage(`CSV oluşturuldu: ${shownAs}`);
-      } catch (failure) {
-        // A file the share sheet refused is written all the same; what failed is the sharing.
-        const text =
-          failure instanceof HandOverFailure
-            ? `CSV paylaşılamadı: ${failureText(failure.cause)}`
-            : `CSV oluşturulamadı: ${failureText(failure)}`;
-        if (mounted.current) void showMessage(text);
-      } finally {
-        running.current = false;
-      }
+      exportCsv.mutate(
+        { transactions: list, format },
+        {
+          onSuccess: ({ shownAs }) => void showMessage(`CSV oluşturuldu: ${shownAs}`),
+          onError: (failure) => void showMessage(exportFailureText(failure)),
+        },
+      );
     },
   };
 }

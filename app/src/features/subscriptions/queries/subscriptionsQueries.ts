@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAppContext, type AppContext } from '@/core/context/appContext';
 import { definePaymentSource } from '@/shared/queries/paymentSource';
-import { featureKeys, userScopeProvider, useUserScope } from '@/features/auth/provider/userScope';
+import { featureKeys, userScopeStore, useUserScope } from '@/features/auth/queries/userScope';
 import { subscriptionsApi } from '@/features/subscriptions/api/subscriptionsApi';
 import type { Subscription, SubscriptionInput } from '@/features/subscriptions/model/subscription';
 import { subscriptionPaymentsChanged, subscriptionSaved } from './subscriptionsChanges';
@@ -15,7 +15,7 @@ export const subscriptionsKeys = featureKeys('subscriptions');
  */
 export const subscriptions = definePaymentSource<Subscription, SubscriptionInput>({
   keys: subscriptionsKeys,
-  scopeNow: (context) => userScopeProvider(context).getState(),
+  scopeNow: (context) => userScopeStore(context).getState(),
   api: {
     list: subscriptionsApi.list,
     get: subscriptionsApi.get,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { authNotifierProvider } from '@/features/auth/provider/authNotifier';
+import { runMutation } from '@/core/query/mutations';
+import { signInMutation, signOutMutation } from '@/features/auth/queries/sessionMutations';
 import { TRANSACTIONS_CACHE_FILE } from '@/features/transactions/api/transactionsCache';
 import type { Transaction } from '@/features/transactions/model/transaction';
 import { requestLine, type FakeAnswer } from '@/testing/fakeFetch';
@@ -113,7 +114,7 @@ describe('the transactions query', () => {
     fake.on('GET', '/api/Transactions', { json: [row('1')] });
     await load();
     expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(true);
-    await authNotifierProvider(context).logout();
+    await runMutation(context.queryClient, signOutMutation(context), undefined);
     const before = fake.requests.length;
     await reloadTransactions(context);
     expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(false);
@@ -125,7 +126,7 @@ describe('the transactions query', () => {
     const { fake, context, load, signIn } = setup();
     fake.on('GET', '/api/Transactions', { json: [row('1')] });
     await load();
-    await authNotifierProvider(context).logout();
+    await runMutation(context.queryClient, signOutMutation(context), undefined);
     await load();
     signIn('u1');
     fake.on('GET', '/api/Transactions', new TypeError('offline'));
@@ -138,12 +139,14 @@ describe('the transactions query', () => {
     await load();
     expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(true);
 
-    const auth = authNotifierProvider(context);
-    await auth.logout();
+    await runMutation(context.queryClient, signOutMutation(context), undefined);
     expect(documents.files.has(TRANSACTIONS_CACHE_FILE)).toBe(false);
     // Nothing reads the list while signed out.
     fake.on('POST', '/api/Auth/login', { json: { token: 't', user: { id: 'u1' } } });
-    await auth.login('ali', 'sifre');
+    await runMutation(context.queryClient, signInMutation(context), {
+      userName: 'ali',
+      password: 'sifre',
+    });
     fake.on('GET', '/api/Transactions', new TypeError('offline'));
     await expect(load()).rejects.toThrow('Sunucuya ulaşılamadı');
   });

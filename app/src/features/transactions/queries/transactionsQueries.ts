@@ -5,10 +5,10 @@ import { listOf } from '@/core/query/asyncState';
 import { defineCachedList } from '@/shared/queries/cachedList';
 import {
   featureKeys,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { transactionsApi } from '@/features/transactions/api/transactionsApi';
 import { transactionsCache } from '@/features/transactions/api/transactionsCache';
 import type { Transaction } from '@/features/transactions/model/transaction';
@@ -62,7 +62,7 @@ async function fetchNewestRows(context: AppContext, fetch: number, key: QueryKey
 async function fetchWholeList(context: AppContext) {
   const rows = newestRows(context);
   const fetch = ++rows.fetches;
-  const newestKey = transactionsKeys.newest(userScopeProvider(context).getState());
+  const newestKey = transactionsKeys.newest(userScopeStore(context).getState());
   // The rows of an earlier fetch may predate the change this one follows.
   context.queryClient.removeQueries({ queryKey: newestKey, exact: true });
   if (rows.shown > 0) await fetchNewestRows(context, fetch, newestKey);
@@ -74,7 +74,7 @@ const transactionsList = defineCachedList<Transaction>({
   cache: transactionsCache,
   fetch: fetchWholeList,
   current: (context) => {
-    const scope = userScopeProvider(context).getState();
+    const scope = userScopeStore(context).getState();
     return { ...scope, queryKey: transactionsKeys.list(scope) };
   },
 });
@@ -122,7 +122,7 @@ export async function prefetchTransactionsScreen(context: AppContext): Promise<v
   const stopShowing = showNewestRows(context);
   try {
     await context.queryClient.prefetchQuery(
-      transactionsQueryOptions(context, userScopeProvider(context).getState()),
+      transactionsQueryOptions(context, userScopeStore(context).getState()),
     );
   } finally {
     stopShowing();

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context/appContext';
 import { backendListResetSteps } from '@/shared/providers/resetSteps';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { transactionsApi } from '@/features/transactions/api/transactionsApi';
 import { transactionsCache } from '@/features/transactions/api/transactionsCache';
 import type { Transaction } from '@/features/transactions/model/transaction';
@@ -15,6 +15,6 @@ export function transactionsResetSteps(context: AppContext) {
     storage: transactionsCache(context),
     clearLocalCache: () => clearTransactionsCache(context),
     featureKey: transactionsKeys.all,
-    listKey: () => transactionsKeys.list(userScopeProvider(context).getState()),
+    listKey: () => transactionsKeys.list(userScopeStore(context).getState()),
   });
 }

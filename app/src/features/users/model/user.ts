@@ -1,5 +1,5 @@
 import { textOr, type JsonObject } from '@/core/json/jsonText';
-import { readField, toBool } from '@/features/auth/model/authUserModel';
+import { readField, toBool } from '@/features/auth/model/authUser';
 
 /** One account as the administration list shows it. */
 export interface User {

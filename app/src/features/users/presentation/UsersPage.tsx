@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@io
 import { personAdd } from 'ionicons/icons';
 import { DeleteDialog } from '@/shared/presentation/DeleteDialog';
 import { PageToolbar } from '@/shared/presentation/PageToolbar';
-import { useAuthState } from '@/features/auth/provider/useAuth';
-import type { AuthUserModel } from '@/features/auth/model/authUserModel';
+import { isAdmin, type AuthUser } from '@/features/auth/model/authUser';
+import { useSessionState } from '@/features/auth/queries/sessionQueries';
 import { userFullName } from '@/features/users/model/user';
 import { useUsersState } from '@/features/users/queries/usersQueries';
 import { UserFormSheetModal } from './UserFormSheet';
@@ -13,7 +13,7 @@ import './UsersPage.css';
 
 /** The administrator's list of accounts; everyone else is only told that it is not for them. */
 export function UsersPage() {
-  const session = useAuthState();
+  const session = useSessionState();
   if (session.status === 'loading') {
     return (
       <IonPage className="users-page">
@@ -26,7 +26,7 @@ export function UsersPage() {
     );
   }
   const user = session.status === 'data' ? session.data : null;
-  if (!user?.isAdmin) {
+  if (!user || !isAdmin(user)) {
     return (
       <IonPage className="users-page">
         <IonContent>
@@ -40,7 +40,7 @@ export function UsersPage() {
   return <UsersAdministration signedIn={user} />;
 }
 
-function UsersAdministration({ signedIn }: { signedIn: AuthUserModel }) {
+function UsersAdministration({ signedIn }: { signedIn: AuthUser }) {
   const state = useUsersState();
   const { sheet, closeSheet, question, cardActions, openNewUserForm } = useUserActions(signedIn.id);
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestAppContext } from '@/core/context/testAppContext';
 import { createFakeFetch } from '@/testing/fakeFetch';
-import { AuthUserModel } from '@/features/auth/model/authUserModel';
-import { authKeys } from '@/features/auth/provider/authNotifier';
-import { userScopeProvider } from '@/features/auth/provider/userScope';
+import { readAuthUser } from '@/features/auth/model/authUser';
+import { authKeys } from '@/features/auth/queries/sessionQueries';
+import { userScopeStore } from '@/features/auth/queries/userScope';
 import { runMutation } from '@/core/query/mutations';
 import type { User, UserChange } from '@/features/users/model/user';
 import { deleteUserMutation, setUserActiveMutation, updateUserMutation } from './usersMutations';
@@ -13,12 +13,9 @@ function setup({ signedIn = true } = {}) {
   const fake = createFakeFetch();
   const { context } = createTestAppContext(fake.fetch);
   if (signedIn) {
-    context.queryClient.setQueryData(
-      authKeys.session(),
-      AuthUserModel.fromJson({ id: 'a1', rol: 'admin' }),
-    );
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'a1', rol: 'admin' }));
   }
-  const scope = () => userScopeProvider(context).getState();
+  const scope = () => userScopeStore(context).getState();
   const load = () => context.queryClient.fetchQuery(usersQueryOptions(context, scope()));
   const state = () => context.queryClient.getQueryState<User[]>(usersKeys.list(scope()));
   return { fake, context, load, state };

@@ -3,10 +3,10 @@ import { useAppContext, type AppContext } from '@/core/context/appContext';
 import { asyncStateOf, type AsyncState } from '@/core/query/asyncState';
 import {
   featureKeys,
-  userScopeProvider,
+  userScopeStore,
   useUserScope,
   type UserScope,
-} from '@/features/auth/provider/userScope';
+} from '@/features/auth/queries/userScope';
 import { usersApi } from '@/features/users/api/usersApi';
 import type { User } from '@/features/users/model/user';
 
@@ -25,7 +25,7 @@ export function useUsersState(): AsyncState<User[]> {
 
 /** Loads again, showing the progress view meanwhile; a failure stays in the state. */
 export async function reloadUsers(context: AppContext): Promise<void> {
-  const options = usersQueryOptions(context, userScopeProvider(context).getState());
+  const options = usersQueryOptions(context, userScopeStore(context).getState());
   // A load still waiting to retry is dropped: this one starts at once.
   await context.queryClient.cancelQueries({ queryKey: options.queryKey });
   try {
