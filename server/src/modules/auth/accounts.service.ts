@@ -43,6 +43,7 @@ export interface AccountsDeps {
   sessions: Repositories['sessions'];
   emailTokens: Repositories['emailTokens'];
   categories: Repositories['categories'];
+  moneyAccounts: Repositories['moneyAccounts'];
   /** Today's unless a test asks for a cheaper one. */
   passwordCost?: PasswordCost;
 }
@@ -85,6 +86,7 @@ export function createAccountsService({
   sessions,
   emailTokens,
   categories,
+  moneyAccounts,
   passwordCost = COST,
 }: AccountsDeps) {
   const hashPassword = (password: string) => hashAtCost(password, passwordCost);
@@ -204,6 +206,7 @@ export function createAccountsService({
           if (config.defaultCategories) {
             await categories.insertCategories(trx, defaultCategoryRows(user.id, now));
           }
+          await moneyAccounts.insertDefaultAccount(trx, user.id, now);
           return { user, link: await issueActivationToken(trx, user.id) };
         });
       } catch (error) {

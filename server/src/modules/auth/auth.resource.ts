@@ -38,6 +38,7 @@ export default defineResource({
         sessions: repositories.sessions,
         emailTokens: repositories.emailTokens,
         categories: repositories.categories,
+        moneyAccounts: repositories.moneyAccounts,
         passwordCost,
       }),
   },

@@ -34,6 +34,7 @@ export default defineResource({
         users: repositories.users,
         sessions: repositories.sessions,
         categories: repositories.categories,
+        moneyAccounts: repositories.moneyAccounts,
       }),
   },
   routes: [{ prefix: '/api/Users', plugin: userRoutes }],

@@ -50,6 +50,7 @@ export interface UsersServiceDeps {
   users: Repositories['users'];
   sessions: Repositories['sessions'];
   categories: Repositories['categories'];
+  moneyAccounts: Repositories['moneyAccounts'];
 }
 
 function conflict(message: string): HttpError {
@@ -67,6 +68,7 @@ export function createUsersService({
   users,
   sessions,
   categories,
+  moneyAccounts,
 }: UsersServiceDeps) {
   async function refuseClash(trx: Db, fields: UserFields, exceptId?: string): Promise<void> {
     const clash = await users.findClashingUser(trx, fields.kullaniciAdi, fields.mail, exceptId);
@@ -152,6 +154,7 @@ export function createUsersService({
           if (config.defaultCategories) {
             await categories.insertCategories(trx, defaultCategoryRows(row.id, now));
           }
+          await moneyAccounts.insertDefaultAccount(trx, row.id, now);
           return toUser(row);
         }),
       );
