@@ -11,7 +11,7 @@ export const moneyAccountMessages = {
   cardTermsOnlyForCards:
     'Limit, hesap kesim günü ve son ödeme günü yalnızca kredi kartında girilir.',
   statementEntryNotEditable:
-    'Kart ekstresi kartın işlemlerinden hesaplanır; yalnızca notu değiştirilebilir.',
+    'Kart ekstresi kartın işlemlerinden hesaplanır; planlayıcıda değiştirilemez.',
   statementEntryNotDeletable:
     'Kart ekstresi silinemez; kartın işlemleri değiştikçe kendiliğinden güncellenir.',
   statementEntryPaidByTransfer:
