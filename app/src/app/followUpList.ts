@@ -2,6 +2,11 @@ import type { AppContext } from '@/core/context/appContext';
 import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
 import { installmentPlanChanged } from '@/features/installments/provider/installmentChanges';
+import {
+  moneyAccountsChanged,
+  transfersChanged,
+} from '@/features/moneyAccounts/queries/moneyAccountsChanges';
+import * as moneyAccountsQueries from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { installmentsNotifierProvider } from '@/features/installments/provider/installmentsNotifier';
 import { plannedEntriesNotifierProvider } from '@/features/planner/provider/plannedEntriesNotifier';
 import { plannerCalendarNotifierProvider } from '@/features/planner/provider/plannerCalendarNotifier';
@@ -42,6 +47,33 @@ const reloadPlannerCalendar: FollowUpStep<AppContext> = {
   run: (context) => plannerCalendarNotifierProvider(context).refresh(),
 };
 
+/** The accounts' balances, when they have been read; their next read fetches them otherwise. */
+const reloadAccountBalances: FollowUpStep<AppContext> = {
+  name: 'account balances reload',
+  run: moneyAccountsQueries.reloadMoneyAccountsIfRead,
+};
+
+/**
+ * A credit card's statements are planned entries the backend keeps in step with the card's
+ * records and payments: for a user with a card, the planner's lists follow (also when the
+ * accounts cannot be read just now, rather than leave the planner stale).
+ */
+const reloadCardStatements: FollowUpStep<AppContext> = {
+  name: 'card statements reload',
+  run: async (context) => {
+    let keepsCard = true;
+    try {
+      keepsCard = await moneyAccountsQueries.keepsCreditCard(context);
+    } catch {
+      // Unknown: reloaded as if there were one.
+    }
+    if (!keepsCard) return;
+    for (const step of [reloadPlannedEntries, reloadPlannerSummary, reloadPlannerCalendar]) {
+      await step.run(context);
+    }
+  },
+};
+
 const staleInstallments: FollowUpStep<AppContext> = {
   name: 'installment plans marked stale',
   run: (context) => installmentsNotifierProvider(context).markStale(),
@@ -62,6 +94,7 @@ const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
   reloadPlannerCalendar,
   reloadTransactions,
   reloadBudgets,
+  reloadAccountBalances,
 ];
 
 /**
@@ -70,13 +103,23 @@ const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
  * declared change needs a row here (an empty list says on purpose that nothing follows).
  */
 export const followUpList: readonly FollowUpRow<AppContext>[] = [
-  // The backend derives the budgets' spent amounts from the transactions.
-  { change: transactionsChanged, then: [reloadBudgets] },
+  // The backend derives the budgets' spent amounts, the accounts' balances and a card's
+  // statements from the transactions.
+  {
+    change: transactionsChanged,
+    then: [reloadBudgets, reloadAccountBalances, reloadCardStatements],
+  },
   // A completed planned entry became a transaction, which moves its budget's spent amount; an
   // installment plan's or a subscription's entry paid that installment or payment.
   {
     change: plannedEntryCompleted,
-    then: [reloadTransactions, reloadBudgets, staleInstallments, staleSubscriptions],
+    then: [
+      reloadTransactions,
+      reloadBudgets,
+      reloadAccountBalances,
+      staleInstallments,
+      staleSubscriptions,
+    ],
   },
   { change: installmentPlanChanged, then: afterPaymentSourceChange },
   // A subscription switched, paid or deleted moved its entry and may have made a transaction.
@@ -86,6 +129,9 @@ export const followUpList: readonly FollowUpRow<AppContext>[] = [
     change: subscriptionSaved,
     then: [reloadPlannedEntries, reloadPlannerSummary, reloadPlannerCalendar],
   },
+  // A card's days and opening debt, and the payments into it, move its statements.
+  { change: moneyAccountsChanged, then: [reloadCardStatements] },
+  { change: transfersChanged, then: [reloadCardStatements] },
   // The backend made or removed the rule's planned entries.
   {
     change: recurringRuleEntriesChanged,

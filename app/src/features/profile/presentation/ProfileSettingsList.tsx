@@ -5,6 +5,7 @@ import {
   phonePortraitOutline,
   shapesOutline,
   trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 import { dataOf } from '@/core/query/asyncState';
 import { useNavigation } from '@/shared/presentation/navigation';
@@ -50,6 +51,12 @@ export function ProfileSettingsList({
         title="Kategorileri Yönet"
         subtitle="Gelir ve gider kategorilerini görüntüle ve düzenle"
         onPress={() => push('/categories')}
+      />
+      <ProfileActionCard
+        icon={walletOutline}
+        title="Hesapları Yönet"
+        subtitle="Nakit, banka ve kredi kartı hesaplarını görüntüle, hesaplar arasında transfer yap"
+        onPress={() => push('/accounts')}
       />
       {user?.isAdmin && (
         <ProfileActionCard
