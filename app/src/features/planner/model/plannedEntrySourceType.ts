@@ -6,17 +6,20 @@ export class PlannedEntrySourceType {
   static readonly subscription = new PlannedEntrySourceType('subscription', 'Abonelik');
   static readonly installment = new PlannedEntrySourceType('installment', 'Taksit');
   static readonly recurringRule = new PlannedEntrySourceType('recurringRule', 'Tekrarlı');
+  static readonly creditCard = new PlannedEntrySourceType('creditCard', 'Kredi Kartı');
   static readonly unknown = new PlannedEntrySourceType('unknown', 'Diğer');
   static readonly values: readonly PlannedEntrySourceType[] = [
     PlannedEntrySourceType.manual,
     PlannedEntrySourceType.subscription,
     PlannedEntrySourceType.installment,
     PlannedEntrySourceType.recurringRule,
+    PlannedEntrySourceType.creditCard,
     PlannedEntrySourceType.unknown,
   ];
 
   private constructor(
-    readonly name: 'manual' | 'subscription' | 'installment' | 'recurringRule' | 'unknown',
+    readonly name:
+      'manual' | 'subscription' | 'installment' | 'recurringRule' | 'creditCard' | 'unknown',
     /** The chip text of the entry cards. */
     readonly label: string,
   ) {}
@@ -41,6 +44,8 @@ export function parseSourceType(value: unknown): PlannedEntrySourceType {
     case 'recurringrule':
     case 'recurring_rule':
       return PlannedEntrySourceType.recurringRule;
+    case 'creditcard':
+      return PlannedEntrySourceType.creditCard;
     default:
       return PlannedEntrySourceType.unknown;
   }
