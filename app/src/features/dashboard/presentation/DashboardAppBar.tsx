@@ -4,7 +4,7 @@ import {
   barChartOutline,
   calendarNumberOutline,
   swapHorizontalOutline,
-  walletOutline,
+  cardOutline,
 } from 'ionicons/icons';
 import { AppLogo } from '@/shared/presentation/AppLogo';
 import { ToolbarLinks, type ToolbarLink } from '@/shared/presentation/PageToolbar';
@@ -19,7 +19,7 @@ const APP_BAR_ACTIONS: readonly ToolbarLink[] = [
   { icon: analyticsOutline, label: 'Hisse Senetleri', path: '/markets/stocks' },
   { icon: swapHorizontalOutline, label: 'Canlı Döviz ve Altın', path: '/markets' },
   { icon: barChartOutline, label: 'Raporlar', path: '/reports' },
-  { icon: walletOutline, label: 'Hesaplar', path: '/accounts' },
+  { icon: cardOutline, label: 'Hesaplar', path: '/accounts' },
 ];
 
 export function DashboardAppBar({ withActions }: { withActions: boolean }) {

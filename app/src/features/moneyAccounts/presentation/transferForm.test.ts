@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { readMoneyAccount } from '@/features/moneyAccounts/model/moneyAccount';
 import { readTransferForm, transferFormOf, type TransferFormFields } from './transferForm';
 
-const cash = readMoneyAccount({ id: 'cash', name: 'Nakit', kind: 'cash', isDefault: true });
-const bank = readMoneyAccount({
-  id: 'bank',
-  name: 'Banka',
-  kind: 'bank',
+const cash = readMoneyAccount({
+  id: 'cash',
+  name: 'Nakit',
+  kind: 'cash',
+  isDefault: true,
   lastUsedAtUtc: '2026-03-01T09:00:00Z',
 });
+// The cash was used last, yet a card is paid from the bank.
+const bank = readMoneyAccount({ id: 'bank', name: 'Banka', kind: 'bank' });
 const card = readMoneyAccount({
   id: 'card',
   name: 'Bonus',
@@ -33,15 +35,20 @@ const fields = (changes: Partial<TransferFormFields>): TransferFormFields => ({
 });
 
 describe('the transfer form', () => {
-  it('pays a card from the account used last that is no card, for what is owed', () => {
+  it('pays a card from a bank account, for what is owed', () => {
     expect(transferFormOf(accounts, { toAccountId: 'card', amount: 1250.5 }, day)).toEqual(
       fields({ amount: '1250.50' }),
     );
-    // A new transfer of nothing in particular: from there to the next account.
+    // A new transfer of nothing in particular: from there to the next account (the card was
+    // used last).
     expect(transferFormOf(accounts, {}, day)).toMatchObject({
       fromAccountId: 'bank',
       toAccountId: 'card',
       amount: '',
+    });
+    // Without a bank account, from the account used last that is no card.
+    expect(transferFormOf([cash, card, dollars], { toAccountId: 'card' }, day)).toMatchObject({
+      fromAccountId: 'cash',
     });
   });
 

@@ -1,5 +1,6 @@
 import { parseAmount } from '@/core/currency/parseAmount';
 import {
+  AccountKind,
   accountsForEntry,
   isCreditCard,
   type MoneyAccount,
@@ -40,8 +41,9 @@ const amountText = (amount: number | undefined) =>
   amount === undefined || amount <= 0 ? '' : amount.toFixed(2);
 
 /**
- * The form to start with: the transfer's own sides and amounts; for a new one the account used
- * last that is no card as the sender, and the given account (or the next one) as the receiver.
+ * The form to start with: the transfer's own sides and amounts. For a new one the sender is a
+ * bank account (the one used last), else the account used last that is no card, as a card is
+ * paid from the bank; the receiver is the given account, or the next one.
  */
 export function transferFormOf(
   accounts: readonly MoneyAccount[],
@@ -59,8 +61,9 @@ export function transferFormOf(
     };
   }
   const offered = accountsForEntry(accounts);
+  const senders = offered.filter((account) => !isCreditCard(account) && account.id !== toAccountId);
   const from =
-    offered.find((account) => !isCreditCard(account) && account.id !== toAccountId) ?? offered[0];
+    senders.find((account) => account.kind === AccountKind.bank) ?? senders[0] ?? offered[0];
   const to = toAccountId ?? offered.find((account) => account.id !== from?.id)?.id;
   return {
     fromAccountId: from?.id,

@@ -5,7 +5,7 @@ import {
   phonePortraitOutline,
   shapesOutline,
   trashOutline,
-  walletOutline,
+  cardOutline,
 } from 'ionicons/icons';
 import { dataOf } from '@/core/query/asyncState';
 import { useNavigation } from '@/shared/presentation/navigation';
@@ -53,7 +53,7 @@ export function ProfileSettingsList({
         onPress={() => push('/categories')}
       />
       <ProfileActionCard
-        icon={walletOutline}
+        icon={cardOutline}
         title="Hesapları Yönet"
         subtitle="Nakit, banka ve kredi kartı hesaplarını görüntüle, hesaplar arasında transfer yap"
         onPress={() => push('/accounts')}
