@@ -89,11 +89,6 @@ export async function keepsCreditCard(context: AppContext): Promise<boolean> {
   return (await loadMoneyAccounts(context)).some(isCreditCard);
 }
 
-/** Wipes the cache file and empties the list on show. */
-export function clearMoneyAccountsCache(context: AppContext): Promise<void> {
-  return moneyAccountsList.clear(context);
-}
-
 /** The user's transfers, newest first; nobody signed in has none (and nothing is asked). */
 async function fetchTransfers(context: AppContext, scope: UserScope): Promise<Transfer[]> {
   return scope.userKey ? transfersApi.list(context.http) : [];
