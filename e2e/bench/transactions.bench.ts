@@ -123,10 +123,15 @@ async function seed(count: number): Promise<Session> {
   const day = 24 * 3600 * 1000;
   const db = new Sqlite(serverState().sqlitePath);
   db.pragma('busy_timeout = 10000');
+  // The records of a user who keeps no accounts: all in the default one.
+  const { id: accountId } = db
+    .prepare('select id from money_accounts where user_id = ? and is_default = 1')
+    .get(session.id) as { id: string };
   const insert = db.prepare(
     `insert into transactions (id, user_id, category_id, category_name, title, type,
-       currency_code, original_amount, try_amount, transaction_date, created_at, updated_at)
-     values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       currency_code, original_amount, try_amount, transaction_date, created_at, updated_at,
+       account_id)
+     values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertAll = db.transaction(() => {
     for (let index = 0; index < count; index += 1) {
@@ -152,6 +157,7 @@ async function seed(count: number): Promise<Session> {
         at.toISOString(),
         createdAt,
         createdAt,
+        accountId,
       );
     }
   });

@@ -112,7 +112,13 @@ function transactionBody(i: number, categoryIds: string[], now: number) {
 }
 
 /** Writes `count` transactions of the user straight into the database, in batches. */
-async function insertTransactions(app: App, userId: string, categoryIds: string[], count: number) {
+async function insertTransactions(
+  app: App,
+  userId: string,
+  accountId: string,
+  categoryIds: string[],
+  count: number,
+) {
   const now = Date.now();
   const batch = 500;
   for (let from = 0; from < count; from += batch) {
@@ -123,6 +129,7 @@ async function insertTransactions(app: App, userId: string, categoryIds: string[
       rows.push({
         id: randomUUID(),
         user_id: userId,
+        account_id: accountId,
         category_id: body.categoryId,
         category_name: `Gider ${(i % categoryIds.length) + 1}`,
         title: body.title,
@@ -161,7 +168,14 @@ async function seed(app: App, token: string, count: number) {
     );
   }
   const { id: userId } = await injectJson(app, 'GET', '/api/Auth/me', undefined, token);
-  await insertTransactions(app, String(userId), categoryIds, count);
+  // The records of a user who keeps no accounts: all in the default one.
+  const { id: accountId } = await app.db
+    .selectFrom('money_accounts')
+    .select('id')
+    .where('user_id', '=', String(userId))
+    .where('is_default', '=', 1)
+    .executeTakeFirstOrThrow();
+  await insertTransactions(app, String(userId), accountId, categoryIds, count);
   return categoryIds;
 }
 

@@ -6,6 +6,7 @@ import categories from './modules/categories/categories.resource';
 import installments from './modules/installments/installments.resource';
 import limits from './modules/limits/limits.resource';
 import mail from './modules/mail/mail.resource';
+import moneyAccounts from './modules/moneyAccounts/moneyAccounts.resource';
 import marketPages from './modules/marketPages/marketPages.resource';
 import plannedEntries from './modules/plannedEntries/plannedEntries.resource';
 import recurringRules from './modules/recurringRules/recurringRules.resource';
@@ -23,6 +24,7 @@ export const resources: readonly Resource[] = [
   twoFactor,
   categories,
   transactions,
+  moneyAccounts,
   budgets,
   marketPages,
   plannedEntries,

@@ -7,6 +7,7 @@ import {
   addPlannedEntry,
   addSubscription,
   callerWith,
+  defaultAccountOf,
   type Caller,
   INVALID_INPUT,
   plannedEntryBody,
@@ -70,6 +71,7 @@ describe.each(dialects)('planned entries on %s', (dialect) => {
       installmentPlanId: null,
       recurringRuleId: null,
       transactionId: null,
+      creditCardAccountId: null,
     });
 
     // Earliest due first.
@@ -216,6 +218,8 @@ describe.each(dialects)('planned entries on %s', (dialect) => {
       currencyCode: 'USD',
       originalAmount: 12.5,
       tryAmount: 475,
+      // Planned entries name no account: their transactions go to the default one.
+      accountId: (await defaultAccountOf(caller)).id,
     });
     const [budget] = (await caller.get('/api/Budgets')).json<BudgetSummaryAnswer[]>();
     expect(budget.spentAmount).toBe(475);

@@ -5,6 +5,7 @@ import {
   addCategory,
   addPlannedEntry,
   addTransaction,
+  defaultAccountOf,
   INVALID_INPUT,
   RECORD_NOT_FOUND,
   signedIn,
@@ -68,6 +69,7 @@ describe.each(dialects)('transactions on %s', (dialect) => {
       const caller = await signedIn(app);
       const market = await addCategory(caller, 'Market', 2);
       const { id: userId } = (await caller.get('/api/Auth/me')).json<{ id: string }>();
+      const { id: accountId } = await defaultAccountOf(caller);
       // Some hundred kilobytes of records, written straight into the database.
       const at = new Date(now).toISOString();
       await app.db
@@ -76,6 +78,7 @@ describe.each(dialects)('transactions on %s', (dialect) => {
           Array.from({ length: 300 }, (_, i) => ({
             id: randomUUID(),
             user_id: userId,
+            account_id: accountId,
             category_id: market.id,
             category_name: 'Market',
             title: `Alış ${i} ${'ç'.repeat(150)}`,
@@ -138,6 +141,8 @@ describe.each(dialects)('transactions on %s', (dialect) => {
       currencyCode: 'USD',
       originalAmount: 12.5,
       tryAmount: 475,
+      // Sent without an account, as apps from before accounts do: the default one.
+      accountId: (await defaultAccountOf(caller)).id,
     });
     expect((await caller.get('/api/Transactions')).json()).toEqual([created]);
   });
@@ -368,6 +373,7 @@ describe.each(dialects)('transactions on %s', (dialect) => {
       currencyCode: 'EUR',
       originalAmount: 100,
       tryAmount: 4100,
+      accountId: original.accountId,
     };
     expect(response.json()).toEqual(updated);
     expect((await caller.get('/api/Transactions')).json()).toEqual([updated]);

@@ -21,7 +21,11 @@ describe('cache files declared at start', () => {
         if (!file.endsWith('.test.ts')) await load();
       }
       expect(declaredCacheFiles()).toEqual(atStart);
-      expect([...atStart].sort()).toEqual(['budgets_cache.json', 'transactions_cache.json']);
+      expect([...atStart].sort()).toEqual([
+        'accounts_cache.json',
+        'budgets_cache.json',
+        'transactions_cache.json',
+      ]);
     },
     LOAD_EVERY_MODULE_MS,
   );

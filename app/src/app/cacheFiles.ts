@@ -4,3 +4,4 @@
 // declaration here. (The documents exist only on the device; they are kept per user, not wiped.)
 import '@/features/transactions/api/transactionsCache';
 import '@/features/budgets/api/budgetsCache';
+import '@/features/moneyAccounts/api/moneyAccountsCache';

@@ -14,6 +14,7 @@ import { readInstallmentPlan } from '@/features/installments/model/installmentPl
 import { installmentPlanActionMutation } from '@/features/installments/queries/installmentsMutations';
 import { installmentsQueryOptions } from '@/features/installments/queries/installmentsQueries';
 import { userScopeStore } from '@/features/auth/queries/userScope';
+import { loadMoneyAccounts } from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { composeFeatures } from './composeFeatures';
 
 // Every module of every feature's queries (or provider) folder, so each change a feature
@@ -30,7 +31,7 @@ describe('composeFeatures', () => {
     expect(context.followUps.missing(declaredChanges()).map((change) => change.name)).toEqual([]);
   });
 
-  it('a transaction change reloads the transactions, then the budgets', async () => {
+  it('a transaction change reloads the transactions, then the budgets, and asks for a card', async () => {
     const fake = createFakeFetch();
     const { context } = createTestAppContext(fake.fetch);
     composeFeatures(context);
@@ -38,6 +39,7 @@ describe('composeFeatures', () => {
     fake.on('POST', '/api/Transactions', { status: 201, json: {} });
     fake.on('GET', '/api/Transactions', { json: [] });
     fake.on('GET', '/api/Budgets', { json: [] });
+    fake.on('GET', '/api/Accounts', { json: [{ id: 'a1', kind: 'cash', isDefault: true }] });
     await runMutation(context.queryClient, addTransactionMutation(context), {
       category: categoryOf('c1', 'Market', TransactionType.expense, new Date()),
       currency: AppCurrency.tl,
@@ -47,11 +49,53 @@ describe('composeFeatures', () => {
       originalAmount: 40,
       tryAmount: 40,
     });
+    // Without a credit card the planner has nothing to reload.
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Transactions',
       'GET /api/Transactions',
       'GET /api/Budgets',
+      'GET /api/Accounts',
     ]);
+  });
+
+  it('a card purchase reloads the balances, then the planner, where its statement is', async () => {
+    const fake = createFakeFetch();
+    const { context } = createTestAppContext(fake.fetch);
+    composeFeatures(context);
+    context.queryClient.setQueryData(authKeys.session(), readAuthUser({ id: 'u1' }));
+    const accounts = [
+      { id: 'a1', kind: 'cash', isDefault: true },
+      { id: 'k1', kind: 'creditCard', statementDay: 10, dueDay: 20, creditLimit: 5000 },
+    ];
+    fake.on('GET', '/api/Accounts', { json: accounts });
+    await loadMoneyAccounts(context);
+    fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+    fake.on('GET', '/api/Transactions', { json: [] });
+    fake.on('GET', '/api/Budgets', { json: [] });
+    fake.on('GET', '/api/PlannedEntries', { json: [] });
+    fake.on('GET', '/api/Planner/summary', { json: {} });
+    fake.on('GET', '/api/Planner/calendar', { json: [] });
+    fake.requests.length = 0;
+    await runMutation(context.queryClient, addTransactionMutation(context), {
+      category: categoryOf('c1', 'Market', TransactionType.expense, new Date()),
+      currency: AppCurrency.tl,
+      date: new Date(),
+      title: 'Kitap',
+      type: TransactionType.expense,
+      originalAmount: 40,
+      tryAmount: 40,
+      accountId: 'k1',
+    });
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/Transactions',
+      'GET /api/Transactions',
+      'GET /api/Budgets',
+      'GET /api/Accounts',
+      'GET /api/PlannedEntries',
+      'GET /api/Planner/summary',
+      'GET /api/Planner/calendar',
+    ]);
+    expect(fake.requests[0].body).toMatchObject({ title: 'Kitap', accountId: 'k1' });
   });
 
   it('completing a planned entry reloads the entries, then the transactions, then the budgets', async () => {

@@ -3,6 +3,11 @@ import type { FollowUpRow, FollowUpStep } from '@/core/followUps/followUps';
 import * as budgetsQueries from '@/features/budgets/queries/budgetsQueries';
 import { installmentPlanChanged } from '@/features/installments/queries/installmentsChanges';
 import { markInstallmentsStale } from '@/features/installments/queries/installmentsQueries';
+import {
+  moneyAccountsChanged,
+  transfersChanged,
+} from '@/features/moneyAccounts/queries/moneyAccountsChanges';
+import * as moneyAccountsQueries from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { plannedEntryCompleted } from '@/features/planner/queries/plannerChanges';
 import * as plannerQueries from '@/features/planner/queries/plannerQueries';
 import { recurringRuleEntriesChanged } from '@/features/recurringRules/queries/recurringRulesChanges';
@@ -40,6 +45,33 @@ const reloadPlannerCalendar: FollowUpStep<AppContext> = {
   run: plannerQueries.reloadPlannerCalendar,
 };
 
+/** The accounts' balances, when they have been read; their next read fetches them otherwise. */
+const reloadAccountBalances: FollowUpStep<AppContext> = {
+  name: 'account balances reload',
+  run: moneyAccountsQueries.reloadMoneyAccountsIfRead,
+};
+
+/**
+ * A credit card's statements are planned entries the backend keeps in step with the card's
+ * records and payments: for a user with a card, the planner's lists follow (also when the
+ * accounts cannot be read just now, rather than leave the planner stale).
+ */
+const reloadCardStatements: FollowUpStep<AppContext> = {
+  name: 'card statements reload',
+  run: async (context) => {
+    let keepsCard = true;
+    try {
+      keepsCard = await moneyAccountsQueries.keepsCreditCard(context);
+    } catch {
+      // Unknown: reloaded as if there were one.
+    }
+    if (!keepsCard) return;
+    for (const step of [reloadPlannedEntries, reloadPlannerSummary, reloadPlannerCalendar]) {
+      await step.run(context);
+    }
+  },
+};
+
 const staleInstallments: FollowUpStep<AppContext> = {
   name: 'installment plans marked stale',
   run: markInstallmentsStale,
@@ -60,6 +92,7 @@ const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
   reloadPlannerCalendar,
   reloadTransactions,
   reloadBudgets,
+  reloadAccountBalances,
 ];
 
 /**
@@ -68,13 +101,23 @@ const afterPaymentSourceChange: readonly FollowUpStep<AppContext>[] = [
  * declared change needs a row here (an empty list says on purpose that nothing follows).
  */
 export const followUpList: readonly FollowUpRow<AppContext>[] = [
-  // The backend derives the budgets' spent amounts from the transactions.
-  { change: transactionsChanged, then: [reloadBudgets] },
+  // The backend derives the budgets' spent amounts, the accounts' balances and a card's
+  // statements from the transactions.
+  {
+    change: transactionsChanged,
+    then: [reloadBudgets, reloadAccountBalances, reloadCardStatements],
+  },
   // A completed planned entry became a transaction, which moves its budget's spent amount; an
   // installment plan's or a subscription's entry paid that installment or payment.
   {
     change: plannedEntryCompleted,
-    then: [reloadTransactions, reloadBudgets, staleInstallments, staleSubscriptions],
+    then: [
+      reloadTransactions,
+      reloadBudgets,
+      reloadAccountBalances,
+      staleInstallments,
+      staleSubscriptions,
+    ],
   },
   { change: installmentPlanChanged, then: afterPaymentSourceChange },
   // A subscription switched, paid or deleted moved its entry and may have made a transaction.
@@ -84,6 +127,9 @@ export const followUpList: readonly FollowUpRow<AppContext>[] = [
     change: subscriptionSaved,
     then: [reloadPlannedEntries, reloadPlannerSummary, reloadPlannerCalendar],
   },
+  // A card's days and opening debt, and the payments into it, move its statements.
+  { change: moneyAccountsChanged, then: [reloadCardStatements] },
+  { change: transfersChanged, then: [reloadCardStatements] },
   // The backend made or removed the rule's planned entries.
   {
     change: recurringRuleEntriesChanged,

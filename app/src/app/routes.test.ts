@@ -38,6 +38,7 @@ describe('route table', () => {
     ['/markets', 'MarketPricesPage', true, {}],
     ['/markets/stocks', 'StocksPage', true, {}],
     ['/planner', 'PlannedEntriesPage', true, {}],
+    ['/accounts', 'AccountsPage', true, {}],
     ['/planner/calendar', 'PlannerCalendarPage', true, {}],
     ['/planner/rules', 'RecurringRulesPage', true, {}],
     ['/subscriptions', 'SubscriptionsPage', true, {}],
@@ -77,9 +78,10 @@ describe('loadScreenDataAt', () => {
   it('starts the loads of the dashboard for a signed-in user', async () => {
     const { context, fake } = createSignedInContext();
     loadScreenDataAt('/dashboard', context, readAuthUser({ id: 'u1' }));
-    expect(context.queryClient.isFetching()).toBe(2);
+    expect(context.queryClient.isFetching()).toBe(3);
     await vi.waitFor(() =>
       expect(fake.requests.map((request) => request.path).sort()).toEqual([
+        '/api/Accounts',
         '/api/Budgets',
         '/api/Transactions',
       ]),

@@ -23,6 +23,10 @@ const ResetPasswordPage = lazyScreen(
   () => import('@/features/auth/presentation/ResetPasswordPage'),
   'ResetPasswordPage',
 );
+const AccountsPage = lazyScreen(
+  () => import('@/features/moneyAccounts/presentation/AccountsPage'),
+  'AccountsPage',
+);
 const BudgetsPage = lazyScreen(
   () => import('@/features/budgets/presentation/BudgetsPage'),
   'BudgetsPage',
@@ -178,6 +182,7 @@ export const shellRoutes: readonly AppRoute[] = [
     loadData: prefetchTransactionsScreen,
   },
   { path: '/budgets', screen: 'BudgetsPage', element: <BudgetsPage /> },
+  { path: '/accounts', screen: 'AccountsPage', element: <AccountsPage /> },
   { path: '/documents', screen: 'DocumentsPage', element: <DocumentsPage /> },
   { path: '/profile', screen: 'ProfilePage', element: <ProfileSettingsPage /> },
   { path: '/users', screen: 'UsersPage', element: <UsersPage /> },

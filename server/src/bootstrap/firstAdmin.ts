@@ -8,6 +8,7 @@ import { isUniqueViolation } from '../db/errors';
 import { hashPassword, randomPassword } from '../lib/passwords';
 import { normalizeMail, normalizeUsername } from '../lib/userNames';
 import { defaultCategoryRows, insertCategories } from '../modules/categories/categories.repository';
+import { insertDefaultAccount } from '../modules/moneyAccounts/moneyAccounts.repository';
 import { FIRST_ADMIN_SURNAME } from '../modules/users/migrations/2027_01_02_100_first_admin_surname';
 import { toFlag } from '../modules/users/users.mapper';
 import {
@@ -85,6 +86,7 @@ export async function bootstrapFirstAdmin(
       if (config.defaultCategories ?? true) {
         await insertCategories(trx, defaultCategoryRows(id, now));
       }
+      await insertDefaultAccount(trx, id, now);
       return { kind: 'created', username, generatedPassword: givenPassword === undefined };
     });
   } catch (error) {

@@ -55,3 +55,17 @@ export function currencyCodeField() {
     },
   });
 }
+
+/** The id of one of the caller's money accounts; `label` names the field in its texts. */
+export function moneyAccountIdField(label: string) {
+  return textField({
+    minLength: 1,
+    maxLength: 100,
+    messages: {
+      required: `${label} seçimi zorunlu.`,
+      minLength: `${label} seçimi zorunlu.`,
+      type: `Geçerli bir ${label.toLocaleLowerCase('tr-TR')} seçiniz.`,
+      maxLength: `Geçerli bir ${label.toLocaleLowerCase('tr-TR')} seçiniz.`,
+    },
+  });
+}

@@ -3,6 +3,8 @@
 import { expect } from 'vitest';
 import type { App } from '../../src/app';
 import type { InstallmentPlanAnswer } from '../../src/modules/installments/installments.schemas';
+import type { AccountAnswer } from '../../src/modules/moneyAccounts/moneyAccounts.schemas';
+import type { TransferAnswer } from '../../src/modules/moneyAccounts/transfers.schemas';
 import type { PlannedEntryAnswer } from '../../src/modules/plannedEntries/plannedEntries.schemas';
 import type { PlannerSummaryAnswer } from '../../src/modules/plannedEntries/planner.schemas';
 import type { RecurringRuleAnswer } from '../../src/modules/recurringRules/recurringRules.schemas';
@@ -69,6 +71,7 @@ export interface TransactionAnswer {
   currencyCode: string;
   originalAmount: number;
   tryAmount: number;
+  accountId: string;
 }
 
 /** A valid request body for an expense in lira; `fields` replaces any key. */
@@ -233,4 +236,83 @@ export async function addSubscription(
   const response = await caller.post('/api/Subscriptions', subscriptionBody(categoryId, fields));
   expect(response.statusCode, response.body).toBe(201);
   return response.json<SubscriptionAnswer>();
+}
+
+export type { AccountAnswer, TransferAnswer };
+
+/** The caller's accounts with their balances, as the accounts screen reads them. */
+export async function accountsOf(caller: Caller): Promise<AccountAnswer[]> {
+  const response = await caller.get('/api/Accounts');
+  expect(response.statusCode, response.body).toBe(200);
+  return response.json<AccountAnswer[]>();
+}
+
+/** The account every user starts with ("Nakit"). */
+export async function defaultAccountOf(caller: Caller): Promise<AccountAnswer> {
+  const found = (await accountsOf(caller)).find((account) => account.isDefault);
+  expect(found).toBeDefined();
+  return found!;
+}
+
+/** A valid body for a bank account in lira; `fields` replaces any key. */
+export function accountBody(fields: Record<string, unknown> = {}) {
+  return {
+    name: `Banka ${Math.random().toString(36).slice(2, 8)}`,
+    kind: 'bank',
+    currencyCode: 'TRY',
+    openingBalance: 0,
+    creditLimit: null,
+    statementDay: null,
+    dueDay: null,
+    ...fields,
+  };
+}
+
+/** A credit card in lira whose statement closes on the 10th and is due on the 20th. */
+export function cardBody(fields: Record<string, unknown> = {}) {
+  return accountBody({
+    name: `Kart ${Math.random().toString(36).slice(2, 8)}`,
+    kind: 'creditCard',
+    creditLimit: 50000,
+    statementDay: 10,
+    dueDay: 20,
+    ...fields,
+  });
+}
+
+export async function addAccount(caller: Caller, body: Record<string, unknown> = accountBody()) {
+  const response = await caller.post('/api/Accounts', body);
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<AccountAnswer>();
+}
+
+/** A valid body for a transfer of ₺1.000 between two lira accounts; `fields` replaces any key. */
+export function transferBody(
+  fromAccountId: string,
+  toAccountId: string,
+  fields: Record<string, unknown> = {},
+) {
+  return {
+    fromAccountId,
+    toAccountId,
+    amount: 1000,
+    toAmount: null,
+    transferDateUtc: '2025-03-12T09:00:00.000Z',
+    note: null,
+    ...fields,
+  };
+}
+
+export async function addTransfer(
+  caller: Caller,
+  fromAccountId: string,
+  toAccountId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const response = await caller.post(
+    '/api/Transfers',
+    transferBody(fromAccountId, toAccountId, fields),
+  );
+  expect(response.statusCode, response.body).toBe(201);
+  return response.json<TransferAnswer>();
 }

@@ -39,6 +39,8 @@ export interface TestAppOptions extends Omit<BuildAppOptions, 'print'> {
   env?: Record<string, string>;
   /** Runs after the app is built and before it is ready: add test routes here. */
   setup?: (app: App) => void | Promise<void>;
+  /** False: the schema is left empty, for a test that migrates it step by step. */
+  migrate?: boolean;
 }
 
 async function withAdminClient<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
@@ -53,7 +55,7 @@ async function withAdminClient<T>(work: (client: pg.Client) => Promise<T>): Prom
 
 export async function createTestApp(
   dialect: Dialect,
-  { env = {}, setup, ...options }: TestAppOptions = {},
+  { env = {}, setup, migrate = true, ...options }: TestAppOptions = {},
 ): Promise<TestApp> {
   let databaseEnv: Record<string, string> = { SQLITE_PATH: ':memory:' };
   if (dialect === 'postgres') {
@@ -83,7 +85,7 @@ export async function createTestApp(
   });
   await setup?.(app);
   await app.ready();
-  await migrateToLatest(app.db);
+  if (migrate) await migrateToLatest(app.db);
 
   return {
     app,

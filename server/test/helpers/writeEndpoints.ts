@@ -4,6 +4,8 @@ import type { App } from '../../src/app';
 import { codeIn, lastMailBody, newUser, post, register, RESET_SUBJECT, tokenFor } from './accounts';
 import { createUser, newUserBody, signedInAccount, updateBody, type Account } from './admins';
 import {
+  accountBody,
+  addAccount,
   addBudget,
   addCategory,
   addInstallmentPlan,
@@ -11,11 +13,13 @@ import {
   addRecurringRule,
   addSubscription,
   addTransaction,
+  addTransfer,
   installmentPlanBody,
   plannedEntryBody,
   recurringRuleBody,
   subscriptionBody,
   transactionBody,
+  transferBody,
   type Caller,
 } from './records';
 import { challengeFor, codeAt, sessionIdOf, setUp, turnOn } from './twoFactor';
@@ -82,6 +86,11 @@ async function installmentPlanOf(caller: Caller) {
 
 async function subscriptionOf(caller: Caller) {
   return addSubscription(caller, (await expenseCategoryOf(caller, 'Dijital')).id);
+}
+
+async function transferOf(caller: Caller) {
+  const [from, to] = [await addAccount(caller), await addAccount(caller)];
+  return addTransfer(caller, from.id, to.id);
 }
 
 async function resetCodeFor(app: App, mail: string): Promise<string> {
@@ -219,6 +228,49 @@ export const writeEndpoints: Record<string, WriteEndpoint> = {
   'DELETE /api/Transactions/:id': {
     valid: async ({ me }) => ({ params: { id: (await transactionOf(me)).id } }),
     othersId: async ({ other }) => (await transactionOf(other)).id,
+  },
+
+  'POST /api/Accounts': {
+    valid: async () => ({ body: accountBody() }),
+  },
+  'PUT /api/Accounts/:id': {
+    valid: async ({ me }) => ({
+      params: { id: (await addAccount(me)).id },
+      body: accountBody({ openingBalance: 1250.5 }),
+    }),
+    othersId: async ({ other }) => (await addAccount(other)).id,
+  },
+  'PATCH /api/Accounts/:id/archive': {
+    valid: async ({ me }) => ({
+      params: { id: (await addAccount(me)).id },
+      body: { isArchived: true },
+    }),
+    othersId: async ({ other }) => (await addAccount(other)).id,
+  },
+  'DELETE /api/Accounts/:id': {
+    valid: async ({ me }) => ({ params: { id: (await addAccount(me)).id } }),
+    othersId: async ({ other }) => (await addAccount(other)).id,
+  },
+
+  'POST /api/Transfers': {
+    valid: async ({ me }) => {
+      const [from, to] = [await addAccount(me), await addAccount(me)];
+      return { body: transferBody(from.id, to.id, { note: 'Kira payı\nmart' }) };
+    },
+  },
+  'PUT /api/Transfers/:id': {
+    valid: async ({ me }) => {
+      const transfer = await transferOf(me);
+      return {
+        params: { id: transfer.id },
+        body: transferBody(transfer.fromAccountId, transfer.toAccountId, { amount: 750 }),
+      };
+    },
+    othersId: async ({ other }) => (await transferOf(other)).id,
+  },
+  'DELETE /api/Transfers/:id': {
+    valid: async ({ me }) => ({ params: { id: (await transferOf(me)).id } }),
+    othersId: async ({ other }) => (await transferOf(other)).id,
   },
 
   'POST /api/Budgets': {

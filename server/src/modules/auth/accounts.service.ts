@@ -44,6 +44,7 @@ export interface AccountsDeps {
   sessions: Repositories['sessions'];
   emailTokens: Repositories['emailTokens'];
   categories: Repositories['categories'];
+  moneyAccounts: Repositories['moneyAccounts'];
   /** Today's unless a test asks for a cheaper one. */
   passwordCost?: PasswordCost;
   /** What a sign-in asks for besides the password (the one-time codes), from other resources. */
@@ -101,6 +102,7 @@ export function createAccountsService({
   sessions,
   emailTokens,
   categories,
+  moneyAccounts,
   passwordCost = COST,
   secondFactors,
 }: AccountsDeps) {
@@ -222,6 +224,7 @@ export function createAccountsService({
           if (config.defaultCategories) {
             await categories.insertCategories(trx, defaultCategoryRows(user.id, now));
           }
+          await moneyAccounts.insertDefaultAccount(trx, user.id, now);
           return { user, link: await issueActivationToken(trx, user.id) };
         });
       } catch (error) {

@@ -48,6 +48,7 @@ export default defineResource({
         sessions: repositories.sessions,
         emailTokens: repositories.emailTokens,
         categories: repositories.categories,
+        moneyAccounts: repositories.moneyAccounts,
         passwordCost,
         secondFactors: contributed('secondFactor'),
       }),

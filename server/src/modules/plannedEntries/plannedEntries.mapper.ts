@@ -23,6 +23,7 @@ export function toPlannedEntry(row: PlannedEntryListRow): PlannedEntryAnswer {
     installmentPlanId: row.installment_plan_id,
     recurringRuleId: row.recurring_rule_id,
     transactionId: row.transaction_id,
+    creditCardAccountId: row.credit_card_account_id,
     ...(row.remind_at === null ? {} : { remindAt: row.remind_at }),
   };
 }

@@ -12,7 +12,7 @@ import type {
   PlannedEntryRow,
   PlannedEntryUpdate,
 } from './plannedEntries.table';
-import { PAYMENT_SOURCE_COLUMNS } from './plannedEntries.table';
+import { PAYMENT_SOURCE_COLUMNS, RECORD_KEPT_SOURCES } from './plannedEntries.table';
 
 /** The user's entries with their answer name, in no particular order yet. */
 function selectListRows(db: Db, userId: string) {
@@ -36,6 +36,8 @@ function selectListRows(db: Db, userId: string) {
       'p.recurring_rule_id',
       'p.installment_plan_id',
       'p.subscription_id',
+      'p.credit_card_account_id',
+      'p.card_statement_month',
       'p.remind_at',
       'p.created_at',
       'p.updated_at',
@@ -111,8 +113,8 @@ export async function updateOpenPlannedEntry(
 }
 
 /**
- * Deletes the user's entry unless it is the open entry of an installment plan or a subscription
- * (that one goes with its record's own changes); false when nothing was deleted. One conditional
+ * Deletes the user's entry unless it is the open entry of an installment plan, a subscription or
+ * a card's statement (that one goes with its record's own changes); false when nothing was deleted. One conditional
  * statement, so an entry completed meanwhile by a concurrent request is deleted as completed.
  */
 export async function deletePlannedEntry(db: Db, userId: string, id: string): Promise<boolean> {
@@ -121,10 +123,7 @@ export async function deletePlannedEntry(db: Db, userId: string, id: string): Pr
     .where('user_id', '=', userId)
     .where('id', '=', id)
     .where((eb) =>
-      eb.or([
-        eb('completed_at', 'is not', null),
-        eb('source_type', 'not in', Object.keys(PAYMENT_SOURCE_COLUMNS) as PaymentSource[]),
-      ]),
+      eb.or([eb('completed_at', 'is not', null), eb('source_type', 'not in', RECORD_KEPT_SOURCES)]),
     )
     .executeTakeFirst();
   return result.numDeletedRows > 0n;

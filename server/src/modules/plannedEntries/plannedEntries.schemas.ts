@@ -39,13 +39,15 @@ export const PlannedEntryAnswer = Type.Object({
   createdAtUtc: Type.String(),
   updatedAtUtc: Type.String(),
   completedAt: Nullable(Type.String()),
-  /** manual, recurringRule, installment or subscription. */
+  /** manual, recurringRule, installment, subscription or creditCard. */
   sourceType: Type.String(),
   subscriptionId: Nullable(Type.String()),
   installmentPlanId: Nullable(Type.String()),
   recurringRuleId: Nullable(Type.String()),
   /** The transaction the completion created. */
   transactionId: Nullable(Type.String()),
+  /** The credit card whose statement the entry is. */
+  creditCardAccountId: Nullable(Type.String()),
   /** Only on an entry that reminds ahead of its due moment (a subscription's). */
   remindAt: Type.Optional(Type.String()),
 });

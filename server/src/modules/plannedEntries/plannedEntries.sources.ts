@@ -2,7 +2,7 @@
 // from its own resource file (`contributes: { plannerSources }`), never by importing it.
 import type { Db } from '../../db/database';
 import type { PlannerSource, SummaryFigures } from './plannedEntries.service';
-import { PAYMENT_SOURCE_COLUMNS, type PlannedEntrySource } from './plannedEntries.table';
+import { RECORD_KEPT_SOURCES, type PlannedEntrySource } from './plannedEntries.table';
 
 export interface PlannerSources {
   /** What the source of this type registered, if it registered. */
@@ -17,9 +17,9 @@ export function plannerSourcesOf(registered: readonly PlannerSource[]): PlannerS
   for (const registration of registered) {
     const { source, openEntry } = registration;
     if (bySource.has(source)) throw new Error(`Two planner sources are named ${source}`);
-    // The table keeps one open entry per record for exactly these sources, which must then say
-    // what that entry refuses; the others may not.
-    const keepsOneOpenEntry = source in PAYMENT_SOURCE_COLUMNS;
+    // These sources keep their open entries in step with their records, and must then say what
+    // such an entry refuses; the others may not.
+    const keepsOneOpenEntry = RECORD_KEPT_SOURCES.includes(source);
     if (keepsOneOpenEntry !== (openEntry !== undefined)) {
       throw new Error(
         `The planner source ${source} ${keepsOneOpenEntry ? 'lacks' : 'cannot have'} openEntry`,

@@ -3,13 +3,15 @@ import type { EntryType } from '../categories/categories.table';
 import type { CurrencyCode } from '../transactions/transactions.table';
 
 /** Where an entry came from; the API answers these names as they stand. */
-export type PlannedEntrySource = 'manual' | 'recurringRule' | 'installment' | 'subscription';
+export type PlannedEntrySource =
+  'manual' | 'recurringRule' | 'installment' | 'subscription' | 'creditCard';
 
 export const PLANNED_ENTRY_SOURCES: readonly PlannedEntrySource[] = [
   'manual',
   'recurringRule',
   'installment',
   'subscription',
+  'creditCard',
 ];
 
 /**
@@ -22,6 +24,16 @@ export const PAYMENT_SOURCE_COLUMNS = {
 } as const satisfies Partial<Record<PlannedEntrySource, keyof PlannedEntriesTable>>;
 
 export type PaymentSource = keyof typeof PAYMENT_SOURCE_COLUMNS;
+
+/**
+ * Sources whose open entries their record keeps in step with itself: the payment sources, and a
+ * credit card's statements (one per statement, open until the card's payments cover it). The
+ * planner refuses an edit of such an open entry beyond its note, and its deletion.
+ */
+export const RECORD_KEPT_SOURCES: readonly PlannedEntrySource[] = [
+  ...(Object.keys(PAYMENT_SOURCE_COLUMNS) as PaymentSource[]),
+  'creditCard',
+];
 
 export interface PlannedEntriesTable {
   id: string;
@@ -47,6 +59,10 @@ export interface PlannedEntriesTable {
   recurring_rule_id: string | null;
   installment_plan_id: string | null;
   subscription_id: string | null;
+  /** The credit card whose statement the entry is (source "creditCard"). */
+  credit_card_account_id: string | null;
+  /** That statement's month, YYYY-MM: one entry per card and month. */
+  card_statement_month: string | null;
   /** When its reminder is due, if that is not the due moment itself (a subscription's). */
   remind_at: string | null;
   created_at: string;

@@ -16,5 +16,6 @@ export function toTransaction(row: TransactionListRow): TransactionAnswer {
     currencyCode: row.currency_code,
     originalAmount: fromMinorUnits(row.original_amount),
     tryAmount: fromMinorUnits(row.try_amount),
+    accountId: row.account_id,
   };
 }

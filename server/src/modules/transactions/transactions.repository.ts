@@ -25,6 +25,7 @@ function selectListRows(db: Db, userId: string) {
       't.try_amount',
       't.transaction_date',
       't.created_at',
+      't.account_id',
     ])
     .where('t.user_id', '=', userId);
 }
@@ -56,7 +57,8 @@ const sqliteRecord = sql<string>`json_object(
   'type', t.type,
   'currencyCode', t.currency_code,
   'originalAmount', t.original_amount / 100.0,
-  'tryAmount', t.try_amount / 100.0
+  'tryAmount', t.try_amount / 100.0,
+  'accountId', t.account_id
 )`;
 
 /**
@@ -101,8 +103,22 @@ export function findTransactionOfUser(
   return selectListRows(db, userId).where('t.id', '=', id).executeTakeFirst();
 }
 
+/**
+ * A record without an account (completing a planned entry, paying an installment or a
+ * subscription) is filed under the user's default account.
+ */
 export async function insertTransaction(db: Db, transaction: NewTransactionRow): Promise<void> {
-  await db.insertInto('transactions').values(transaction).execute();
+  const { account_id: accountId, ...fields } = transaction;
+  await db
+    .insertInto('transactions')
+    .values({
+      ...fields,
+      account_id:
+        accountId ??
+        sql<string>`(select a.id from money_accounts a
+          where a.user_id = ${transaction.user_id} and a.is_default = 1)`,
+    })
+    .execute();
 }
 
 /** False when the user has no such transaction. */
@@ -121,13 +137,32 @@ export async function updateTransaction(
   return result.numUpdatedRows > 0n;
 }
 
-export async function deleteTransaction(db: Db, userId: string, id: string): Promise<boolean> {
-  const result = await db
+/** Deletes the user's transaction and answers the account it was filed under. */
+export async function deleteTransaction(
+  db: Db,
+  userId: string,
+  id: string,
+): Promise<{ account_id: string } | undefined> {
+  return db
     .deleteFrom('transactions')
     .where('user_id', '=', userId)
     .where('id', '=', id)
+    .returning('account_id')
     .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+}
+
+/**
+ * Locks the user's transaction for the rest of the transaction; false when the user has no such
+ * transaction. A change of a record takes it before the accounts it moves between.
+ */
+export async function lockTransactionOfUser(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .updateTable('transactions')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 /** Every transaction of the user; the number deleted. */

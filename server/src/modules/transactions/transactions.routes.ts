@@ -17,7 +17,13 @@ function inputOf(body: TransactionBody): TransactionInput {
 
 const transactionRoutes: FastifyPluginAsyncTypebox = async (fastify) => {
   const { transactions } = fastify;
-  const trimmed = trimFields('title', 'categoryId', 'currencyCode', 'transactionDateUtc');
+  const trimmed = trimFields(
+    'title',
+    'categoryId',
+    'currencyCode',
+    'transactionDateUtc',
+    'accountId',
+  );
 
   fastify.get(
     '/',

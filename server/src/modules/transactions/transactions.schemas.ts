@@ -5,6 +5,7 @@ import {
   categoryIdField,
   currencyCodeField,
   entryTypeField,
+  moneyAccountIdField,
 } from '../../schemas/entryFields';
 import { transactionMessages } from './transactions.messages';
 
@@ -19,6 +20,11 @@ export const TransactionBody = Type.Object({
   originalAmount: amountField('Tutar'),
   tryAmount: amountField('TL tutarı'),
   transactionDateUtc: dateField(transactionMessages.invalidDate, 'İşlem tarihi zorunlu.'),
+  /**
+   * One of the user's accounts. Apps from before accounts send none: a new record then belongs to
+   * the default account, and a changed one stays where it is.
+   */
+  accountId: Type.Optional(moneyAccountIdField('Hesap')),
 });
 
 export type TransactionBody = Static<typeof TransactionBody>;
@@ -56,6 +62,7 @@ export const TransactionAnswer = Type.Object({
   currencyCode: Type.String(),
   originalAmount: Type.Number(),
   tryAmount: Type.Number(),
+  accountId: Type.String(),
 });
 
 export type TransactionAnswer = Static<typeof TransactionAnswer>;

@@ -1,4 +1,4 @@
-import type { Insertable, Selectable, Updateable } from 'kysely';
+import type { ColumnType, Insertable, Selectable, Updateable } from 'kysely';
 import type { EntryType } from '../categories/categories.table';
 
 export type CurrencyCode = 'TRY' | 'USD' | 'EUR';
@@ -24,6 +24,11 @@ export interface TransactionsTable {
   try_amount: number;
   /** ISO-8601 UTC text with milliseconds, so ranges compare as text on both dialects. */
   transaction_date: string;
+  /**
+   * The account the money came into or went out of (a money_accounts row). An insert without one
+   * files the record under the user's default account (see insertTransaction).
+   */
+  account_id: ColumnType<string, string | undefined, string>;
   created_at: string;
   updated_at: string;
 }

@@ -35,6 +35,7 @@ export default defineResource({
         sessions: repositories.sessions,
         categories: repositories.categories,
         twoFactor: repositories.twoFactor,
+        moneyAccounts: repositories.moneyAccounts,
       }),
   },
   routes: [{ prefix: '/api/Users', plugin: userRoutes }],

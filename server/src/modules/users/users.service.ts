@@ -52,6 +52,7 @@ export interface UsersServiceDeps {
   sessions: Repositories['sessions'];
   categories: Repositories['categories'];
   twoFactor: Repositories['twoFactor'];
+  moneyAccounts: Repositories['moneyAccounts'];
 }
 
 function conflict(message: string): HttpError {
@@ -70,6 +71,7 @@ export function createUsersService({
   sessions,
   categories,
   twoFactor,
+  moneyAccounts,
 }: UsersServiceDeps) {
   async function refuseClash(trx: Db, fields: UserFields, exceptId?: string): Promise<void> {
     const clash = await users.findClashingUser(trx, fields.kullaniciAdi, fields.mail, exceptId);
@@ -159,6 +161,7 @@ export function createUsersService({
           if (config.defaultCategories) {
             await categories.insertCategories(trx, defaultCategoryRows(row.id, now));
           }
+          await moneyAccounts.insertDefaultAccount(trx, row.id, now);
           return toManagedUser(row, false);
         }),
       );

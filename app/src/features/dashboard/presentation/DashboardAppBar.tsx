@@ -4,6 +4,7 @@ import {
   barChartOutline,
   calendarNumberOutline,
   swapHorizontalOutline,
+  cardOutline,
 } from 'ionicons/icons';
 import { AppLogo } from '@/shared/presentation/AppLogo';
 import { ToolbarLinks, type ToolbarLink } from '@/shared/presentation/PageToolbar';
@@ -18,6 +19,7 @@ const APP_BAR_ACTIONS: readonly ToolbarLink[] = [
   { icon: analyticsOutline, label: 'Hisse Senetleri', path: '/markets/stocks' },
   { icon: swapHorizontalOutline, label: 'Canlı Döviz ve Altın', path: '/markets' },
   { icon: barChartOutline, label: 'Raporlar', path: '/reports' },
+  { icon: cardOutline, label: 'Hesaplar', path: '/accounts' },
 ];
 
 export function DashboardAppBar({ withActions }: { withActions: boolean }) {

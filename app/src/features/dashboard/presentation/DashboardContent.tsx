@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { formatLira } from '@/core/currency/appCurrency';
 import { useDashboardFigures } from '@/features/dashboard/queries/dashboardQueries';
+import { AccountBalancesCard } from './AccountBalancesCard';
 import { Heading, InfoCard, ShortcutCards, SummaryCard } from './DashboardCards';
 import { RecentTransactionRow } from './RecentTransactionRow';
 
@@ -36,6 +37,8 @@ export function DashboardContent() {
         label="Aşılan Bütçe Sayısı"
         value={String(figures.exceededBudgetCount)}
       />
+
+      <AccountBalancesCard />
 
       <InfoCard
         title="En Yüksek Gider Kategorisi"

@@ -8,6 +8,7 @@ import {
   reloadTransactions,
   useTransactionsQuery,
 } from '@/features/transactions/queries/transactionsQueries';
+import { reloadMoneyAccounts } from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardContent } from './DashboardContent';
 import { dashboardView } from './dashboardView';
@@ -27,6 +28,7 @@ export function DashboardPage() {
   const onRefresh = async () => {
     await reloadTransactions(context);
     await reloadBudgets(context);
+    await reloadMoneyAccounts(context);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { AppContext } from '@/core/context/appContext';
 import { userScopeStore } from '@/features/auth/queries/userScope';
 import { budgetsQueryOptions, useBudgetsList } from '@/features/budgets/queries/budgetsQueries';
+import { moneyAccountsQueryOptions } from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import {
   transactionsQueryOptions,
   useTransactionTotals,
@@ -32,11 +33,15 @@ export function useDashboardFigures() {
   }, [transactions, budgets, totals]);
 }
 
-/** Starts loading the two lists of the dashboard before it is drawn (the app opening on it). */
+/**
+ * Starts loading the lists of the dashboard before it is drawn (the app opening on it): the
+ * transactions, the budgets, and the accounts whose balances it shows.
+ */
 export async function prefetchDashboard(context: AppContext): Promise<void> {
   const scope = userScopeStore(context).getState();
   await Promise.all([
     context.queryClient.prefetchQuery(transactionsQueryOptions(context, scope)),
     context.queryClient.prefetchQuery(budgetsQueryOptions(context, scope)),
+    context.queryClient.prefetchQuery(moneyAccountsQueryOptions(context, scope)),
   ]);
 }

@@ -12,6 +12,7 @@ describe('parseSourceType', () => {
     ['INSTALLMENT', PlannedEntrySourceType.installment],
     ['recurringRule', PlannedEntrySourceType.recurringRule],
     ['  Recurring_Rule ', PlannedEntrySourceType.recurringRule],
+    ['creditCard', PlannedEntrySourceType.creditCard],
     ['recurring rule', PlannedEntrySourceType.unknown],
     ['rule', PlannedEntrySourceType.unknown],
     [3, PlannedEntrySourceType.unknown],
@@ -27,6 +28,7 @@ describe('parseSourceType', () => {
       'Abonelik',
       'Taksit',
       'Tekrarlı',
+      'Kredi Kartı',
       'Diğer',
     ]);
   });

@@ -6,6 +6,7 @@ export const PlannedEntrySourceType = {
   subscription: 'subscription',
   installment: 'installment',
   recurringRule: 'recurringRule',
+  creditCard: 'creditCard',
   unknown: 'unknown',
 } as const;
 export type PlannedEntrySourceType =
@@ -16,10 +17,11 @@ const LABELS = {
   subscription: 'Abonelik',
   installment: 'Taksit',
   recurringRule: 'Tekrarlı',
+  creditCard: 'Kredi Kartı',
   unknown: 'Diğer',
 } as const satisfies Record<PlannedEntrySourceType, string>;
 
-/** The chip text of the entry cards: "Manuel", "Abonelik", "Taksit", "Tekrarlı", "Diğer". */
+/** The chip text of the entry cards: "Manuel", "Abonelik", "Taksit", "Tekrarlı", "Kredi Kartı", "Diğer". */
 export function plannedEntrySourceLabel(source: PlannedEntrySourceType): string {
   return LABELS[source];
 }
@@ -39,6 +41,8 @@ export function parseSourceType(value: unknown): PlannedEntrySourceType {
     case 'recurringrule':
     case 'recurring_rule':
       return PlannedEntrySourceType.recurringRule;
+    case 'creditcard':
+      return PlannedEntrySourceType.creditCard;
     default:
       return PlannedEntrySourceType.unknown;
   }

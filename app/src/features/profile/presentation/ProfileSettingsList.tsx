@@ -5,6 +5,7 @@ import {
   phonePortraitOutline,
   shapesOutline,
   trashOutline,
+  cardOutline,
 } from 'ionicons/icons';
 import { dataOf } from '@/core/query/asyncState';
 import { useNavigation } from '@/shared/presentation/navigation';
@@ -51,6 +52,12 @@ export function ProfileSettingsList({
         title="Kategorileri Yönet"
         subtitle="Gelir ve gider kategorilerini görüntüle ve düzenle"
         onPress={() => push('/categories')}
+      />
+      <ProfileActionCard
+        icon={cardOutline}
+        title="Hesapları Yönet"
+        subtitle="Nakit, banka ve kredi kartı hesaplarını görüntüle, hesaplar arasında transfer yap"
+        onPress={() => push('/accounts')}
       />
       {user && isAdmin(user) && (
         <ProfileActionCard

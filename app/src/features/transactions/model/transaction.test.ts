@@ -4,6 +4,7 @@ import {
   signedAmountText,
   transactionDateText,
   transactionOf,
+  transactionRequestBody,
   writeTransaction,
 } from './transaction';
 import { AppCurrency } from '@/core/currency/appCurrency';
@@ -150,6 +151,30 @@ describe('cache form and request body', () => {
     const back = readTransaction(json);
     expect(back).toEqual(sample);
     expect(transactionDateText(back)).toBe('15.01.2026');
+  });
+
+  it('keeps the account of an answer in its cache form and sends it; one of before accounts has none', () => {
+    const onCard = readTransaction({ ...BASE, categoryName: 'Kira', accountId: 'k1' });
+    expect(onCard.accountId).toBe('k1');
+    expect(Object.keys(writeTransaction(onCard)).at(-1)).toBe('accountId');
+    expect(readTransaction(writeTransaction(onCard))).toEqual(onCard);
+    const older = readTransaction({ ...BASE, categoryName: 'Kira' });
+    expect(older.accountId).toBeUndefined();
+    expect('accountId' in writeTransaction(older)).toBe(false);
+    const input = {
+      categoryId: 'c1',
+      currencyCode: 'TRY',
+      title: 'Kira',
+      date: new Date('2026-03-01T09:30:00Z'),
+      type: TransactionType.expense,
+      originalAmount: 10,
+      tryAmount: 10,
+    };
+    expect(Object.keys(transactionRequestBody(input))).not.toContain('accountId');
+    expect(Object.entries(transactionRequestBody({ ...input, accountId: 'k1' })).at(-1)).toEqual([
+      'accountId',
+      'k1',
+    ]);
   });
 
   it('a record without category id caches null for it', () => {

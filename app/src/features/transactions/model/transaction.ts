@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
+import { isJsonObject, optionalText, textOf, textOr, type JsonObject } from '@/core/json/jsonText';
 import { parseIsoDateTime } from '@/core/json/isoDate';
 import { jsonReal, readAmount } from '@/core/json/jsonNumbers';
 import {
@@ -25,6 +25,8 @@ export interface Transaction {
   readonly currency: AppCurrency;
   readonly originalAmount: number;
   readonly tryAmount: number;
+  /** The account it was filed under; undefined in answers of before accounts: the default one. */
+  readonly accountId?: string;
   /**
    * The title's and the category name's search foldings, one per line. Worked out with the
    * record, in the pass that reads the list, so no key press ever has to prepare a large ledger.
@@ -41,6 +43,8 @@ export interface TransactionInput {
   readonly type: TransactionType;
   readonly originalAmount: number;
   readonly tryAmount: number;
+  /** Without one, a new record goes to the default account and a changed one stays where it is. */
+  readonly accountId?: string;
 }
 
 const DATE_KEYS = ['transactionDateUtc', 'date', 'createdAtUtc'] as const;
@@ -92,6 +96,7 @@ export function readTransaction(json: JsonObject): Transaction {
     currency: currencyFromCode(json['currencyCode']),
     originalAmount: readAmount(json['originalAmount']),
     tryAmount: readAmount(json['tryAmount']),
+    accountId: optionalText(json['accountId']),
     searchText: searchTextOf(title, categoryName),
   };
 }
@@ -108,6 +113,7 @@ export function writeTransaction(transaction: Transaction): JsonObject {
     currencyCode: currencyCode(transaction.currency),
     originalAmount: transaction.originalAmount,
     tryAmount: transaction.tryAmount,
+    ...(transaction.accountId === undefined ? {} : { accountId: transaction.accountId }),
   };
 }
 
@@ -121,6 +127,7 @@ export function transactionRequestBody(input: TransactionInput): JsonObject {
     originalAmount: jsonReal(input.originalAmount),
     tryAmount: jsonReal(input.tryAmount),
     transactionDateUtc: input.date.toISOString(),
+    ...(input.accountId === undefined ? {} : { accountId: input.accountId }),
   };
 }
 

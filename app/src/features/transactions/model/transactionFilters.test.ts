@@ -120,3 +120,22 @@ describe('availableCategories', () => {
     ]);
   });
 });
+
+describe('the account filter', () => {
+  const on = (id: string, accountId?: string) => readTransaction({ id, type: 2, accountId });
+  // "z" is a record of before accounts: it names none and is on the default account.
+  const list = [on('x', 'bank'), on('y', 'card'), on('z'), on('w', 'cash')];
+  it.each([
+    [undefined, ['x', 'y', 'z', 'w']],
+    ['card', ['y']],
+    ['cash', ['z', 'w']],
+    ['gone', []],
+  ])('with %s keeps %j', (selectedAccountId, expected) => {
+    const kept = filterTransactions(
+      list,
+      { ...initialTransactionFilters, selectedAccountId },
+      'cash',
+    );
+    expect(kept.map((x) => x.id).sort()).toEqual([...expected].sort());
+  });
+});

@@ -60,6 +60,8 @@ export interface TransactionFilters {
   /** A category name; absent or empty means every category. */
   selectedCategory: string | undefined;
   sortOption: TransactionSortOption;
+  /** An account's id; absent means every account. */
+  selectedAccountId: string | undefined;
 }
 
 export const initialTransactionFilters: TransactionFilters = {
@@ -67,6 +69,7 @@ export const initialTransactionFilters: TransactionFilters = {
   filterType: TransactionFilterType.all,
   selectedCategory: undefined,
   sortOption: TransactionSortOption.newestFirst,
+  selectedAccountId: undefined,
 };
 
 /** Whether none of the four choices narrows or reorders the list (as on a first start). */
@@ -75,7 +78,8 @@ export function filtersAreCleared(filters: TransactionFilters): boolean {
     filters.searchQuery.trim() === '' &&
     filters.filterType === initialTransactionFilters.filterType &&
     (filters.selectedCategory === undefined || filters.selectedCategory === '') &&
-    filters.sortOption === initialTransactionFilters.sortOption
+    filters.sortOption === initialTransactionFilters.sortOption &&
+    filters.selectedAccountId === undefined
   );
 }
 
@@ -110,30 +114,49 @@ export function sortTransactions(
   return [...list].sort(comparators[sortOption]);
 }
 
+/** The search, type, category and account choices a list is filtered by. */
+export type ListFilters = Omit<TransactionFilters, 'sortOption' | 'selectedAccountId'> & {
+  selectedAccountId?: string;
+};
+
 /**
- * The transactions of an already sorted list that pass the search, type and category tests, in
- * the list's order: filtering keeps the order, so a key press never sorts again.
+ * The transactions of an already sorted list that pass the search, type, category and account
+ * tests, in the list's order: filtering keeps the order, so a key press never sorts again. A
+ * record that names no account (one of before accounts) is on `defaultAccountId`.
  */
 export function filterSortedTransactions(
   sorted: readonly Transaction[],
-  filters: Omit<TransactionFilters, 'sortOption'>,
+  filters: ListFilters,
+  defaultAccountId?: string,
 ): Transaction[] {
   const query = foldForSearch(filters.searchQuery.trim());
   const selected = filters.selectedCategory;
   const keeps = keptType[filters.filterType];
-  if (query[0] === '' && keeps === undefined && (selected === undefined || selected === ''))
+  const account = filters.selectedAccountId;
+  if (
+    query[0] === '' &&
+    keeps === undefined &&
+    (selected === undefined || selected === '') &&
+    account === undefined
+  )
     return sorted as Transaction[];
   return sorted.filter(
     (t) =>
       matchesQuery(t, query) &&
       (keeps === undefined || t.type === keeps) &&
-      (selected === undefined || selected === '' || t.categoryName === selected),
+      (selected === undefined || selected === '' || t.categoryName === selected) &&
+      (account === undefined || (t.accountId ?? defaultAccountId) === account),
   );
 }
 
 export function filterTransactions(
   list: readonly Transaction[],
   filters: TransactionFilters,
+  defaultAccountId?: string,
 ): Transaction[] {
-  return filterSortedTransactions(sortTransactions(list, filters.sortOption), filters);
+  return filterSortedTransactions(
+    sortTransactions(list, filters.sortOption),
+    filters,
+    defaultAccountId,
+  );
 }

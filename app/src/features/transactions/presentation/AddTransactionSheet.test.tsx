@@ -8,6 +8,8 @@ import type { FakeAnswer } from '@/testing/fakeFetch';
 import { showMessage } from '@/shared/presentation/showMessage';
 import type { Category } from '@/features/categories/model/category';
 import { transactionOf, type Transaction } from '@/features/transactions/model/transaction';
+import { readMoneyAccount } from '@/features/moneyAccounts/model/moneyAccount';
+import { moneyAccountsKeys } from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { AddTransactionSheet } from './AddTransactionSheet';
 import { createSignedInContext, categoryOf } from '@/testing/signedInContext';
 
@@ -24,13 +26,24 @@ function setup({
   categories = [bonus, salary, bills, market],
   transaction,
   categoriesAnswer,
+  accounts,
 }: {
   /** The categories already loaded; null to have the sheet load them with `categoriesAnswer`. */
   categories?: Category[] | null;
   transaction?: Transaction;
   categoriesAnswer?: FakeAnswer;
+  /** The accounts already loaded (the backend's JSON); without, they cannot be read. */
+  accounts?: Record<string, unknown>[];
 } = {}) {
-  const { fake, context } = createSignedInContext({ categories: categories ?? undefined });
+  const { fake, context, scope } = createSignedInContext({
+    categories: categories ?? undefined,
+  });
+  if (accounts) {
+    context.queryClient.setQueryData(
+      moneyAccountsKeys.list(scope()),
+      accounts.map(readMoneyAccount),
+    );
+  }
   if (categoriesAnswer) fake.on('GET', '/api/Categories', categoriesAnswer);
   fake.on('GET', '/api/Transactions', { json: [] });
   const onClose = vi.fn();
@@ -192,5 +205,72 @@ describe('AddTransactionSheet', () => {
     expect(showMessage).toHaveBeenLastCalledWith('Islem kaydedilemedi: Gecersiz tarih.');
     expect(onClose).not.toHaveBeenCalled();
     expect(button().hasAttribute('disabled')).toBe(false);
+  });
+
+  describe('the account', () => {
+    const cash = { id: 'cash', name: 'Nakit', kind: 'cash', isDefault: true };
+    const bank = { id: 'bank', name: 'Banka', kind: 'bank' };
+    const card = {
+      id: 'card',
+      name: 'Bonus',
+      kind: 'creditCard',
+      statementDay: 10,
+      dueDay: 20,
+      creditLimit: 5000,
+      lastUsedAtUtc: '2026-02-01T10:00:00Z',
+    };
+    const dollars = { id: 'usd', name: 'Dolar', kind: 'cash', currencyCode: 'USD' };
+
+    it('is not asked for while the user keeps only the default account', async () => {
+      const { fake, fill, save, sent } = setup({ accounts: [cash] });
+      expect(screen.queryByLabelText('Hesap')).toBeNull();
+      fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+      fill('Baslik', 'Market');
+      fill('Tutar', '5');
+      await save();
+      expect(sent()[0].body).toMatchObject({ accountId: 'cash' });
+    });
+
+    it('offers the one used last first and files the record under the one chosen', async () => {
+      const { fake, fill, save, sent } = setup({ accounts: [cash, bank, card] });
+      const field = screen.getByLabelText('Hesap') as HTMLSelectElement;
+      expect(field.value).toBe('card');
+      expect([...field.options].map((option) => option.textContent)).toEqual([
+        'Bonus',
+        'Nakit',
+        'Banka',
+      ]);
+      fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+      fill('Baslik', 'Kira');
+      fill('Hesap', 'bank');
+      fill('Tutar', '5');
+      await save();
+      expect(sent()[0].body).toMatchObject({ title: 'Kira', accountId: 'bank' });
+    });
+
+    it('takes the currency of an account in dollars', async () => {
+      const { fake, fill, save, sent } = setup({ accounts: [cash, dollars] });
+      fill('Hesap', 'usd');
+      expect((screen.getByLabelText('Para Birimi') as HTMLSelectElement).value).toBe('usd');
+      fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+      fill('Baslik', 'Otel');
+      fill('Tutar', '10');
+      await save();
+      expect(sent()[0].body).toMatchObject({
+        accountId: 'usd',
+        currencyCode: 'USD',
+        originalAmount: 10,
+        tryAmount: 380,
+      });
+    });
+
+    it('leaves the account to the backend when the accounts cannot be read', async () => {
+      const { fake, fill, save, sent } = setup();
+      fake.on('POST', '/api/Transactions', { status: 201, json: {} });
+      fill('Baslik', 'Market');
+      fill('Tutar', '5');
+      await save();
+      expect(sent()[0].body).not.toHaveProperty('accountId');
+    });
   });
 });

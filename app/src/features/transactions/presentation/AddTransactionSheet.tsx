@@ -26,6 +26,11 @@ import {
 } from '@/features/categories/queries/categoriesQueries';
 import type { Transaction } from '@/features/transactions/model/transaction';
 import {
+  useKeepsAccounts,
+  useMoneyAccountsList,
+  useMoneyAccountsReady,
+} from '@/features/moneyAccounts/queries/moneyAccountsQueries';
+import {
   useAddTransaction,
   useEditTransaction,
 } from '@/features/transactions/queries/transactionsMutations';
@@ -38,6 +43,7 @@ import {
   dayText,
   hasErrors,
   pickerStartDay,
+  resolveAccount,
   resolveCategory,
   validateTransactionForm,
   type TransactionFormErrors,
@@ -73,7 +79,11 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
   const [selectedCategoryId, setSelectedCategoryId] = useState(transaction?.categoryId);
   const [selectedDate, setSelectedDate] = useState(() => transaction?.date ?? new Date());
   const [selectedCurrency, setSelectedCurrency] = useState(transaction?.currency ?? AppCurrency.tl);
+  const [selectedAccountId, setSelectedAccountId] = useState(transaction?.accountId);
   const [errors, setErrors] = useState<TransactionFormErrors>({});
+  const accounts = useMoneyAccountsList();
+  const accountsReady = useMoneyAccountsReady();
+  const keepsAccounts = useKeepsAccounts();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const categories = useMemo(
@@ -81,6 +91,10 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
     [allCategories, selectedType],
   );
   const category = resolveCategory(categories, selectedCategoryId, selectedType, transaction);
+  const { offered, account } = resolveAccount(accounts, selectedAccountId, transaction);
+  // An account in dollars or euros takes records in its own currency only.
+  const currency =
+    account && account.currency !== AppCurrency.tl ? account.currency : selectedCurrency;
 
   const chooseType = (type: TransactionType) => {
     setSelectedType(type);
@@ -106,12 +120,14 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
     }
     const change = {
       category,
-      currency: selectedCurrency,
+      currency,
       date: selectedDate,
       title: title.trim(),
       type: selectedType,
       originalAmount: entered,
-      tryAmount: toLira(entered, selectedCurrency, EXCHANGE_RATES),
+      tryAmount: toLira(entered, currency, EXCHANGE_RATES),
+      // Without the list (it could not be read) the backend keeps or picks the account.
+      accountId: accountsReady ? account?.id : undefined,
     };
 
     blurFocus();
@@ -165,11 +181,21 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
         />
         {categoriesLoad.status === 'failed' && <RetryButton onRetry={categoriesLoad.retry} />}
 
+        {keepsAccounts && (
+          <OutlinedSelect
+            label="Hesap"
+            value={account?.id}
+            options={offered.map((option) => ({ value: option.id, label: option.name }))}
+            disabled={saving}
+            onChange={setSelectedAccountId}
+          />
+        )}
+
         <OutlinedSelect
           label="Para Birimi"
-          value={selectedCurrency}
+          value={currency}
           options={CURRENCY_OPTIONS}
-          disabled={saving}
+          disabled={saving || currency !== selectedCurrency}
           onChange={(name) => {
             const currency = APP_CURRENCIES.find((c) => c === name);
             if (currency) setSelectedCurrency(currency);
@@ -186,7 +212,7 @@ export function AddTransactionSheet({ transaction, onClose }: AddTransactionShee
           onChange={setAmount}
         >
           <span slot="start" className="transaction-sheet__prefix" aria-hidden="true">
-            {`${currencySymbol(selectedCurrency)} `}
+            {`${currencySymbol(currency)} `}
           </span>
         </AmountField>
 

@@ -22,9 +22,14 @@ import {
   useTransactionAvailableCategories,
   useTransactionFiltersStore,
 } from '@/features/transactions/queries/transactionFiltersStore';
+import {
+  useKeepsAccounts,
+  useMoneyAccountsList,
+} from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { Glyph, standaloneIcon } from './Glyph';
 
 const ALL_CATEGORIES = '';
+const ALL_ACCOUNTS = '';
 const CLEAR_GLYPH = standaloneIcon(closeCircle);
 const SEARCH_GLYPH = standaloneIcon(searchOutline);
 
@@ -162,13 +167,48 @@ function SortSelector({
   );
 }
 
+/** Which account's records the list shows; for a user who keeps more than the default one. */
+function AccountFilter({
+  value,
+  onChange,
+}: {
+  value: string | undefined;
+  onChange: (id: string | undefined) => void;
+}) {
+  const accounts = useMoneyAccountsList();
+  const selected = accounts.some((account) => account.id === value) ? value : ALL_ACCOUNTS;
+  return (
+    <IonSelect
+      className="transactions-select"
+      label="Hesap Filtresi"
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={selected}
+      onIonChange={(event) => {
+        const id = String(event.detail.value ?? ALL_ACCOUNTS);
+        onChange(id === ALL_ACCOUNTS ? undefined : id);
+      }}
+    >
+      <IonSelectOption value={ALL_ACCOUNTS}>Tüm Hesaplar</IonSelectOption>
+      {accounts.map((account) => (
+        <IonSelectOption key={account.id} value={account.id}>
+          {account.name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
 /** The type, category and sort choices with the button that resets every filter. */
 export const TransactionFilterBar = memo(function TransactionFilterBar() {
   const store = useTransactionFiltersStore();
   const filterType = useStore(store, (s) => s.filterType);
   const selectedCategory = useStore(store, (s) => s.selectedCategory);
   const sortOption = useStore(store, (s) => s.sortOption);
+  const selectedAccountId = useStore(store, (s) => s.selectedAccountId);
   const names = useTransactionAvailableCategories();
+  const keepsAccounts = useKeepsAccounts();
 
   const clearFilters = () => {
     // Resets the search text too, which empties the box bound to it.
@@ -183,6 +223,9 @@ export const TransactionFilterBar = memo(function TransactionFilterBar() {
         value={selectedCategory}
         onChange={store.getState().setSelectedCategory}
       />
+      {keepsAccounts && (
+        <AccountFilter value={selectedAccountId} onChange={store.getState().setSelectedAccount} />
+      )}
       <SortSelector value={sortOption} onChange={store.getState().setSortOption} />
       <div className="transactions-filters__clear">
         <IonButton fill="clear" size="small" onClick={clearFilters}>

@@ -3,7 +3,13 @@ import { AppCurrency } from '@/core/currency/appCurrency';
 import { TransactionType } from '@/shared/enums/transactionType';
 import { categoryOf } from '@/testing/signedInContext';
 import { transactionOf } from '@/features/transactions/model/transaction';
-import { pickerStartDay, resolveCategory, validateTransactionForm } from './transactionForm';
+import { readMoneyAccount } from '@/features/moneyAccounts/model/moneyAccount';
+import {
+  pickerStartDay,
+  resolveAccount,
+  resolveCategory,
+  validateTransactionForm,
+} from './transactionForm';
 
 const { income, expense } = TransactionType;
 const created = new Date('2026-01-01T00:00:00Z');
@@ -130,5 +136,35 @@ describe('the date picker', () => {
     [new Date(2036, 5, 1), '2035-01-01'],
   ])('opens %s on %s', (date, day) => {
     expect(pickerStartDay(date)).toBe(day);
+  });
+});
+
+describe('resolveAccount', () => {
+  const cash = readMoneyAccount({ id: 'cash', name: 'Nakit', isDefault: true });
+  const bank = readMoneyAccount({ id: 'bank', name: 'Banka', kind: 'bank' });
+  const card = readMoneyAccount({
+    id: 'card',
+    name: 'Bonus',
+    kind: 'creditCard',
+    lastUsedAtUtc: '2026-02-01T00:00:00Z',
+  });
+  const old = readMoneyAccount({ id: 'old', name: 'Eski', kind: 'bank', isArchived: true });
+  const accounts = [cash, bank, card, old];
+  const onAccount = (accountId?: string) => ({ ...edited('m', 'Market'), accountId });
+
+  it.each([
+    ['add: the one used last', undefined, undefined, 'card'],
+    ['add: the chosen one', 'bank', undefined, 'bank'],
+    ['add: an archived choice is not offered', 'old', undefined, 'card'],
+    ['edit: its own account', undefined, onAccount('bank'), 'bank'],
+    ['edit: its own, though archived since', undefined, onAccount('old'), 'old'],
+    ['edit: a record of before accounts is on the default one', undefined, onAccount(), 'cash'],
+    ['edit: another chosen', 'card', onAccount('bank'), 'card'],
+  ])('%s', (_what, selected, transaction, expected) => {
+    expect(resolveAccount(accounts, selected, transaction).account?.id).toBe(expected);
+  });
+
+  it('offers nothing to choose from while the accounts are not there', () => {
+    expect(resolveAccount([], undefined, undefined)).toEqual({ offered: [], account: undefined });
   });
 });

@@ -1,6 +1,11 @@
 import type { TransactionType } from '@/shared/enums/transactionType';
 import type { CategoriesStatus, Category } from '@/features/categories/queries/categoriesQueries';
 import type { Transaction } from '@/features/transactions/model/transaction';
+import {
+  accountsForEntry,
+  defaultAccountOf,
+  type MoneyAccount,
+} from '@/features/moneyAccounts/model/moneyAccount';
 
 export const TITLE_REQUIRED = 'Baslik giriniz';
 export const AMOUNT_REQUIRED = 'Tutar giriniz';
@@ -37,6 +42,24 @@ export function resolveCategory(
     if (sameName) return sameName;
   }
   return categories[0];
+}
+
+/**
+ * The accounts the sheet offers (the one used last first) and the one it files the record
+ * under: the chosen one while it is offered; otherwise the edited record's own (the default one
+ * for a record of before accounts), or for a new record the one used last.
+ */
+export function resolveAccount(
+  accounts: readonly MoneyAccount[],
+  selectedId: string | undefined,
+  edited: Transaction | undefined,
+): { offered: MoneyAccount[]; account: MoneyAccount | undefined } {
+  const own = edited ? (edited.accountId ?? defaultAccountOf(accounts)?.id) : undefined;
+  const offered = accountsForEntry(accounts, own);
+  const account =
+    offered.find((option) => option.id === selectedId) ??
+    (own === undefined ? offered[0] : offered.find((option) => option.id === own));
+  return { offered, account };
 }
 
 export interface TransactionFormErrors {

@@ -13,6 +13,8 @@ import {
   type TransactionSortOption,
 } from '@/features/transactions/model/transactionFilters';
 import type { Transaction } from '@/features/transactions/model/transaction';
+import { defaultAccountOf } from '@/features/moneyAccounts/model/moneyAccount';
+import { useMoneyAccountsList } from '@/features/moneyAccounts/queries/moneyAccountsQueries';
 import { useTransactionsList } from './transactionsQueries';
 
 interface TransactionFiltersState extends TransactionFilters {
@@ -20,10 +22,14 @@ interface TransactionFiltersState extends TransactionFilters {
   setFilterType(type: TransactionFilterType): void;
   setSelectedCategory(name: string | undefined): void;
   setSortOption(option: TransactionSortOption): void;
+  setSelectedAccount(id: string | undefined): void;
   clear(): void;
 }
 
-/** The four choices of the transactions screen. They outlive the screen and the session. */
+/**
+ * The choices of the transactions screen (search, type, category, order, and the account for a
+ * user who keeps several). They outlive the screen and the session.
+ */
 export const transactionFiltersStore = perContext((): StoreApi<TransactionFiltersState> =>
   createStore<TransactionFiltersState>((set) => ({
     ...initialTransactionFilters,
@@ -31,6 +37,7 @@ export const transactionFiltersStore = perContext((): StoreApi<TransactionFilter
     setFilterType: (filterType) => set({ filterType }),
     setSelectedCategory: (selectedCategory) => set({ selectedCategory }),
     setSortOption: (sortOption) => set({ sortOption }),
+    setSelectedAccount: (selectedAccountId) => set({ selectedAccountId }),
     clear: () => set({ ...initialTransactionFilters }),
   })),
 );
@@ -42,6 +49,21 @@ export function useTransactionFiltersStore(): StoreApi<TransactionFiltersState> 
 export function useTransactionAvailableCategories(): string[] {
   const list = useTransactionsList();
   return useMemo(() => availableCategories(list), [list]);
+}
+
+/**
+ * The chosen account when it is one of the signed-in user's (the choices outlive the session,
+ * account ids do not), and the default account, which the records of before accounts are on.
+ */
+function useAccountFilter(selected: string | undefined) {
+  const accounts = useMoneyAccountsList();
+  return useMemo(
+    () => ({
+      selectedAccountId: accounts.some((a) => a.id === selected) ? selected : undefined,
+      defaultAccountId: defaultAccountOf(accounts)?.id,
+    }),
+    [accounts, selected],
+  );
 }
 
 /** Whether none of the four choices narrows or reorders the list (as on a first start). */
@@ -57,9 +79,17 @@ export function useFilteredTransactions(): Transaction[] {
   const filterType = useStore(store, (s) => s.filterType);
   const selectedCategory = useStore(store, (s) => s.selectedCategory);
   const sortOption = useStore(store, (s) => s.sortOption);
+  const { selectedAccountId, defaultAccountId } = useAccountFilter(
+    useStore(store, (s) => s.selectedAccountId),
+  );
   const sorted = useMemo(() => sortTransactions(list, sortOption), [list, sortOption]);
   return useMemo(
-    () => filterSortedTransactions(sorted, { searchQuery, filterType, selectedCategory }),
-    [sorted, searchQuery, filterType, selectedCategory],
+    () =>
+      filterSortedTransactions(
+        sorted,
+        { searchQuery, filterType, selectedCategory, selectedAccountId },
+        defaultAccountId,
+      ),
+    [sorted, searchQuery, filterType, selectedCategory, selectedAccountId, defaultAccountId],
   );
 }

@@ -20,6 +20,11 @@ export interface TransactionChange {
   type: TransactionType;
   originalAmount: number;
   tryAmount: number;
+  /**
+   * The account it is filed under. Left out while the user keeps no accounts of their own (or
+   * they could not be read): a new record then goes to the default account, a changed one stays.
+   */
+  accountId?: string;
 }
 
 const TYPE_MISMATCH = 'Secilen kategori islem tipi ile uyusmuyor';
@@ -36,6 +41,7 @@ function inputOf(change: TransactionChange): TransactionInput {
     type: change.type,
     originalAmount: change.originalAmount,
     tryAmount: change.tryAmount,
+    ...(change.accountId === undefined ? {} : { accountId: change.accountId }),
   };
 }
 
@@ -74,7 +80,8 @@ export const removeTransactionMutation = (context: AppContext) =>
 
 /**
  * Undo of a deletion: the transaction is created again under its category, found by id, else
- * by name and type (the categories are loaded when nothing has loaded them yet).
+ * by name and type (the categories are loaded when nothing has loaded them yet), and on its
+ * account.
  */
 export const restoreTransactionMutation = (context: AppContext) =>
   mutationOptions({
